@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+
+import { CartLines } from './records/cart';
+import { BlocksResponse, StoreCategory } from './records/home-content';
+import { StoreProduct } from './records/store-product';
+
+/** The catalogue side of the home content and the cart summary behind the Cart badge. */
+@Injectable({ providedIn: 'root' })
+export class Data {
+  blocks?: BlocksResponse;
+  categories: StoreCategory[] = [];
+  mainCategories: StoreCategory[] = [];
+  freaturedProducts: StoreProduct[] = [];
+  onsaleProducts: StoreProduct[] = [];
+  products: StoreProduct[] = [];
+  /** Product id to quantity. */
+  cart: Record<string, number> = {};
+  /** The cart lines last given to `updateCart`, the very record, not a copy. */
+  cartItem?: CartLines;
+  count = 0;
+
+  /** Rebuilds the cart map and the item count from the lines of a cart answer. */
+  updateCart(lines: CartLines): void {
+    this.cartItem = lines;
+    this.cart = {};
+    this.count = 0;
+    for (const line of Object.values(lines ?? {})) {
+      const quantity = parseInt(String(line.quantity), 10);
+      if (Number.isNaN(quantity)) continue;
+      this.cart[String(line.product_id)] = quantity;
+      this.count += quantity;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+
+/** A store of the marketplace, as the store list sends it. */
+export interface VendorRecord {
+  id?: number | string;
+  ID?: number | string;
+  [field: string]: unknown;
+}
+
+/** The product the add-product wizard builds, step by step. */
+export interface VendorDraftProduct {
+  categories: unknown[];
+  images: unknown[];
+  [field: string]: unknown;
+}
+
+/** The chosen store of the store's product list, and the add-product wizard's product. */
+@Injectable({ providedIn: 'root' })
+export class Vendor {
+  vendor: VendorRecord = {};
+  product: VendorDraftProduct = { categories: [], images: [] };
+}

@@ -1,0 +1,20 @@
+/** A form field list: plain values only, in the caller's order. */
+export type FormFields = Record<string, unknown>;
+
+function isPlainValue(value: unknown): value is string | number | boolean | bigint {
+  return value !== null && value !== undefined && typeof value !== 'object' && typeof value !== 'function';
+}
+
+/**
+ * The URL-encoded body of a form post: every field holding a plain value, as text, then the
+ * added fields, each replacing a caller field of the same name. Records, lists and null are
+ * left out.
+ */
+export function formBody(data: FormFields | null | undefined, added: Record<string, string> = {}): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(data ?? {})) {
+    if (isPlainValue(value) && !(name in added)) body.append(name, String(value));
+  }
+  for (const [name, value] of Object.entries(added)) body.append(name, value);
+  return body.toString();
+}

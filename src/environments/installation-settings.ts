@@ -1,0 +1,79 @@
+/**
+ * The settings of one installation: which store the app talks to and how the store names itself.
+ * Defaults point at the demo store; a real installation overrides any of them in
+ * `assets/settings.json`, which is read once before the app starts.
+ */
+export interface InstallationSettings {
+  /** Site address of the store, without a trailing "/". */
+  url: string;
+  consumerKey: string;
+  consumerSecret: string;
+  vendorEmail: string;
+  /** National mobile number of ten digits, without the country code. */
+  vendorMobile: string;
+  vendorAppUrl: string;
+  vendorAppId: string;
+  /** Embed script address of the live-chat widget (property and widget id included). */
+  chatEmbedUrl: string;
+  /** Start of the messaging service's click-to-chat links; the number follows as the path. */
+  clickToChatUrl: string;
+  /** Host of the app store's web listing. */
+  storeListingUrl: string;
+  fallbackTelegram: string;
+  fallbackFacebook: string;
+  fallbackYoutube: string;
+  /** Host of the poster templates (one JSON list per category under `canvas/`). */
+  posterTemplateHost: string;
+  membershipProductId: number;
+  membershipCategoryId: number;
+  walletTopupProductId: number;
+}
+
+export const demoSettings: InstallationSettings = {
+  url: 'http://127.0.0.1:8787',
+  consumerKey: 'ck_demo_velmora_4f1c2a',
+  consumerSecret: 'cs_demo_velmora_9b7e3d',
+  vendorEmail: 'support@velmora.example',
+  vendorMobile: '9876543210',
+  vendorAppUrl: 'https://play.google.com/store/apps/details?id=com.velmora.app',
+  vendorAppId: 'com.velmora.app',
+  chatEmbedUrl: 'http://127.0.0.1:8787/__fake/tawk.js',
+  clickToChatUrl: 'https://wa.me/',
+  storeListingUrl: 'https://play.google.com',
+  fallbackTelegram: 'https://t.me/velmora',
+  fallbackFacebook: 'https://www.facebook.com/velmora',
+  fallbackYoutube: 'https://www.youtube.com/@velmora',
+  posterTemplateHost: 'http://127.0.0.1:8789/',
+  membershipProductId: 2477,
+  membershipCategoryId: 20,
+  walletTopupProductId: 116,
+};
+
+let current: InstallationSettings = { ...demoSettings };
+
+/** The settings in force for this run. */
+export function installationSettings(): InstallationSettings {
+  return current;
+}
+
+/** Merges the known fields of an override record into the settings; unknown fields are ignored. */
+export function applySettingsOverride(override: unknown): void {
+  if (!override || typeof override !== 'object') return;
+  const next: Record<string, unknown> = { ...current };
+  for (const [key, value] of Object.entries(override)) {
+    if (key in demoSettings && typeof value === typeof (demoSettings as unknown as Record<string, unknown>)[key]) {
+      next[key] = value;
+    }
+  }
+  current = next as unknown as InstallationSettings;
+}
+
+/** Reads `assets/settings.json` when the installation ships one; without it the defaults hold. */
+export async function loadInstallationSettings(fetchFn: typeof fetch = fetch): Promise<void> {
+  try {
+    const answer = await fetchFn('assets/settings.json', { cache: 'no-store' });
+    if (answer.ok) applySettingsOverride(await answer.json());
+  } catch {
+    // No settings file: the built-in defaults hold.
+  }
+}
