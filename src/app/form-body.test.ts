@@ -1,0 +1,15 @@
+import { formBody } from './form-body';
+
+describe('form bodies', () => {
+  it('sends plain values in order and leaves out records, lists and null', () => {
+    const body = formBody(
+      { a: 0, b: false, c: '', d: null, e: { x: 1 }, f: [1], g: 'x y+z&', h: undefined },
+      { lang: 'en' },
+    );
+    expect(body).toBe('a=0&b=false&c=&g=x+y%2Bz%26&lang=en');
+  });
+
+  it('lets the added fields replace caller fields of the same name', () => {
+    expect(formBody({ lang: 'ar', user_id: 7 }, { lang: 'hi', vendorId: '1' })).toBe('user_id=7&lang=hi&vendorId=1');
+  });
+});
