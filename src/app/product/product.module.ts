@@ -1,0 +1,46 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { GenerateVideoPage } from './generate-video/generate-video.page';
+import { ProductPageRoutingModule } from './product-routing.module';
+import { ProductPage } from './product.page';
+
+/** The product page of every product type and the creative screens built on the agent's profile. */
+@NgModule({
+  declarations: [ProductPage, GenerateVideoPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    TranslateModule,
+    ProductPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonSpinner,
+  ],
+})
+export class ProductPageModule {}
