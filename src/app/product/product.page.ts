@@ -5,7 +5,6 @@ import { AlertController, ModalController, ToastController } from '@ionic/angula
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, download, eye, person, shareSocial } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { Config } from '../config';
