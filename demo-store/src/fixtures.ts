@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ApiData } from './records';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
@@ -78,21 +79,8 @@ export interface HomeSeed {
 export interface StoreSettingsSeed {
   siteName: string;
   restApi: { consumerKey: string; consumerSecret: string };
-  appInfo: {
-    version: number | string;
-    referal: string;
-    premiumImages: string[];
-    premPrice: number | string;
-    upi: string;
-    upiname: string;
-    merchant: string;
-    payMessage: string;
-    call: string;
-    whatsApp: string;
-    telegram: string;
-    facebook: string;
-    youtube: string;
-  };
+  /** The app-info record without its content hash; promotional images as upload paths. */
+  appInfo: Omit<ApiData, 'hashCheck' | 'premiumImages'> & { premiumImages: string[] };
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
 }
 

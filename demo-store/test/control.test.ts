@@ -57,17 +57,6 @@ describe('planted faults', () => {
     expect(await pending).toBe('dropped');
     expect((await restGet(store.url, '/wp-json/wc/v3/products')).status).toBe(200);
   });
-
-  it.each([
-    [{ mode: 'status500' }, 'Give either path or action.'],
-    [{ path: '/api.php', action: 'trelmonix-keys', mode: 'html' }, 'Give either path or action.'],
-    [{ path: '/api.php', mode: 'slow' }, 'mode must be one of status500, html, hang.'],
-    [{ path: '/api.php', mode: 'html', times: 0 }, 'times must be a whole number from 1.'],
-  ])('refuses a malformed fault %j', async (body, error) => {
-    const response = await control('fault', body);
-    expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ error });
-  });
 });
 
 describe('scenario', () => {
@@ -79,18 +68,32 @@ describe('scenario', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     }
   });
+});
 
+describe('malformed control requests', () => {
   it.each([
-    [{ appInfo: { colour: 'red' } }, 'Unknown appInfo field: colour'],
+    ['fault', { mode: 'status500' }, 'Give either path or action.'],
     [
-      { delays: { '/api.php': -1 } },
+      'fault',
+      { path: '/api.php', action: 'trelmonix-keys', mode: 'html' },
+      'Give either path or action.',
+    ],
+    ['fault', { path: '/api.php', mode: 'slow' }, 'mode must be one of status500, html, hang.'],
+    ['fault', { path: '/api.php', mode: 'html', times: 0 }, 'times must be a whole number from 1.'],
+    ['scenario', { appInfo: { version: 40, colour: 'red' } }, 'Unknown appInfo field: colour'],
+    [
+      'scenario',
+      { appInfo: { version: 40 }, delays: { '/api.php': -1 } },
       'delays./api.php must be whole milliseconds from 0 to 120000.',
     ],
-    [{ weather: 'rain' }, 'Unknown scenario fields: weather'],
-  ])('refuses %j and keeps the scenario', async (body, error) => {
-    const response = await control('scenario', body);
+    ['scenario', { appInfo: { version: 40 }, weather: 'rain' }, 'Unknown scenario fields: weather'],
+  ])('refuses a %s of %j and changes nothing', async (endpoint, body, error) => {
+    const response = await control(endpoint, body);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error });
+    const info = await appInfo();
+    expect(info.status).toBe(200);
+    expect((await info.json()).version).toBe(35);
   });
 });
 
