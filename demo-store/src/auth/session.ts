@@ -4,8 +4,8 @@ import { serializeCookie } from '../http/cookies';
 import type { Member } from '../state';
 
 const SITE_HASH = createHash('md5').update('velmora-demo-store').digest('hex');
-export const LOGIN_COOKIE = `wordpress_logged_in_${SITE_HASH}`;
-export const CART_COOKIE = `wp_woocommerce_session_${SITE_HASH}`;
+const LOGIN_COOKIE = `wordpress_logged_in_${SITE_HASH}`;
+const CART_COOKIE = `wp_woocommerce_session_${SITE_HASH}`;
 const LOGIN_SECONDS = 14 * 24 * 60 * 60;
 const CART_SECONDS = 2 * 24 * 60 * 60;
 
