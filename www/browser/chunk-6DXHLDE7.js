@@ -1,1 +1,0 @@
-import{a,b,c,d,e}from"./chunk-7WT2BZIM.js";import"./chunk-YLJOC3OQ.js";import"./chunk-MBQZ6DKI.js";import"./chunk-C4FLJMU7.js";export{e as MENU_BACK_BUTTON_PRIORITY,d as OVERLAY_BACK_BUTTON_PRIORITY,b as blockHardwareBackButton,a as shouldUseCloseWatcher,c as startHardwareBackButton};

@@ -1,1 +1,0 @@
-import{a,b}from"./chunk-CT3PHE5N.js";import"./chunk-CIAFJGAN.js";import"./chunk-FORAST74.js";import"./chunk-YLJOC3OQ.js";import"./chunk-MBQZ6DKI.js";import"./chunk-C4FLJMU7.js";export{b as iosTransitionAnimation,a as shadow};
