@@ -1,8 +1,10 @@
 import { cartActions } from './cart';
 import { homeActions } from './home';
+import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
 import { ActionRegistry } from './registry';
 import { signInActions } from './sign-in';
+import { walletActions } from './wallet';
 import { wishlistActions } from './wishlist';
 
 export function createActionRegistry(): ActionRegistry {
@@ -12,5 +14,7 @@ export function createActionRegistry(): ActionRegistry {
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,
+    ...walletActions,
+    ...imagePaymentActions,
   ]);
 }
