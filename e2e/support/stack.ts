@@ -89,6 +89,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const seed: Record<string, string> = { ...pageOptions.localStorage };
       if (pageOptions.device) seed['velmora.device'] = JSON.stringify(pageOptions.device);
       await context.addInitScript((entries: Record<string, string>) => {
+        // Sandboxed frames of the app (the poster canvas) have no storage of their own.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('velmora.seeded')) return;
         sessionStorage.setItem('velmora.seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

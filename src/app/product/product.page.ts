@@ -28,7 +28,7 @@ import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster-payment.service';
 import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
 import { PurchaseAlerts } from './payment/purchase-alerts.service';
-import { PosterComposer } from './poster/poster-composer.service';
+import { PosterComposer, RenderResult } from './poster/poster-composer.service';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
@@ -84,6 +84,8 @@ export class ProductPage implements OnInit, OnDestroy {
   productPrice?: string | 0;
   /** The composed poster, as an address the page shows. */
   CanvasConvertImage = '';
+  /** The latest render's recipe failed: the poster area shows no busy overlay. */
+  posterFailed = false;
   /** A purchase or export of this page is under way: further taps do nothing until it ends. */
   purchaseBusy = false;
   /** The store has been paid for this page's poster: a failed export is retried without a new charge. */
@@ -210,8 +212,8 @@ export class ProductPage implements OnInit, OnDestroy {
   /** One render with the values in memory; its snapshot replaces the poster shown. */
   async drawCircle2(): Promise<void> {
     this.varCounter++;
-    const png = await this.composer.compose(this.recipe(), appNameStamp(this.config.vendorAppName));
-    if (png) this.showSnapshot(png);
+    const result = await this.composer.compose(this.recipe(), appNameStamp(this.config.vendorAppName));
+    this.showResult(result);
   }
 
   /** The sample preview: the poster without the stamp, marked as a sample when it is not free. */
@@ -219,9 +221,9 @@ export class ProductPage implements OnInit, OnDestroy {
     if (!this.composer.isOpen) return void this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
     this.varCounter++;
     const marked = amountOf(effectivePrice(this.product)) !== 0;
-    const png = await this.composer.compose(this.recipe(), marked ? sampleNotice : () => null);
-    if (!png) return;
-    await this.viewer.show(URL.createObjectURL(png), 'Sample Image');
+    const result = await this.composer.compose(this.recipe(), marked ? sampleNotice : () => null);
+    if (!(result instanceof Blob)) return this.showResult(result);
+    await this.viewer.show(URL.createObjectURL(result), 'Sample Image');
     void this.drawCircle2();
   }
 
@@ -404,9 +406,12 @@ export class ProductPage implements OnInit, OnDestroy {
     );
   }
 
-  private showSnapshot(png: Blob): void {
+  private showResult(result: RenderResult): void {
+    if (result === null) return;
+    this.posterFailed = result === 'failed';
+    if (result === 'failed') return;
     if (this.CanvasConvertImage.startsWith('blob:')) URL.revokeObjectURL(this.CanvasConvertImage);
-    this.CanvasConvertImage = URL.createObjectURL(png);
+    this.CanvasConvertImage = URL.createObjectURL(result);
   }
 
   /** Marks the poster downloaded when a file of it was handed out before. */

@@ -66,7 +66,7 @@ export class GenerateVideoPage implements OnInit {
 
   constructor(
     public settings: Settings,
-    private modal: ModalController,
+    private modalController: ModalController,
     private alerts: AlertController,
     private platform: AppPlatform,
     private appStore: AppStorage,
@@ -100,7 +100,7 @@ export class GenerateVideoPage implements OnInit {
   }
 
   closeModel(): Promise<boolean> {
-    return this.modal.dismiss(this.isCreated);
+    return this.modalController.dismiss(this.isCreated);
   }
 
   async updateProfileData(): Promise<void> {

@@ -1,7 +1,17 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
 
 import { FrameText, PosterFrame } from './poster-frame';
-import { PosterFonts } from './poster-fonts';
+import { PosterFont, PosterFonts } from './poster-fonts';
+
+/** What the composer asks of a poster canvas; the isolated frame is the one the app uses. */
+export type PosterCanvas = Pick<PosterFrame, 'size' | 'clear' | 'run' | 'text' | 'snapshot' | 'destroy'>;
+
+export type PosterCanvasFactory = (container: HTMLElement, fonts: Promise<PosterFont[]>) => PosterCanvas;
+
+export const POSTER_CANVAS_FACTORY = new InjectionToken<PosterCanvasFactory>('poster canvas', {
+  providedIn: 'root',
+  factory: () => (container, fonts) => new PosterFrame(container, fonts),
+});
 
 export const POSTER_BASE_FILL = '#0053A0';
 /** Time between a recipe's return and the finishing text and snapshot: the recipe's pictures arrive meanwhile. */
@@ -10,6 +20,9 @@ export const FINISH_DELAY_MS = 900;
 /** User-timing marks of a render, by which the time from a recipe's return to its PNG can be measured. */
 export const RECIPE_RETURNED_MARK = 'poster-recipe-returned';
 export const PNG_READY_MARK = 'poster-png-ready';
+
+/** How a render ended: its PNG, the recipe failed, or a newer render took over (null). */
+export type RenderResult = Blob | 'failed' | null;
 
 /** The text drawn after the delay (the app-name stamp or the sample notice), given the canvas size. */
 export type FinishingText = (width: number, height: number) => FrameText | null;
@@ -22,14 +35,17 @@ export type FinishingText = (width: number, height: number) => FrameText | null;
  */
 @Injectable()
 export class PosterComposer implements OnDestroy {
-  private frame?: PosterFrame;
+  private frame?: PosterCanvas;
   private width = 0;
   private height = 0;
   private render = 0;
   private waiting?: { timer: ReturnType<typeof setTimeout>; done: (current: boolean) => void };
   private latest: Promise<void> = Promise.resolve();
 
-  constructor(private fonts: PosterFonts) {}
+  constructor(
+    private fonts: PosterFonts,
+    @Inject(POSTER_CANVAS_FACTORY) private createCanvas: PosterCanvasFactory,
+  ) {}
 
   /** True once a canvas has been sized. */
   get isOpen(): boolean {
@@ -39,7 +55,7 @@ export class PosterComposer implements OnDestroy {
   /** Creates the poster canvas in the container at the poster's size; this resets its drawing state. */
   open(container: HTMLElement, width: number, height: number): void {
     this.frame?.destroy();
-    this.frame = new PosterFrame(container, this.fonts.all());
+    this.frame = this.createCanvas(container, this.fonts.all());
     this.width = width;
     this.height = height;
     void this.frame.size(width, height);
@@ -47,10 +63,9 @@ export class PosterComposer implements OnDestroy {
 
   /**
    * One render. The recipe is null where recipes may not run: the poster is then the base fill
-   * with its finishing text. Answers the PNG, or null when the recipe failed (the canvas keeps
-   * what it drew) or a newer render took over.
+   * with its finishing text. A failed recipe leaves the canvas as it drew it, with no text.
    */
-  async compose(recipe: string | null, finish: FinishingText): Promise<Blob | null> {
+  async compose(recipe: string | null, finish: FinishingText): Promise<RenderResult> {
     const frame = this.frame;
     if (!frame) return null;
     const render = ++this.render;
@@ -61,9 +76,10 @@ export class PosterComposer implements OnDestroy {
       await frame.clear(render, POSTER_BASE_FILL);
       if (recipe !== null) {
         const outcome = await frame.run(render, recipe);
+        if (outcome.error === 'superseded') return null;
         if (!outcome.ok) {
-          if (outcome.error !== 'superseded') console.warn('The poster recipe failed:', outcome.error);
-          return null;
+          console.warn('The poster recipe failed:', outcome.error);
+          return render === this.render ? 'failed' : null;
         }
       }
       performance.mark(RECIPE_RETURNED_MARK);
