@@ -15,6 +15,11 @@ export interface InstallationSettings {
   vendorAppId: string;
   /** Embed script address of the live-chat widget (property and widget id included). */
   chatEmbedUrl: string;
+  /**
+   * CSS selector of the widget's launcher frame, which the app keeps above the tab bar; only this
+   * frame is moved, never another embedded frame (payment and card fields).
+   */
+  chatFrameSelector: string;
   /** Start of the messaging service's click-to-chat links; the number follows as the path. */
   clickToChatUrl: string;
   /** Host of the app store's web listing. */
@@ -38,6 +43,7 @@ export const demoSettings: InstallationSettings = {
   vendorAppUrl: 'https://play.google.com/store/apps/details?id=com.velmora.app',
   vendorAppId: 'com.velmora.app',
   chatEmbedUrl: 'http://127.0.0.1:8787/__fake/tawk.js',
+  chatFrameSelector: 'iframe#tawk-widget-frame',
   clickToChatUrl: 'https://wa.me/',
   storeListingUrl: 'https://play.google.com',
   fallbackTelegram: 'https://t.me/velmora',
