@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 /**
- * The filter dialog opens only as a modal (the root module declares it); its address holds no
- * page, so a navigation there fails like one to an unknown address.
+ * The filter dialog opens only as a modal (the root module declares it). Its address holds no
+ * page: a navigation there is refused and the page shown stays.
  */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', canMatch: [() => false], children: [] }])],
+  imports: [RouterModule.forChild([{ path: '', canActivate: [() => false], children: [] }])],
 })
 export class FilterPageModule {}
