@@ -1,0 +1,20 @@
+// Starts the demo store and the app's development server together, for trying the app locally.
+import { spawn } from 'node:child_process';
+
+const storePort = process.env.DEMO_STORE_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '8100';
+
+const children = [
+  spawn('npx', ['tsx', 'demo-store/src/main.ts'], { stdio: 'inherit', env: { ...process.env, DEMO_STORE_PORT: storePort } }),
+  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', appPort], { stdio: 'inherit' }),
+];
+
+console.log(`\nThe app opens at http://127.0.0.1:${appPort}/ (the demo store answers at http://127.0.0.1:${storePort})\n`);
+
+function stop() {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => { if (code) stop(); });
