@@ -23,7 +23,11 @@ import { WebsitePage } from './website/website.page';
 /** The routes from the root to the page an address shows. */
 function chain(router: Router): ActivatedRouteSnapshot[] {
   const routes: ActivatedRouteSnapshot[] = [];
-  for (let route: ActivatedRouteSnapshot | null = router.routerState.snapshot.root; route; route = route.firstChild) {
+  for (
+    let route: ActivatedRouteSnapshot | null = router.routerState.snapshot.root;
+    route;
+    route = route.firstChild
+  ) {
     routes.push(route);
   }
   return routes;
@@ -34,7 +38,9 @@ describe('The route tree', () => {
 
   beforeEach(() => {
     // No outlet is rendered: the router matches and activates, but creates no page.
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes), provideTranslateService()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(appRoutes), provideTranslateService()],
+    });
     router = TestBed.inject(Router);
   });
 
@@ -43,9 +49,21 @@ describe('The route tree', () => {
     ['/', '/tabs/home', HomePage, undefined, true],
     ['/tabs', '/tabs/home', HomePage, undefined, true],
     ['/tabs/home/products/5', '/tabs/home/products/5', ProductsPage, '5', true],
-    ['/tabs/home/products/5/product/77', '/tabs/home/products/5/product/77', ProductPage, '77', true],
+    [
+      '/tabs/home/products/5/product/77',
+      '/tabs/home/products/5/product/77',
+      ProductPage,
+      '77',
+      true,
+    ],
     ['/tabs/home/product/77/review/78', '/tabs/home/product/77/review/78', ReviewPage, '78', true],
-    ['tabs/home/products/20/product/2477', '/tabs/home/products/20/product/2477', ProductPage, '2477', true],
+    [
+      'tabs/home/products/20/product/2477',
+      '/tabs/home/products/20/product/2477',
+      ProductPage,
+      '2477',
+      true,
+    ],
     ['/imgproduct/2477', '/imgproduct/2477', ProductPage, '2477', false],
     ['productimage/images/latest', '/productimage/images/latest', ImagesComponent, 'latest', false],
     ['productimage/only-image', '/productimage/only-image', OnlyImagePage, undefined, false],
@@ -57,7 +75,13 @@ describe('The route tree', () => {
     ['/tabs/cart/address', '/tabs/cart/address', CheckoutAddressPage, undefined, true],
     ['/order-summary/501', '/order-summary/501', OrderSummaryPage, '501', false],
     ['/tabs/account/orders/order/501', '/tabs/account/orders/order/501', OrderPage, '501', true],
-    ['/tabs/account/vendor-orders/view-order/502', '/tabs/account/vendor-orders/view-order/502', OrderPage, '502', true],
+    [
+      '/tabs/account/vendor-orders/view-order/502',
+      '/tabs/account/vendor-orders/view-order/502',
+      OrderPage,
+      '502',
+      true,
+    ],
     [
       '/tabs/account/vendor-products/edit-product/12/edit-variation-product/34',
       '/tabs/account/vendor-products/edit-product/12/edit-variation-product/34',
@@ -65,7 +89,13 @@ describe('The route tree', () => {
       '34',
       true,
     ],
-    ['/tabs/account/add-products/details/9/photos', '/tabs/account/add-products/details/9/photos', PhotosPage, '9', true],
+    [
+      '/tabs/account/add-products/details/9/photos',
+      '/tabs/account/add-products/details/9/photos',
+      PhotosPage,
+      '9',
+      true,
+    ],
     ['/tabs/account/blogs/blog/3', '/tabs/account/blogs/blog/3', BlogPage, '3', true],
   ])('%s shows its page', async (address, finalUrl, page, id, inTabs) => {
     expect(await router.navigateByUrl(address)).toBe(true);

@@ -77,7 +77,20 @@ function start(options: StartOptions = {}) {
     settings,
     doc,
   );
-  return { component, log, ready, stored, alertController, nativeStorage, translate, splashScreen, deviceInfo, config, settings, doc };
+  return {
+    component,
+    log,
+    ready,
+    stored,
+    alertController,
+    nativeStorage,
+    translate,
+    splashScreen,
+    deviceInfo,
+    config,
+    settings,
+    doc,
+  };
 }
 
 /** Lets the fakes' promises settle (they answer at once). */
@@ -90,7 +103,9 @@ describe('AppComponent start-up', () => {
   afterEach(() => vi.useRealTimers());
 
   it('waits for the platform, then styles, sets English and asks for both stored values without waiting', async () => {
-    const run = start({ stored: { settings: { lang: 'hi', dir: 'ltr' }, storageLocation: PRIVATE } });
+    const run = start({
+      stored: { settings: { lang: 'hi', dir: 'ltr' }, storageLocation: PRIVATE },
+    });
     await settle();
     expect(run.log).toEqual([]);
 
@@ -119,7 +134,9 @@ describe('AppComponent start-up', () => {
   });
 
   it('applies a stored language without asking', async () => {
-    const run = start({ stored: { settings: { lang: 'hi', dir: 'ltr' }, storageLocation: PRIVATE } });
+    const run = start({
+      stored: { settings: { lang: 'hi', dir: 'ltr' }, storageLocation: PRIVATE },
+    });
     run.ready();
     await settle();
     expect(run.translate.use.mock.calls.map(([code]) => code)).toEqual(['en', 'hi']);
@@ -129,7 +146,9 @@ describe('AppComponent start-up', () => {
   });
 
   it('turns the document right to left for a stored Arabic, and leaves the dir of Settings alone', async () => {
-    const run = start({ stored: { settings: { lang: 'ar', dir: 'rtl' }, storageLocation: PRIVATE } });
+    const run = start({
+      stored: { settings: { lang: 'ar', dir: 'rtl' }, storageLocation: PRIVATE },
+    });
     run.ready();
     await settle();
     expect(run.config.lang).toBe('ar');
@@ -211,9 +230,17 @@ describe('The language chooser', () => {
 
 describe('The download folder', () => {
   const noRoot = { ...ALL_FOLDERS, externalRootDirectory: null };
-  const onlyPrivate = { dataDirectory: PRIVATE, externalApplicationStorageDirectory: null, externalRootDirectory: null };
+  const onlyPrivate = {
+    dataDirectory: PRIVATE,
+    externalApplicationStorageDirectory: null,
+    externalRootDirectory: null,
+  };
   const onlyExternal = { ...ALL_FOLDERS, dataDirectory: null, externalRootDirectory: null };
-  const none = { dataDirectory: null, externalApplicationStorageDirectory: null, externalRootDirectory: null };
+  const none = {
+    dataDirectory: null,
+    externalApplicationStorageDirectory: null,
+    externalRootDirectory: null,
+  };
 
   it.each([
     // stored folder, version text, folders, chosen folder, recorded version
@@ -222,10 +249,31 @@ describe('The download folder', () => {
     ['first run, Android 9 without an external root', undefined, '9', noRoot, EXTERNAL_APP, 9],
     ['first run, Android 10', undefined, '10', ALL_FOLDERS, EXTERNAL_APP, 10],
     ['first run, Android 11', undefined, '11', ALL_FOLDERS, EXTERNAL_APP, 11],
-    ['first run, Android 11 without an external app folder', undefined, '11', onlyPrivate, PRIVATE, 11],
-    ['first run, a version that is no number', undefined, 'Tiramisu', ALL_FOLDERS, EXTERNAL_APP, NaN],
+    [
+      'first run, Android 11 without an external app folder',
+      undefined,
+      '11',
+      onlyPrivate,
+      PRIVATE,
+      11,
+    ],
+    [
+      'first run, a version that is no number',
+      undefined,
+      'Tiramisu',
+      ALL_FOLDERS,
+      EXTERNAL_APP,
+      NaN,
+    ],
     ['stored but empty, Android 11', '', '11', ALL_FOLDERS, PRIVATE, undefined],
-    ['stored but empty, Android 11 without a private folder', '', '11', onlyExternal, EXTERNAL_APP, undefined],
+    [
+      'stored but empty, Android 11 without a private folder',
+      '',
+      '11',
+      onlyExternal,
+      EXTERNAL_APP,
+      undefined,
+    ],
     ['stored but empty, Android 9', '', '9', ALL_FOLDERS, ROOT, undefined],
   ])('%s', async (_case, storedFolder, version, folders, chosen, recorded) => {
     const stored: Record<string, unknown> = { settings: { lang: 'en' } };
@@ -239,7 +287,9 @@ describe('The download folder', () => {
   });
 
   it('uses a stored folder as it is, without reading the Android version', async () => {
-    const run = start({ stored: { settings: { lang: 'en' }, storageLocation: 'file:///sdcard/Velmora/' } });
+    const run = start({
+      stored: { settings: { lang: 'en' }, storageLocation: 'file:///sdcard/Velmora/' },
+    });
     run.ready();
     await settle();
     expect(run.config.storageLocation).toBe('file:///sdcard/Velmora/');

@@ -56,11 +56,17 @@ export class AppComponent {
       this.statusBar.styleLightContent();
       this.nativeStorage
         .getItem<StoredLanguage | null>(LANGUAGE_KEY)
-        .then((stored) => this.useStoredLanguage(stored), () => this.myAlert_show())
+        .then(
+          (stored) => this.useStoredLanguage(stored),
+          () => this.myAlert_show(),
+        )
         .catch((error) => console.error('Language chooser failed', error));
       this.nativeStorage
         .getItem<unknown>(FOLDER_KEY)
-        .then((folder) => this.useStoredFolder(folder), () => this.saveStorageLocation())
+        .then(
+          (folder) => this.useStoredFolder(folder),
+          () => this.saveStorageLocation(),
+        )
         .catch((error) => console.error('Download folder not settled', error));
     });
   }
@@ -81,7 +87,9 @@ export class AppComponent {
         { type: 'radio', label: 'हिंदी', value: 'hi', checked: true },
         { type: 'radio', label: 'English', value: 'en' },
       ],
-      buttons: [{ text: 'Ok', handler: (code: string | undefined) => this.applyLanguage(code ?? 'hi') }],
+      buttons: [
+        { text: 'Ok', handler: (code: string | undefined) => this.applyLanguage(code ?? 'hi') },
+      ],
       backdropDismiss: false,
     });
     await alert.present();
@@ -97,7 +105,9 @@ export class AppComponent {
     this.settings.dir = 'ltr';
     this.document.documentElement.dir = 'ltr';
     const record: StoredLanguage = { lang: code, dir: 'ltr' };
-    this.nativeStorage.setItem(LANGUAGE_KEY, record).catch((error) => console.error('Language not stored', error));
+    this.nativeStorage
+      .setItem(LANGUAGE_KEY, record)
+      .catch((error) => console.error('Language not stored', error));
   }
 
   private async useStoredLanguage(stored: StoredLanguage | null): Promise<void> {
@@ -123,6 +133,8 @@ export class AppComponent {
   /** Keeps the folder for this run and stores it; with no folder at all the empty value is stored. */
   private storeFolder(folder: string | undefined): void {
     this.config.storageLocation = folder;
-    this.nativeStorage.setItem(FOLDER_KEY, folder ?? '').catch((error) => console.error('Folder not stored', error));
+    this.nativeStorage
+      .setItem(FOLDER_KEY, folder ?? '')
+      .catch((error) => console.error('Folder not stored', error));
   }
 }

@@ -48,7 +48,11 @@ export class Config {
   /** The full address of a store REST or app-info request; `endpoint` begins with "/" and ends with "?". */
   setUrl(method: string, endpoint: string, filter?: QueryFilter | null): string {
     if (this.url.startsWith('https:')) {
-      const fields = { ...filterFields(filter), consumer_key: this.consumerKey, consumer_secret: this.consumerSecret };
+      const fields = {
+        ...filterFields(filter),
+        consumer_key: this.consumerKey,
+        consumer_secret: this.consumerSecret,
+      };
       return this.url + endpoint + sortedQuery({ ...fields, lang: this.lang });
     }
     this.params['oauth_consumer_key'] = this.consumerKey;

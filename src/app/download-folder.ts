@@ -7,7 +7,10 @@ export function androidVersion(text: string): number {
 }
 
 /** Below Android 10 the app may write to the external root; a version that is no number never counts as below. */
-function rootAllowed(version: number, folders: DeviceFolders): folders is DeviceFolders & { externalRootDirectory: string } {
+function rootAllowed(
+  version: number,
+  folders: DeviceFolders,
+): folders is DeviceFolders & { externalRootDirectory: string } {
   return version < 10 && !!folders.externalRootDirectory;
 }
 

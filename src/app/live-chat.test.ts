@@ -12,7 +12,7 @@ function widgetScripts(embedUrl: string): HTMLScriptElement[] {
 function widgetArrives(): HTMLIFrameElement {
   const holder = document.createElement('div');
   const frame = document.createElement('iframe');
-  frame.id = 'tawk-widget-frame';
+  frame.title = 'chat widget';
   frame.style.right = '20px';
   holder.appendChild(frame);
   document.body.appendChild(holder);

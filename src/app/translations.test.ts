@@ -40,7 +40,13 @@ describe('The translation tables', () => {
   });
 
   it('match keys exactly, with their inner spaces and punctuation', () => {
-    for (const key of ['Whats App Marketing', 'Your Designation/ Achivement', 'Pay &', 'Privacy Policy', 'Privacy policy']) {
+    for (const key of [
+      'Whats App Marketing',
+      'Your Designation/ Achivement',
+      'Pay &',
+      'Privacy Policy',
+      'Privacy policy',
+    ]) {
       expect(key in hi).toBe(true);
     }
     for (const key of ['WhatsApp Marketing', 'Marketing Posters', 'Your Designation/Achivement']) {
@@ -54,7 +60,8 @@ describe('The translation tables', () => {
     expect(Object.keys(ar).sort()).toEqual(keys);
     expect(Object.entries(en).every(([key, text]) => key === text)).toBe(true);
     expect(Object.values(ar).every((text) => /[\u0600-\u06ff]/.test(text))).toBe(true);
-    for (const table of Object.values(tables)) expect(Object.values(table).every((text) => typeof text === 'string')).toBe(true);
+    for (const table of Object.values(tables))
+      expect(Object.values(table).every((text) => typeof text === 'string')).toBe(true);
   });
 });
 
@@ -68,7 +75,11 @@ describe('Loading a translation table', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService({
-          loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+          loader: {
+            provide: TranslateLoader,
+            useFactory: createTranslateLoader,
+            deps: [HttpClient],
+          },
         }),
       ],
     });
@@ -95,7 +106,9 @@ describe('Loading a translation table', () => {
     translate.use('hi');
     http.expectOne('./assets/i18n/hi.json').flush(hi);
     translate.use('fr');
-    http.expectOne('./assets/i18n/fr.json').flush('Not Found', { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne('./assets/i18n/fr.json')
+      .flush('Not Found', { status: 404, statusText: 'Not Found' });
     expect(translate.getCurrentLang()).toBe('hi');
     expect(translate.instant('Cart')).toBe('कार्ट');
   });

@@ -4,7 +4,9 @@ import { compile } from 'sass';
 function themeProperties(): Map<string, string> {
   const css = compile('src/theme/variables.scss', { logger: { warn: () => undefined } }).css;
   const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';
-  return new Map([...root.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]));
+  return new Map(
+    [...root.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
+  );
 }
 
 describe('The named colours', () => {
@@ -20,7 +22,8 @@ describe('The named colours', () => {
     ['black', '#000000', '#ffffff', '#000000', '#1a1a1a'],
     ['facebook', '#4267b2', '#ffffff', '#3a5b9d', '#5576ba'],
   ])('%s has its base, contrast, triples, shade and tint', (name, base, contrast, shade, tint) => {
-    const triple = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ');
+    const triple = (hex: string) =>
+      [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ');
     expect(properties.get(`--ion-color-${name}`)).toBe(base);
     expect(properties.get(`--ion-color-${name}-rgb`)).toBe(triple(base));
     expect(properties.get(`--ion-color-${name}-contrast`)).toBe(contrast);
@@ -30,7 +33,9 @@ describe('The named colours', () => {
   });
 
   it('holds all 34 names of the palette', () => {
-    const names = [...properties.keys()].filter((name) => /^--ion-color-[a-z0-9]+-shade$/.test(name));
+    const names = [...properties.keys()].filter((name) =>
+      /^--ion-color-[a-z0-9]+-shade$/.test(name),
+    );
     expect(names).toHaveLength(34);
   });
 

@@ -12,6 +12,8 @@ export class SplashScreen {
       recordDeviceCall('splashScreen', 'hide');
       return;
     }
-    CapacitorSplashScreen.hide().catch((error) => console.warn('Splash screen could not hide', error));
+    CapacitorSplashScreen.hide().catch((error) =>
+      console.warn('Splash screen could not hide', error),
+    );
   }
 }

@@ -13,7 +13,9 @@ export class StatusBar {
   }
 
   backgroundColorByHexString(colour: string): void {
-    this.run('backgroundColorByHexString', [colour], () => CapacitorStatusBar.setBackgroundColor({ color: colour }));
+    this.run('backgroundColorByHexString', [colour], () =>
+      CapacitorStatusBar.setBackgroundColor({ color: colour }),
+    );
   }
 
   /** Light icons and text, as for a black translucent bar. */
