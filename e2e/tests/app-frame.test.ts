@@ -98,6 +98,36 @@ describe('the app frame', () => {
     await page.context().close();
   });
 
+  it('serves the eight poster fonts under their exact family names, each from one file', async () => {
+    const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
+    await page.locator('app-home').waitFor();
+    const faces = await page.evaluate(async () => {
+      const count = async (family: string) =>
+        (await document.fonts.load(`30px '${family}'`, 'Aक')).length;
+      const names = [
+        'Amita regular',
+        'Lobster',
+        'aquire',
+        'Montserrat',
+        'Halant',
+        'Kaushan',
+        'Sahitya',
+        'SahityaBold',
+      ];
+      const declared = Object.fromEntries(
+        await Promise.all(names.map(async (name) => [name, await count(name)])),
+      );
+      const undeclared = Object.fromEntries(
+        await Promise.all(['Amita', 'Sahitya Bold'].map(async (name) => [name, await count(name)])),
+      );
+      return { declared, undeclared };
+    });
+    expect(Object.values(faces.declared)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    // Family names match without regard to letter case in a browser, so only other spellings are checked.
+    expect(faces.undeclared).toEqual({ Amita: 0, 'Sahitya Bold': 0 });
+    await page.context().close();
+  });
+
   it('leaves the app where it was when asked for an unknown address', async () => {
     const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
     await page.locator('app-home').waitFor();
