@@ -17,17 +17,24 @@ import {
 } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
+import { ImagesComponent } from './images/images.component';
+import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
 
-/** The product page of every product type and the creative screens built on the agent's profile. */
+/**
+ * The product page of every product type and the creative screens built on the agent's profile;
+ * the profile dialog has no route: the screens open it as a modal.
+ */
 @NgModule({
-  declarations: [ProductPage, GenerateVideoPage],
+  declarations: [ProductPage, GenerateVideoPage, OnlyImagePage, ImagesComponent],
   imports: [
     CommonModule,
     FormsModule,
     TranslateModule,
+    PlainPageModule,
     ProductPageRoutingModule,
     IonHeader,
     IonToolbar,
