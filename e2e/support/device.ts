@@ -17,31 +17,33 @@ export interface WrittenFile {
 
 /** The files the app wrote into the browser's stand-in for the phone's storage. */
 export function writtenFiles(page: Page): Promise<WrittenFile[]> {
-  return page.evaluate(
-    () =>
-      new Promise<WrittenFile[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) return resolve([]);
-          const all = db.transaction('files').objectStore('files').getAll();
-          all.onsuccess = async () => {
-            const entries = all.result as { address: string; blob: Blob }[];
-            resolve(
-              await Promise.all(
-                entries.map(async ({ address, blob }) => ({
-                  address,
-                  size: blob.size,
-                  signature: [...new Uint8Array(await blob.slice(0, 8).arrayBuffer())]
-                    .map((byte) => byte.toString(16).padStart(2, '0'))
-                    .join(''),
-                })),
-              ),
-            );
+  return page.evaluate(async () =>
+    // Opening a database that is not there would create it, empty, in the app's way.
+    !(await indexedDB.databases()).some((db) => db.name === 'velmora-files')
+      ? []
+      : new Promise<WrittenFile[]>((resolve, reject) => {
+          const open = indexedDB.open('velmora-files');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('files')) return resolve([]);
+            const all = db.transaction('files').objectStore('files').getAll();
+            all.onsuccess = async () => {
+              const entries = all.result as { address: string; blob: Blob }[];
+              resolve(
+                await Promise.all(
+                  entries.map(async ({ address, blob }) => ({
+                    address,
+                    size: blob.size,
+                    signature: [...new Uint8Array(await blob.slice(0, 8).arrayBuffer())]
+                      .map((byte) => byte.toString(16).padStart(2, '0'))
+                      .join(''),
+                  })),
+                ),
+              );
+            };
           };
-        };
-      }),
+        }),
   );
 }
 

@@ -13,8 +13,13 @@ export async function openHome(stack: Stack, member?: DemoMember): Promise<Opene
   await page.waitForSelector('app-home', { state: 'attached' });
   if (member) {
     await signInMember(page, stack.storeUrl, member);
-    await page.reload();
+    await page.goto(stack.appUrl + '/tabs/home');
     await page.locator('app-home .membership').first().waitFor();
+  } else {
+    // A visitor is sent to registration first; the Home tab brings the dashboard back.
+    await page.waitForURL(/\/tabs\/register$/);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home .card').first().waitFor();
   }
   return opened;
 }

@@ -33,7 +33,7 @@ export type CropResult = HTMLCanvasElement | null;
     </ion-content>
     <ion-footer>
       <ion-toolbar color="dark">
-        <ion-button class="crop-done" expand="block" (click)="done()">Done</ion-button>
+        <ion-button class="crop-done" expand="block" [disabled]="!ready" (click)="done()">Done</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -59,6 +59,8 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
   @Input() targetHeight = 300;
   @ViewChild('picture') picture?: ElementRef<HTMLImageElement>;
 
+  /** The picture has loaded and the selection stands on it. */
+  ready = false;
   private cropper?: Cropper;
 
   constructor(private modalController: ModalController) {}
@@ -79,6 +81,30 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
         '<cropper-handle action="se-resize"></cropper-handle><cropper-handle action="sw-resize"></cropper-handle>' +
         '</cropper-selection></cropper-canvas>',
     });
+    void this.cropper.getCropperImage()?.$ready().then(() => this.whenSelectionStands());
+  }
+
+  /**
+   * The selection takes its size from the picture as the dialog shows it, which is nothing while
+   * the dialog is still opening: once the picture has a size, the selection is laid over 90% of it.
+   */
+  private whenSelectionStands(): void {
+    const selection = this.cropper?.getCropperSelection();
+    const picture = this.cropper?.getCropperImage()?.getBoundingClientRect();
+    const canvas = this.cropper?.getCropperCanvas()?.getBoundingClientRect();
+    if (!selection || !picture || !canvas) return;
+    if (picture.width === 0 || picture.height === 0) {
+      requestAnimationFrame(() => this.whenSelectionStands());
+      return;
+    }
+    if (selection.width === 0 || selection.height === 0) {
+      const width = Math.min(picture.width, picture.height * this.aspectRatio) * 0.9;
+      const height = width / this.aspectRatio;
+      const x = picture.left - canvas.left + (picture.width - width) / 2;
+      const y = picture.top - canvas.top + (picture.height - height) / 2;
+      selection.$change(x, y, width, height);
+    }
+    this.ready = true;
   }
 
   ngOnDestroy(): void {
@@ -87,7 +113,7 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
 
   async done(): Promise<void> {
     const selection = this.cropper?.getCropperSelection() as CropperSelection | null;
-    if (!selection) return;
+    if (!selection || !this.ready) return;
     const canvas = await selection.$toCanvas({ width: this.targetWidth, height: this.targetHeight });
     await this.modalController.dismiss(canvas, 'done');
   }
