@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { create, download, eye, person, shareSocial } from 'ionicons/icons';
+import { create, download, eye, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -12,6 +12,7 @@ import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';
 import { AppStorage } from '../platform/app-storage.service';
+import { ExternalLink } from '../platform/external-link.service';
 import { FileSystem } from '../platform/file-system.service';
 import { ImageCropper } from '../platform/image-cropper.service';
 import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
@@ -32,7 +33,14 @@ import { PosterComposer, RenderResult } from './poster/poster-composer.service';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
-import { PreparedProduct, prepareProduct, productLayout, ProductLayout, posterSize } from './product-preparation';
+import {
+  isSwitchedOn,
+  PreparedProduct,
+  prepareProduct,
+  productLayout,
+  ProductLayout,
+  posterSize,
+} from './product-preparation';
 
 /** How a poster leaves the app: as a file in the download folder, or as a gallery copy handed to the share sheet. */
 type PosterHandOut = 'download' | 'share';
@@ -108,6 +116,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private cropper: ImageCropper,
     private viewer: PhotoViewer,
     private shareSheet: ShareSheet,
+    private externalLink: ExternalLink,
     private composer: PosterComposer,
     private payment: PosterPayment,
     private posterExport: PosterExport,
@@ -117,11 +126,16 @@ export class ProductPage implements OnInit, OnDestroy {
     private toasts: ToastController,
     private modals: ModalController,
   ) {
-    addIcons({ person, download, eye, shareSocial, create });
+    addIcons({ person, download, eye, shareSocial, create, logoWhatsapp });
   }
 
   get layout(): ProductLayout | null {
     return this.product.id === undefined ? null : productLayout(this.product as PreparedProduct);
+  }
+
+  /** The chat button of shop products, when the store switches it on. */
+  get showProductChat(): boolean {
+    return isSwitchedOn(this.settings.settings.enable_product_chat);
   }
 
   get isPremium(): boolean {
@@ -175,6 +189,10 @@ export class ProductPage implements OnInit, OnDestroy {
     this.api
       .getItem<unknown[]>('products/' + this.product.id + '/variations')
       .subscribe((answer) => (this.variations = Array.isArray(answer) ? answer : []));
+  }
+
+  openProductChat(): void {
+    this.externalLink.open(this.config.clickToChatUrl + String(this.settings.settings.whatsapp_number ?? ''));
   }
 
   async presentToast(message: string): Promise<void> {
