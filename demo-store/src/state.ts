@@ -7,6 +7,7 @@ import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
+import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
 export interface Member extends MemberSeed {
@@ -49,6 +50,8 @@ export class StoreState {
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
   scenario!: Scenario;
+  /** Payments of the simulated Paytm gateway, by order id. */
+  payments!: Map<string, GatewayPayment>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -75,6 +78,7 @@ export class StoreState {
       );
     }
     this.scenario = { appInfo: {}, delays: {} };
+    this.payments = new Map();
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */
