@@ -65,13 +65,12 @@ export class HomeLinks {
   }
 
   whatsAppUs(apiData: AppInfo | undefined): void {
-    const number = apiData?.whatsApp || this.config.vendorMobile;
-    this.open(installationSettings().clickToChatUrl + '+91' + number);
+    this.open(this.config.clickToChat(apiData?.whatsApp || this.config.vendorMobile));
   }
 
   /** The click-to-chat link of a number exactly as given. */
   chatWith(number: string | undefined): void {
-    if (number) this.open(installationSettings().clickToChatUrl + number);
+    if (number) this.open(this.config.clickToChatUrl + number);
   }
 
   joinTelegram(apiData: AppInfo | undefined): void {

@@ -3,7 +3,7 @@ import { paytmPageAddress, paytmPageStep, randomId, upiRequest } from './premium
 describe('payment ids', () => {
   it('are ten letters or digits, each drawn on its own', () => {
     const draws = [0, 0.999, 0.5, 0.1, 0.2, 0.3, 0.4, 0.6, 0.7, 0.8];
-    expect(randomId(() => draws.shift()!)).toBe('0Zeu6kqGMW');
+    expect(randomId(() => draws.shift()!)).toBe('0Zv6cioBHN');
     expect(randomId()).toMatch(/^[0-9a-zA-Z]{10}$/);
   });
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { applySettingsOverride, demoSettings } from '../../environments/installation-settings';
@@ -50,6 +51,7 @@ function setup() {
       { provide: ApiService, useValue: api },
       { provide: AndroidIntents, useValue: intents },
       { provide: InAppBrowser, useValue: browser },
+      { provide: TranslateService, useValue: {} },
     ],
   });
   const settings = TestBed.inject(Settings);
@@ -61,6 +63,8 @@ function setup() {
   };
   return { upgrade: TestBed.inject(PremiumUpgrade), config: TestBed.inject(Config), settings, alerts, toast, posts, answer, intents, pages, alertSpy };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const okButton = (alert: AlertOptions) =>
   alert.buttons.find((button) => typeof button !== 'string' && button.text === 'Ok') as { handler: (v: string) => void };
@@ -106,7 +110,7 @@ describe('the upgrade dialog', () => {
 
 describe('paying by UPI', () => {
   it('hands the payment app an encoded request carrying a new order id', async () => {
-    const { upgrade, intents, config } = setup();
+    const { upgrade, intents, config, alertSpy } = setup();
     intents.startActivityForResult.mockResolvedValue({ requestCode: 1, resultCode: 0 });
     upgrade.proceedPayment('upi', info);
     const request = intents.startActivityForResult.mock.calls[0][0] as { action: string; url: string; requestCode: number };
@@ -119,6 +123,7 @@ describe('paying by UPI', () => {
     expect(url.searchParams.get('tid')).not.toBe(upgrade.orderId);
     expect(url.searchParams.get('am')).toBe('499');
     expect(url.searchParams.get('url')).toBe(config.url);
+    await vi.waitFor(() => expect(alertSpy).toHaveBeenCalled());
   });
 
   it.each([
