@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular, RefresherCustomEvent } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
+import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
@@ -50,6 +51,7 @@ function render() {
       { provide: HomeLinks, useValue: { share: vi.fn(), presentAlertConfirm: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: AppStorage, useValue: {} },
+      { provide: ApiService, useValue: {} },
     ],
   });
   // The slider library needs a laid-out page; here only the pictures it is given matter.

@@ -3,6 +3,7 @@ import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular'
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp, ribbon, shareSocial } from 'ionicons/icons';
 
+import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { AppInfo } from '../records/app-info';
@@ -18,9 +19,10 @@ import { PremiumUpgrade } from './premium-upgrade.service';
 const REFRESHER_MS = 2000;
 
 /**
- * The home dashboard, and the loader of the app-wide state at start. The class is also provided
- * app-wide, so that the language setting page can reload the content through `getBlocks`; that
- * instance is never shown, so the start runs when the page is first shown, not on construction.
+ * The home dashboard, and the loader of the app-wide state at start. The start runs when the page
+ * is first shown, not on construction. The language setting page reloads the content through
+ * `getBlocks` of `HomeLoader`, which this page uses too: providing the page itself app-wide would
+ * put the whole dashboard into the start-up bundle.
  */
 @Component({
   selector: 'app-home',
@@ -42,6 +44,7 @@ export class HomePage implements OnInit {
     private links: HomeLinks,
     private upgrade: PremiumUpgrade,
     private nav: HomeNavigation,
+    private api: ApiService,
   ) {
     addIcons({ arrowDown, logoWhatsapp, ribbon, shareSocial });
   }
@@ -56,6 +59,11 @@ export class HomePage implements OnInit {
 
   get premium(): boolean {
     return isPremiumMember(this.settings.customer);
+  }
+
+  /** The live-chat launcher sits in the same corner as the chat button, which then moves above it. */
+  get chatShown(): boolean {
+    return !!this.api.loaded;
   }
 
   get hasMoreItems(): boolean {
