@@ -1,5 +1,8 @@
 import { Page } from 'playwright-core';
 
+/** The app store's database in a browser (Ionic Storage on IndexedDB). */
+const APP_STORE = '_ionicstorage';
+
 /** The demo store's members (see demo-store/README.md). */
 export const MEMBERS = {
   free: { login: '9876543210', password: 'Ravi@2468', id: 57 },
@@ -24,9 +27,14 @@ export const storedLanguage = (lang: string) => ({
  * store; the member counts from the next start on.
  */
 export async function signIn(page: Page, storeUrl: string, member: DemoMember): Promise<void> {
-  await page.waitForFunction(async () => (await indexedDB.databases()).some((db) => db.name === '_ionicstorage'));
+  await until(() =>
+    page.evaluate(
+      async (name) => (await indexedDB.databases()).some((db) => db.name === name),
+      APP_STORE,
+    ),
+  );
   await page.evaluate(
-    async ({ storeUrl, login, password }) => {
+    async ({ storeUrl, login, password, appStore }) => {
       const body = new URLSearchParams({ username: login, password, lang: 'en', vendorId: '1' });
       const answer = await fetch(storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-login', {
         method: 'POST',
@@ -36,10 +44,12 @@ export async function signIn(page: Page, storeUrl: string, member: DemoMember): 
       const user = await answer.json();
       if (!user.ID) throw new Error('The demo store refused the login of ' + login);
       await new Promise<void>((done, fail) => {
-        const opened = indexedDB.open('_ionicstorage');
+        const opened = indexedDB.open(appStore);
         opened.onerror = () => fail(opened.error);
         opened.onsuccess = () => {
           const db = opened.result;
+          if (!db.objectStoreNames.contains('_ionickv'))
+            return fail(new Error('The app store is not set up'));
           const write = db.transaction('_ionickv', 'readwrite');
           write.objectStore('_ionickv').put(user, 'loggedInUser');
           write.oncomplete = () => (db.close(), done());
@@ -47,8 +57,17 @@ export async function signIn(page: Page, storeUrl: string, member: DemoMember): 
         };
       });
     },
-    { storeUrl, login: member.login, password: member.password },
+    { storeUrl, login: member.login, password: member.password, appStore: APP_STORE },
   );
+}
+
+/** Waits for an asynchronous condition (a page check that needs `await`, which waitForFunction does not wait for). */
+export async function until(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('Condition not met within ' + timeoutMs + ' ms');
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 /** Keeps the start-up premium offer (one start in four, by a random draw) from opening. */
