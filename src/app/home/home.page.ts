@@ -61,7 +61,7 @@ export class HomePage implements OnInit {
     return isPremiumMember(this.settings.customer);
   }
 
-  /** The live-chat launcher sits in the same corner as the chat button, which then moves above it. */
+  /** Whether the live-chat launcher has come, which takes the screen's bottom corner. */
   get chatShown(): boolean {
     return !!this.api.loaded;
   }
