@@ -24,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BannerBlockComponent } from './blocks/banner-block.component';
 import { BlockHeadingComponent } from './blocks/block-heading.component';
+import { BlockProductsComponent } from './blocks/block-products.component';
 import { CategoryBlockComponent } from './blocks/category-block.component';
 import { FlashSaleBlockComponent } from './blocks/flash-sale-block.component';
 import { HomeSliderComponent } from './blocks/home-slider.component';
@@ -36,6 +37,7 @@ import { HomePage } from './home.page';
     HomePage,
     HomeSliderComponent,
     BlockHeadingComponent,
+    BlockProductsComponent,
     BannerBlockComponent,
     ProductBlockComponent,
     FlashSaleBlockComponent,

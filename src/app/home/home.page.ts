@@ -8,6 +8,8 @@ import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { AppInfo } from '../records/app-info';
 import { Block } from '../records/home-content';
+import { StoreProduct } from '../records/store-product';
+import { CardKind } from './blocks/product-card.component';
 import { HomeLinks } from './home-links.service';
 import { HomeLoader } from './home-loader.service';
 import { HomeNavigation } from './home-navigation.service';
@@ -68,6 +70,14 @@ export class HomePage implements OnInit {
 
   get hasMoreItems(): boolean {
     return this.latest.hasMoreItems;
+  }
+
+  /** The featured and on-sale rows under the blocks. */
+  get productRows(): { title: string; kind: CardKind; products: StoreProduct[] }[] {
+    return [
+      { title: 'Featured Products', kind: 'featured', products: this.data.freaturedProducts },
+      { title: 'Onsale Products', kind: 'on-sale', products: this.data.onsaleProducts },
+    ];
   }
 
   /** The promotional slider: for free members, once the app-info record lists images. */

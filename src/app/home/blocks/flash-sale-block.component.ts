@@ -2,7 +2,6 @@ import { Component, Input } from '@angular/core';
 
 import { Block } from '../../records/home-content';
 import { saleEndTime } from '../flash-sale-countdown.service';
-import { usableWidth } from './banner-block.component';
 
 /** A flash-sale block: its products under a countdown to the end of the sale. */
 @Component({
@@ -13,14 +12,6 @@ import { usableWidth } from './banner-block.component';
 })
 export class FlashSaleBlockComponent {
   @Input({ required: true }) block!: Block;
-
-  get floating(): boolean {
-    return this.block.style === 'scroll' && this.block.header_align === 'left_floating';
-  }
-
-  get scrollWidth(): number | undefined {
-    return usableWidth(this.block.child_width);
-  }
 
   /** A sale whose end cannot be read has no countdown to show. */
   get hasCountdown(): boolean {
