@@ -65,7 +65,10 @@ function render() {
 
 function withContent(data: Data, content: Partial<BlocksResponse> = {}) {
   data.blocks = { blocks, settings: { show_latest: true }, ...content };
-  data.categories = [{ id: 18, name: 'Life &amp; Health', parent: 17, slug: 'life' }, { id: 19, name: 'Hidden', parent: 17, slug: 'none' }];
+  data.categories = [
+    { id: 18, name: 'Life &amp; Health', parent: 17, slug: 'life' },
+    { id: 19, name: 'Hidden', parent: 17, slug: 'none' },
+  ];
 }
 
 describe('the home page', () => {
@@ -86,17 +89,22 @@ describe('the home page', () => {
     expect(element.querySelector('.spinner')).toBeNull();
   });
 
-  it('shows the blocks that have something to show, in order', () => {
+  it('shows the blocks that have something to show, in order, with category names sanitized', () => {
     const { fixture, element, data, text } = render();
     withContent(data);
+    const script = 'Motor<img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    data.categories.push({ id: 20, name: script, parent: 17, slug: 'motor' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture.detectChanges();
     expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
       'block product_block',
       'block category_block',
     ]);
     expect(text()).not.toContain('Over');
-    expect(element.querySelector('.grid-name')?.textContent).toBe('Life & Health');
+    const names = element.querySelectorAll('.grid-name');
+    expect(names[0].textContent).toBe('Life & Health');
     expect(element.querySelector('.entry.none')).not.toBeNull();
+    expect(names[2].innerHTML).toBe('Motor<img src="x">');
   });
 
   it('offers a free member the upgrade in the header, the promo slider and the button', () => {
