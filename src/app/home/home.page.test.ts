@@ -72,6 +72,8 @@ function withContent(data: Data, content: Partial<BlocksResponse> = {}) {
 }
 
 describe('the home page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('starts loading when first shown, once, and not when only constructed', () => {
     const { fixture, loader } = render();
     expect(loader.start).not.toHaveBeenCalled();
