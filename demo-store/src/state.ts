@@ -8,6 +8,7 @@ import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
 import { WalletBook } from './members/wallet-book';
+import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
 export interface Member extends MemberSeed {
@@ -51,6 +52,8 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   scenario!: Scenario;
+  /** Payments of the simulated Paytm gateway, by order id. */
+  payments!: Map<string, GatewayPayment>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -80,6 +83,7 @@ export class StoreState {
       );
     }
     this.scenario = { appInfo: {}, delays: {} };
+    this.payments = new Map();
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */
