@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { storedLanguage } from '../e2e/support/members';
 import { startStack } from '../e2e/support/stack';
 
 const SAMPLES = Number(process.env['BENCH_SAMPLES'] ?? 10);
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   const stack = await startStack();
   try {
     const { page } = await stack.open('/imgproduct/312', {
-      localStorage: { 'CapacitorStorage.settings': JSON.stringify({ lang: 'en', dir: 'ltr' }) },
+      localStorage: storedLanguage('en'),
     });
     await page.locator('app-product .poster-snapshot').waitFor();
     const input = page.locator('app-product .customer-name input');

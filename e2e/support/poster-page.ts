@@ -1,18 +1,16 @@
 import { Page } from 'playwright-core';
 
-import { englishApp } from './device';
-import { DemoMember, signInMember } from './member';
+import { DemoMember, signIn, storedLanguage, withoutStartOffer } from './members';
 import { OpenedPage, Stack } from './stack';
 
 /** Opens the home tab, signed in as the member when one is given, with the membership state loaded. */
 export async function openHome(stack: Stack, member?: DemoMember): Promise<OpenedPage> {
-  const opened = await stack.open('/tabs/home', { localStorage: englishApp() });
+  const opened = await stack.open('/tabs/home', { localStorage: storedLanguage('en') });
   const { page } = opened;
-  // A free member's start offers the upgrade at random; these starts never do.
-  await page.addInitScript(() => (Math.random = () => 0.5));
+  await withoutStartOffer(page);
   await page.waitForSelector('app-home', { state: 'attached' });
   if (member) {
-    await signInMember(page, stack.storeUrl, member);
+    await signIn(page, stack.storeUrl, member);
     await page.goto(stack.appUrl + '/tabs/home');
     await page.locator('app-home .membership').first().waitFor();
   } else {

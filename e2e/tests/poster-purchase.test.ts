@@ -3,8 +3,8 @@ import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { placeholderPng } from '../../demo-store/src/site/png';
-import { deviceCalls, englishApp, filePixel, writtenFiles } from '../support/device';
-import { MEMBERS } from '../support/member';
+import { deviceCalls, filePixel, writtenFiles } from '../support/device';
+import { MEMBERS, nativeStoreKey, storedLanguage } from '../support/members';
 import {
   alertButtons,
   alertHeader,
@@ -185,7 +185,7 @@ describe('the road of one poster purchase', () => {
   });
 
   it('offers "Add Money" and "Upgrade" for too small a balance, to the paisa, and charges nothing', async () => {
-    const { page } = await openHome(stack, MEMBERS.lowBalance);
+    const { page } = await openHome(stack, MEMBERS.vendor);
     await openPosterFromHome(page, 'Term Plan Benefits Poster');
     expect(await payAndDownload(page)).toBe('Add Money or Upgrade!');
     expect(await alertButtons(page).allTextContents()).toEqual(['Add Money', 'Upgrade']);
@@ -194,7 +194,7 @@ describe('the road of one poster purchase', () => {
     await closeAlert(page, 'Add Money');
     await page.waitForURL(/\/tabs\/account\/wallet$/);
     expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastProductView')),
+      await page.evaluate((key) => localStorage.getItem(key), nativeStoreKey('lastProductView')),
     ).toBe(JSON.stringify('/imgproduct/301'));
 
     await stack.control('wallet', { login: MEMBERS.free.login, balance: '48.99' });
@@ -250,7 +250,7 @@ describe('the road of one poster purchase', () => {
 
 describe('a poster whose recipe fails', () => {
   it('leaves no spinner over the page', async () => {
-    const { page } = await stack.open('/', { localStorage: englishApp() });
+    const { page } = await stack.open('/', { localStorage: storedLanguage('en') });
     await page.route(/\/wp-json\/wc\/v3\/products\/301\?/, async (route) => {
       const product = await (await route.fetch()).json();
       for (const attribute of product.attributes) {
