@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -21,7 +21,12 @@ import {
   UserStatusResponse,
 } from '../records/home-content';
 import { LoggedInUser } from '../records/logged-in-user';
-import { ApplyMode, HomeContentApplier, SIGNED_IN_USER_KEY, STORED_BLOCKS_KEY } from './home-content-applier.service';
+import {
+  ApplyMode,
+  HomeContentApplier,
+  SIGNED_IN_USER_KEY,
+  STORED_BLOCKS_KEY,
+} from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
 export const CONTENT_HASH_KEY = 'hashChecksNew';
@@ -88,7 +93,9 @@ export class HomeLoader {
     this.freshApplied = true;
     this.data.blocks = answer;
     if (this.platform.isWebRun()) {
-      this.appStorage.set(STORED_BLOCKS_KEY, answer).catch((error) => console.warn('Home content not stored', error));
+      this.appStorage
+        .set(STORED_BLOCKS_KEY, answer)
+        .catch((error) => console.warn('Home content not stored', error));
     }
     this.applier.applyInFull('fresh');
     return true;
@@ -109,17 +116,19 @@ export class HomeLoader {
     this.api
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
       .subscribe((answer) => this.useMembership(answer, user, hooks));
-    this.nativeStorage
-      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
-      .then((stored) => {
-        if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
-      }, ignoreMissing);
+    this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
+      if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
+    }, ignoreMissing);
     this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
       if (stored?.lang) this.useLanguage(stored.lang);
     }, ignoreMissing);
   }
 
-  private useMembership(answer: UserStatusResponse | null, user: LoggedInUser, hooks: HomeStartHooks): void {
+  private useMembership(
+    answer: UserStatusResponse | null,
+    user: LoggedInUser,
+    hooks: HomeStartHooks,
+  ): void {
     if (!answer?.data) return;
     const customer = this.settings.customer;
     const level = membershipLevel(answer.data.user_status);
@@ -149,7 +158,9 @@ export class HomeLoader {
     const storedHash = await this.appStorage.get<string>(CONTENT_HASH_KEY).catch(() => null);
     if (hash === undefined || storedHash === null || String(storedHash) !== hash) {
       if ((await this.getBlocks()) && hash !== undefined) {
-        this.appStorage.set(CONTENT_HASH_KEY, hash).catch((error) => console.warn('Content hash not stored', error));
+        this.appStorage
+          .set(CONTENT_HASH_KEY, hash)
+          .catch((error) => console.warn('Content hash not stored', error));
       }
       return;
     }
@@ -168,7 +179,9 @@ export class HomeLoader {
       return;
     }
     await this.platform.ready();
-    const stored = await this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).catch(() => null);
+    const stored = await this.nativeStorage
+      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
+      .catch(() => null);
     if (stored && isRecord(stored.blocks)) this.applyCached(stored.blocks, 'old');
     else await this.getBlocks();
   }

@@ -1,19 +1,12 @@
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlainPageComponent } from './plain-page.component';
 
 @NgModule({
   declarations: [PlainPageComponent],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [TranslatePipe, IonicModule],
   exports: [PlainPageComponent],
 })
 export class PlainPageModule {}

@@ -1,6 +1,7 @@
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
@@ -16,7 +17,11 @@ function ownText(element: Element | null): string | undefined {
 function render() {
   TestBed.configureTestingModule({
     imports: [TabsPageModule],
-    providers: [provideRouter([]), provideIonicAngular(), provideTranslateService()],
+    providers: [
+      provideRouter([]),
+      importProvidersFrom(IonicModule.forRoot()),
+      provideTranslateService(),
+    ],
   });
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);
