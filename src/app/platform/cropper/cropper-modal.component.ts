@@ -1,14 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular/lazy';
 import Cropper, { CropperSelection } from 'cropperjs';
 
 /** What the crop dialog hands back: the cropped picture at the asked size, or nothing when cancelled. */
@@ -18,7 +9,7 @@ export type CropResult = HTMLCanvasElement | null;
 @Component({
   selector: 'app-cropper-modal',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
+  imports: [IonicModule],
   template: `
     <ion-header>
       <ion-toolbar color="dark">
