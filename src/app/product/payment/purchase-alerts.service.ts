@@ -35,7 +35,7 @@ export class PurchaseAlerts {
   async topUp(): Promise<void> {
     await this.show(
       'Add Money or Upgrade!',
-      'To download this video you need to Add Money to your Wallet.. Add Money Now',
+      'To download this video you need to Add Money to your Wallet.. <b>Add Money Now</b>',
       [
         { text: 'Add Money', handler: () => void this.addMoney() },
         { text: 'Upgrade', handler: () => void this.openMembership() },
