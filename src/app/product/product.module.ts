@@ -1,5 +1,25 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRange,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { ImagesComponent } from './images/images.component';
@@ -15,6 +35,27 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [ProductPage, OnlyImagePage, ImagesComponent],
-  imports: [PlainPageModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    PlainPageModule,
+    RouterModule.forChild(routes),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonCard,
+    IonChip,
+    IonLabel,
+    IonSpinner,
+    IonRange,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
 export class ProductPageModule {}
