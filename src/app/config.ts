@@ -33,6 +33,8 @@ export class Config {
   posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
+  membershipProductId = this.installation.membershipProductId;
+  membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;
   params: Record<string, string> = {
     oauth_consumer_key: this.consumerKey,

@@ -1,7 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
 import { WebsitePage } from './website.page';
 
 /** Without an id the page builds the website; with any id the digital visiting card. */
@@ -12,6 +24,19 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [WebsitePage],
-  imports: [PlainPageModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    RouterModule.forChild(routes),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    IonIcon,
+            IonSpinner,
+  ],
 })
 export class WebsitePageModule {}
