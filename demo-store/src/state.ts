@@ -6,7 +6,7 @@ import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
+import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
 import type { ApiData } from './records';
 
 export interface Member extends MemberSeed {
@@ -49,6 +49,8 @@ export class StoreState {
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
   scenario!: Scenario;
+  /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
+  websites!: Map<string, WebsiteEntry>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -75,6 +77,7 @@ export class StoreState {
       );
     }
     this.scenario = { appInfo: {}, delays: {} };
+    this.websites = new Map(seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]));
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */

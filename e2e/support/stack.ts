@@ -55,11 +55,12 @@ export interface StoreLogEntry {
 
 /** Starts a demo store, serves the built app against it and launches Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const store = await startDemoStore({ port: 0, httpsPort: options.https ? 0 : undefined, quiet: true });
+  const store = await startDemoStore({ port: 0, httpsPort: options.https ? 0 : undefined, templatePort: 0, quiet: true });
   const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
   const app = await serveApp('www', {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
+    posterTemplateHost: store.templateUrl,
     ...options.settings,
   });
   const browser = await launchChromium();

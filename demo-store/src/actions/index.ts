@@ -3,6 +3,7 @@ import { homeActions } from './home';
 import { membershipActions } from './membership';
 import { ActionRegistry } from './registry';
 import { signInActions } from './sign-in';
+import { websiteActions } from './website';
 import { wishlistActions } from './wishlist';
 
 export function createActionRegistry(): ActionRegistry {
@@ -12,5 +13,6 @@ export function createActionRegistry(): ActionRegistry {
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,
+    ...websiteActions,
   ]);
 }

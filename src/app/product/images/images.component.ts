@@ -58,6 +58,8 @@ export class ImagesComponent implements OnInit, OnDestroy {
   /** The latest drawing of each card; an older one that finishes later is dropped. */
   private drawings = new WeakMap<PosterTemplate, number>();
   private designer?: PosterDesigner;
+  /** What each drawn poster says, for its picture's text alternative. */
+  private posterTexts = new WeakMap<PosterTemplate, string>();
 
   constructor(
     public settings: Settings,
@@ -191,6 +193,10 @@ export class ImagesComponent implements OnInit, OnDestroy {
     this.drawByForm(template, index);
   }
 
+  posterAlt(template: PosterTemplate): string {
+    return this.posterTexts.get(template) ?? template.title ?? '';
+  }
+
   changeColor(colour: string): void {
     this.designer?.setOnSelected('fill', colour);
   }
@@ -231,14 +237,16 @@ export class ImagesComponent implements OnInit, OnDestroy {
     const list = this.images;
     const drawing = (this.drawings.get(template) ?? 0) + 1;
     this.drawings.set(template, drawing);
-    const poster = await this.renderer.draw(template, {
+    const drawn = await this.renderer.draw(template, {
       agentPhoto: this.imageData,
       clientPhoto: () => this.CustomerDefault,
       context: () => this.planContext(),
       designer: this.designerMode ? this.designerScene()?.scene : undefined,
     });
     const current = this.images === list && list?.[index] === template && this.drawings.get(template) === drawing;
-    if (poster && current) template.src = poster;
+    if (!drawn || !current) return;
+    template.src = drawn.poster;
+    this.posterTexts.set(template, drawn.texts.join(' · '));
   }
 
   private planContext(): PlanContext {

@@ -4,7 +4,7 @@ import { StaticCanvas } from 'fabric';
 import { PosterTemplate, templateForm } from '../../records/poster-template';
 import { loadPicture } from './picture-load';
 import { exportPlan, paintPlan } from './poster-canvas';
-import { PictureSize, PlanContext, posterPlan } from './poster-plan';
+import { PictureSize, PlanContext, PosterPlan, posterPlan, UPGRADE_MARK } from './poster-plan';
 import { PosterFontLoader } from './poster-fonts.service';
 
 /** What a drawing reads of its page, each value at the moment the drawing gets to it. */
@@ -19,8 +19,18 @@ export interface DrawingInputs {
   designer?: StaticCanvas;
 }
 
+/** A drawn poster and the texts it shows, which describe it to those who cannot see it. */
+export interface DrawnPoster {
+  poster: string;
+  texts: string[];
+}
+
 function natural(image: HTMLImageElement | null): PictureSize | null {
   return image ? { width: image.naturalWidth, height: image.naturalHeight } : null;
+}
+
+function shownTexts(plan: PosterPlan): string[] {
+  return plan.ops.flatMap((op) => (op.kind === 'text' ? [op.spec.text] : op.kind === 'mark' ? [UPGRADE_MARK] : []));
 }
 
 /**
@@ -37,7 +47,7 @@ export class PosterRenderer {
    * background cannot be loaded, or the canvas cannot be read back. A photo that cannot be loaded
    * is left out of the poster.
    */
-  async draw(template: PosterTemplate, inputs: DrawingInputs): Promise<string | null> {
+  async draw(template: PosterTemplate, inputs: DrawingInputs): Promise<DrawnPoster | null> {
     const form = templateForm(template);
     const agent = await loadPicture(inputs.agentPhoto);
     const background = await loadPicture(template.path);
@@ -53,7 +63,7 @@ export class PosterRenderer {
     try {
       const poster = exportPlan(plan, pictures);
       if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
-      return poster;
+      return { poster, texts: shownTexts(plan) };
     } catch (error) {
       console.warn('A poster could not be exported', error);
       return null;
