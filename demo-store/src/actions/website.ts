@@ -8,7 +8,7 @@ import { mustLogIn, wpError } from './wp-json';
 
 const KINDS = ['website', 'visiting'] as const;
 /** A logo travels as a data address whose "+" the app writes as "@@@". */
-const LOGO = /^data:image\/(png|jpe?g|webp|gif);base64,[A-Za-z0-9/=]*$/;
+const LOGO = /^data:image\/(png|jpe?g|webp|gif);base64,[A-Za-z0-9+/=]*$/;
 const SUBDOMAIN = /^[a-z0-9-]*$/;
 const MAX_LOGO_LENGTH = 4_000_000;
 
