@@ -49,6 +49,8 @@ function drawTexts(context: CanvasRenderingContext2D, layout: BannerLayout): voi
 export class BannerRenderer {
   private render = 0;
   private finished: Promise<boolean> = Promise.resolve(false);
+  /** The texts of the banner on the canvas, which describe it to those who cannot see it. */
+  texts: string[] = [];
 
   constructor(
     private canvas: HTMLCanvasElement,
@@ -93,6 +95,7 @@ export class BannerRenderer {
     context.drawImage(photo, 0, 0, layout.width, photo.naturalHeight);
     const agentPhoto = loadImage(request.agentPhoto);
     drawTexts(context, layout);
+    this.texts = layout.texts.map((text) => text.text);
     const agent = await agentPhoto;
     if (render !== this.render) return false;
     if (agent) context.drawImage(agent, layout.photo.x, layout.photo.y, layout.photo.size, layout.photo.size);

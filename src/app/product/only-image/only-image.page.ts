@@ -69,6 +69,10 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     void this.drawCircle();
   }
 
+  get bannerAlt(): string {
+    return this.banner?.texts.join(' · ') ?? '';
+  }
+
   pickImage(): Promise<void> {
     return this.pickAndCrop(100);
   }
