@@ -7,6 +7,7 @@ import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import { WalletBook } from './members/wallet-book';
 import type { ApiData } from './records';
 
 export interface Member extends MemberSeed {
@@ -48,6 +49,7 @@ export class StoreState {
   guestSessions!: Set<string>;
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
+  wallets!: WalletBook;
   scenario!: Scenario;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
@@ -68,6 +70,9 @@ export class StoreState {
     this.guestSessions = new Set();
     this.carts = new CartBook();
     this.wishlists = new Map();
+    this.wallets = new WalletBook(
+      seed.users.map((user) => ({ memberId: user.ID, balance: user.wallet_balance })),
+    );
     for (const user of seed.users) {
       for (const line of user.cart)
         this.carts.add(`member:${user.ID}`, line.product_id, line.quantity);

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -13,6 +13,8 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  IonInput,
+  IonItem,
   IonLabel,
   IonRange,
   IonSpinner,
@@ -22,24 +24,24 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 
 import { PlainPageModule } from '../plain-page/plain-page.module';
+import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
 import { OnlyImagePage } from './only-image/only-image.page';
+import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
 
-/** The poster gallery (`images/:id`, a poster category) and the banner page sit below every product address. */
-const routes: Routes = [
-  { path: '', component: ProductPage },
-  { path: 'only-image', component: OnlyImagePage },
-  { path: 'images/:id', component: ImagesComponent },
-];
-
+/**
+ * The product page of every product type and the creative screens built on the agent's profile;
+ * the profile dialog has no route: the screens open it as a modal.
+ */
 @NgModule({
-  declarations: [ProductPage, OnlyImagePage, ImagesComponent],
+  declarations: [ProductPage, GenerateVideoPage, OnlyImagePage, ImagesComponent],
   imports: [
     CommonModule,
+    FormsModule,
     TranslateModule,
     PlainPageModule,
-    RouterModule.forChild(routes),
+    ProductPageRoutingModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -49,10 +51,12 @@ const routes: Routes = [
     IonContent,
     IonFooter,
     IonIcon,
+    IonInput,
+    IonItem,
+    IonSpinner,
     IonCard,
     IonChip,
     IonLabel,
-    IonSpinner,
     IonRange,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -61,7 +61,7 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
 
   private cropper?: Cropper;
 
-  constructor(private modal: ModalController) {}
+  constructor(private modalController: ModalController) {}
 
   ngAfterViewInit(): void {
     const image = this.picture?.nativeElement;
@@ -89,10 +89,10 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
     const selection = this.cropper?.getCropperSelection() as CropperSelection | null;
     if (!selection) return;
     const canvas = await selection.$toCanvas({ width: this.targetWidth, height: this.targetHeight });
-    await this.modal.dismiss(canvas, 'done');
+    await this.modalController.dismiss(canvas, 'done');
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss(null, 'cancel');
+    return this.modalController.dismiss(null, 'cancel');
   }
 }

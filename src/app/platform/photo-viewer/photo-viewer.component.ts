@@ -50,11 +50,11 @@ export class PhotoViewerComponent {
   @Input() url = '';
   @Input() title = '';
 
-  constructor(private modal: ModalController) {
+  constructor(private modalController: ModalController) {
     addIcons({ close });
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalController.dismiss();
   }
 }
