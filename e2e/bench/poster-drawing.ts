@@ -16,7 +16,7 @@ function watchPosters(): void {
     for (const change of changes) {
       const target = change.target as HTMLImageElement;
       if (target.classList?.contains('poster') && target.src.startsWith('data:image/jpeg')) scope.__posters.push(performance.now());
-      if (!scope.__listed && document.querySelector('app-images ion-card')) scope.__listed = performance.now();
+      if (!scope.__listed && document.querySelector('app-images .poster-card')) scope.__listed = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }

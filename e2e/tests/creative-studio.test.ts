@@ -18,7 +18,7 @@ async function openWithProfile(stack: Stack, path: string) {
   return opened;
 }
 
-const card = (page: Page, index: number) => page.locator('app-images ion-card.poster-card').nth(index);
+const card = (page: Page, index: number) => page.locator('app-images .poster-card').nth(index);
 
 /** Waits until the card's picture is a drawn poster, and answers its text alternative. */
 async function drawnAlt(page: Page, index: number): Promise<string> {
@@ -96,11 +96,11 @@ describe('the creative studio', () => {
     it('shows "Comming Soon..." for an empty category and keeps loading for one the host has no file for', async () => {
       const { page, errors } = await stack.open('/productimage/images/thoughts', { localStorage: english });
       await page.getByText('Comming Soon...').waitFor();
-      await page.locator('ion-chip', { hasText: 'Facebook Wall' }).click();
+      await page.locator('app-images .chip', { hasText: 'Facebook Wall' }).click();
       await page.waitForTimeout(1000);
       expect(await page.locator('app-images .spinner').count()).toBe(1);
       expect(await card(page, 0).count()).toBe(0);
-      await page.locator('ion-chip', { hasText: 'Health' }).click();
+      await page.locator('app-images .chip', { hasText: 'Health' }).click();
       await drawnAlt(page, 0);
       // Only the browser's own note of the missing file.
       expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
@@ -109,11 +109,11 @@ describe('the creative studio', () => {
     it('pages the cards ten at a time and ends the infinite scroll at the end of the list', async () => {
       const { page } = await stack.open('/productimage/images/insurance', { localStorage: english });
       await drawnAlt(page, 9);
-      expect(await page.locator('app-images ion-card').count()).toBe(10);
-      await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
-      await expect.poll(() => page.locator('app-images ion-card').count()).toBe(12);
+      expect(await page.locator('app-images .poster-card').count()).toBe(10);
+      await page.locator('app-images .more').scrollIntoViewIfNeeded();
+      await expect.poll(() => page.locator('app-images .poster-card').count()).toBe(12);
       await drawnAlt(page, 11);
-      await expect.poll(() => page.locator('ion-infinite-scroll').count()).toBe(0);
+      await expect.poll(() => page.locator('app-images .more').count()).toBe(0);
     });
   });
 

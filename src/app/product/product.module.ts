@@ -5,18 +5,12 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCard,
-  IonChip,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonInput,
   IonItem,
-  IonLabel,
-  IonRange,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -26,6 +20,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
+import { ScrollEndDirective } from './images/scroll-end.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
@@ -35,7 +30,7 @@ import { ProductPage } from './product.page';
  * the profile dialog has no route: the screens open it as a modal.
  */
 @NgModule({
-  declarations: [ProductPage, GenerateVideoPage, OnlyImagePage, ImagesComponent],
+  declarations: [ProductPage, GenerateVideoPage, OnlyImagePage, ImagesComponent, ScrollEndDirective],
   imports: [
     CommonModule,
     FormsModule,
@@ -54,12 +49,6 @@ import { ProductPage } from './product.page';
     IonInput,
     IonItem,
     IonSpinner,
-    IonCard,
-    IonChip,
-    IonLabel,
-    IonRange,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+    ],
 })
 export class ProductPageModule {}

@@ -12,7 +12,7 @@ import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';
 import { AppStorage } from '../platform/app-storage.service';
-import { FileSystem } from '../platform/file-system.service';
+import { fileAddress, FileSystem } from '../platform/file-system.service';
 import { ImageCropper } from '../platform/image-cropper.service';
 import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
 import { PhotoPicker } from '../platform/photo-picker.service';
@@ -281,7 +281,7 @@ export class ProductPage implements OnInit, OnDestroy {
       await this.platform.ready();
       const path = await this.posterExport.recordedPoster(this.product.id as number);
       if (!path) return this.commanDownloadImage2(type);
-      const address = 'file://' + path;
+      const address = fileAddress('', path);
       if (type === 'download') await this.openFile(address, 'image/png');
       else await this.shareSheet.share({ files: [address] });
     });
@@ -364,7 +364,7 @@ export class ProductPage implements OnInit, OnDestroy {
     } catch (error) {
       return this.plainAlert('Error saving image to gallery ' + errorText(error));
     }
-    await this.shareSheet.share({ files: ['file://' + path] });
+    await this.shareSheet.share({ files: [fileAddress('', path)] });
   }
 
   openFile(address: string, mimeType: string): Promise<void> {

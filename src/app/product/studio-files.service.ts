@@ -6,6 +6,7 @@ import { FileOpener } from '../platform/file-opener.service';
 import { FileSystem } from '../platform/file-system.service';
 import { MediaScanner } from '../platform/media-scanner.service';
 import { ShareSheet } from '../platform/share-sheet.service';
+import { errorRecord } from './error-text';
 import { kvFileName } from './studio-files';
 
 export const PNG_TYPE = 'image/png';
@@ -34,7 +35,7 @@ export class StudioFiles {
       if (!folder) throw { code: 'NO_FOLDER', message: 'No download folder has been chosen' };
       address = await this.files.writeFile(folder, kvFileName(Date.now()), png);
     } catch (error) {
-      window.alert(JSON.stringify(error instanceof Error ? { message: error.message } : error));
+      window.alert(JSON.stringify(errorRecord(error)));
       return null;
     }
     this.scanner.scanFile(address).catch((error) => console.warn('Media scan failed', error));

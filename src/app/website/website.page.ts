@@ -15,7 +15,7 @@ import { ImageCropper } from '../platform/image-cropper.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { PhotoPicker } from '../platform/photo-picker.service';
 import { RuntimePermissions } from '../platform/runtime-permissions.service';
-import { errorJson, errorText } from '../product/studio-errors';
+import { errorRecord, errorText } from '../product/error-text';
 import { membershipLevel } from '../records/home-content';
 import { formValuesOf, WebsiteField, WebsiteKind, websiteRecord, WebsiteRecord, WebsiteSaveAnswer } from '../records/website-record';
 import { PLACEHOLDER_LOGO } from './placeholder-logo';
@@ -129,7 +129,7 @@ export class WebsitePage implements OnInit {
     try {
       cropped = await this.cropper.crop(path, { widthRatio: 1, heightRatio: 1, targetWidth: 500, targetHeight: 500, quality: 100 });
     } catch (error) {
-      window.alert('Error cropping image' + errorJson(error));
+      window.alert('Error cropping image' + JSON.stringify(errorRecord(error)));
       return;
     }
     await this.resizeImageBig(cropped.split('?')[0]);

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, InfiniteScrollCustomEvent } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, createOutline, download, expand, personCircleOutline, shareSocial } from 'ionicons/icons';
 
@@ -12,7 +12,8 @@ import { PhotoViewer } from '../../platform/photo-viewer.service';
 import { FileSystem } from '../../platform/file-system.service';
 import { PosterTemplate, templateForm } from '../../records/poster-template';
 import { AgentProfile } from '../agent-profile.service';
-import { errorJson, errorText } from '../studio-errors';
+import { editProfile } from '../profile-dialog';
+import { errorRecord, errorText } from '../error-text';
 import { pngOfPicture } from '../studio-files';
 import { PNG_TYPE, StudioFiles } from '../studio-files.service';
 import { DEFAULT_GALLERY_PROFILE, GalleryProfile, mergeProfile } from './gallery-profile';
@@ -48,6 +49,9 @@ export class ImagesComponent implements OnInit, OnDestroy {
   CustomerDefault = DEFAULT_CLIENT_PHOTO;
   customerName = 'Customer Name';
   cJson = '';
+  /** The outline-width slider's ticks and the value its pin shows. */
+  readonly strokeTicks = Array.from({ length: 41 }, (_, i) => i / 2);
+  strokePin = 0;
 
   @ViewChild('designerCanvas') designerCanvas?: ElementRef<HTMLCanvasElement>;
 
@@ -66,6 +70,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
     private config: Config,
     private route: ActivatedRoute,
     private alerts: AlertController,
+    private modals: ModalController,
     private templates: PosterTemplates,
     private renderer: PosterRenderer,
     private fonts: PosterFontLoader,
@@ -105,15 +110,14 @@ export class ImagesComponent implements OnInit, OnDestroy {
     void this.fetch();
   }
 
-  scroll(event: Event): void {
+  /** The end of the list came into view: ten more cards, drawn at once; past the list's end the paging stops. */
+  scroll(): void {
     const list = this.images;
-    if (list) {
-      const page = nextPage(this.currentIntex, list.length);
-      this.currentIntex = page.shown;
-      for (const index of page.draw) this.drawByForm(list[index], index);
-      if (!page.hasMore) this.hasMoreItems = false;
-    }
-    void (event as InfiniteScrollCustomEvent).target.complete();
+    if (!list || !this.hasMoreItems) return;
+    const page = nextPage(this.currentIntex, list.length);
+    this.currentIntex = page.shown;
+    for (const index of page.draw) this.drawByForm(list[index], index);
+    if (!page.hasMore) this.hasMoreItems = false;
   }
 
   createCanvas(template: PosterTemplate, index: number): Promise<void> {
@@ -187,7 +191,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
       });
       this.CustomerDefault = await this.files.webViewAddress(cropped.split('?')[0]);
     } catch (error) {
-      window.alert('Error cropping image' + errorJson(error));
+      window.alert('Error cropping image' + JSON.stringify(errorRecord(error)));
       return;
     }
     this.drawByForm(template, index);
@@ -195,6 +199,13 @@ export class ImagesComponent implements OnInit, OnDestroy {
 
   posterAlt(template: PosterTemplate): string {
     return this.posterTexts.get(template) ?? template.title ?? '';
+  }
+
+  /** Every close of the profile dialog, saved or not, draws the category again from its first page. */
+  async presentUpdateProfileModal(): Promise<void> {
+    await editProfile(this.modals);
+    this.profileRead = this.readProfile();
+    this.goTo(this.id);
   }
 
   changeColor(colour: string): void {

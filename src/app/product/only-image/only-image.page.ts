@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download, pencil, personCircleOutline } from 'ionicons/icons';
@@ -14,8 +14,9 @@ import { PhotoPicker } from '../../platform/photo-picker.service';
 import { RuntimePermissions } from '../../platform/runtime-permissions.service';
 import { AgentProfile, ProfileTexts } from '../agent-profile.service';
 import { countsAsPremiumHere } from '../images/poster-categories';
+import { editProfile } from '../profile-dialog';
 import { PosterFontLoader } from '../images/poster-fonts.service';
-import { errorJson, errorText } from '../studio-errors';
+import { errorRecord, errorText } from '../error-text';
 import { dataUrlBytes } from '../studio-files';
 import { PNG_TYPE, StudioFiles } from '../studio-files.service';
 import { BannerRenderer } from './banner-renderer';
@@ -45,6 +46,7 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     private config: Config,
     private translate: TranslateService,
     private toasts: ToastController,
+    private modals: ModalController,
     private platform: AppPlatform,
     private nativeStorage: NativeStorage,
     private permissions: RuntimePermissions,
@@ -93,9 +95,15 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
       });
       this.CustomerDefault = await this.files.webViewAddress(cropped.split('?')[0]);
     } catch (error) {
-      window.alert('Error cropping image' + errorJson(error));
+      window.alert('Error cropping image' + JSON.stringify(errorRecord(error)));
       return;
     }
+    await this.drawCircle();
+  }
+
+  /** Every close of the profile dialog, saved or not, draws the banner again on the same photo. */
+  async presentUpdateProfileModal(): Promise<void> {
+    await editProfile(this.modals);
     await this.drawCircle();
   }
 
