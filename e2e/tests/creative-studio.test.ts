@@ -84,6 +84,23 @@ describe('the creative studio', () => {
       expect(await drawnAlt(page, 3)).toContain('Customer Name');
     });
 
+    it('draws the category again with the profile saved in the profile dialog', async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      expect(await drawnAlt(page, 0)).toContain('Your Name');
+      await page.locator('app-images ion-button.profile-button').click();
+      const dialog = page.locator('app-generate-video');
+      await dialog.waitFor();
+      await dialog.locator('.profile-name input').fill('ravi kumar');
+      await dialog.locator('.profile-designation input').fill('agent');
+      await dialog.locator('.profile-mobile input').fill('9876543210');
+      await dialog.locator('.profile-address input').fill('Nashik');
+      await dialog.locator('.update-profile').click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 }).toContain('Ravi Kumar');
+      expect(await drawnAlt(page, 0)).toContain('+91 9876543210');
+      expect(await drawnAlt(page, 2)).toContain('Aapaki Khushi, Hamara Wada');
+    });
+
     it('saves a drawn poster as a PNG file under its ".png" name', async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
       await drawnAlt(page, 0);
@@ -114,6 +131,15 @@ describe('the creative studio', () => {
       await expect.poll(() => page.locator('app-images .poster-card').count()).toBe(12);
       await drawnAlt(page, 11);
       await expect.poll(() => page.locator('app-images .more').count()).toBe(0);
+    });
+  });
+
+  describe('website builder', () => {
+    it('hands a visitor with no signed-in user to registration without asking the store', async () => {
+      const { page } = await stack.open('/tabs/home/website', { localStorage: english });
+      await page.waitForURL(/\/tabs\/account\/register$/);
+      const asked = (await stack.log()).filter((entry) => entry.action === 'getwebsite' || entry.action === 'website');
+      expect(asked).toEqual([]);
     });
   });
 
