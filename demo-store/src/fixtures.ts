@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { PosterRecipeName } from './catalog/poster-recipes';
 import type { ApiData } from './records';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -26,6 +27,8 @@ export interface ProductSeed {
   sku: string;
   total_sales: number;
   meta_data: { key: string; value: unknown }[];
+  /** For a poster product: its drawing recipe, and the customer photos it asks for (none by default). */
+  poster?: { recipe: PosterRecipeName; customerPhotos?: number };
 }
 
 export interface CategorySeed {
@@ -52,6 +55,8 @@ export interface MemberSeed {
   level: number;
   /** Days of premium membership left at start. */
   premium_days?: number;
+  /** Wallet balance at start, in rupees with two decimals. */
+  wallet_balance: string;
   roles: string[];
   allcaps: Record<string, boolean>;
   points: number;
@@ -84,12 +89,29 @@ export interface StoreSettingsSeed {
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
 }
 
+/** A member's saved website or visiting card, as the website builder sends it. */
+export interface WebsiteEntry {
+  memberId: number;
+  type: 'website' | 'visiting';
+  name: string | null;
+  domain: string | null;
+  maindomain: string | null;
+  designation: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  /** The logo as a data address; empty when none was sent. */
+  logo: string;
+  fullDomain: string;
+}
+
 export interface Fixtures {
   store: StoreSettingsSeed;
   users: MemberSeed[];
   products: ProductSeed[];
   categories: CategorySeed[];
   home: HomeSeed;
+  websites: WebsiteEntry[];
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -108,5 +130,6 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     products: readJson(dir, 'products.json'),
     categories: readJson(dir, 'categories.json'),
     home: readJson(dir, 'home.json'),
+    websites: readJson(dir, 'websites.json'),
   };
 }

@@ -8,6 +8,8 @@ import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
 import type { GatewayPayment } from './payments/gateway-payments';
+import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import { WalletBook } from './members/wallet-book';
 import type { ApiData } from './records';
 
 export interface Member extends MemberSeed {
@@ -49,9 +51,12 @@ export class StoreState {
   guestSessions!: Set<string>;
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
+  wallets!: WalletBook;
   scenario!: Scenario;
   /** Payments of the simulated Paytm gateway, by order id. */
   payments!: Map<string, GatewayPayment>;
+  /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
+  websites!: Map<string, WebsiteEntry>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -69,6 +74,9 @@ export class StoreState {
     this.guestSessions = new Set();
     this.carts = new CartBook();
     this.wishlists = new Map();
+    this.wallets = new WalletBook(
+      seed.users.map((user) => ({ memberId: user.ID, balance: user.wallet_balance })),
+    );
     for (const user of seed.users) {
       for (const line of user.cart)
         this.carts.add(`member:${user.ID}`, line.product_id, line.quantity);
@@ -79,6 +87,7 @@ export class StoreState {
     }
     this.scenario = { appInfo: {}, delays: {} };
     this.payments = new Map();
+    this.websites = new Map(seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]));
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */

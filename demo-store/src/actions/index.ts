@@ -1,8 +1,11 @@
 import { cartActions } from './cart';
 import { homeActions } from './home';
+import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
 import { ActionRegistry } from './registry';
 import { signInActions } from './sign-in';
+import { walletActions } from './wallet';
+import { websiteActions } from './website';
 import { wishlistActions } from './wishlist';
 
 export function createActionRegistry(): ActionRegistry {
@@ -12,5 +15,8 @@ export function createActionRegistry(): ActionRegistry {
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,
+    ...walletActions,
+    ...imagePaymentActions,
+    ...websiteActions,
   ]);
 }

@@ -26,6 +26,8 @@ export class Control {
         const problem = mergeScenario(ctx.state.scenario, ctx.json);
         return problem ? bad(problem) : jsonReply({ ok: true, scenario: ctx.state.scenario });
       })
+      .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
+      .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }
 
@@ -40,6 +42,17 @@ export class Control {
     this.faults.clear();
     this.log.clear();
     this.holds.release();
+  }
+
+  /** Sets a member's balance: {"login": "9876543210", "balance": "10.50"}. */
+  private setWallet(ctx: RequestContext): Reply {
+    const { login, balance } = (ctx.json ?? {}) as Record<string, unknown>;
+    const member = typeof login === 'string' ? ctx.state.memberByLogin(login) : undefined;
+    if (!member) return bad('login must name a member.');
+    if (typeof balance !== 'string' || !/^\d+(\.\d{1,2})?$/.test(balance))
+      return bad('balance must be an amount such as "10.50".');
+    ctx.state.wallets.setBalance(member.ID, balance);
+    return jsonReply({ ok: true, balance: ctx.state.wallets.balance(member.ID) });
   }
 
   private addFault(body: unknown): Reply {

@@ -1,0 +1,39 @@
+import { Page } from 'playwright-core';
+
+import { englishApp } from './device';
+import { DemoMember, signInMember } from './member';
+import { OpenedPage, Stack } from './stack';
+
+/** Opens the home tab, signed in as the member when one is given, with the membership state loaded. */
+export async function openHome(stack: Stack, member?: DemoMember): Promise<OpenedPage> {
+  const opened = await stack.open('/tabs/home', { localStorage: englishApp() });
+  const { page } = opened;
+  // A free member's start offers the upgrade at random; these starts never do.
+  await page.addInitScript(() => (Math.random = () => 0.5));
+  await page.waitForSelector('app-home', { state: 'attached' });
+  if (member) {
+    await signInMember(page, stack.storeUrl, member);
+    await page.reload();
+    await page.locator('app-home .membership').first().waitFor();
+  }
+  return opened;
+}
+
+/** Taps the card of a product in a home block and waits for its poster to be composed. */
+export async function openPosterFromHome(page: Page, productName: string): Promise<void> {
+  await page.locator('app-home .card .name', { hasText: productName }).first().click();
+  await page.waitForURL(/\/imgproduct\/\d+$/);
+  await page.locator('app-product .poster-snapshot').waitFor();
+}
+
+/** The composed poster shown on the page, as PNG bytes. */
+export async function posterSnapshot(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const image = document.querySelector<HTMLImageElement>('app-product .poster-snapshot')!;
+    return [...new Uint8Array(await (await fetch(image.src)).arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+export const alertHeader = (page: Page) => page.locator('ion-alert .alert-title');
+export const alertButtons = (page: Page) => page.locator('ion-alert button.alert-button');
