@@ -89,12 +89,29 @@ export interface StoreSettingsSeed {
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
 }
 
+/** A member's saved website or visiting card, as the website builder sends it. */
+export interface WebsiteEntry {
+  memberId: number;
+  type: 'website' | 'visiting';
+  name: string | null;
+  domain: string | null;
+  maindomain: string | null;
+  designation: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  /** The logo as a data address; empty when none was sent. */
+  logo: string;
+  fullDomain: string;
+}
+
 export interface Fixtures {
   store: StoreSettingsSeed;
   users: MemberSeed[];
   products: ProductSeed[];
   categories: CategorySeed[];
   home: HomeSeed;
+  websites: WebsiteEntry[];
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -113,5 +130,6 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     products: readJson(dir, 'products.json'),
     categories: readJson(dir, 'categories.json'),
     home: readJson(dir, 'home.json'),
+    websites: readJson(dir, 'websites.json'),
   };
 }

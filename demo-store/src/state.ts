@@ -6,7 +6,7 @@ import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
+import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
 import { WalletBook } from './members/wallet-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
@@ -54,6 +54,8 @@ export class StoreState {
   scenario!: Scenario;
   /** Payments of the simulated Paytm gateway, by order id. */
   payments!: Map<string, GatewayPayment>;
+  /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
+  websites!: Map<string, WebsiteEntry>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -84,6 +86,7 @@ export class StoreState {
     }
     this.scenario = { appInfo: {}, delays: {} };
     this.payments = new Map();
+    this.websites = new Map(seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]));
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */

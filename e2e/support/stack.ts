@@ -58,6 +58,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const store = await startDemoStore({
     port: 0,
     httpsPort: options.https ? 0 : undefined,
+    templatePort: 0,
     quiet: true,
   });
   const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
@@ -66,6 +67,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
+    posterTemplateHost: store.templateUrl,
     ...options.settings,
   });
   const browser = await launchChromium();

@@ -5,6 +5,7 @@ import { membershipActions } from './membership';
 import { ActionRegistry } from './registry';
 import { signInActions } from './sign-in';
 import { walletActions } from './wallet';
+import { websiteActions } from './website';
 import { wishlistActions } from './wishlist';
 
 export function createActionRegistry(): ActionRegistry {
@@ -16,5 +17,6 @@ export function createActionRegistry(): ActionRegistry {
     ...signInActions,
     ...walletActions,
     ...imagePaymentActions,
+    ...websiteActions,
   ]);
 }

@@ -44,10 +44,16 @@ export class ImageCropper {
       await modal.present();
       const { data } = await modal.onDidDismiss<CropResult>();
       if (!data) throw new Error('User cancelled');
-      const jpeg = await new Promise<Blob | null>((done) => data.toBlob(done, 'image/jpeg', options.quality / 100));
+      const jpeg = await new Promise<Blob | null>((done) =>
+        data.toBlob(done, 'image/jpeg', options.quality / 100),
+      );
       if (!jpeg) throw new Error('The cropped picture could not be encoded');
       const now = Date.now();
-      const saved = await this.files.writeFile(await this.files.cacheFolder(), `crop-${now}.jpg`, jpeg);
+      const saved = await this.files.writeFile(
+        await this.files.cacheFolder(),
+        `crop-${now}.jpg`,
+        jpeg,
+      );
       return `${saved}?${now}`;
     } finally {
       URL.revokeObjectURL(source);

@@ -11,7 +11,10 @@ export class PhotoViewer {
 
   async show(url: string, title: string): Promise<void> {
     recordDeviceCall('photoViewer', 'show', title);
-    const modal = await this.modals.create({ component: PhotoViewerComponent, componentProps: { url, title } });
+    const modal = await this.modals.create({
+      component: PhotoViewerComponent,
+      componentProps: { url, title },
+    });
     await modal.present();
   }
 }

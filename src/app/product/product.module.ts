@@ -7,6 +7,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
+import { ScrollEndDirective } from './images/scroll-end.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
@@ -16,7 +17,13 @@ import { ProductPage } from './product.page';
  * the profile dialog has no route: the screens open it as a modal.
  */
 @NgModule({
-  declarations: [ProductPage, GenerateVideoPage, OnlyImagePage, ImagesComponent],
+  declarations: [
+    ProductPage,
+    GenerateVideoPage,
+    OnlyImagePage,
+    ImagesComponent,
+    ScrollEndDirective,
+  ],
   imports: [
     CommonModule,
     FormsModule,

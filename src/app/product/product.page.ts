@@ -13,7 +13,7 @@ import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';
 import { AppStorage } from '../platform/app-storage.service';
 import { ExternalLink } from '../platform/external-link.service';
-import { FileSystem } from '../platform/file-system.service';
+import { fileAddress, FileSystem } from '../platform/file-system.service';
 import { ImageCropper } from '../platform/image-cropper.service';
 import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
 import { PhotoPicker } from '../platform/photo-picker.service';
@@ -148,9 +148,11 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.translate.get(ENTRY_TEXTS.map(([key]) => key)).subscribe((texts: Record<string, string>) => {
-      for (const [key, field] of ENTRY_TEXTS) this.lan[field] = texts[key];
-    });
+    this.translate
+      .get(ENTRY_TEXTS.map(([key]) => key))
+      .subscribe((texts: Record<string, string>) => {
+        for (const [key, field] of ENTRY_TEXTS) this.lan[field] = texts[key];
+      });
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     const handed = this.holder.product;
     if (handed.id !== undefined && String(handed.id) === this.id) {
@@ -192,7 +194,8 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   openProductChat(): void {
-    this.externalLink.open(this.config.clickToChatUrl + String(this.settings.settings.whatsapp_number ?? ''));
+    const number = String(this.settings.settings.whatsapp_number ?? '');
+    this.externalLink.open(this.config.clickToChatUrl + number);
   }
 
   async presentToast(message: string): Promise<void> {
@@ -230,13 +233,17 @@ export class ProductPage implements OnInit, OnDestroy {
   /** One render with the values in memory; its snapshot replaces the poster shown. */
   async drawCircle2(): Promise<void> {
     this.varCounter++;
-    const result = await this.composer.compose(this.recipe(), appNameStamp(this.config.vendorAppName));
+    const result = await this.composer.compose(
+      this.recipe(),
+      appNameStamp(this.config.vendorAppName),
+    );
     this.showResult(result);
   }
 
   /** The sample preview: the poster without the stamp, marked as a sample when it is not free. */
   async viewImage(): Promise<void> {
-    if (!this.composer.isOpen) return void this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    if (!this.composer.isOpen)
+      return void this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
     this.varCounter++;
     const marked = amountOf(effectivePrice(this.product)) !== 0;
     const result = await this.composer.compose(this.recipe(), marked ? sampleNotice : () => null);
@@ -299,7 +306,7 @@ export class ProductPage implements OnInit, OnDestroy {
       await this.platform.ready();
       const path = await this.posterExport.recordedPoster(this.product.id as number);
       if (!path) return this.commanDownloadImage2(type);
-      const address = 'file://' + path;
+      const address = fileAddress('', path);
       if (type === 'download') await this.openFile(address, 'image/png');
       else await this.shareSheet.share({ files: [address] });
     });
@@ -364,7 +371,11 @@ export class ProductPage implements OnInit, OnDestroy {
     if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
     let address: string;
     try {
-      address = await this.posterExport.writePoster(png, this.config.storageLocation ?? '', this.product.id as number);
+      address = await this.posterExport.writePoster(
+        png,
+        this.config.storageLocation ?? '',
+        this.product.id as number,
+      );
     } catch (error) {
       return this.plainAlert(JSON.stringify(errorRecord(error)));
     }
@@ -382,7 +393,7 @@ export class ProductPage implements OnInit, OnDestroy {
     } catch (error) {
       return this.plainAlert('Error saving image to gallery ' + errorText(error));
     }
-    await this.shareSheet.share({ files: ['file://' + path] });
+    await this.shareSheet.share({ files: [fileAddress('', path)] });
   }
 
   openFile(address: string, mimeType: string): Promise<void> {
@@ -442,7 +453,11 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   private async loadProfile(): Promise<void> {
-    void this.permissions.request(['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE', 'ACCESS_MEDIA_LOCATION']);
+    void this.permissions.request([
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_EXTERNAL_STORAGE',
+      'ACCESS_MEDIA_LOCATION',
+    ]);
     void this.platform.ready().then(() => this.permissions.request(['CAMERA']));
     void this.appStore.get(USER_KEY).then((stored) => {
       const profile = storedUserData(stored);
@@ -460,7 +475,8 @@ export class ProductPage implements OnInit, OnDestroy {
       if (typeof path !== 'string' || path === '') return null;
       return await this.files.webViewAddress(path);
     } catch (error) {
-      if (!(error instanceof MissingKeyError)) console.warn('The stored photo could not be shown', error);
+      if (!(error instanceof MissingKeyError))
+        console.warn('The stored photo could not be shown', error);
       return null;
     }
   }

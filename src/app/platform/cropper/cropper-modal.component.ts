@@ -24,7 +24,9 @@ export type CropResult = HTMLCanvasElement | null;
     </ion-content>
     <ion-footer>
       <ion-toolbar color="dark">
-        <ion-button class="crop-done" expand="block" [disabled]="!ready" (click)="done()">Done</ion-button>
+        <ion-button class="crop-done" expand="block" [disabled]="!ready" (click)="done()"
+          >Done</ion-button
+        >
       </ion-toolbar>
     </ion-footer>
   `,
@@ -72,7 +74,10 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
         '<cropper-handle action="se-resize"></cropper-handle><cropper-handle action="sw-resize"></cropper-handle>' +
         '</cropper-selection></cropper-canvas>',
     });
-    void this.cropper.getCropperImage()?.$ready().then(() => this.whenSelectionStands());
+    void this.cropper
+      .getCropperImage()
+      ?.$ready()
+      .then(() => this.whenSelectionStands());
   }
 
   /**
@@ -105,7 +110,10 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
   async done(): Promise<void> {
     const selection = this.cropper?.getCropperSelection() as CropperSelection | null;
     if (!selection || !this.ready) return;
-    const canvas = await selection.$toCanvas({ width: this.targetWidth, height: this.targetHeight });
+    const canvas = await selection.$toCanvas({
+      width: this.targetWidth,
+      height: this.targetHeight,
+    });
     await this.modalController.dismiss(canvas, 'done');
   }
 

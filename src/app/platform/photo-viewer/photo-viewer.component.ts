@@ -20,7 +20,9 @@ import { close } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark">
-      <div class="photo-viewer-frame"><img class="photo-viewer-image" [src]="url" [alt]="title" /></div>
+      <div class="photo-viewer-frame">
+        <img class="photo-viewer-image" [src]="url" [alt]="title" />
+      </div>
     </ion-content>
   `,
   styles: [

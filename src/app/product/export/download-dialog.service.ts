@@ -25,11 +25,17 @@ export class DownloadDialog {
       buttons: [
         {
           text: 'Open File',
-          handler: () => void this.opener.open(address, mimeType).catch((error) => console.warn('Open failed', error)),
+          handler: () =>
+            void this.opener
+              .open(address, mimeType)
+              .catch((error) => console.warn('Open failed', error)),
         },
         {
           text: 'Share',
-          handler: () => void this.share.share({ files: [address] }).catch((error) => console.warn('Share failed', error)),
+          handler: () =>
+            void this.share
+              .share({ files: [address] })
+              .catch((error) => console.warn('Share failed', error)),
         },
       ],
     });

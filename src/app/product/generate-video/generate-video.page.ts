@@ -25,7 +25,10 @@ import { capitalize, photoRecord, photoSlotCount, requiredFieldMessage } from '.
 type PhotoSlot = '1' | '2' | '3';
 
 /** The product a dialog is opened for: its photo record is put on it as `imageslist2`. */
-export type DialogProduct = Record<string, unknown> & { imageslist?: unknown; imageslist2?: unknown };
+export type DialogProduct = Record<string, unknown> & {
+  imageslist?: unknown;
+  imageslist2?: unknown;
+};
 
 /** Built-in pictures of the dialog until the agent picks photos. */
 export const DIALOG_PORTRAIT = 'assets/image/profile-portrait.jpg';
@@ -89,7 +92,9 @@ export class GenerateVideoPage implements OnInit {
 
   ngOnInit(): void {
     this.product.imageslist2 = photoRecord(this.product.imageslist);
-    this.slots = photoSlotCount((this.product.imageslist2 as Record<string, unknown>)['numberofImages']);
+    this.slots = photoSlotCount(
+      (this.product.imageslist2 as Record<string, unknown>)['numberofImages'],
+    );
     void this.platform.ready().then(() => {
       void this.readStoredPhoto();
       void this.readStoredProfile();
@@ -175,9 +180,11 @@ export class GenerateVideoPage implements OnInit {
   private async readStoredPhoto(): Promise<void> {
     try {
       const path = await this.nativeStore.getItem<unknown>(USER_IMAGE_KEY);
-      if (typeof path === 'string' && path !== '') this.NewImagepath = await this.files.webViewAddress(path);
+      if (typeof path === 'string' && path !== '')
+        this.NewImagepath = await this.files.webViewAddress(path);
     } catch (error) {
-      if (!(error instanceof MissingKeyError)) console.warn('The stored photo could not be shown', error);
+      if (!(error instanceof MissingKeyError))
+        console.warn('The stored photo could not be shown', error);
     }
   }
 

@@ -65,7 +65,11 @@ export class PurchaseAlerts {
     return this.nav.navigateForward(membershipRoute());
   }
 
-  private async show(header: string, message: string, buttons: { text: string; handler: () => void }[]) {
+  private async show(
+    header: string,
+    message: string,
+    buttons: { text: string; handler: () => void }[],
+  ) {
     const alert = await this.alerts.create({ header, message, buttons, backdropDismiss: false });
     await alert.present();
   }
