@@ -24,9 +24,9 @@ export type CropResult = HTMLCanvasElement | null;
     </ion-content>
     <ion-footer>
       <ion-toolbar color="dark">
-        <ion-button class="crop-done" expand="block" [disabled]="!ready" (click)="done()"
-          >Done</ion-button
-        >
+        <ion-button class="crop-done" expand="block" [disabled]="!ready" (click)="done()">
+          Done
+        </ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
