@@ -242,10 +242,12 @@ export class ImagesComponent implements OnInit, OnDestroy {
     const request = ++this.request;
     const list = await this.templates.category(this.id);
     if (request !== this.request || list === null) return;
-    this.images = list;
-    this.loader = false;
+    // The cards show only once the profile is read, so the list's end cannot ask for a second
+    // page before the first one is laid out.
     await this.profileRead;
     if (request !== this.request) return;
+    this.images = list;
+    this.loader = false;
     const page = firstPage(list.length);
     this.currentIntex = page.shown;
     for (const index of page.draw) this.drawByForm(list[index], index);
