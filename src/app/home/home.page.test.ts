@@ -1,7 +1,6 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
+import { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
@@ -45,7 +44,6 @@ function render() {
     imports: [HomePageModule],
     providers: [
       provideRouter([]),
-      importProvidersFrom(IonicModule.forRoot()),
       provideTranslateService(),
       { provide: HomeLoader, useValue: loader },
       { provide: PremiumUpgrade, useValue: upgrade },

@@ -1,7 +1,6 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
@@ -17,11 +16,7 @@ function ownText(element: Element | null): string | undefined {
 function render() {
   TestBed.configureTestingModule({
     imports: [TabsPageModule],
-    providers: [
-      provideRouter([]),
-      importProvidersFrom(IonicModule.forRoot()),
-      provideTranslateService(),
-    ],
+    providers: [provideRouter([]), provideTranslateService()],
   });
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);
