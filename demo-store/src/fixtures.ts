@@ -29,6 +29,28 @@ export interface ProductSeed {
   meta_data: { key: string; value: unknown }[];
   /** For a poster product: its drawing recipe, and the customer photos it asks for (none by default). */
   poster?: { recipe: PosterRecipeName; customerPhotos?: number };
+  /** For a variable product: its variations; an attribute a variation leaves open is absent from its list. */
+  variations?: VariationSeed[];
+  /** For an external product: the seller's own page. */
+  external_url?: string;
+}
+
+export interface VariationSeed {
+  id: number;
+  attributes: { name: string; option: string }[];
+  regular_price: string;
+  sale_price: string;
+  stock_status: 'instock' | 'outofstock';
+}
+
+/** A product add-on definition of the store's add-ons extension. */
+export interface AddonSeed {
+  name: string;
+  type: string;
+  description: string;
+  required: number;
+  price: string;
+  options: { label: string; price: string }[];
 }
 
 export interface CategorySeed {
@@ -87,6 +109,8 @@ export interface StoreSettingsSeed {
   /** The app-info record without its content hash; promotional images as upload paths. */
   appInfo: Omit<ApiData, 'hashCheck' | 'premiumImages'> & { premiumImages: string[] };
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
+  /** Add-on groups offered with every product. */
+  globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
 }
 
 /** A member's saved website or visiting card, as the website builder sends it. */

@@ -67,7 +67,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       servers.push(templates);
       templateUrl = `http://${HOST}:${await listen(templates, options.templatePort)}/`;
     }
-    if (options.httpsPort === undefined) return { url, templateUrl, close, reset: () => app.control.reset() };
+    if (options.httpsPort === undefined)
+      return { url, templateUrl, close, reset: () => app.control.reset() };
 
     const certificate = await selfSignedCertificate();
     const https = createHttpsServer(certificate, app.listener);

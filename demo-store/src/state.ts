@@ -86,7 +86,9 @@ export class StoreState {
     }
     this.scenario = { appInfo: {}, delays: {} };
     this.payments = new Map();
-    this.websites = new Map(seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]));
+    this.websites = new Map(
+      seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
+    );
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */

@@ -19,7 +19,7 @@ const ids = (list: StoreProduct[]) => list.map((product) => product.id);
 
 describe('product list paging', () => {
   it.each([
-    ['the default page size', {}, 10, 4],
+    ['the default page size', {}, 10, 5],
     ['15 a page', { per_page: '15' }, 15, 3],
   ])(
     'pages the published products by %s, newest first, with the totals in headers',
@@ -31,13 +31,13 @@ describe('product list paging', () => {
           page: String(page),
           ...size,
         });
-        expect(response.headers.get('x-wp-total')).toBe('38');
+        expect(response.headers.get('x-wp-total')).toBe('41');
         expect(response.headers.get('x-wp-totalpages')).toBe(String(pages));
         const list: StoreProduct[] = await response.json();
-        expect(list.length).toBe(page < pages ? perPage : 38 - perPage * (pages - 1));
+        expect(list.length).toBe(page < pages ? perPage : 41 - perPage * (pages - 1));
         seen.push(...list);
       }
-      expect(new Set(ids(seen)).size).toBe(38);
+      expect(new Set(ids(seen)).size).toBe(41);
       expect(seen.every((product) => product.status === 'publish')).toBe(true);
       const dates = seen.map((product) => product.date_created);
       expect(dates).toEqual([...dates].sort().reverse());

@@ -41,9 +41,23 @@ export const websiteActions: ActionDefinition[] = [
       const type = kindOf(ctx);
       if (!type) return wpError('Unknown page type.', 400);
       const entry = ctx.state.websites.get(`${member.ID}:${type}`);
-      if (!entry) return jsonReply({ status: false, message: `No ${type === 'website' ? 'website' : 'visiting card'} yet. Fill in your details and tap Update & View.` });
+      if (!entry)
+        return jsonReply({
+          status: false,
+          message: `No ${type === 'website' ? 'website' : 'visiting card'} yet. Fill in your details and tap Update & View.`,
+        });
       const { name, domain, maindomain, designation, phone, email, address, fullDomain } = entry;
-      return jsonReply({ name, domain, maindomain, designation, phone, email, address, status: true, message: `Live at http://${fullDomain}` });
+      return jsonReply({
+        name,
+        domain,
+        maindomain,
+        designation,
+        phone,
+        email,
+        address,
+        status: true,
+        message: `Live at http://${fullDomain}`,
+      });
     },
   },
   {
@@ -56,12 +70,16 @@ export const websiteActions: ActionDefinition[] = [
       const domain = field(ctx, 'domain');
       const maindomain = field(ctx, 'maindomain');
       if (!domain) return saved('Please choose a domain name.');
-      if (!SUBDOMAIN.test(domain)) return saved('Only Alphabets, number and - are allowed in the domain name.');
+      if (!SUBDOMAIN.test(domain))
+        return saved('Only Alphabets, number and - are allowed in the domain name.');
       if (!/^[a-z0-9.-]+$/i.test(maindomain)) return saved('Please choose a main domain.');
       const logo = field(ctx, 'logo').replaceAll('@@@', '+');
-      if (logo.length > MAX_LOGO_LENGTH || (logo !== '' && !LOGO.test(logo))) return saved('The logo could not be read, please pick it again.');
+      if (logo.length > MAX_LOGO_LENGTH || (logo !== '' && !LOGO.test(logo)))
+        return saved('The logo could not be read, please pick it again.');
       const fullDomain = `${domain}.${maindomain}`;
-      const taken = [...ctx.state.websites.values()].some((entry) => entry.fullDomain === fullDomain && entry.memberId !== member.ID);
+      const taken = [...ctx.state.websites.values()].some(
+        (entry) => entry.fullDomain === fullDomain && entry.memberId !== member.ID,
+      );
       if (taken) return saved(`${fullDomain} is already taken, please choose another domain name.`);
       ctx.state.websites.set(`${member.ID}:${type}`, {
         memberId: member.ID,
@@ -76,7 +94,9 @@ export const websiteActions: ActionDefinition[] = [
         logo,
         fullDomain,
       });
-      return saved(type === 'website' ? 'Your website is updated.' : 'Your visiting card is updated.');
+      return saved(
+        type === 'website' ? 'Your website is updated.' : 'Your visiting card is updated.',
+      );
     },
   },
 ];

@@ -1,7 +1,7 @@
 import type { ProductSeed } from '../fixtures';
 
 /** The active price: the sale price when set, else the regular one; empty for a free product. */
-export function activePrice(product: ProductSeed): string {
+export function activePrice(product: Pick<ProductSeed, 'sale_price' | 'regular_price'>): string {
   return product.sale_price !== '' ? product.sale_price : product.regular_price;
 }
 

@@ -63,7 +63,7 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
     total_sales: product.total_sales,
     virtual: product.virtual,
     downloadable: false,
-    external_url: '',
+    external_url: product.external_url ?? '',
     stock_quantity: null,
     stock_status: product.stock_status,
     average_rating: '0.00',
@@ -95,7 +95,7 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
         options: attribute.options,
       }),
     ),
-    variations: [],
+    variations: (product.variations ?? []).map((variation) => variation.id),
     meta_data: product.meta_data.map((meta, index) => ({ id: product.id * 100 + index, ...meta })),
   };
 }

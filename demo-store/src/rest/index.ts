@@ -1,6 +1,7 @@
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
+import { shopExtraRoutes } from './shop-extras';
 
 export function createStoreRest() {
-  return createRestApi([...productRoutes]);
+  return createRestApi([...productRoutes, ...shopExtraRoutes]);
 }

@@ -3,12 +3,30 @@ import { encodePng } from '../site/png';
 
 /** Colour pairs of the poster backgrounds: top and bottom of the gradient. */
 const GRADIENTS: [number[], number[]][] = [
-  [[0xff, 0x8f, 0x00], [0xc6, 0x28, 0x28]],
-  [[0x1e, 0x88, 0xe5], [0x0d, 0x1b, 0x5e]],
-  [[0x43, 0xa0, 0x47], [0x00, 0x4d, 0x40]],
-  [[0x8e, 0x24, 0xaa], [0x31, 0x1b, 0x92]],
-  [[0xff, 0xca, 0x28], [0xef, 0x6c, 0x00]],
-  [[0x26, 0xc6, 0xda], [0x00, 0x60, 0x64]],
+  [
+    [0xff, 0x8f, 0x00],
+    [0xc6, 0x28, 0x28],
+  ],
+  [
+    [0x1e, 0x88, 0xe5],
+    [0x0d, 0x1b, 0x5e],
+  ],
+  [
+    [0x43, 0xa0, 0x47],
+    [0x00, 0x4d, 0x40],
+  ],
+  [
+    [0x8e, 0x24, 0xaa],
+    [0x31, 0x1b, 0x92],
+  ],
+  [
+    [0xff, 0xca, 0x28],
+    [0xef, 0x6c, 0x00],
+  ],
+  [
+    [0x26, 0xc6, 0xda],
+    [0x00, 0x60, 0x64],
+  ],
 ];
 
 const cache = new Map<string, Buffer>();
@@ -31,7 +49,11 @@ export function posterPicture(width: number, height: number, seed: string): Buff
     const band = y > height * 0.8;
     for (let x = 0; x < width; x++) {
       const inSun = (x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2;
-      const colour = band ? [250, 250, 250] : inSun ? base.map((v) => Math.round(v + (255 - v) * 0.45)) : base;
+      const colour = band
+        ? [250, 250, 250]
+        : inSun
+          ? base.map((v) => Math.round(v + (255 - v) * 0.45))
+          : base;
       rows.set(colour, y * rowBytes + 1 + x * 3);
     }
   }

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { posterPicture } from './poster-picture';
 
-export const DEFAULT_TEMPLATES_DIR = fileURLToPath(new URL('../../fixtures/templates/', import.meta.url));
+export const DEFAULT_TEMPLATES_DIR = fileURLToPath(
+  new URL('../../fixtures/templates/', import.meta.url),
+);
 
 const CATEGORY = /^\/canvas\/([A-Za-z0-9_-]+)\.json$/;
 const PICTURE = /^\/pictures\/([a-z0-9-]+)-(\d{2,4})x(\d{2,4})\.png$/;
@@ -15,7 +17,11 @@ const ROOTED_PICTURE = /"\/pictures\//g;
 const OPEN = { 'Access-Control-Allow-Origin': '*' };
 
 function reply(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { ...OPEN, 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    ...OPEN,
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -41,9 +47,19 @@ export function templateHost(dir: string) {
     }
     const picture = PICTURE.exec(path);
     if (picture) {
-      reply(res, 200, 'image/png', posterPicture(Number(picture[2]), Number(picture[3]), picture[1]!));
+      reply(
+        res,
+        200,
+        'image/png',
+        posterPicture(Number(picture[2]), Number(picture[3]), picture[1]!),
+      );
       return;
     }
-    reply(res, 404, 'text/html; charset=UTF-8', '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>');
+    reply(
+      res,
+      404,
+      'text/html; charset=UTF-8',
+      '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>',
+    );
   };
 }
