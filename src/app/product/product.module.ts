@@ -11,6 +11,7 @@ import { ScrollEndDirective } from './images/scroll-end.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
+import { ShopProductComponent } from './shop/shop-product.component';
 
 /**
  * The product page of every product type and the creative screens built on the agent's profile;
@@ -23,6 +24,7 @@ import { ProductPage } from './product.page';
     OnlyImagePage,
     ImagesComponent,
     ScrollEndDirective,
+    ShopProductComponent,
   ],
   imports: [
     CommonModule,

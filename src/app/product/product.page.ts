@@ -33,6 +33,7 @@ import { PosterComposer, RenderResult } from './poster/poster-composer.service';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
+import { StoreVariation } from './shop/cart-form';
 import {
   isSwitchedOn,
   PreparedProduct,
@@ -67,7 +68,7 @@ export class ProductPage implements OnInit, OnDestroy {
   @ViewChild('posterCanvasHolder') posterCanvasHolder?: ElementRef<HTMLElement>;
 
   usedVariationAttributes: ProductAttribute[] = [];
-  variations: unknown[] = [];
+  variations: StoreVariation[] = [];
   lan: Record<string, string> = {};
   varCounter = 1;
   userData: UserData = {
@@ -189,7 +190,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   getVariationProducts(): void {
     this.api
-      .getItem<unknown[]>('products/' + this.product.id + '/variations')
+      .getItem<StoreVariation[]>('products/' + this.product.id + '/variations')
       .subscribe((answer) => (this.variations = Array.isArray(answer) ? answer : []));
   }
 

@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/lazy';
+import { of } from 'rxjs';
+
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { Data } from '../../data';
+import { Settings } from '../../data/settings';
+import { ExternalLink } from '../../platform/external-link.service';
+import { InAppBrowser } from '../../platform/in-app-browser.service';
+import { PreparedProduct } from '../product-preparation';
+import { ShopProductComponent } from './shop-product.component';
+
+/** The shop layout with the store answering `answer` to every add-to-cart post. */
+function setup(answer: unknown) {
+  const api = {
+    postItem: vi.fn(() => of(answer)),
+    getAddonsList: vi.fn(() => of([])),
+  };
+  const alert = { present: vi.fn() };
+  const alerts = { create: vi.fn(async () => alert) };
+  const fake = (value: object) => value as never;
+  TestBed.configureTestingModule({
+    providers: [
+      ShopProductComponent,
+      { provide: ApiService, useValue: fake(api) },
+      {
+        provide: Config,
+        useValue: fake({ vendorMobile: '9876543210', clickToChat: (m: string) => m }),
+      },
+      {
+        provide: Settings,
+        useValue: fake({ customer: {}, settings: {}, theme: {}, currency: 'INR' }),
+      },
+      { provide: InAppBrowser, useValue: fake({}) },
+      { provide: ExternalLink, useValue: fake({}) },
+      { provide: AlertController, useValue: fake(alerts) },
+    ],
+  });
+  const data = TestBed.inject(Data);
+  data.updateCart({ old: { product_id: 352, quantity: 2 } });
+  const shop = TestBed.inject(ShopProductComponent);
+  shop.product = {
+    id: 401,
+    name: 'Agent Visiting Diary',
+    price: '300',
+    sale_price: '',
+    regular_price: '300',
+    attributes: [
+      { name: 'Colour', options: ['Red', 'Blue'], variation: true },
+      { name: 'Size', options: ['A5', 'A4'], variation: true },
+    ],
+  } as PreparedProduct;
+  shop.usedVariationAttributes = shop.attributes;
+  shop.variations = [
+    {
+      id: 4012,
+      attributes: [
+        { name: 'Colour', option: 'Red' },
+        { name: 'Size', option: 'A4' },
+      ],
+      stock_status: 'instock',
+      price: '350',
+      sale_price: '',
+      regular_price: '350',
+    },
+  ];
+  const toasts: string[] = [];
+  shop.toast.subscribe((message) => toasts.push(message));
+  return { shop, api, data, alerts, toasts };
+}
+
+describe('adding a shop product to the cart', () => {
+  it('posts the variation and its options, then counts the answered cart', async () => {
+    const cart = { k: { product_id: 401, quantity: 1 }, j: { product_id: 352, quantity: 2 } };
+    const { shop, api, data, toasts } = setup({ cart });
+    shop.chooseVariation(shop.attributes[0], 'Red');
+    shop.chooseVariation(shop.attributes[1], 'A4');
+    expect(shop.product.price).toBe('350');
+    await shop.addToCart();
+    expect(api.postItem).toHaveBeenCalledWith('add_to_cart', {
+      variation_id: 4012,
+      'variation[attribute_pa_Colour]': 'Red',
+      'variation[attribute_pa_Size]': 'A4',
+      product_id: 401,
+    });
+    expect(toasts).toEqual(['Item added to cart']);
+    expect(data.count).toBe(3);
+    expect(shop.disableButton).toBe(false);
+  });
+
+  it.each([null, { success: false, data: { message: 'Out of stock' } }])(
+    'takes an answer without a cart (%j) as a failure: no toast, the cart count kept',
+    async (answer) => {
+      const { shop, data, toasts } = setup(answer);
+      shop.chooseVariation(shop.attributes[0], 'Red');
+      shop.chooseVariation(shop.attributes[1], 'A4');
+      await shop.addToCart();
+      expect(toasts).toEqual([]);
+      expect(data.count).toBe(2);
+      expect(shop.disableButton).toBe(false);
+    },
+  );
+
+  it('marks an unknown combination out of stock and alerts for a missing option before posting', async () => {
+    const { shop, api, alerts } = setup({ cart: {} });
+    shop.chooseVariation(shop.attributes[0], 'Blue');
+    shop.chooseVariation(shop.attributes[1], 'A5');
+    expect(shop.outOfStock).toBe(true);
+    expect(shop.product.price).toBe('300');
+
+    shop.attributes[1].selected = undefined;
+    await shop.addToCart();
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Options', message: 'Select SizeOption' }),
+    );
+    expect(api.postItem).not.toHaveBeenCalled();
+  });
+
+  it('shows only the add-on alert when a required text and an option are both missing', async () => {
+    const { shop, api, alerts } = setup({ cart: {} });
+    shop.addonsList = [{ name: 'Agent Code', type: 'custom_text', required: 1 }];
+    await shop.addToCart();
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Oops!', message: 'Please Select Agent Code' }),
+    );
+    expect(api.postItem).not.toHaveBeenCalled();
+  });
+});
