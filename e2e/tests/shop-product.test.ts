@@ -1,0 +1,79 @@
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { MEMBERS } from '../support/members';
+import { alertHeader, openHome } from '../support/poster-page';
+import { startStack, Stack } from '../support/stack';
+
+const SCREENS = process.env['E2E_SCREENSHOTS'] ?? '/tmp/velmora-screens';
+
+let stack: Stack;
+
+/** Opens a product inside the running app, so the store settings the home page loaded stay. */
+async function openProduct(page: Page, id: number): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/tabs/home/product/${id}`);
+  await page.locator('app-shop-product .shop-name').waitFor();
+}
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+describe('shop products', () => {
+  it('adds a variation with its add-ons to the cart, and the Cart tab counts it', async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await openProduct(page, 401);
+    const shop = page.locator('app-shop-product');
+    await shop.locator('.option-button', { hasText: 'Red' }).click();
+    await shop.locator('.option-button', { hasText: 'A4' }).click();
+    await expect.poll(() => shop.locator('.shop-price').textContent()).toContain('350.00');
+
+    await shop.locator('.purchase-online').click();
+    await alertHeader(page).waitFor();
+    expect(await page.locator('ion-alert .alert-message').textContent()).toBe(
+      'Please Select Agent Code',
+    );
+    await page.locator('ion-alert button.alert-button').click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await shop
+      .locator('ion-input.addon-text', { hasText: 'Agent Code' })
+      .locator('input')
+      .fill('LIC-7');
+    await shop.locator('.purchase-online').click();
+    await page.locator('ion-toast').filter({ hasText: 'Item added to cart' }).waitFor();
+    await expect
+      .poll(() => page.locator('ion-tab-button[tab="cart"] ion-badge').textContent())
+      .toBe('4');
+    await page.screenshot({ path: `${SCREENS}/shop-product.png` });
+
+    const post = (await stack.log()).find((entry) => entry.action === 'trelmonix-add_to_cart');
+    expect(post).toMatchObject({
+      status: 200,
+      form: expect.objectContaining({
+        variation_id: '4012',
+        'addon-401-agent-code-4': 'LIC-7',
+        'addon-401-name-on-card-5': '',
+      }),
+    });
+  });
+
+  it('cannot add an out-of-stock product or combination', async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await openProduct(page, 402);
+    const shop = page.locator('app-shop-product');
+    await shop.locator('.no-stock').waitFor();
+    expect(await shop.locator('.purchase-online').getAttribute('aria-disabled')).toBe('true');
+
+    await openProduct(page, 401);
+    await shop.locator('.option-button', { hasText: 'Blue' }).click();
+    await shop.locator('.option-button', { hasText: 'A5' }).click();
+    await shop.locator('.no-stock').waitFor();
+    await expect
+      .poll(() => shop.locator('.purchase-online').getAttribute('aria-disabled'))
+      .toBe('true');
+  });
+});
