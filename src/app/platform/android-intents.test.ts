@@ -9,7 +9,9 @@ describe('Android intents in a browser run', () => {
   it('answer with a staged answer, then report that no app is there', async () => {
     const intents = TestBed.inject(AndroidIntents);
     stageAnswer('intent', { requestCode: 1, resultCode: -1, extras: { Status: 'SUCCESS' } });
-    await expect(intents.startActivityForResult(request)).resolves.toMatchObject({ extras: { Status: 'SUCCESS' } });
+    await expect(intents.startActivityForResult(request)).resolves.toMatchObject({
+      extras: { Status: 'SUCCESS' },
+    });
     await expect(intents.startActivityForResult(request)).rejects.toThrow(NO_APP_MESSAGE);
   });
 });

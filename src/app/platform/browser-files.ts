@@ -17,14 +17,18 @@ let database: Promise<IDBDatabase> | undefined;
 function open(): Promise<IDBDatabase> {
   database ??= new Promise((resolve, reject) => {
     const request = indexedDB.open(BROWSER_FILES_DB, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(BROWSER_FILES_STORE, { keyPath: 'address' });
+    request.onupgradeneeded = () =>
+      request.result.createObjectStore(BROWSER_FILES_STORE, { keyPath: 'address' });
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
   return database;
 }
 
-async function inStore<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function inStore<T>(
+  mode: IDBTransactionMode,
+  act: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await open();
   return new Promise((resolve, reject) => {
     const request = act(db.transaction(BROWSER_FILES_STORE, mode).objectStore(BROWSER_FILES_STORE));
@@ -39,7 +43,9 @@ export async function putBrowserFile(address: string, blob: Blob): Promise<void>
 }
 
 export async function getBrowserFile(address: string): Promise<Blob | null> {
-  const entry = await inStore<BrowserFileEntry | undefined>('readonly', (store) => store.get(address));
+  const entry = await inStore<BrowserFileEntry | undefined>('readonly', (store) =>
+    store.get(address),
+  );
   return entry?.blob ?? null;
 }
 

@@ -65,13 +65,15 @@ export class BrowserPageOverlay {
     close.type = 'button';
     close.className = 'velmora-browser-close';
     close.textContent = 'Close';
-    close.style.cssText = 'border:0;background:none;font:inherit;font-weight:600;color:#002b51;padding:4px 0;';
+    close.style.cssText =
+      'border:0;background:none;font:inherit;font-weight:600;color:#002b51;padding:4px 0;';
     close.addEventListener('click', () => this.close());
     bar.append(close);
     if (showAddress) {
       const address = document.createElement('span');
       address.textContent = new URL(url, location.href).host;
-      address.style.cssText = 'flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:#555;';
+      address.style.cssText =
+        'flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:#555;';
       bar.append(address);
     }
     return bar;

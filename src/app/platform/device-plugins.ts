@@ -12,5 +12,10 @@ export interface FileOpenerPlugin {
   open(options: { path: string; mimeType: string }): Promise<void>;
 }
 
+export interface VideoPlayerPlugin {
+  play(options: { url: string; shouldAutoClose: boolean; controls: boolean }): Promise<void>;
+}
+
 export const NativeMediaScanner = registerPlugin<MediaScannerPlugin>('VelmoraMediaScanner');
 export const NativeFileOpener = registerPlugin<FileOpenerPlugin>('VelmoraFileOpener');
+export const NativeVideoPlayer = registerPlugin<VideoPlayerPlugin>('VelmoraVideoPlayer');

@@ -31,6 +31,9 @@ export function stageAnswer(facility: string, answer: unknown): void {
 }
 
 /** Offers an event that a browser run can play, e.g. `__velmoraDevice.play.openNotification({...})`. */
-export function offerPlayableEvent<A extends unknown[]>(name: string, event: (...args: A) => void): void {
+export function offerPlayableEvent<A extends unknown[]>(
+  name: string,
+  event: (...args: A) => void,
+): void {
   (stage().play ??= {})[name] = event as (...args: never[]) => unknown;
 }

@@ -74,14 +74,16 @@ export class FileSystem {
 
   async folders(): Promise<DeviceFolders> {
     if (!isNativePlatform()) {
-      const { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory } = browserDevice();
+      const { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory } =
+        browserDevice();
       return { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory };
     }
-    const [dataDirectory, externalApplicationStorageDirectory, externalRootDirectory] = await Promise.all([
-      folderUri(Directory.Data),
-      folderUri(Directory.External),
-      folderUri(Directory.ExternalStorage),
-    ]);
+    const [dataDirectory, externalApplicationStorageDirectory, externalRootDirectory] =
+      await Promise.all([
+        folderUri(Directory.Data),
+        folderUri(Directory.External),
+        folderUri(Directory.ExternalStorage),
+      ]);
     return { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory };
   }
 
@@ -95,13 +97,18 @@ export class FileSystem {
   async writeFile(folder: string, name: string, data: Blob): Promise<string> {
     const address = fileAddress(folder, name);
     if (isNativePlatform()) {
-      await Filesystem.writeFile({ path: address, data: await blobToBase64(data), recursive: true });
+      await Filesystem.writeFile({
+        path: address,
+        data: await blobToBase64(data),
+        recursive: true,
+      });
       return address;
     }
     recordDeviceCall('file', 'writeFile', folder, name, data.size);
     const device = browserDevice();
     if (device.storageFull) throw fileError('OS-PLUG-FILE-0013', 'No space left on device');
-    if (!this.isBrowserFolder(folder, device)) throw fileError('OS-PLUG-FILE-0008', `No such folder: ${folder}`);
+    if (!this.isBrowserFolder(folder, device))
+      throw fileError('OS-PLUG-FILE-0008', `No such folder: ${folder}`);
     await putBrowserFile(address, data);
     this.webViewUrls.delete(address);
     return address;
@@ -134,7 +141,10 @@ export class FileSystem {
    */
   async webViewAddress(address: string): Promise<string> {
     if (isNativePlatform()) {
-      return Capacitor.convertFileSrc(address).replace(/^(undefined|null)(?=\/)/i, window.location.origin);
+      return Capacitor.convertFileSrc(address).replace(
+        /^(undefined|null)(?=\/)/i,
+        window.location.origin,
+      );
     }
     const key = fileAddress('', address);
     const known = this.webViewUrls.get(key);

@@ -25,8 +25,13 @@ export class Gallery {
     recordDeviceCall('gallery', 'saveImage', options);
     const root = (await this.files.folders()).externalRootDirectory;
     if (!root) throw fileError('OS-PLUG-FILE-0008', 'The phone has no shared storage');
-    const address = await this.files.writeFile(root + 'Pictures/', `${options.prefix}${Date.now()}.png`, png);
-    if (options.mediaScan) this.scanner.scanFile(address).catch((error) => console.warn('Media scan failed', error));
+    const address = await this.files.writeFile(
+      root + 'Pictures/',
+      `${options.prefix}${Date.now()}.png`,
+      png,
+    );
+    if (options.mediaScan)
+      this.scanner.scanFile(address).catch((error) => console.warn('Media scan failed', error));
     return address.replace(/^file:\/\//, '');
   }
 }

@@ -30,8 +30,10 @@ interface CordovaBrowserPage {
   close(): void;
 }
 
-function cordovaBrowser(): { open(url: string, target: string, options: string): CordovaBrowserPage } | undefined {
-  return (globalThis as { cordova?: { InAppBrowser?: ReturnType<typeof cordovaBrowser> } }).cordova?.InAppBrowser;
+function cordovaBrowser():
+  { open(url: string, target: string, options: string): CordovaBrowserPage } | undefined {
+  return (globalThis as { cordova?: { InAppBrowser?: ReturnType<typeof cordovaBrowser> } }).cordova
+    ?.InAppBrowser;
 }
 
 function optionText(options: InAppBrowserOptions): string {

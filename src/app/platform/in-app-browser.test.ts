@@ -7,14 +7,20 @@ function frame(): HTMLIFrameElement {
 }
 
 function announce(address: string, origin: string, source: Window | null = frame().contentWindow) {
-  window.dispatchEvent(new MessageEvent('message', { data: { velmoraPageLoad: address }, origin, source }));
+  window.dispatchEvent(
+    new MessageEvent('message', { data: { velmoraPageLoad: address }, origin, source }),
+  );
 }
 
 describe('the in-app browser of a browser run', () => {
-  afterEach(() => document.querySelectorAll('.velmora-browser').forEach((element) => element.remove()));
+  afterEach(() =>
+    document.querySelectorAll('.velmora-browser').forEach((element) => element.remove()),
+  );
 
   it('reports the opened address and each address its page announces for its own origin', async () => {
-    const page = TestBed.inject(InAppBrowser).open('http://127.0.0.1:8787/paytm/pay?orderId=A', { hidden: true });
+    const page = TestBed.inject(InAppBrowser).open('http://127.0.0.1:8787/paytm/pay?orderId=A', {
+      hidden: true,
+    });
     const loads: string[] = [];
     page.loadStart.subscribe((address) => loads.push(address));
     await vi.waitFor(() => expect(loads).toEqual(['http://127.0.0.1:8787/paytm/pay?orderId=A']));

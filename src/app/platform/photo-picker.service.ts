@@ -27,7 +27,10 @@ export class PhotoPicker {
   async pickImages(options: PickOptions): Promise<string[]> {
     recordDeviceCall('picker', 'pickImages', options);
     if (isNativePlatform()) {
-      const { photos } = await Camera.pickImages({ quality: options.quality, limit: options.maximumImagesCount });
+      const { photos } = await Camera.pickImages({
+        quality: options.quality,
+        limit: options.maximumImagesCount,
+      });
       return photos.map((photo) => photo.path ?? photo.webPath);
     }
     return [await this.chooseInBrowser()];
@@ -66,7 +69,11 @@ export class PhotoPicker {
     return chosen
       .then(async (file) => {
         const extension = file.type === 'image/png' ? 'png' : 'jpg';
-        return this.files.writeFile(await this.files.cacheFolder(), `pick-${Date.now()}.${extension}`, file);
+        return this.files.writeFile(
+          await this.files.cacheFolder(),
+          `pick-${Date.now()}.${extension}`,
+          file,
+        );
       })
       .finally(() => input.remove());
   }

@@ -46,18 +46,26 @@ export class PushNotifications {
 
   constructor(private zone: NgZone) {}
 
-  setup(appId: string | undefined, senderId: string | undefined, onOpened: NotificationOpenedHandler): void {
+  setup(
+    appId: string | undefined,
+    senderId: string | undefined,
+    onOpened: NotificationOpenedHandler,
+  ): void {
     this.opened = onOpened;
     recordDeviceCall('push', 'setup', appId, senderId);
     const plugin = isNativePlatform() ? oneSignal() : undefined;
     if (plugin) {
       plugin
         .startInit(appId, senderId)
-        .handleNotificationOpened((opened) => this.deliver(opened.notification?.payload?.additionalData))
+        .handleNotificationOpened((opened) =>
+          this.deliver(opened.notification?.payload?.additionalData),
+        )
         .endInit();
       return;
     }
-    offerPlayableEvent('openNotification', (additionalData?: PushPayload) => this.deliver(additionalData));
+    offerPlayableEvent('openNotification', (additionalData?: PushPayload) =>
+      this.deliver(additionalData),
+    );
   }
 
   /** The ids under which the push service reaches this device. */

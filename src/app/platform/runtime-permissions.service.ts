@@ -7,10 +7,7 @@ import { recordDeviceCall } from './device-log';
 
 /** Android permission names the pages ask for. */
 export type AndroidPermission =
-  | 'WRITE_EXTERNAL_STORAGE'
-  | 'READ_EXTERNAL_STORAGE'
-  | 'ACCESS_MEDIA_LOCATION'
-  | 'CAMERA';
+  'WRITE_EXTERNAL_STORAGE' | 'READ_EXTERNAL_STORAGE' | 'ACCESS_MEDIA_LOCATION' | 'CAMERA';
 
 /** Asks the user for runtime permissions; answers whether every one was granted. A browser grants them. */
 @Injectable({ providedIn: 'root' })

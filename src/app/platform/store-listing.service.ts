@@ -15,6 +15,10 @@ export class StoreListing {
       window.location.href = 'market://details?id=' + id;
       return;
     }
-    window.open(installationSettings().storeListingUrl + '/store/apps/details?id=' + id, '_blank', 'noopener');
+    window.open(
+      installationSettings().storeListingUrl + '/store/apps/details?id=' + id,
+      '_blank',
+      'noopener',
+    );
   }
 }

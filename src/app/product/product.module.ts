@@ -12,6 +12,7 @@ import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
 import { ShopProductComponent } from './shop/shop-product.component';
+import { VideoProductComponent } from './video/video-product.component';
 
 /**
  * The product page of every product type and the creative screens built on the agent's profile;
@@ -25,6 +26,7 @@ import { ShopProductComponent } from './shop/shop-product.component';
     ImagesComponent,
     ScrollEndDirective,
     ShopProductComponent,
+    VideoProductComponent,
   ],
   imports: [
     CommonModule,

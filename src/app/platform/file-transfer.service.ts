@@ -1,0 +1,48 @@
+import { Injectable } from '@angular/core';
+import { Filesystem } from '@capacitor/filesystem';
+
+import { isNativePlatform } from './browser-device';
+import { removeBrowserFile } from './browser-files';
+import { recordDeviceCall } from './device-log';
+import { fileAddress, FileSystem } from './file-system.service';
+
+/** Moves files between the backend and the phone, and renames or removes them there. */
+@Injectable({ providedIn: 'root' })
+export class FileTransfer {
+  constructor(private files: FileSystem) {}
+
+  /** Downloads the address straight into the file; answers the file's address. */
+  async download(source: string, folder: string, name: string): Promise<string> {
+    const address = fileAddress(folder, name);
+    if (isNativePlatform()) {
+      await Filesystem.downloadFile({ url: source, path: address });
+      return address;
+    }
+    recordDeviceCall('fileTransfer', 'download', source, folder, name);
+    const response = await fetch(source).catch(() => null);
+    if (!response?.ok)
+      throw { code: 3, http_status: response?.status ?? 0, source, target: address };
+    return this.files.writeFile(folder, name, await response.blob());
+  }
+
+  /** Gives a file of the folder another name, replacing a file of that name; answers the new address. */
+  async rename(folder: string, from: string, to: string): Promise<string> {
+    const source = fileAddress(folder, from);
+    const target = fileAddress(folder, to);
+    if (isNativePlatform()) {
+      await Filesystem.rename({ from: source, to: target });
+      return target;
+    }
+    recordDeviceCall('fileTransfer', 'rename', folder, from, to);
+    const bytes = await this.files.readFile(source);
+    await this.files.writeFile(folder, to, bytes);
+    await removeBrowserFile(source);
+    return target;
+  }
+
+  async remove(address: string): Promise<void> {
+    if (isNativePlatform()) return Filesystem.deleteFile({ path: address });
+    recordDeviceCall('fileTransfer', 'remove', address);
+    await removeBrowserFile(fileAddress('', address));
+  }
+}

@@ -1,0 +1,61 @@
+import { Injectable } from '@angular/core';
+
+import { isNativePlatform } from './browser-device';
+import { recordDeviceCall } from './device-log';
+import { NativeVideoPlayer } from './device-plugins';
+
+export interface StreamOptions {
+  /** Close the player by itself when the video ends. */
+  shouldAutoClose: boolean;
+  controls: boolean;
+}
+
+/**
+ * Plays a video straight from its address, full screen. Answers once the stream has started (or,
+ * closing at the end, once it has played); fails when the address cannot be played.
+ */
+@Injectable({ providedIn: 'root' })
+export class VideoPlayer {
+  play(address: string, options: StreamOptions): Promise<void> {
+    recordDeviceCall('videoPlayer', 'play', address, options);
+    if (isNativePlatform()) return NativeVideoPlayer.play({ url: address, ...options });
+    return playInPage(address, options);
+  }
+}
+
+function playInPage(address: string, options: StreamOptions): Promise<void> {
+  const overlay = document.createElement('div');
+  overlay.className = 'velmora-video-player';
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:100000;background:#000;display:flex;align-items:center';
+  const video = document.createElement('video');
+  video.src = address;
+  video.controls = options.controls;
+  video.autoplay = true;
+  video.playsInline = true;
+  video.style.cssText = 'width:100%;max-height:100%';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'velmora-video-close';
+  close.textContent = '×';
+  close.setAttribute('aria-label', 'Close');
+  close.style.cssText =
+    'position:absolute;top:12px;right:12px;font-size:28px;color:#fff;background:none;border:0';
+  close.onclick = () => overlay.remove();
+  overlay.append(video, close);
+  document.body.append(overlay);
+  return new Promise((resolve, reject) => {
+    video.onerror = () => {
+      overlay.remove();
+      reject(new Error('The video cannot be played: ' + address));
+    };
+    if (options.shouldAutoClose) {
+      video.onended = () => {
+        overlay.remove();
+        resolve();
+      };
+    } else {
+      video.onplaying = () => resolve();
+    }
+  });
+}

@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+
+import { Config } from '../../config';
+import { Settings } from '../../data/settings';
+import { AppPlatform } from '../../platform/app-platform.service';
+import { FileTransfer } from '../../platform/file-transfer.service';
+import { MediaScanner } from '../../platform/media-scanner.service';
+import { MissingKeyError, NativeStorage } from '../../platform/native-storage.service';
+import { ShareSheet } from '../../platform/share-sheet.service';
+import { VideoPlayer } from '../../platform/video-player.service';
+import { DownloadDialog } from '../export/download-dialog.service';
+import { PosterPayment } from '../payment/poster-payment.service';
+import { PurchaseAlerts } from '../payment/purchase-alerts.service';
+import { PreparedProduct } from '../product-preparation';
+import { VideoProductComponent } from './video-product.component';
+
+const FOLDER = 'file:///storage/emulated/0/Download/';
+
+/** The video layout with the store, files and player stood in for; `stored` is the native store. */
+function setup(stored: Record<string, string> = {}, customer = { id: 57, user_status: 1 }) {
+  let releaseWallet!: (answer: { balance: string }) => void;
+  const payment = {
+    wallet: vi.fn(() => new Promise((resolve) => (releaseWallet = resolve))),
+    charge: vi.fn(async () => true),
+  };
+  const transfer = {
+    download: vi.fn(async (_source: string, folder: string, name: string) => folder + name),
+    rename: vi.fn(async (folder: string, _from: string, to: string) => folder + to),
+    remove: vi.fn(async () => {}),
+  };
+  const store = { ...stored };
+  const nativeStore = {
+    getItem: vi.fn(async (key: string) => {
+      if (!(key in store)) throw new MissingKeyError(key);
+      return store[key];
+    }),
+    setItem: vi.fn(async (key: string, value: string) => void (store[key] = value)),
+  };
+  const player = { play: vi.fn(async () => {}) };
+  const dialog = { show: vi.fn(async () => {}) };
+  const scanner = { scanFile: vi.fn(async () => {}) };
+  const fake = (value: object) => value as never;
+  TestBed.configureTestingModule({
+    providers: [
+      VideoProductComponent,
+      {
+        provide: Config,
+        useValue: fake({ url: 'http://127.0.0.1:8787', storageLocation: FOLDER }),
+      },
+      { provide: Settings, useValue: fake({ customer, settings: {}, theme: {}, currency: 'INR' }) },
+      { provide: AppPlatform, useValue: fake({ ready: async () => 'dom' }) },
+      { provide: NativeStorage, useValue: fake(nativeStore) },
+      { provide: FileTransfer, useValue: fake(transfer) },
+      { provide: MediaScanner, useValue: fake(scanner) },
+      { provide: VideoPlayer, useValue: fake(player) },
+      { provide: ShareSheet, useValue: fake({ share: vi.fn(async () => {}) }) },
+      { provide: PosterPayment, useValue: fake(payment) },
+      {
+        provide: PurchaseAlerts,
+        useValue: fake({ login: vi.fn(), topUp: vi.fn(), membersOnly: vi.fn() }),
+      },
+      { provide: DownloadDialog, useValue: fake(dialog) },
+      {
+        provide: AlertController,
+        useValue: fake({ create: vi.fn(async () => ({ present: vi.fn() })) }),
+      },
+      { provide: ModalController, useValue: fake({}) },
+    ],
+  });
+  const video = TestBed.inject(VideoProductComponent);
+  video.product = {
+    id: 601,
+    name: 'Diwali Greeting Video',
+    price: '30',
+    sale_price: '',
+    regular_price: '30',
+  } as PreparedProduct;
+  const toasts: string[] = [];
+  video.toast.subscribe((message) => toasts.push(message));
+  return {
+    video,
+    payment,
+    transfer,
+    store,
+    player,
+    dialog,
+    scanner,
+    toasts,
+    releaseWallet: (answer: { balance: string }) => releaseWallet(answer),
+  };
+}
+
+async function created(setupResult: ReturnType<typeof setup>) {
+  setupResult.video.ngOnInit();
+  await vi.waitFor(() => expect(setupResult.video.isCreated).toBe(true));
+}
+
+describe('buying a created video', () => {
+  it('downloads under a temporary name, charges once for two taps and names the file only after the paid answer', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    const { video, payment, transfer, store, dialog, scanner, releaseWallet } = context;
+    await created(context);
+    const first = video.downloadFile();
+    const second = video.downloadFile();
+    await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
+    releaseWallet({ balance: '100.00' });
+    await Promise.all([first, second]);
+    expect(payment.charge).toHaveBeenCalledTimes(1);
+    expect(payment.charge).toHaveBeenCalledWith(
+      'video',
+      expect.objectContaining({ productType: 'video', productId: 601 }),
+    );
+    expect(transfer.download).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/ffmpeg/57-601.mp4',
+      FOLDER,
+      '57-601.mp4.unpaid',
+    );
+    expect(transfer.rename).toHaveBeenCalledWith(FOLDER, '57-601.mp4.unpaid', '57-601.mp4');
+    expect(video.isDownloaded).toBe(true);
+    expect(store['video-local-601']).toBe(FOLDER + '57-601.mp4');
+    expect(dialog.show).toHaveBeenCalledWith(FOLDER + '57-601.mp4', 'video/mp4');
+    expect(scanner.scanFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused charge', async () => false],
+    ['a failed charge', async () => Promise.reject(new Error('offline'))],
+  ])('removes the clean copy after %s and records nothing', async (_case, charge) => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    const { video, payment, transfer, store, toasts, releaseWallet } = context;
+    payment.charge.mockImplementation(charge as () => Promise<boolean>);
+    await created(context);
+    const tap = video.downloadFile();
+    await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
+    releaseWallet({ balance: '100.00' });
+    await tap;
+    expect(transfer.rename).not.toHaveBeenCalled();
+    expect(transfer.remove).toHaveBeenCalledWith(FOLDER + '57-601.mp4.unpaid');
+    expect(toasts).toContain('Something went wrong');
+    expect(video.isDownloaded).toBe(false);
+    expect(store['video-local-601']).toBeUndefined();
+    expect(video.loader).toBe(false);
+  });
+});
+
+describe('the video state across restarts', () => {
+  it.each([
+    [{}, false, false, undefined],
+    [{ 'video-601': '57-601.mp4' }, true, false, '57-601.mp4'],
+    [{ 'video-b4-601': '57-601' }, true, false, '57-601.mp4'],
+    [{ 'video-b4-601': '' }, false, false, undefined],
+    [{ 'video-local-601': FOLDER + '57-601.mp4' }, false, true, undefined],
+  ])('recovers %j', async (stored, isCreated, isDownloaded, createdUrl) => {
+    const { video } = setup(stored as Record<string, string>);
+    video.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([video.isCreated, video.isDownloaded, video.createdUrl]).toEqual([
+      isCreated,
+      isDownloaded,
+      createdUrl,
+    ]);
+  });
+
+  it('streams the watermarked copy to a free member and empties the requested name once played', async () => {
+    const context = setup({ 'video-601': '57-601.mp4', 'video-b4-601': '57-601' });
+    await created(context);
+    context.video.openOnlineVideo();
+    expect(context.player.play).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/ffmpeg/korvath-57-601.mp4',
+      {
+        shouldAutoClose: false,
+        controls: true,
+      },
+    );
+    await vi.waitFor(() => expect(context.store['video-b4-601']).toBe(''));
+  });
+
+  it('streams the clean copy to a premium member', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' }, { id: 64, user_status: 2 });
+    await created(context);
+    context.video.openOnlineVideo();
+    expect(context.player.play).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/ffmpeg/57-601.mp4',
+      expect.anything(),
+    );
+  });
+});
