@@ -1,8 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, ToastController } from '@ionic/angular/lazy';
+import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
 
+import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { AppStorage } from '../../platform/app-storage.service';
@@ -20,7 +22,10 @@ import {
   UserData,
 } from '../../records/user-data';
 import { errorRecord, errorText } from '../error-text';
+import { effectivePrice } from '../prices';
+import { createdVideoKey, localVideoKey, requestedVideoKey } from '../video/video-keys';
 import { capitalize, photoRecord, photoSlotCount, requiredFieldMessage } from './profile-form';
+import { createdVideoName, videoName, videoRequestFields } from './video-request';
 
 type PhotoSlot = '1' | '2' | '3';
 
@@ -77,6 +82,8 @@ export class GenerateVideoPage implements OnInit {
     private files: FileSystem,
     private picker: PhotoPicker,
     private cropper: ImageCropper,
+    private api: ApiService,
+    private toasts: ToastController,
   ) {
     addIcons({ close, camera });
   }
@@ -116,6 +123,61 @@ export class GenerateVideoPage implements OnInit {
     if (this.errorMessage) return;
     const { name, designation, mobile, address, user_status } = this.userData;
     await this.appStore.set(USER_KEY, { name, designation, mobile, address, user_status });
+    await this.closeModel();
+  }
+
+  /**
+   * "Create Video": the earlier video's records go only once the form has passed its checks, and
+   * come back when the request fails, so a refused form or a failed request keeps that video.
+   */
+  async download(): Promise<void> {
+    this.errorMessage = '';
+    this.userData.name = capitalize(this.userData.name);
+    this.userData.designation = capitalize(this.userData.designation);
+    this.errorMessage = requiredFieldMessage(this.userData);
+    if (this.errorMessage) return this.messageBox('Please fill all the details');
+    const { name, designation, mobile, address, user_status } = this.userData;
+    await this.appStore.set(USER_KEY, { name, designation, mobile, address, user_status });
+    this.loader = true;
+    const id = Number(this.product['id']);
+    await this.platform.ready();
+    const earlier = await this.takeKeys([createdVideoKey(id), localVideoKey(id)]);
+    const customer = this.settings.customer;
+    const fields = videoRequestFields({
+      profile: this.userData,
+      command: this.command,
+      price: effectivePrice(this.product as never),
+      client:
+        this.slots > 1
+          ? {
+              name: this.clientName,
+              imageslist: this.product.imageslist2,
+              image2: this.NewImagepath2,
+              image3: this.NewImagepath3,
+            }
+          : undefined,
+      image: this.base64ImageString,
+      video: this.video,
+      productId: this.productId,
+      bannersize: this.bannersize,
+      productName: String(this.product['name'] ?? ''),
+      customer,
+    });
+    await this.nativeStore
+      .setItem(requestedVideoKey(id), videoName(customer.id, this.productId))
+      .catch(() => {});
+    setTimeout(() => void this.toast('Vidio is Processing, You Can exit and check Later'), 30_000);
+    const created = createdVideoName(
+      await firstValueFrom(this.api.getVideo<unknown>('create_my_video', fields)),
+    );
+    this.loader = false;
+    if (!created) {
+      for (const [key, value] of earlier)
+        await this.nativeStore.setItem(key, value).catch(() => {});
+      return this.toast('Something went wrong');
+    }
+    this.isCreated = true;
+    await this.nativeStore.setItem(createdVideoKey(id), created).catch(() => {});
     await this.closeModel();
   }
 
@@ -196,6 +258,25 @@ export class GenerateVideoPage implements OnInit {
     if (!user?.data) return;
     if (user.data.user_login !== undefined) this.userData.mobile = user.data.user_login;
     if (user.data.user_status !== undefined) this.userData.user_status = user.data.user_status;
+  }
+
+  /** Removes the keys; answers the values they held. */
+  private async takeKeys(keys: string[]): Promise<[string, unknown][]> {
+    const held: [string, unknown][] = [];
+    for (const key of keys) {
+      try {
+        held.push([key, await this.nativeStore.getItem<unknown>(key)]);
+        await this.nativeStore.remove(key);
+      } catch {
+        // Never written: nothing to keep.
+      }
+    }
+    return held;
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
+    await toast.present();
   }
 
   private async messageBox(message: string): Promise<void> {

@@ -19,10 +19,18 @@ describe('the required-field test', () => {
   const full = { name: 'A', designation: 'B', mobile: 'C', address: 'D' };
 
   it('checks name, mobile, designation, address in that order', () => {
-    expect(requiredFieldMessage({ ...full, designation: '', mobile: '' })).toBe('Mobile is a required field');
-    expect(requiredFieldMessage({ ...full, name: '', address: '' })).toBe('Name is a required field');
-    expect(requiredFieldMessage({ ...full, designation: '' })).toBe('Designation is a required field');
-    expect(requiredFieldMessage({ name: 'A', designation: 'B', mobile: 'C' })).toBe('Address is a required field');
+    expect(requiredFieldMessage({ ...full, designation: '', mobile: '' })).toBe(
+      'Mobile is a required field',
+    );
+    expect(requiredFieldMessage({ ...full, name: '', address: '' })).toBe(
+      'Name is a required field',
+    );
+    expect(requiredFieldMessage({ ...full, designation: '' })).toBe(
+      'Designation is a required field',
+    );
+    expect(requiredFieldMessage({ name: 'A', designation: 'B', mobile: 'C' })).toBe(
+      'Address is a required field',
+    );
     expect(requiredFieldMessage(full)).toBe('');
   });
 });

@@ -28,7 +28,8 @@ export function requiredFieldMessage(profile: Partial<UserData>): string {
 
 /** How many photo slots the dialog shows for a product's photo record (`numberofImages`). */
 export function photoSlotCount(numberOfImages: unknown): 0 | 1 | 2 | 3 {
-  const count = numberOfImages === undefined || numberOfImages === null ? '' : String(numberOfImages);
+  const count =
+    numberOfImages === undefined || numberOfImages === null ? '' : String(numberOfImages);
   if (count === '') return 0;
   if (count === '1') return 1;
   if (count === '3') return 3;
