@@ -25,6 +25,15 @@ export interface WishlistEntry {
 export interface Scenario {
   appInfo: Partial<ApiData>;
   delays: Record<string, number>;
+  /** How long a requested video takes until the video folder serves it. */
+  videoReadyMs: number;
+}
+
+/** A video the maker was asked for, by file name. */
+export interface CreatedVideo {
+  productId: number;
+  memberId: number | undefined;
+  readyAt: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -52,6 +61,7 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   scenario!: Scenario;
+  videos!: Map<string, CreatedVideo>;
   /** Payments of the simulated Paytm gateway, by order id. */
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
@@ -84,7 +94,8 @@ export class StoreState {
         user.wishlist.map((id) => ({ product_id: id, date_added: user.user_registered })),
       );
     }
-    this.scenario = { appInfo: {}, delays: {} };
+    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
+    this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),

@@ -4,6 +4,7 @@ import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
 import { ActionRegistry } from './registry';
 import { signInActions } from './sign-in';
+import { videoMakerActions } from './video-maker';
 import { walletActions } from './wallet';
 import { websiteActions } from './website';
 import { wishlistActions } from './wishlist';
@@ -18,5 +19,6 @@ export function createActionRegistry(): ActionRegistry {
     ...walletActions,
     ...imagePaymentActions,
     ...websiteActions,
+    ...videoMakerActions,
   ]);
 }

@@ -22,13 +22,16 @@ const MAX_DELAY_MS = 120_000;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isDelay = (ms: unknown) =>
+  typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= MAX_DELAY_MS;
+
 /**
- * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}} into the scenario.
+ * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}, videoReadyMs?: ms} into the scenario.
  * Answers a message when the body is not of that form, leaving the scenario as it was.
  */
 export function mergeScenario(scenario: Scenario, body: unknown): string | undefined {
   if (!isRecord(body)) return 'Send a JSON object.';
-  const { appInfo = {}, delays = {}, ...unknown } = body;
+  const { appInfo = {}, delays = {}, videoReadyMs, ...unknown } = body;
   if (Object.keys(unknown).length > 0)
     return `Unknown scenario fields: ${Object.keys(unknown).join(', ')}`;
   if (!isRecord(appInfo)) return 'appInfo must be an object.';
@@ -41,11 +44,12 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
     ([, value]) => typeof value !== 'string' && typeof value !== 'number',
   );
   if (badValue) return `appInfo.${badValue[0]} must be a text or a number.`;
-  const badDelay = Object.entries(delays).find(
-    ([, ms]) => typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS,
-  );
+  const badDelay = Object.entries(delays).find(([, ms]) => !isDelay(ms));
   if (badDelay)
     return `delays.${badDelay[0]} must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
+  if (videoReadyMs !== undefined && !isDelay(videoReadyMs))
+    return `videoReadyMs must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
+  if (typeof videoReadyMs === 'number') scenario.videoReadyMs = videoReadyMs;
   Object.assign(scenario.appInfo, appInfo);
   Object.assign(scenario.delays, delays);
   return undefined;

@@ -15,6 +15,8 @@ export interface RequestContext {
   readonly jsonInvalid: boolean;
   readonly cookies: Readonly<Record<string, string>>;
   readonly origin: string | undefined;
+  /** The Range header, as a video element sends it. */
+  readonly range?: string;
   readonly scheme: Scheme;
   /** This store's address as the request reached it, without a trailing "/". */
   readonly site: string;
@@ -52,6 +54,7 @@ export async function buildContext(
     ...body,
     cookies: parseCookies(req.headers.cookie),
     origin: req.headers.origin,
+    range: req.headers.range,
     scheme,
     site: siteAddress(scheme, req.headers.host, req.socket.localPort ?? 0),
     state,

@@ -4,6 +4,7 @@ import { apiPhp } from './api-php';
 import { chatWidgetScript } from './chat-widget';
 import { shareImage, uploadedImage } from './images';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
+import { videoFile } from './video-folder';
 
 /** Site pages and files outside admin-AJAX and the REST interface. */
 export function createSiteRoutes(): Router<Handler> {
@@ -13,6 +14,7 @@ export function createSiteRoutes(): Router<Handler> {
       .add('GET', '/velmora.png', shareImage)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)
+      .add('GET', /^\/ffmpeg\/(?<file>[^/]+)$/, videoFile)
       .add('GET', '/paytm/pay', paytmPay)
       .add('GET', '/paytm/result', paytmResult)
       // The Paytm gateway, simulated on the same host.
