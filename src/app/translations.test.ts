@@ -11,9 +11,9 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 72 of their 205 keys and English to the rest', () => {
+  it('give Hindi texts to 72 of their 206 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(205);
+    expect(Object.keys(hi)).toHaveLength(206);
     expect(translated).toHaveLength(72);
   });
 
