@@ -26,7 +26,7 @@ const videoFiles = async (page: Page) =>
     .map((file) => file.address);
 
 /** Opens the video product inside the running app, asks for the video and waits for its stream. */
-async function requestVideo(member: DemoMember): Promise<Page> {
+async function requestVideo(member: DemoMember, madeAtOnce = true): Promise<Page> {
   const { page } = await openHome(stack, member);
   await page.evaluate((path) => {
     history.pushState({}, '', path);
@@ -41,7 +41,8 @@ async function requestVideo(member: DemoMember): Promise<Page> {
     await dialog.locator('.profile-mobile input').fill('9811122233');
   await dialog.locator('.profile-address input').fill('Pune');
   await dialog.locator('.create-video').click();
-  await page.locator('.velmora-video-player video').waitFor();
+  await expect.poll(async () => (await deviceCalls(page, 'videoPlayer')).length).toBe(1);
+  if (madeAtOnce) await page.locator('.velmora-video-player video').waitFor();
   return page;
 }
 
@@ -100,6 +101,22 @@ describe('video products', () => {
     const page = await requestVideo(MEMBERS.premium);
     expect(await streamed(page)).toBe(
       `${stack.storeUrl}/ffmpeg/${MEMBERS.premium.id}-${VIDEO}.mp4`,
+    );
+  });
+
+  it('offers the video once the maker has finished: an early stream asks to wait', async () => {
+    await stack.control('scenario', { videoReadyMs: 4000 });
+    const page = await requestVideo(MEMBERS.free, false);
+    const view = page.locator('app-video-product .video-stream');
+    await view.click();
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'Please Wait or Create Again Video Again' })
+      .waitFor();
+    await page.waitForTimeout(4000);
+    await view.click();
+    expect(await streamed(page)).toBe(
+      `${stack.storeUrl}/ffmpeg/korvath-${MEMBERS.free.id}-${VIDEO}.mp4`,
     );
   });
 });
