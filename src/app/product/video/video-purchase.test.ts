@@ -144,6 +144,33 @@ describe('buying a created video', () => {
   });
 });
 
+describe('downloading a free video', () => {
+  it('downloads the clean copy under its own name without a charge and indexes it', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    context.video.product.price = '';
+    await created(context);
+    await context.video.downloadFile();
+    expect(context.payment.wallet).not.toHaveBeenCalled();
+    expect(context.transfer.download).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/ffmpeg/57-601.mp4',
+      FOLDER,
+      '57-601.mp4',
+    );
+    expect(context.scanner.scanFile).toHaveBeenCalledWith(FOLDER + '57-601.mp4');
+    expect(context.store['video-local-601']).toBe(FOLDER + '57-601.mp4');
+  });
+
+  it('records nothing when the video is not made yet', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    context.transfer.download.mockRejectedValueOnce({ code: 3, http_status: 404 });
+    await created(context);
+    await context.video.downloadFileMain();
+    expect(context.video.isDownloaded).toBe(false);
+    expect(context.video.loader).toBe(false);
+    expect(context.store['video-local-601']).toBeUndefined();
+  });
+});
+
 describe('the video state across restarts', () => {
   it.each([
     [{}, false, false, undefined],
