@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/lazy';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
@@ -15,9 +15,12 @@ import { ShopProductComponent } from './shop-product.component';
 function setup(answer: unknown) {
   const api = {
     postItem: vi.fn(() => of(answer)),
-    getAddonsList: vi.fn(() => of([])),
+    getAddonsList: vi.fn((): Observable<unknown> => of([])),
   };
   const alert = { present: vi.fn() };
+  const page = { show: vi.fn() };
+  const browser = { open: vi.fn(() => page) };
+  const link = { open: vi.fn() };
   const alerts = { create: vi.fn(async () => alert) };
   const fake = (value: object) => value as never;
   TestBed.configureTestingModule({
@@ -32,8 +35,8 @@ function setup(answer: unknown) {
         provide: Settings,
         useValue: fake({ customer: {}, settings: {}, theme: {}, currency: 'INR' }),
       },
-      { provide: InAppBrowser, useValue: fake({}) },
-      { provide: ExternalLink, useValue: fake({}) },
+      { provide: InAppBrowser, useValue: fake(browser) },
+      { provide: ExternalLink, useValue: fake(link) },
       { provide: AlertController, useValue: fake(alerts) },
     ],
   });
@@ -67,7 +70,7 @@ function setup(answer: unknown) {
   ];
   const toasts: string[] = [];
   shop.toast.subscribe((message) => toasts.push(message));
-  return { shop, api, data, alerts, toasts };
+  return { shop, api, data, alerts, toasts, browser, page, link };
 }
 
 describe('adding a shop product to the cart', () => {
@@ -126,5 +129,40 @@ describe('adding a shop product to the cart', () => {
       expect.objectContaining({ header: 'Oops!', message: 'Please Select Agent Code' }),
     );
     expect(api.postItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('the other ways out of the shop layout', () => {
+  it('opens an external product in the in-app browser, created hidden and shown at once', () => {
+    const { shop, browser, page } = setup(null);
+    Object.assign(shop.product, { type: 'external', external_url: 'https://books.example.com/h' });
+    expect(shop.canPurchase).toBe(false);
+    shop.buyExternalProduct();
+    expect(browser.open).toHaveBeenCalledWith('https://books.example.com/h', {
+      hidden: true,
+      location: false,
+      toolbar: false,
+    });
+    expect(page.show).toHaveBeenCalled();
+  });
+
+  it('offers neither purchase nor contact for a price of 0, and contacts the seller on +91', () => {
+    const { shop, link } = setup(null);
+    shop.product.price = '0';
+    expect(shop.canPurchase).toBe(false);
+    shop.whatsAppUs();
+    expect(link.open).toHaveBeenCalledWith('9876543210');
+  });
+
+  it("appends the global add-ons after the product's own, group by group", () => {
+    const { shop, api } = setup(null);
+    shop.product.meta_data = [
+      { key: '_product_addons', value: [{ name: 'Own', type: 'custom_text' }] },
+    ];
+    api.getAddonsList.mockReturnValue(
+      of([{ fields: [{ name: 'G1' }] }, {}, { fields: [{ name: 'G2' }] }]),
+    );
+    shop.getAddons();
+    expect(shop.addonsList.map((addon) => addon.name)).toEqual(['Own', 'G1', 'G2']);
   });
 });
