@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonIcon, IonLabel, IonListHeader } from '@ionic/angular';
+
+import { AccountPage } from './account.page';
+import { PageBasicsModule } from './page-basics.module';
+
+@NgModule({
+  declarations: [AccountPage],
+  imports: [PageBasicsModule, IonIcon, IonLabel, IonListHeader, RouterModule.forChild([{ path: '', component: AccountPage }])],
+})
+export class AccountPageModule {}

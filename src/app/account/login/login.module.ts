@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonInput } from '@ionic/angular';
+
+import { PageBasicsModule } from '../page-basics.module';
+import { SignInErrorsModule } from '../sign-in-errors/sign-in-errors.module';
+import { LoginPage } from './login.page';
+
+@NgModule({
+  declarations: [LoginPage],
+  imports: [
+    PageBasicsModule,
+    ReactiveFormsModule,
+    SignInErrorsModule,
+    IonInput,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
+})
+export class LoginPageModule {}

@@ -1,0 +1,61 @@
+import { Component } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { errorLines, SignInAnswer, signInOutcome } from '../../records/logged-in-user';
+import { Session } from '../session.service';
+
+/** Signs a registered agent in with a mobile number (or user name) and a password. */
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  standalone: false,
+})
+export class LoginPage {
+  form = this.formBuilder.nonNullable.group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+  /** The last answer. */
+  status: SignInAnswer = {};
+  /** The lines of the last refusal; absent until one arrives. */
+  errors?: string[];
+  /** True from the tap until the answer has been handled. */
+  disableSubmit = false;
+
+  constructor(
+    public settings: Settings,
+    private formBuilder: FormBuilder,
+    private api: ApiService,
+    private session: Session,
+    private navCtrl: NavController,
+  ) {}
+
+  /** Posts the values as typed; a refusal shows the server's messages under the form. */
+  onSubmit(): void {
+    this.disableSubmit = true;
+    this.api.postItem<SignInAnswer>('login', this.form.getRawValue()).subscribe((answer) => {
+      this.disableSubmit = false;
+      if (!answer || typeof answer !== 'object') return;
+      this.status = answer;
+      const outcome = signInOutcome(answer);
+      if (outcome === 'refused') {
+        this.errors = errorLines(answer.errors);
+      } else if (outcome === 'signed-in') {
+        this.session.signIn(answer, 'login');
+        void this.navCtrl.navigateForward('/tabs/home');
+      }
+    });
+  }
+
+  forgotton(): void {
+    void this.navCtrl.navigateForward('/tabs/account/login/forgotten');
+  }
+
+  goTo(path: string): void {
+    void this.navCtrl.navigateForward(path);
+  }
+}

@@ -1,0 +1,71 @@
+import { Component } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { Settings } from '../../data/settings';
+import { isSet } from '../../records/is-set';
+import { errorLines, SignInAnswer, signInOutcome } from '../../records/logged-in-user';
+import { Session } from '../session.service';
+
+/** A whole value of digits, with an optional minus sign and up to two decimals. */
+export const MOBILE_PATTERN = /^-?\d+(\.\d{1,2})?$/;
+
+/** Creates a store account for a visitor and leaves the new member signed in. */
+@Component({
+  selector: 'app-register',
+  templateUrl: 'register.page.html',
+  styleUrl: 'register.page.scss',
+  standalone: false,
+})
+export class RegisterPage {
+  /** The fields in the order in which they are sent. */
+  form = this.formBuilder.nonNullable.group({
+    first_name: ['', Validators.required],
+    last_name: ['', Validators.required],
+    email: ['', Validators.email],
+    phone: ['', [Validators.required, Validators.minLength(10), Validators.pattern(MOBILE_PATTERN)]],
+    password: ['', Validators.required],
+    referal: [''],
+    vendorId: [this.config.vendorId],
+  });
+  status: SignInAnswer = {};
+  /** The lines of the last refusal; later answers without errors leave them. */
+  errors?: string[];
+  disableSubmit = false;
+
+  constructor(
+    public settings: Settings,
+    private config: Config,
+    private formBuilder: FormBuilder,
+    private api: ApiService,
+    private session: Session,
+    private navCtrl: NavController,
+  ) {}
+
+  get statusIsSuccess(): boolean {
+    return isSet(this.status.status);
+  }
+
+  onSubmit(): void {
+    if (this.disableSubmit || this.form.invalid) return;
+    this.disableSubmit = true;
+    this.api.postItem<SignInAnswer>('create-user', this.form.getRawValue()).subscribe((answer) => {
+      this.disableSubmit = false;
+      if (!answer || typeof answer !== 'object') return;
+      this.status = answer;
+      const outcome = signInOutcome(answer);
+      if (outcome === 'refused') {
+        this.errors = errorLines(answer.errors);
+      } else if (outcome === 'signed-in') {
+        this.session.signIn(answer, 'registration');
+        void this.navCtrl.navigateForward('/tabs/home');
+      }
+    });
+  }
+
+  goTo(path: string): void {
+    void this.navCtrl.navigateForward(path);
+  }
+}

@@ -1,0 +1,51 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, Inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { Config } from '../../config';
+import { Settings } from '../../data/settings';
+import { NativeStorage } from '../../platform/native-storage.service';
+import { setBackButtonText } from './back-button-text';
+import { HOME_CONTENT_RELOAD, HomeContentReload } from './home-content-reload';
+
+/** The native-store record of the chosen language, read at every start. */
+export interface LanguageRecord {
+  lang: string;
+  dir: 'ltr' | 'rtl';
+}
+
+/** Switches the whole app to one of the languages the store offers. */
+@Component({
+  selector: 'app-setting',
+  templateUrl: 'setting.page.html',
+  styleUrl: 'setting.page.scss',
+  standalone: false,
+})
+export class SettingPage {
+  /** The row chosen; it stays on this page until "Apply", so leaving without applying changes nothing. */
+  chosen = this.config.lang;
+
+  constructor(
+    public settings: Settings,
+    private config: Config,
+    private translate: TranslateService,
+    private nativeStorage: NativeStorage,
+    private navCtrl: NavController,
+    @Inject(HOME_CONTENT_RELOAD) private homeContent: HomeContentReload,
+    @Inject(DOCUMENT) private document: Document,
+  ) {}
+
+  applyLanguage(): void {
+    const lang = this.chosen;
+    this.config.lang = lang;
+    this.translate.use(lang);
+    this.settings.dir = lang === 'ar' ? 'rtl' : 'ltr';
+    this.translate.get('Back').subscribe((text: string) => setBackButtonText(text));
+    this.document.documentElement.dir = this.settings.dir;
+    const record: LanguageRecord = { lang, dir: this.settings.dir };
+    this.nativeStorage.setItem('settings', record).catch((error) => console.error('Language not stored', error));
+    this.homeContent.getBlocks();
+    this.navCtrl.back();
+  }
+}

@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonInput, IonLabel, IonNote, IonSpinner } from '@ionic/angular';
+
+import { PageBasicsModule } from '../page-basics.module';
+import { WalletPage } from './wallet.page';
+
+@NgModule({
+  declarations: [WalletPage],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    IonInput,
+    IonLabel,
+    IonNote,
+    IonSpinner,
+    RouterModule.forChild([{ path: '', component: WalletPage }]),
+  ],
+})
+export class WalletPageModule {}
