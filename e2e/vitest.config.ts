@@ -1,8 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    root: '..',
+    root: fileURLToPath(new URL('..', import.meta.url)),
     include: ['e2e/tests/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/build-app.ts'],

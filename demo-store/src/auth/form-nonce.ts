@@ -1,0 +1,10 @@
+import { createHmac } from 'node:crypto';
+import type { StoreState } from '../state';
+
+/** A WordPress-style form nonce: bound to the action and to the session that received it. */
+export function formNonce(state: StoreState, action: string, owner: string): string {
+  return createHmac('sha256', state.formNonceSalt)
+    .update(`${action}|${owner}`)
+    .digest('hex')
+    .slice(0, 10);
+}

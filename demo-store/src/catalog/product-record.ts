@@ -1,0 +1,80 @@
+import type { ProductSeed } from '../fixtures';
+import type { StoreProduct } from '../records';
+import type { Catalog } from './catalog';
+import { activePrice, isOnSale } from './prices';
+import { SHOP_THUMBNAIL_SIZE, THUMB_SIZE, uploadUrl } from './uploads';
+
+const STORE_UTC_OFFSET = '+05:30';
+const RELATED_COUNT = 4;
+
+function gmt(localDateTime: string): string {
+  return new Date(`${localDateTime}${STORE_UTC_OFFSET}`).toISOString().slice(0, 19);
+}
+
+function relatedIds(product: ProductSeed, catalog: Catalog): number[] {
+  const category = product.categories[0];
+  return catalog
+    .published()
+    .filter((other) => other.id !== product.id && other.categories.includes(category ?? -1))
+    .slice(0, RELATED_COUNT)
+    .map((other) => other.id);
+}
+
+export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: string): StoreProduct {
+  const price = activePrice(product);
+  return {
+    id: product.id,
+    name: product.name,
+    slug: product.slug,
+    permalink: `${site}/product/${product.slug}/`,
+    date_created: product.date_created,
+    date_created_gmt: gmt(product.date_created),
+    type: product.type,
+    status: product.status,
+    featured: product.featured,
+    catalog_visibility: 'visible',
+    description: product.description,
+    short_description: product.short_description,
+    sku: product.sku,
+    price,
+    regular_price: product.regular_price,
+    sale_price: product.sale_price,
+    on_sale: isOnSale(product),
+    purchasable: price !== '',
+    total_sales: product.total_sales,
+    virtual: product.virtual,
+    downloadable: false,
+    external_url: '',
+    stock_quantity: null,
+    stock_status: product.stock_status,
+    average_rating: '0.00',
+    rating_count: 0,
+    related_ids: relatedIds(product, catalog),
+    upsell_ids: [],
+    cross_sell_ids: [],
+    categories: product.categories.flatMap((id) => {
+      const category = catalog.categories.find((entry) => entry.id === id);
+      return category ? [{ id, name: category.name, slug: category.slug }] : [];
+    }),
+    tags: [],
+    images: product.images.map((file, index) => ({
+      id: product.id * 10 + index,
+      date_created: product.date_created,
+      src: uploadUrl(site, file),
+      name: file.replace(/^.*\//, '').replace(/\.[a-z]+$/i, ''),
+      alt: '',
+      thumb: uploadUrl(site, file, THUMB_SIZE),
+      shop_thumbnail: uploadUrl(site, file, SHOP_THUMBNAIL_SIZE),
+    })),
+    attributes: product.attributes.map((attribute, index) => ({
+      id: 0,
+      name: attribute.name,
+      position: index,
+      visible: true,
+      variation: attribute.variation ?? false,
+      options: attribute.options,
+    })),
+    variations: [],
+    meta_data: product.meta_data.map((meta, index) => ({ id: product.id * 100 + index, ...meta })),
+  };
+}

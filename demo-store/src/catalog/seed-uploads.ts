@@ -1,0 +1,21 @@
+import type { Fixtures } from '../fixtures';
+import { SHOP_THUMBNAIL_SIZE, THUMB_SIZE, UploadLibrary } from './uploads';
+
+/** Every image that the fixtures name, at the size it would have been uploaded with. */
+export function collectUploads(fixtures: Fixtures): UploadLibrary {
+  const library = new UploadLibrary();
+  for (const product of fixtures.products) {
+    for (const file of product.images)
+      library.add(file, 1080, 1080, [THUMB_SIZE, SHOP_THUMBNAIL_SIZE]);
+  }
+  for (const category of fixtures.categories) {
+    if (category.image) library.add(category.image, 300, 300);
+  }
+  for (const block of fixtures.home.blocks) {
+    for (const child of block.children ?? []) library.add(child.image, 1200, 500);
+  }
+  for (const file of fixtures.store.appInfo.premiumImages) library.add(file, 1080, 540);
+  for (const language of Object.values(fixtures.home.languages))
+    library.add(language.country_flag, 36, 24);
+  return library;
+}

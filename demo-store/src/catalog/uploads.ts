@@ -1,0 +1,35 @@
+/** WordPress's square crops, which the store plugin sends as `thumb` and `shop_thumbnail`. */
+export const THUMB_SIZE = 150;
+export const SHOP_THUMBNAIL_SIZE = 300;
+
+export function uploadUrl(site: string, file: string, cropSize?: number): string {
+  const name = cropSize ? file.replace(/(\.[a-z]+)$/i, `-${cropSize}x${cropSize}$1`) : file;
+  return `${site}/wp-content/uploads/${name}`;
+}
+
+export interface UploadImage {
+  width: number;
+  height: number;
+  /** The original file, so every crop of one image looks alike. */
+  original: string;
+}
+
+/** The files below /wp-content/uploads/ that exist on this store. */
+export class UploadLibrary {
+  private readonly files = new Map<string, UploadImage>();
+
+  add(file: string, width: number, height: number, cropSizes: number[] = []): void {
+    this.files.set(file, { width, height, original: file });
+    for (const size of cropSizes) {
+      this.files.set(file.replace(/(\.[a-z]+)$/i, `-${size}x${size}$1`), {
+        width: size,
+        height: size,
+        original: file,
+      });
+    }
+  }
+
+  find(file: string): UploadImage | undefined {
+    return this.files.get(file);
+  }
+}

@@ -1,0 +1,61 @@
+import type { RequestContext } from '../http/context';
+import { jsonReply, type Reply } from '../http/reply';
+import { Router } from '../http/router';
+import { FAULT_MODES, FaultBook, type FaultMode } from './faults';
+import { Holds } from './holds';
+import { RequestLog } from './request-log';
+import { mergeScenario } from './scenario';
+
+const bad = (message: string) => jsonReply({ error: message }, 400);
+
+/** The test-only interface under /__control and /__log; a real store has none of it. */
+export class Control {
+  readonly faults = new FaultBook();
+  readonly log = new RequestLog();
+  readonly holds = new Holds();
+  private readonly routes: Router<(ctx: RequestContext) => Reply>;
+
+  constructor(private readonly resetStore: () => void) {
+    this.routes = new Router<(ctx: RequestContext) => Reply>()
+      .add('POST', '/__control/reset', () => {
+        this.reset();
+        return jsonReply({ ok: true });
+      })
+      .add('POST', '/__control/fault', (ctx) => this.addFault(ctx.json))
+      .add('POST', '/__control/scenario', (ctx) => {
+        const problem = mergeScenario(ctx.state.scenario, ctx.json);
+        return problem ? bad(problem) : jsonReply({ ok: true, scenario: ctx.state.scenario });
+      })
+      .add('GET', '/__log', () => jsonReply(this.log.entries()));
+  }
+
+  handle(ctx: RequestContext): Reply {
+    const route = this.routes.match(ctx.method, ctx.path);
+    return route ? route.handler(ctx) : jsonReply({ error: 'No such control endpoint.' }, 404);
+  }
+
+  /** Restores the seed and forgets faults, scenario and log; held requests are dropped. */
+  reset(): void {
+    this.resetStore();
+    this.faults.clear();
+    this.log.clear();
+    this.holds.release();
+  }
+
+  private addFault(body: unknown): Reply {
+    if (typeof body !== 'object' || body === null) return bad('Send a JSON object.');
+    const { path, action, mode, times } = body as Record<string, unknown>;
+    if ((typeof path === 'string') === (typeof action === 'string'))
+      return bad('Give either path or action.');
+    if (!FAULT_MODES.includes(mode as FaultMode))
+      return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
+    if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
+      return bad('times must be a whole number from 1.');
+    this.faults.add({
+      ...(typeof path === 'string' ? { path } : { action: action as string }),
+      mode: mode as FaultMode,
+      remaining: (times as number | undefined) ?? Infinity,
+    });
+    return jsonReply({ ok: true });
+  }
+}

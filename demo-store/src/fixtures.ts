@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ApiData } from './records';
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+export interface ProductSeed {
+  id: number;
+  name: string;
+  slug: string;
+  type: string;
+  status: 'publish' | 'draft' | 'pending' | 'private';
+  featured: boolean;
+  regular_price: string;
+  sale_price: string;
+  stock_status: 'instock' | 'outofstock';
+  categories: number[];
+  /** Upload paths below /wp-content/uploads/. */
+  images: string[];
+  attributes: { name: string; options: string[]; variation?: boolean }[];
+  date_created: string;
+  short_description: string;
+  description: string;
+  virtual: boolean;
+  sku: string;
+  total_sales: number;
+  meta_data: { key: string; value: unknown }[];
+}
+
+export interface CategorySeed {
+  id: number;
+  name: string;
+  slug: string;
+  /** Sent as stored; one entry keeps the text "0" that some imports leave behind. */
+  parent: number | string;
+  description: string;
+  image: string | null;
+  menu_order: number;
+}
+
+export interface MemberSeed {
+  ID: number;
+  user_login: string;
+  user_email: string;
+  display_name: string;
+  first_name: string;
+  last_name: string;
+  user_registered: string;
+  password_hash: string;
+  /** Membership level: below 2 free, 2 or more premium. */
+  level: number;
+  /** Days of premium membership left at start. */
+  premium_days?: number;
+  roles: string[];
+  allcaps: Record<string, boolean>;
+  points: number;
+  wishlist: number[];
+  cart: { product_id: number; quantity: number }[];
+}
+
+export interface BlockSeed {
+  block_type: string;
+  [field: string]: unknown;
+  children?: { image: string; description: string; url: string }[];
+  product_ids?: number[];
+  /** Flash sales end this many hours from the moment of the request (negative: already ended). */
+  sale_ends_in_hours?: number;
+}
+
+export interface HomeSeed {
+  blocks: BlockSeed[];
+  settings: Record<string, unknown>;
+  dimensions: Record<string, number | string>;
+  pages: { title: string; url: string }[];
+  languages: Record<string, { language_code: string; native_name: string; country_flag: string }>;
+}
+
+export interface StoreSettingsSeed {
+  siteName: string;
+  restApi: { consumerKey: string; consumerSecret: string };
+  /** The app-info record without its content hash; promotional images as upload paths. */
+  appInfo: Omit<ApiData, 'hashCheck' | 'premiumImages'> & { premiumImages: string[] };
+  rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
+}
+
+export interface Fixtures {
+  store: StoreSettingsSeed;
+  users: MemberSeed[];
+  products: ProductSeed[];
+  categories: CategorySeed[];
+  home: HomeSeed;
+}
+
+function readJson<T>(dir: string, file: string): T {
+  const path = join(dir, file);
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch (error) {
+    throw new Error(`Cannot read fixture ${path}: ${(error as Error).message}`);
+  }
+}
+
+export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
+  return {
+    store: readJson(dir, 'store.json'),
+    users: readJson(dir, 'users.json'),
+    products: readJson(dir, 'products.json'),
+    categories: readJson(dir, 'categories.json'),
+    home: readJson(dir, 'home.json'),
+  };
+}

@@ -1,0 +1,18 @@
+import type { Handler } from '../http/handler';
+import { binaryReply, notFoundPage } from '../http/reply';
+import { placeholderPng } from './png';
+
+const CACHED = { 'Cache-Control': 'public, max-age=86400' };
+
+export const uploadedImage: Handler = (ctx, params) => {
+  const image = ctx.state.uploads.find(params['file'] ?? '');
+  if (!image) return notFoundPage();
+  return binaryReply(
+    placeholderPng(image.width, image.height, image.original),
+    'image/png',
+    CACHED,
+  );
+};
+
+export const shareImage: Handler = () =>
+  binaryReply(placeholderPng(512, 512, 'velmora'), 'image/png', CACHED);

@@ -1,0 +1,14 @@
+import type { Handler } from '../http/handler';
+import { Router } from '../http/router';
+import { apiPhp } from './api-php';
+import { chatWidgetScript } from './chat-widget';
+import { shareImage, uploadedImage } from './images';
+
+/** Site pages and files outside admin-AJAX and the REST interface. */
+export function createSiteRoutes(): Router<Handler> {
+  return new Router<Handler>()
+    .add('GET', '/api.php', apiPhp)
+    .add('GET', '/velmora.png', shareImage)
+    .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
+    .add('GET', '/__fake/tawk.js', chatWidgetScript);
+}

@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { NonceMemory } from './auth/nonce-memory';
+import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { CartBook } from './cart/cart-book';
+import { Catalog } from './catalog/catalog';
+import { collectUploads } from './catalog/seed-uploads';
+import type { UploadLibrary } from './catalog/uploads';
+import { localDate } from './dates';
+import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
+import type { ApiData } from './records';
+
+export interface Member extends MemberSeed {
+  /** End of the premium membership; absent for free members. */
+  expDate?: string;
+}
+
+export interface WishlistEntry {
+  product_id: number;
+  date_added: string;
+}
+
+/** What tests switch: app-info fields and answer delays by path or action name. */
+export interface Scenario {
+  appInfo: Partial<ApiData>;
+  delays: Record<string, number>;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function toMember(seed: MemberSeed, now: Date): Member {
+  if (seed.premium_days === undefined) return seed;
+  return { ...seed, expDate: localDate(new Date(now.getTime() + seed.premium_days * DAY_MS)) };
+}
+
+/** The store's data in memory, seeded from the fixtures and restored by reset(). */
+export class StoreState {
+  /** Kept across resets: a replayed request stays refused. */
+  readonly restNonces = new NonceMemory(TIMESTAMP_WINDOW_SECONDS);
+  readonly formNonceSalt = randomBytes(32);
+
+  settings!: StoreSettingsSeed;
+  catalog!: Catalog;
+  home!: HomeSeed;
+  uploads!: UploadLibrary;
+  members!: Map<number, Member>;
+  /** Login session token to member id. */
+  sessions!: Map<string, number>;
+  guestSessions!: Set<string>;
+  carts!: CartBook;
+  wishlists!: Map<number, WishlistEntry[]>;
+  scenario!: Scenario;
+
+  constructor(private readonly fixtures: Fixtures) {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = structuredClone(this.fixtures);
+    const now = new Date();
+    this.settings = seed.store;
+    this.catalog = new Catalog(seed.products, seed.categories);
+    this.home = seed.home;
+    this.uploads = collectUploads(seed);
+    this.members = new Map(seed.users.map((user) => [user.ID, toMember(user, now)]));
+    this.sessions = new Map();
+    this.guestSessions = new Set();
+    this.carts = new CartBook();
+    this.wishlists = new Map();
+    for (const user of seed.users) {
+      for (const line of user.cart)
+        this.carts.add(`member:${user.ID}`, line.product_id, line.quantity);
+      this.wishlists.set(
+        user.ID,
+        user.wishlist.map((id) => ({ product_id: id, date_added: user.user_registered })),
+      );
+    }
+    this.scenario = { appInfo: {}, delays: {} };
+  }
+
+  /** WordPress accepts the login name or the e-mail address, in any letter case. */
+  memberByLogin(login: string): Member | undefined {
+    const wanted = login.toLowerCase();
+    return [...this.members.values()].find(
+      (member) =>
+        member.user_login.toLowerCase() === wanted || member.user_email.toLowerCase() === wanted,
+    );
+  }
+}

@@ -1,0 +1,150 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { createActionRegistry } from './actions';
+import { Control } from './control/control';
+import { faultReply } from './control/faults';
+import type { LogEntry } from './control/request-log';
+import type { Fixtures } from './fixtures';
+import { BodyTooLargeError } from './http/body';
+import { buildContext, requestField, type RequestContext } from './http/context';
+import { corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
+import { jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
+import { createStoreRest } from './rest';
+import { createSiteRoutes } from './site';
+import { StoreState } from './state';
+
+type Area = 'ajax' | 'rest' | 'control' | 'site';
+
+function areaOf(path: string): Area {
+  if (path === '/wp-admin/admin-ajax.php') return 'ajax';
+  if (path === '/wp-json' || path.startsWith('/wp-json/')) return 'rest';
+  if (path === '/__log' || path.startsWith('/__control/')) return 'control';
+  return 'site';
+}
+
+/** The whole demo store behind one request listener, shared by the HTTP and HTTPS servers. */
+export class StoreApp {
+  readonly state: StoreState;
+  readonly control: Control;
+  private readonly actions = createActionRegistry();
+  private readonly rest = createStoreRest();
+  private readonly site = createSiteRoutes();
+
+  constructor(
+    fixtures: Fixtures,
+    private readonly quiet: boolean,
+  ) {
+    this.state = new StoreState(fixtures);
+    this.control = new Control(() => this.state.reset());
+  }
+
+  readonly listener = (req: IncomingMessage, res: ServerResponse): void => {
+    void this.handle(req, res);
+  };
+
+  stop(): void {
+    this.control.holds.stop();
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let ctx: RequestContext;
+    try {
+      ctx = await buildContext(req, this.state);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError)
+        send(res, textReply('Request body too large', 'text/plain', 413), {}, []);
+      else res.destroy();
+      return;
+    }
+    const area = areaOf(ctx.path);
+    const policy = corsPolicyFor(ctx.path);
+    if (ctx.method === 'OPTIONS') {
+      const headers = preflightHeaders(
+        policy,
+        ctx.origin,
+        req.headers['access-control-request-headers'],
+      );
+      send(res, { status: 204, headers: {}, body: '' }, headers, []);
+      return;
+    }
+    const action = area === 'ajax' ? requestField(ctx, 'action') : undefined;
+    const entry = area === 'control' ? undefined : this.control.log.record(ctx, action);
+
+    let reply: Reply;
+    try {
+      const planned = area === 'control' ? undefined : await this.plannedFailure(ctx, action);
+      if (planned === 'hang') {
+        this.control.holds.hang(res);
+        return;
+      }
+      reply = planned ?? (await this.dispatch(area, ctx));
+    } catch (error) {
+      console.error(`Demo store: ${ctx.method} ${ctx.path} failed:`, error);
+      reply = jsonReply(
+        {
+          code: 'internal_server_error',
+          message: 'There has been a critical error on this website.',
+        },
+        500,
+      );
+    }
+    send(res, reply, corsHeaders(policy, ctx.origin), ctx.outCookies);
+    this.finish(entry, ctx, action, reply.status);
+  }
+
+  /** Scenario delays first, then planted faults. */
+  private async plannedFailure(
+    ctx: RequestContext,
+    action: string | undefined,
+  ): Promise<Reply | 'hang' | undefined> {
+    const { delays } = this.state.scenario;
+    const delay = delays[ctx.path] ?? (action !== undefined ? delays[action] : undefined);
+    if (delay) await this.control.holds.sleep(delay);
+    const mode = this.control.faults.take(ctx.path, action);
+    if (mode === 'hang') return 'hang';
+    return mode ? faultReply(mode) : undefined;
+  }
+
+  private async dispatch(area: Area, ctx: RequestContext): Promise<Reply> {
+    switch (area) {
+      case 'ajax':
+        return this.actions.dispatch(ctx);
+      case 'rest':
+        return this.rest(ctx);
+      case 'control':
+        return this.control.handle(ctx);
+      case 'site': {
+        const route = this.site.match(ctx.method, ctx.path);
+        return route ? route.handler(ctx, route.params) : notFoundPage();
+      }
+    }
+  }
+
+  private finish(
+    entry: LogEntry | undefined,
+    ctx: RequestContext,
+    action: string | undefined,
+    status: number,
+  ): void {
+    if (entry) entry.status = status;
+    // The query is never printed: it carries the store credentials.
+    if (!this.quiet)
+      console.log(`${ctx.method} ${ctx.path}${action ? ` [${action}]` : ''} ${status}`);
+  }
+}
+
+function send(
+  res: ServerResponse,
+  reply: Reply,
+  extra: Record<string, string>,
+  cookies: string[],
+): void {
+  if (res.destroyed || res.writableEnded) return;
+  const headers: OutgoingHttpHeaders = {
+    ...extra,
+    ...reply.headers,
+    'Content-Length': Buffer.byteLength(reply.body),
+  };
+  if (cookies.length > 0) headers['Set-Cookie'] = cookies;
+  res.writeHead(reply.status, headers);
+  res.end(reply.body);
+}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoStore } from '../src/index';
+import { ajax, MEMBERS, openStore, restGet, signIn } from './support/store';
+
+let store: DemoStore;
+beforeAll(async () => {
+  store = await openStore();
+});
+beforeEach(() => store.reset());
+afterAll(() => store.close());
+
+const control = (path: string, body: unknown) =>
+  fetch(`${store.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const appInfo = () => restGet(store.url, '/api.php');
+
+describe('planted faults', () => {
+  it('fails the next requests of a path as often as asked', async () => {
+    expect((await control('fault', { path: '/api.php', mode: 'status500', times: 2 })).status).toBe(
+      200,
+    );
+    expect((await appInfo()).status).toBe(500);
+    expect((await appInfo()).status).toBe(500);
+    expect((await appInfo()).status).toBe(200);
+  });
+
+  it('answers a page of HTML for an action until reset', async () => {
+    await control('fault', { action: 'trelmonix-keys', mode: 'html' });
+    for (let i = 0; i < 2; i++) {
+      const response = await ajax(store.url, 'trelmonix-keys');
+      expect(response.headers.get('content-type')).toContain('text/html');
+      await expect(response.json()).rejects.toThrow();
+    }
+    expect((await ajax(store.url, 'trelmonix-cart')).status).toBe(200);
+    store.reset();
+    expect((await ajax(store.url, 'trelmonix-keys')).headers.get('content-type')).toContain(
+      'application/json',
+    );
+  });
+
+  it('holds a request open until reset, which drops it', async () => {
+    await control('fault', { path: '/wp-json/wc/v3/products', mode: 'hang' });
+    const pending = restGet(store.url, '/wp-json/wc/v3/products').then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const early = await Promise.race([
+      pending,
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
+    expect(early).toBe('waiting');
+    await control('reset', {});
+    expect(await pending).toBe('dropped');
+    expect((await restGet(store.url, '/wp-json/wc/v3/products')).status).toBe(200);
+  });
+});
+
+describe('scenario', () => {
+  it('delays answers by path or by action', async () => {
+    await control('scenario', { delays: { '/api.php': 250, 'trelmonix-cart': 250 } });
+    for (const request of [appInfo, () => ajax(store.url, 'trelmonix-cart')]) {
+      const started = Date.now();
+      expect((await request()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    }
+  });
+});
+
+describe('malformed control requests', () => {
+  it.each([
+    ['fault', { mode: 'status500' }, 'Give either path or action.'],
+    [
+      'fault',
+      { path: '/api.php', action: 'trelmonix-keys', mode: 'html' },
+      'Give either path or action.',
+    ],
+    ['fault', { path: '/api.php', mode: 'slow' }, 'mode must be one of status500, html, hang.'],
+    ['fault', { path: '/api.php', mode: 'html', times: 0 }, 'times must be a whole number from 1.'],
+    ['scenario', { appInfo: { version: 40, colour: 'red' } }, 'Unknown appInfo field: colour'],
+    [
+      'scenario',
+      { appInfo: { version: 40 }, delays: { '/api.php': -1 } },
+      'delays./api.php must be whole milliseconds from 0 to 120000.',
+    ],
+    ['scenario', { appInfo: { version: 40 }, weather: 'rain' }, 'Unknown scenario fields: weather'],
+  ])('refuses a %s of %j and changes nothing', async (endpoint, body, error) => {
+    const response = await control(endpoint, body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error });
+    const info = await appInfo();
+    expect(info.status).toBe(200);
+    expect((await info.json()).version).toBe(35);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seed and ends every session', async () => {
+    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    await ajax(store.url, 'trelmonix-add_wishlist', { product_id: '301' }, { jar });
+    await control('reset', {});
+    expect(
+      (await ajax(store.url, 'trelmonix-add_wishlist', { product_id: '301' }, { jar })).status,
+    ).toBe(401);
+    const again = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    const list = await (
+      await ajax(store.url, 'trelmonix-remove_wishlist', { product_id: '999' }, { jar: again })
+    ).json();
+    expect(list.map((entry: { id: number }) => entry.id)).toEqual([305, 352]);
+  });
+});

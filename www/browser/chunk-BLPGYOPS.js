@@ -1,1 +1,0 @@
-import{a,b,c,d,e}from"./chunk-3N4KXALZ.js";import"./chunk-2WW7R2YR.js";import"./chunk-NMFL75IO.js";import"./chunk-JSSFPNKJ.js";export{e as MENU_BACK_BUTTON_PRIORITY,d as OVERLAY_BACK_BUTTON_PRIORITY,b as blockHardwareBackButton,a as shouldUseCloseWatcher,c as startHardwareBackButton};

@@ -1,1 +1,0 @@
-import{a}from"./chunk-CQCKJLXZ.js";import"./chunk-7F7JW2RO.js";import"./chunk-DZCBM7TZ.js";import"./chunk-2WW7R2YR.js";import"./chunk-NMFL75IO.js";import"./chunk-JSSFPNKJ.js";export{a as mdTransitionAnimation};
