@@ -57,6 +57,21 @@ export interface MemberSeed {
   points: number;
   wishlist: number[];
   cart: { product_id: number; quantity: number }[];
+  wallet?: WalletSeed;
+}
+
+export interface WalletTransactionSeed {
+  type: 'credit' | 'debit';
+  /** Rupees, as decimal text. */
+  amount: string;
+  details: string;
+  /** Local date and time as WordPress stores it. */
+  date: string;
+}
+
+/** The member's wallet; the balance follows from the transactions, oldest first. */
+export interface WalletSeed {
+  transactions: WalletTransactionSeed[];
 }
 
 export interface BlockSeed {
@@ -82,6 +97,8 @@ export interface StoreSettingsSeed {
   /** The app-info record without its content hash; promotional images as upload paths. */
   appInfo: Omit<ApiData, 'hashCheck' | 'premiumImages'> & { premiumImages: string[] };
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
+  /** The hidden product whose cart line carries a wallet top-up. */
+  walletTopupProductId: number;
 }
 
 export interface Fixtures {

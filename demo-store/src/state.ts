@@ -1,17 +1,41 @@
 import { randomBytes } from 'node:crypto';
 import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
+import { toPaise, toRupees } from './catalog/prices';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed } from './fixtures';
+import type {
+  Fixtures,
+  HomeSeed,
+  MemberSeed,
+  StoreSettingsSeed,
+  WalletTransactionSeed,
+} from './fixtures';
 import type { ApiData } from './records';
+
+export interface WalletTransaction extends WalletTransactionSeed {
+  transaction_id: number;
+  /** Rupees after this entry, as decimal text. */
+  balance: string;
+}
 
 export interface Member extends MemberSeed {
   /** End of the premium membership; absent for free members. */
   expDate?: string;
+  /** Paise. */
+  walletBalance: number;
+  /** Newest first, as the wallet extension lists them. */
+  walletTransactions: WalletTransaction[];
+  /** The push ids the member's phone registered last. */
+  push?: { userId: string; pushToken: string };
+  /** The member whose referral code was given at registration. */
+  referredBy?: number;
+  /** The seller under whose app the member registered. */
+  vendorId?: string;
 }
 
 export interface WishlistEntry {
@@ -27,9 +51,26 @@ export interface Scenario {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The seeded transactions with their running balance. */
+function walletOf(seed: MemberSeed): Pick<Member, 'walletBalance' | 'walletTransactions'> {
+  let balance = 0;
+  const transactions = (seed.wallet?.transactions ?? []).map((entry, index) => {
+    balance += (entry.type === 'credit' ? 1 : -1) * toPaise(entry.amount);
+    return {
+      ...entry,
+      transaction_id: seed.ID * 100 + index + 1,
+      balance: toRupees(balance).toFixed(2),
+    };
+  });
+  return { walletBalance: balance, walletTransactions: transactions.reverse() };
+}
+
 function toMember(seed: MemberSeed, now: Date): Member {
-  if (seed.premium_days === undefined) return seed;
-  return { ...seed, expDate: localDate(new Date(now.getTime() + seed.premium_days * DAY_MS)) };
+  const member: Member = { ...seed, ...walletOf(seed) };
+  if (seed.premium_days !== undefined) {
+    member.expDate = localDate(new Date(now.getTime() + seed.premium_days * DAY_MS));
+  }
+  return member;
 }
 
 /** The store's data in memory, seeded from the fixtures and restored by reset(). */
@@ -48,6 +89,7 @@ export class StoreState {
   guestSessions!: Set<string>;
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
+  oneTimeCodes!: OneTimeCodes;
   scenario!: Scenario;
 
   constructor(private readonly fixtures: Fixtures) {
@@ -74,7 +116,29 @@ export class StoreState {
         user.wishlist.map((id) => ({ product_id: id, date_added: user.user_registered })),
       );
     }
+    this.oneTimeCodes = new OneTimeCodes();
     this.scenario = { appInfo: {}, delays: {} };
+  }
+
+  /** A new member, with the next free id and an empty cart, wishlist and wallet. */
+  addMember(fields: Omit<MemberSeed, 'ID' | 'cart' | 'wishlist'> & Partial<Member>): Member {
+    const ID = Math.max(0, ...this.members.keys()) + 1;
+    const member: Member = {
+      ...fields,
+      ID,
+      cart: [],
+      wishlist: [],
+      walletBalance: 0,
+      walletTransactions: [],
+    };
+    this.members.set(ID, member);
+    this.wishlists.set(ID, []);
+    return member;
+  }
+
+  /** Ends every login session of a member, as a password change does in WordPress. */
+  endSessionsOf(memberId: number): void {
+    for (const [token, owner] of this.sessions) if (owner === memberId) this.sessions.delete(token);
   }
 
   /** WordPress accepts the login name or the e-mail address, in any letter case. */
@@ -82,7 +146,8 @@ export class StoreState {
     const wanted = login.toLowerCase();
     return [...this.members.values()].find(
       (member) =>
-        member.user_login.toLowerCase() === wanted || member.user_email.toLowerCase() === wanted,
+        member.user_login.toLowerCase() === wanted ||
+        (member.user_email !== '' && member.user_email.toLowerCase() === wanted),
     );
   }
 }

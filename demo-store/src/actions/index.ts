@@ -1,8 +1,12 @@
 import { cartActions } from './cart';
 import { homeActions } from './home';
 import { membershipActions } from './membership';
+import { passwordResetActions } from './password-reset';
+import { pushActions } from './push';
 import { ActionRegistry } from './registry';
+import { registrationActions } from './registration';
 import { signInActions } from './sign-in';
+import { walletActions } from './wallet';
 import { wishlistActions } from './wishlist';
 
 export function createActionRegistry(): ActionRegistry {
@@ -12,5 +16,9 @@ export function createActionRegistry(): ActionRegistry {
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,
+    ...registrationActions,
+    ...passwordResetActions,
+    ...pushActions,
+    ...walletActions,
   ]);
 }
