@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
-import { FormBuilder, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { isOtpSuccess, OtpStatusResponse } from '../../records/otp-status-response';
+
+const requiredText = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
 /** Resets a forgotten password: a one-time code goes to the mobile number, then code and new password come back. */
 @Component({
@@ -20,17 +22,16 @@ export class ForgottenPage {
   disableSubmit = false;
   /** Set by every answer to a reset, cleared when a code is requested. */
   enablelogin = false;
-  email = this.formBuilder.nonNullable.group({ email: ['', Validators.required] });
+  email = new FormGroup({ email: requiredText() });
   /** The code travels as the digits typed, so a code that begins with 0 keeps its 0. */
-  form = this.formBuilder.nonNullable.group({
-    otp: ['', Validators.required],
-    password: ['', Validators.required],
-    email: [''],
+  form = new FormGroup({
+    otp: requiredText(),
+    password: requiredText(),
+    email: new FormControl('', { nonNullable: true }),
   });
 
   constructor(
     public settings: Settings,
-    private formBuilder: FormBuilder,
     private api: ApiService,
     private navCtrl: NavController,
   ) {}

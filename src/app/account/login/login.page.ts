@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { FormBuilder, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api.service';
@@ -15,9 +15,9 @@ import { Session } from '../session.service';
   standalone: false,
 })
 export class LoginPage {
-  form = this.formBuilder.nonNullable.group({
-    username: ['', Validators.required],
-    password: ['', Validators.required],
+  form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   /** The last answer. */
   status: SignInAnswer = {};
@@ -28,7 +28,6 @@ export class LoginPage {
 
   constructor(
     public settings: Settings,
-    private formBuilder: FormBuilder,
     private api: ApiService,
     private session: Session,
     private navCtrl: NavController,

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { FormBuilder, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api.service';
@@ -12,6 +12,21 @@ import { Session } from '../session.service';
 /** A whole value of digits, with an optional minus sign and up to two decimals. */
 export const MOBILE_PATTERN = /^-?\d+(\.\d{1,2})?$/;
 
+const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+
+/** The fields in the order in which they are sent; the vendor id is not shown. */
+function registrationForm(vendorId: number) {
+  return new FormGroup({
+    first_name: text(Validators.required),
+    last_name: text(Validators.required),
+    email: text(Validators.email),
+    phone: text(Validators.required, Validators.minLength(10), Validators.pattern(MOBILE_PATTERN)),
+    password: text(Validators.required),
+    referal: text(),
+    vendorId: new FormControl(vendorId, { nonNullable: true }),
+  });
+}
+
 /** Creates a store account for a visitor and leaves the new member signed in. */
 @Component({
   selector: 'app-register',
@@ -20,16 +35,7 @@ export const MOBILE_PATTERN = /^-?\d+(\.\d{1,2})?$/;
   standalone: false,
 })
 export class RegisterPage {
-  /** The fields in the order in which they are sent. */
-  form = this.formBuilder.nonNullable.group({
-    first_name: ['', Validators.required],
-    last_name: ['', Validators.required],
-    email: ['', Validators.email],
-    phone: ['', [Validators.required, Validators.minLength(10), Validators.pattern(MOBILE_PATTERN)]],
-    password: ['', Validators.required],
-    referal: [''],
-    vendorId: [this.config.vendorId],
-  });
+  form: ReturnType<typeof registrationForm>;
   status: SignInAnswer = {};
   /** The lines of the last refusal; later answers without errors leave them. */
   errors?: string[];
@@ -37,12 +43,13 @@ export class RegisterPage {
 
   constructor(
     public settings: Settings,
-    private config: Config,
-    private formBuilder: FormBuilder,
+    config: Config,
     private api: ApiService,
     private session: Session,
     private navCtrl: NavController,
-  ) {}
+  ) {
+    this.form = registrationForm(config.vendorId);
+  }
 
   get statusIsSuccess(): boolean {
     return isSet(this.status.status);

@@ -24,7 +24,7 @@ export interface LanguageRecord {
 })
 export class SettingPage {
   /** The row chosen; it stays on this page until "Apply", so leaving without applying changes nothing. */
-  chosen = this.config.lang;
+  chosen: string;
 
   constructor(
     public settings: Settings,
@@ -34,7 +34,9 @@ export class SettingPage {
     private navCtrl: NavController,
     @Inject(HOME_CONTENT_RELOAD) private homeContent: HomeContentReload,
     @Inject(DOCUMENT) private document: Document,
-  ) {}
+  ) {
+    this.chosen = config.lang;
+  }
 
   applyLanguage(): void {
     const lang = this.chosen;
