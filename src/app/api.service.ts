@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { catchError, Observable, of } from 'rxjs';
+import { catchError, Observable, of, Subject, take } from 'rxjs';
 
 import { Config, QueryFilter } from './config';
 import { formBody, FormFields } from './form-body';
+import { LiveChatWidget } from './platform/live-chat-widget.service';
 
 /**
  * The one empty result of a failed request. It is `null`, so a caller can tell a failure from an
@@ -11,14 +12,31 @@ import { formBody, FormFields } from './form-body';
  */
 export type Answer<T> = T | null;
 
-const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+/** Who the chat agent sees on the other side. */
+export interface ChatVisitor {
+  firstname?: string;
+  surname?: string;
+  email?: string;
+  id?: number | string;
+}
 
-/** The app's one client of the store backend. */
+const FORM_HEADERS = new HttpHeaders({
+  'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+});
+
+/** The app's one client of the store backend; it also loads the live-chat widget. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
+  /** Set once the chat widget has reported that it loaded; it never returns to false. */
+  loaded?: boolean;
+  /** Publishes true at the chat widget's load event. */
+  loadSubject = new Subject<boolean>();
+  private chatRequested = false;
+
   constructor(
     private http: HttpClient,
     public config: Config,
+    private chat: LiveChatWidget,
   ) {}
 
   // Store REST and the app-info script: credentials in the query, no cookies.
@@ -39,12 +57,20 @@ export class ApiService {
     return this.storeGet<T>('/' + endPoint + '?', filter, endPoint);
   }
 
-  wcpost<T = unknown>(endPoint: string, data: unknown, params: QueryFilter = {}): Observable<Answer<T>> {
+  wcpost<T = unknown>(
+    endPoint: string,
+    data: unknown,
+    params: QueryFilter = {},
+  ): Observable<Answer<T>> {
     const address = this.config.setUrl('POST', '/wp-json/wc/v3/' + endPoint + '?', params);
     return this.http.post<T>(address, data).pipe(catchError(this.handleError<T>(endPoint)));
   }
 
-  put<T = unknown>(endPoint: string, data: unknown, params: QueryFilter = {}): Observable<Answer<T>> {
+  put<T = unknown>(
+    endPoint: string,
+    data: unknown,
+    params: QueryFilter = {},
+  ): Observable<Answer<T>> {
     const address = this.config.setUrl('PUT', '/wp-json/wc/v3/' + endPoint + '?', params);
     return this.http.put<T>(address, data).pipe(catchError(this.handleError<T>(endPoint)));
   }
@@ -66,24 +92,44 @@ export class ApiService {
 
   /** An action of the store's app plugin. */
   postItem<T = unknown>(endPoint: string, data: FormFields = {}): Observable<Answer<T>> {
-    return this.formPost<T>(this.ajaxAddress('trelmonix-' + endPoint), formBody(data, this.pluginFields()), endPoint);
+    return this.formPost<T>(
+      this.ajaxAddress('trelmonix-' + endPoint),
+      formBody(data, this.pluginFields()),
+      endPoint,
+    );
   }
 
   /** An action of the maker's own server code. */
   postItemNew<T = unknown>(endPoint: string, data: FormFields = {}): Observable<Answer<T>> {
-    return this.formPost<T>(this.ajaxAddress(endPoint), formBody(data, this.versionedFields()), endPoint);
+    return this.formPost<T>(
+      this.ajaxAddress(endPoint),
+      formBody(data, this.versionedFields()),
+      endPoint,
+    );
   }
 
   getVideo<T = unknown>(endPoint: string, data: FormFields = {}): Observable<Answer<T>> {
-    return this.formPost<T>(this.ajaxAddress('create_my_video'), formBody(data, this.versionedFields()), endPoint);
+    return this.formPost<T>(
+      this.ajaxAddress('create_my_video'),
+      formBody(data, this.versionedFields()),
+      endPoint,
+    );
   }
 
   getImageNew<T = unknown>(endPoint: string, data: FormFields = {}): Observable<Answer<T>> {
-    return this.formPost<T>(this.ajaxAddress('pay_for_image'), formBody(data, this.versionedFields()), endPoint);
+    return this.formPost<T>(
+      this.ajaxAddress('pay_for_image'),
+      formBody(data, this.versionedFields()),
+      endPoint,
+    );
   }
 
   getImage<T = unknown>(endPoint: string, data: FormFields = {}): Observable<Answer<T>> {
-    return this.formPost<T>(this.ajaxAddress('get_my_image'), formBody(data, this.versionedFields()), endPoint);
+    return this.formPost<T>(
+      this.ajaxAddress('get_my_image'),
+      formBody(data, this.versionedFields()),
+      endPoint,
+    );
   }
 
   getBlocks<T = unknown>(): Observable<Answer<T>> {
@@ -102,7 +148,10 @@ export class ApiService {
   // Site pages.
 
   /** The cart page's quantity form: the caller's fields go out unchanged. */
-  updateCart<T = unknown>(endPoint: string, params: URLSearchParams | Record<string, string>): Observable<Answer<T>> {
+  updateCart<T = unknown>(
+    endPoint: string,
+    params: URLSearchParams | Record<string, string>,
+  ): Observable<Answer<T>> {
     const body = new URLSearchParams(params);
     for (const [name, value] of Object.entries(this.versionedFields())) body.append(name, value);
     return this.formPost<T>(this.config.url + endPoint, body.toString(), endPoint);
@@ -113,12 +162,75 @@ export class ApiService {
   }
 
   getPosts<T = unknown>(endPoint: string): Observable<Answer<T>> {
-    return this.http.get<T>(this.config.url + endPoint).pipe(catchError(this.handleError<T>(endPoint)));
+    return this.http
+      .get<T>(this.config.url + endPoint)
+      .pipe(catchError(this.handleError<T>(endPoint)));
   }
 
   /** A post to an outside service; unlike every other operation its failures reach the caller. */
   getExternalData<T = unknown>(url: string, data: FormFields = {}): Observable<T> {
-    return this.http.post<T>(url, formBody(data), { ...this.config.options, headers: FORM_HEADERS });
+    return this.http.post<T>(url, formBody(data), {
+      ...this.config.options,
+      headers: FORM_HEADERS,
+    });
+  }
+
+  // The live-chat widget.
+
+  startChat(): void {
+    this.load();
+  }
+
+  /**
+   * Inserts the widget once per run: a request while it is still loading would add a second
+   * widget and a second placement timer, and the first load reaches every waiting call anyway.
+   */
+  load(): void {
+    if (this.loaded || this.chatRequested) return;
+    this.chatRequested = true;
+    this.chat.embed(this.config.chatEmbedUrl, this.config.chatFrameSelector, () =>
+      this.loadedEvent(),
+    );
+  }
+
+  loadedEvent(): void {
+    this.loaded = true;
+    this.loadSubject.next(true);
+  }
+
+  /** Runs `func` now when the widget has loaded, else once at its load event, in the order handed in. */
+  loadedWrapper(func: () => void): void {
+    if (this.loaded) {
+      func();
+      return;
+    }
+    this.loadSubject.pipe(take(1)).subscribe({ next: () => func(), error: () => undefined });
+  }
+
+  UpdateTawkUser(user: ChatVisitor): void {
+    this.loadedWrapper(() => this.updateAtrributes(user));
+  }
+
+  updateAtrributes(user: ChatVisitor): void {
+    const attributes = {
+      name: `${user.firstname ?? ''} ${user.surname ?? ''}`,
+      email: user.email,
+      id: user.id,
+    };
+    // The widget's answer is of no use to the app; errors are ignored.
+    this.chat.api()?.setAttributes?.(attributes, () => undefined);
+  }
+
+  ExpandChatWindow(show = false): void {
+    this.loadedWrapper(() =>
+      show ? this.chat.api()?.maximize?.() : this.chat.api()?.minimize?.(),
+    );
+  }
+
+  SetChatVisibility(show = false): void {
+    this.loadedWrapper(() =>
+      show ? this.chat.api()?.showWidget?.() : this.chat.api()?.hideWidget?.(),
+    );
   }
 
   private storeGet<T>(endpoint: string, filter: QueryFilter, name: string): Observable<Answer<T>> {
@@ -153,7 +265,10 @@ export class ApiService {
     return (error: unknown): Observable<Answer<T>> => {
       const failure = error instanceof HttpErrorResponse ? error : null;
       const path = (failure?.url ?? '').split('?')[0];
-      console.warn(`Request "${name}" failed`, failure ? `(${failure.status || 'no answer'}) ${path}` : '');
+      console.warn(
+        `Request "${name}" failed`,
+        failure ? `(${failure.status || 'no answer'}) ${path}` : '',
+      );
       return of(null);
     };
   }

@@ -1,26 +1,44 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { FilterPage } from './filter/filter.page';
+import { HomePage } from './home/home.page';
+import { KeysPipeModule } from './pipes/keys-pipe.module';
+import { PlainPageModule } from './plain-page/plain-page.module';
+import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, IonicStorageModule.forRoot(), AppRoutingModule],
+  // The filter dialog is opened as a modal by pages of lazily loaded modules.
+  declarations: [AppComponent, FilterPage],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    IonicStorageModule.forRoot(),
+    KeysPipeModule,
+    TranslatePipe,
+    IonApp,
+    IonRouterOutlet,
+    PlainPageModule,
+    AppRoutingModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideIonicAngular(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The language setting page reloads the home content through an app-wide instance of the home page.
+    HomePage,
   ],
   bootstrap: [AppComponent],
 })

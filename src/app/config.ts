@@ -23,6 +23,9 @@ export class Config {
   vendorAppUrl = this.installation.vendorAppUrl;
   vendorAppId = this.installation.vendorAppId;
   vendorAppName = 'Velmora App';
+  chatEmbedUrl = this.installation.chatEmbedUrl;
+  chatFrameSelector = this.installation.chatFrameSelector;
+  clickToChatUrl = this.installation.clickToChatUrl;
   url = this.installation.url.replace(/\/+$/, '');
   consumerKey = this.installation.consumerKey;
   consumerSecret = this.installation.consumerSecret;
@@ -32,13 +35,24 @@ export class Config {
     oauth_signature_method: 'HMAC-SHA1',
     oauth_version: '1.0',
   };
+  /** The download folder, settled at start-up. */
   storageLocation?: string;
+  /** The Android version, recorded only on the start that first chose the folder; NaN for a version that is no number. */
   deviceVersion?: number;
+
+  /** The messaging app's click-to-chat address for a national mobile number. */
+  clickToChat(mobile: string): string {
+    return this.clickToChatUrl + '+91' + mobile;
+  }
 
   /** The full address of a store REST or app-info request; `endpoint` begins with "/" and ends with "?". */
   setUrl(method: string, endpoint: string, filter?: QueryFilter | null): string {
     if (this.url.startsWith('https:')) {
-      const fields = { ...filterFields(filter), consumer_key: this.consumerKey, consumer_secret: this.consumerSecret };
+      const fields = {
+        ...filterFields(filter),
+        consumer_key: this.consumerKey,
+        consumer_secret: this.consumerSecret,
+      };
       return this.url + endpoint + sortedQuery({ ...fields, lang: this.lang });
     }
     this.params['oauth_consumer_key'] = this.consumerKey;

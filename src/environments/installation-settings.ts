@@ -15,6 +15,11 @@ export interface InstallationSettings {
   vendorAppId: string;
   /** Embed script address of the live-chat widget (property and widget id included). */
   chatEmbedUrl: string;
+  /**
+   * CSS selector of the widget's launcher frame (the widget titles it "chat widget"), which the app
+   * keeps above the tab bar; no other embedded frame (payment and card fields) is ever moved.
+   */
+  chatFrameSelector: string;
   /** Start of the messaging service's click-to-chat links; the number follows as the path. */
   clickToChatUrl: string;
   /** Host of the app store's web listing. */
@@ -38,6 +43,7 @@ export const demoSettings: InstallationSettings = {
   vendorAppUrl: 'https://play.google.com/store/apps/details?id=com.velmora.app',
   vendorAppId: 'com.velmora.app',
   chatEmbedUrl: 'http://127.0.0.1:8787/__fake/tawk.js',
+  chatFrameSelector: 'iframe[title="chat widget"]',
   clickToChatUrl: 'https://wa.me/',
   storeListingUrl: 'https://play.google.com',
   fallbackTelegram: 'https://t.me/velmora',
@@ -61,7 +67,10 @@ export function applySettingsOverride(override: unknown): void {
   if (!override || typeof override !== 'object') return;
   const next: Record<string, unknown> = { ...current };
   for (const [key, value] of Object.entries(override)) {
-    if (key in demoSettings && typeof value === typeof (demoSettings as unknown as Record<string, unknown>)[key]) {
+    if (
+      key in demoSettings &&
+      typeof value === typeof (demoSettings as unknown as Record<string, unknown>)[key]
+    ) {
       next[key] = value;
     }
   }

@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs';
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startStack, Stack } from '../support/stack';
+
+const SHOTS = 'test-results/screenshots';
+const CHOOSER_HEADER = 'Choose Your Language \n अपनी भाषा चुने';
+
+/** The native store's entry for a key, as the browser version of the store keeps it. */
+const stored = (key: string) => 'CapacitorStorage.' + key;
+const language = (lang: string) => ({ [stored('settings')]: JSON.stringify({ lang, dir: 'ltr' }) });
+
+async function tabLabels(page: Page): Promise<string[]> {
+  await page.waitForSelector('ion-tab-bar ion-tab-button');
+  return (await page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts()).map((text) =>
+    text.trim(),
+  );
+}
+
+describe('the app frame', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    stack = await startStack();
+  });
+  afterAll(() => stack?.close());
+
+  it('asks for the language over the registration page on a first run, stores the choice and does not ask again', async () => {
+    const { page, errors } = await stack.open('/tabs/register');
+    const chooser = page.locator('ion-alert');
+    await chooser.waitFor();
+    expect(await chooser.locator('.alert-title').evaluate((title) => title.textContent)).toBe(
+      CHOOSER_HEADER,
+    );
+    expect(await chooser.locator('.alert-radio-label').allInnerTexts()).toEqual([
+      'हिंदी',
+      'English',
+    ]);
+    expect(await chooser.locator('[aria-checked="true"] .alert-radio-label').innerText()).toBe(
+      'हिंदी',
+    );
+    expect(await chooser.locator('.alert-button').allTextContents()).toEqual(['Ok']);
+    await expect.poll(() => page.locator('app-register').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/language-chooser.png` });
+
+    await page.mouse.click(20, 120);
+    await page.waitForTimeout(300);
+    expect(await chooser.isVisible()).toBe(true);
+
+    await chooser.locator('.alert-button').click();
+    await chooser.waitFor({ state: 'detached' });
+    expect(await page.evaluate((key) => localStorage.getItem(key), stored('settings'))).toBe(
+      '{"lang":"hi","dir":"ltr"}',
+    );
+    await expect.poll(() => tabLabels(page)).toEqual(['होम', 'संपर्क', 'केटेगरी', 'कार्ट', 'अकाउंट']);
+
+    await page.reload();
+    await expect.poll(() => tabLabels(page)).toEqual(['होम', 'संपर्क', 'केटेगरी', 'कार्ट', 'अकाउंट']);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['English', 'en', ['Home', 'Contact', 'Category', 'Cart', 'Account']],
+    ['Hindi', 'hi', ['होम', 'संपर्क', 'केटेगरी', 'कार्ट', 'अकाउंट']],
+  ])(
+    'shows the home tab inside the tab bar with five labelled buttons in %s',
+    async (_name, lang, labels) => {
+      const { page } = await stack.open('/', { localStorage: language(lang) });
+      await page.waitForURL('**/tabs/home');
+      await expect.poll(() => tabLabels(page)).toEqual(labels);
+      expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('home');
+      expect(await page.locator('ion-tab-button ion-badge').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/home-tab-${lang}.png` });
+      await page.context().close();
+    },
+  );
+
+  it('opens the support chat outside the app from Contact and stays on the tab shown', async () => {
+    const { page } = await stack.open('/tabs/cart', { localStorage: language('en') });
+    await page.locator('app-cart').waitFor();
+    await page.locator('ion-tab-button', { hasText: 'Contact' }).click();
+    const opened = await page.evaluate(() =>
+      (window.velmoraDeviceCalls ?? []).filter((call) => call.facility === 'externalLink'),
+    );
+    expect(opened).toEqual([
+      { facility: 'externalLink', action: 'open', args: ['https://wa.me/+919876543210'] },
+    ]);
+    expect(new URL(page.url()).pathname).toBe('/tabs/cart');
+    expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('cart');
+    expect(await page.locator('app-cart').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('serves the eight poster fonts under their exact family names, each from one file', async () => {
+    const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
+    await page.locator('app-home').waitFor();
+    const faces = await page.evaluate(async () => {
+      const count = async (family: string) =>
+        (await document.fonts.load(`30px '${family}'`, 'Aक')).length;
+      const names = [
+        'Amita regular',
+        'Lobster',
+        'aquire',
+        'Montserrat',
+        'Halant',
+        'Kaushan',
+        'Sahitya',
+        'SahityaBold',
+      ];
+      const declared = Object.fromEntries(
+        await Promise.all(names.map(async (name) => [name, await count(name)])),
+      );
+      const undeclared = Object.fromEntries(
+        await Promise.all(['Amita', 'Sahitya Bold'].map(async (name) => [name, await count(name)])),
+      );
+      return { declared, undeclared };
+    });
+    expect(Object.values(faces.declared)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    // Family names match without regard to letter case in a browser, so only other spellings are checked.
+    expect(faces.undeclared).toEqual({ Amita: 0, 'Sahitya Bold': 0 });
+    await page.context().close();
+  });
+
+  it('leaves the app where it was when asked for an unknown address', async () => {
+    const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
+    await page.locator('app-home').waitFor();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/tabs/home/nothing');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForTimeout(500);
+    expect(await page.locator('app-home').isVisible()).toBe(true);
+    expect(await tabLabels(page)).toEqual(['Home', 'Contact', 'Category', 'Cart', 'Account']);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The checkout. */
+@Component({
+  selector: 'app-checkout',
+  template: '<app-plain-page title="Checkout" />',
+  standalone: false,
+})
+export class CheckoutPage {}

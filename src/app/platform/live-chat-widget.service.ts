@@ -1,0 +1,70 @@
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable, NgZone } from '@angular/core';
+
+/** The part of the chat widget's script interface that the app uses. */
+export interface TawkApi {
+  onLoad?: () => void;
+  setAttributes?(attributes: Record<string, unknown>, callback: (error?: unknown) => void): void;
+  maximize?(): void;
+  minimize?(): void;
+  showWidget?(): void;
+  hideWidget?(): void;
+}
+
+declare global {
+  interface Window {
+    Tawk_API?: TawkApi;
+    Tawk_LoadStart?: Date;
+  }
+}
+
+/** Offsets that keep the widget's launcher clear of the tab bar. */
+const LAUNCHER_RIGHT = '5px';
+const LAUNCHER_BOTTOM = '65px';
+
+/** The hosted live-chat widget: its embed script and its script interface on the page. */
+@Injectable({ providedIn: 'root' })
+export class LiveChatWidget {
+  constructor(
+    @Inject(DOCUMENT) private document: Document,
+    private zone: NgZone,
+  ) {}
+
+  /**
+   * Inserts the widget's embed script and keeps the widget's own frame (found by `frameSelector`)
+   * above the tab bar; `onLoad` runs when the widget reports that it has loaded. A widget that
+   * never arrives (no network) leaves the app as it was.
+   */
+  embed(embedUrl: string, frameSelector: string, onLoad: () => void): void {
+    const view = this.document.defaultView as Window;
+    view.Tawk_API = view.Tawk_API ?? {};
+    view.Tawk_LoadStart = new Date();
+
+    const script = this.document.createElement('script');
+    script.async = true;
+    script.src = embedUrl;
+    script.charset = 'UTF-8';
+    script.setAttribute('crossorigin', '*');
+    const firstScript = this.document.getElementsByTagName('script')[0];
+    if (firstScript?.parentNode) firstScript.parentNode.insertBefore(script, firstScript);
+    else this.document.head.appendChild(script);
+
+    // The widget may rebuild its frame at any time, so the offsets are set again for the whole run;
+    // outside Angular's zone, so that the timer does not set off change detection.
+    this.zone.runOutsideAngular(() => setInterval(() => this.placeLauncher(frameSelector), 100));
+
+    view.Tawk_API.onLoad = () => this.zone.run(onLoad);
+  }
+
+  /** The widget's script interface, once the embed sequence has created it. */
+  api(): TawkApi | undefined {
+    return this.document.defaultView?.Tawk_API;
+  }
+
+  private placeLauncher(frameSelector: string): void {
+    const frame = this.document.querySelector<HTMLElement>(frameSelector);
+    if (!frame) return;
+    frame.style.right = LAUNCHER_RIGHT;
+    frame.style.bottom = LAUNCHER_BOTTOM;
+  }
+}
