@@ -7,6 +7,12 @@ import { PageBasicsModule } from './page-basics.module';
 
 @NgModule({
   declarations: [AccountPage],
-  imports: [PageBasicsModule, IonIcon, IonLabel, IonListHeader, RouterModule.forChild([{ path: '', component: AccountPage }])],
+  imports: [
+    PageBasicsModule,
+    IonIcon,
+    IonLabel,
+    IonListHeader,
+    RouterModule.forChild([{ path: '', component: AccountPage }]),
+  ],
 })
 export class AccountPageModule {}

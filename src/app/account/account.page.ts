@@ -56,7 +56,21 @@ export class AccountPage {
     private platform: AppPlatform,
     private navCtrl: NavController,
   ) {
-    addIcons({ add, cash, compass, document, globe, heart, logIn, logOut, logoWhatsapp, mail, people, person, pin });
+    addIcons({
+      add,
+      cash,
+      compass,
+      document,
+      globe,
+      heart,
+      logIn,
+      logOut,
+      logoWhatsapp,
+      mail,
+      people,
+      person,
+      pin,
+    });
     addIcons({ ribbon, share, shareSocial, star, wallet });
   }
 

@@ -18,12 +18,12 @@ export const PUSH_ID_SOURCE = new InjectionToken<PushIdSource>('push ids of this
 /** Tells the store under which push ids the signed-in member's phone is reached. */
 @Injectable({ providedIn: 'root' })
 export class PushRegistration {
-  private push = inject(PUSH_ID_SOURCE);
+  private push = inject(PUSH_ID_SOURCE, { optional: true });
   private api = inject(ApiService);
 
   /** Posts the ids once the push service reports them; without ids nothing is posted. */
   async register(): Promise<void> {
-    const ids = await this.push.deviceIds();
+    const ids = await this.push?.deviceIds();
     if (!ids?.userId) return;
     const pushForm = { onesignal_user_id: ids.userId, onesignal_push_token: ids.pushToken };
     this.api.postItem('update_user_notification', pushForm).subscribe();

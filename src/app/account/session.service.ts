@@ -38,9 +38,13 @@ export class Session {
   signIn(answer: SignInAnswer, kind: SignInKind): Customer {
     const customer = signedInCustomer(answer, { withExpiry: kind === 'login' });
     this.settings.customer = customer;
-    this.appStorage.set(LOGGED_IN_USER_KEY, customer).catch((error) => console.error('Signed-in user not stored', error));
+    this.appStorage
+      .set(LOGGED_IN_USER_KEY, customer)
+      .catch((error) => console.error('Signed-in user not stored', error));
     if (!this.platform.isWebRun()) {
-      this.pushRegistration.register().catch((error) => console.error('Push registration failed', error));
+      this.pushRegistration
+        .register()
+        .catch((error) => console.error('Push registration failed', error));
     }
     if (kind === 'login' && hasVendorCapability(customer)) this.settings.vendor = true;
     return customer;
@@ -51,12 +55,16 @@ export class Session {
    * the session cookie, and only after it has been answered are the site's cookies dropped.
    */
   signOut(): void {
-    this.appStorage.remove(LOGGED_IN_USER_KEY).catch((error) => console.error('Signed-in user not removed', error));
+    this.appStorage
+      .remove(LOGGED_IN_USER_KEY)
+      .catch((error) => console.error('Signed-in user not removed', error));
     this.settings.customer = {};
     this.settings.vendor = false;
     this.settings.wishlist = {};
     this.api.postItem('logout').subscribe(() => {
-      this.siteCookies.forget(this.config.url).catch((error) => console.error('Site cookies not cleared', error));
+      this.siteCookies
+        .forget(this.config.url)
+        .catch((error) => console.error('Site cookies not cleared', error));
     });
   }
 }

@@ -19,7 +19,9 @@ export interface RatingStores {
 export function ratingAddress(stores: RatingStores, platform: string): string | undefined {
   const hasScheme = (value: string) => /^[a-z][a-z0-9+.-]*:/i.test(value);
   if (platform === 'ios' && stores.ios) {
-    return hasScheme(stores.ios) ? stores.ios : `itms-apps://itunes.apple.com/app/id${stores.ios}?action=write-review`;
+    return hasScheme(stores.ios)
+      ? stores.ios
+      : `itms-apps://itunes.apple.com/app/id${stores.ios}?action=write-review`;
   }
   if (platform === 'android' && stores.android) {
     return hasScheme(stores.android) ? stores.android : `market://details?id=${stores.android}`;

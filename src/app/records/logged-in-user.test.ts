@@ -29,7 +29,10 @@ describe('signInOutcome', () => {
 describe('errorLines', () => {
   it('gives one line per code in order, messages joined by a comma, each without its first marker', () => {
     const lines = errorLines({
-      incorrect_password: ['<strong>ERROR</strong>: The password is <b>incorrect</b>.', '<strong>ERROR</strong>: Try again <strong>ERROR</strong>: later'],
+      incorrect_password: [
+        '<strong>ERROR</strong>: The password is <b>incorrect</b>.',
+        '<strong>ERROR</strong>: Try again <strong>ERROR</strong>: later',
+      ],
       empty_username: ['The username field is empty.'],
     });
     expect(lines).toEqual([
@@ -45,13 +48,17 @@ describe('errorLines', () => {
 
 describe('signedInCustomer', () => {
   it('adds the id, the level as a number and, for a login, the membership end', () => {
-    const customer = signedInCustomer(user({ user_status: '2', expDate: '2026-12-31' }), { withExpiry: true });
+    const customer = signedInCustomer(user({ user_status: '2', expDate: '2026-12-31' }), {
+      withExpiry: true,
+    });
     expect(customer).toMatchObject({ id: 57, user_status: 2, expDate: '2026-12-31' });
     expect(customer.data?.user_status).toBe('2');
   });
 
   it('adds no membership end for a registration, and reads the level "0" as 0', () => {
-    const customer = signedInCustomer(user({ user_status: '0', expDate: '2026-12-31' }), { withExpiry: false });
+    const customer = signedInCustomer(user({ user_status: '0', expDate: '2026-12-31' }), {
+      withExpiry: false,
+    });
     expect(customer.user_status).toBe(0);
     expect(customer).not.toHaveProperty('expDate');
   });
@@ -63,7 +70,11 @@ describe('signedInCustomer', () => {
   });
 
   it('keeps the answer itself and its unread fields, but not the password hash or reset key', () => {
-    const answer = user({ user_pass: '$P$Bhash', user_activation_key: 'key', user_email: 'r@example.in' });
+    const answer = user({
+      user_pass: '$P$Bhash',
+      user_activation_key: 'key',
+      user_email: 'r@example.in',
+    });
     const customer = signedInCustomer(answer, { withExpiry: true });
     expect(customer).toBe(answer);
     expect(customer.data).toEqual(expect.objectContaining({ user_email: 'r@example.in' }));

@@ -19,7 +19,12 @@ export interface LoggedInUserData {
 export interface LoggedInUser {
   ID: number;
   data?: LoggedInUserData;
-  allcaps?: { dc_vendor?: boolean; seller?: boolean; wcfm_vendor?: boolean; [cap: string]: unknown };
+  allcaps?: {
+    dc_vendor?: boolean;
+    seller?: boolean;
+    wcfm_vendor?: boolean;
+    [cap: string]: unknown;
+  };
   [field: string]: unknown;
 }
 
@@ -79,7 +84,9 @@ const ERROR_MARKER = '<strong>ERROR</strong>:';
  */
 export function errorLines(errors: SignInErrors | undefined): string[] {
   return Object.values(errors ?? {}).map((messages) =>
-    (Array.isArray(messages) ? messages : [messages]).map((m) => String(m).replace(ERROR_MARKER, '')).join(','),
+    (Array.isArray(messages) ? messages : [messages])
+      .map((m) => String(m).replace(ERROR_MARKER, ''))
+      .join(','),
   );
 }
 

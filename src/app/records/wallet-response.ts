@@ -19,5 +19,7 @@ export interface WalletResponse {
 
 /** Whether a wallet answer carries a balance to show; a balance of 0 is a balance. */
 export function hasBalance(wallet: WalletResponse | null | undefined): wallet is WalletResponse {
-  return !!wallet && wallet.balance !== undefined && wallet.balance !== null && wallet.balance !== '';
+  return (
+    !!wallet && wallet.balance !== undefined && wallet.balance !== null && wallet.balance !== ''
+  );
 }

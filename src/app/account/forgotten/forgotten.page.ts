@@ -6,7 +6,8 @@ import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { isOtpSuccess, OtpStatusResponse } from '../../records/otp-status-response';
 
-const requiredText = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+const requiredText = () =>
+  new FormControl('', { nonNullable: true, validators: Validators.required });
 
 /** Resets a forgotten password: a one-time code goes to the mobile number, then code and new password come back. */
 @Component({
@@ -57,12 +58,14 @@ export class ForgottenPage {
   /** Step two: sends the code, the new password and the number the code went to. */
   resetPassword(): void {
     this.disableSubmit = true;
-    this.api.postItem<OtpStatusResponse>('reset-user-password', this.form.getRawValue()).subscribe((answer) => {
-      this.disableSubmit = false;
-      if (!answer || typeof answer !== 'object') return;
-      this.status = answer;
-      this.enablelogin = true;
-    });
+    this.api
+      .postItem<OtpStatusResponse>('reset-user-password', this.form.getRawValue())
+      .subscribe((answer) => {
+        this.disableSubmit = false;
+        if (!answer || typeof answer !== 'object') return;
+        this.status = answer;
+        this.enablelogin = true;
+      });
   }
 
   goTo(path: string): void {

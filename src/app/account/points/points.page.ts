@@ -8,7 +8,13 @@ import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { ExternalLink } from '../../platform/external-link.service';
 import { NativeStorage } from '../../platform/native-storage.service';
-import { FREE_QUOTA, isPremiumHere, storedCount, typedNumber, WHATSAPP_COUNT_KEY } from './whatsapp-quota';
+import {
+  FREE_QUOTA,
+  isPremiumHere,
+  storedCount,
+  typedNumber,
+  WHATSAPP_COUNT_KEY,
+} from './whatsapp-quota';
 
 /** Opens a WhatsApp chat with any Indian number, within a free quota per device for members who are not premium. */
 @Component({
@@ -95,7 +101,11 @@ export class PointsPage {
 
   /** A plain message box; it resolves once the box has been closed. */
   private async messageBox(message: string): Promise<void> {
-    const alert = await this.alertController.create({ message, buttons: ['OK'], backdropDismiss: false });
+    const alert = await this.alertController.create({
+      message,
+      buttons: ['OK'],
+      backdropDismiss: false,
+    });
     await alert.present();
     await alert.onDidDismiss();
   }

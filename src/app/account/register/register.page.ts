@@ -12,7 +12,8 @@ import { Session } from '../session.service';
 /** A whole value of digits, with an optional minus sign and up to two decimals. */
 export const MOBILE_PATTERN = /^-?\d+(\.\d{1,2})?$/;
 
-const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+const text = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators });
 
 /** The fields in the order in which they are sent; the vendor id is not shown. */
 function registrationForm(vendorId: number) {

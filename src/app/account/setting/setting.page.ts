@@ -1,19 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject } from '@angular/core';
+import { Component, Inject, Optional } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
+import { LANGUAGE_KEY, StoredLanguage } from '../../language-chooser.service';
 import { NativeStorage } from '../../platform/native-storage.service';
 import { setBackButtonText } from './back-button-text';
 import { HOME_CONTENT_RELOAD, HomeContentReload } from './home-content-reload';
-
-/** The native-store record of the chosen language, read at every start. */
-export interface LanguageRecord {
-  lang: string;
-  dir: 'ltr' | 'rtl';
-}
 
 /** Switches the whole app to one of the languages the store offers. */
 @Component({
@@ -32,7 +27,7 @@ export class SettingPage {
     private translate: TranslateService,
     private nativeStorage: NativeStorage,
     private navCtrl: NavController,
-    @Inject(HOME_CONTENT_RELOAD) private homeContent: HomeContentReload,
+    @Optional() @Inject(HOME_CONTENT_RELOAD) private homeContent: HomeContentReload | null,
     @Inject(DOCUMENT) private document: Document,
   ) {
     this.chosen = config.lang;
@@ -45,9 +40,11 @@ export class SettingPage {
     this.settings.dir = lang === 'ar' ? 'rtl' : 'ltr';
     this.translate.get('Back').subscribe((text: string) => setBackButtonText(text));
     this.document.documentElement.dir = this.settings.dir;
-    const record: LanguageRecord = { lang, dir: this.settings.dir };
-    this.nativeStorage.setItem('settings', record).catch((error) => console.error('Language not stored', error));
-    this.homeContent.getBlocks();
+    const record: StoredLanguage = { lang, dir: this.settings.dir };
+    this.nativeStorage
+      .setItem(LANGUAGE_KEY, record)
+      .catch((error) => console.error('Language not stored', error));
+    this.homeContent?.getBlocks();
     this.navCtrl.back();
   }
 }
