@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonIcon, IonLabel, IonListHeader } from '@ionic/angular';
+import { IonIcon, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { AccountPage } from './account.page';
 import { PageBasicsModule } from './page-basics.module';
@@ -11,7 +11,8 @@ import { PageBasicsModule } from './page-basics.module';
     PageBasicsModule,
     IonIcon,
     IonLabel,
-    IonListHeader,
+    IonToolbar,
+    IonTitle,
     RouterModule.forChild([{ path: '', component: AccountPage }]),
   ],
 })

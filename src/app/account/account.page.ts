@@ -32,6 +32,7 @@ import { ExternalLink } from '../platform/external-link.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { isSet } from '../records/is-set';
 import { PageLink } from '../records/home-content';
+import { MenuEntry, menuEntry } from './account-menu';
 import { expiryDate } from './expiry-date';
 import { Session } from './session.service';
 import { referralCode, shareMessage } from './share-message';
@@ -108,6 +109,39 @@ export class AccountPage {
   get contentPages(): PageLink[] {
     return this.settings.pages.filter((page) => isSet(page.url));
   }
+
+  /** The menu for the state of this moment, in its fixed order. */
+  get menu(): MenuEntry[] {
+    const signedIn = this.signedIn;
+    const open = (path: string) => () => this.goTo(path);
+    const entries: (MenuEntry | false)[] = [
+      !signedIn && menuEntry('Login', 'log-in', open('tabs/account/login')),
+      !signedIn && menuEntry('Register', 'person', open('tabs/account/register')),
+      signedIn && menuEntry('My Referals', 'people', open('tabs/account/wishlist')),
+      menuEntry('Change Language', 'globe', () => this.myAlert_show()),
+      this.pointsShown && menuEntry('Points', 'cash', open('tabs/account/points')),
+      signedIn && menuEntry('Address', 'pin', open('tabs/account/address')),
+      signedIn && menuEntry('Orders', 'document', open('tabs/account/orders')),
+      menuEntry('Whatsapp us', 'logo-whatsapp', () => this.whatsAppUs()),
+      this.emailShown && menuEntry('Email us', 'mail', () => this.email(this.config.vendorEmail)),
+      this.locationsShown && menuEntry('Locations', 'compass', open('tabs/account/map')),
+      menuEntry('Invite Friends', 'share', () => this.shareApp()),
+      menuEntry('Rate us', 'star', () => this.rateApp()),
+      menuEntry('Blog', 'document', open('tabs/account/blogs')),
+      ...this.contentPages.map((page) =>
+        menuEntry(page.title, 'document', open('/tabs/account/post/' + page.url), false),
+      ),
+      signedIn && menuEntry('Logout', 'log-out', () => this.log_out()),
+    ];
+    return entries.filter((entry): entry is MenuEntry => entry !== false);
+  }
+
+  /** The vendor area, shown below the menu while the member is a vendor. */
+  readonly vendorMenu: MenuEntry[] = [
+    menuEntry('Orders', 'document', () => this.goTo('tabs/account/vendor-orders')),
+    menuEntry('Products', 'document', () => this.goTo('tabs/account/vendor-products')),
+    menuEntry('Add Products', 'add', () => this.goTo('tabs/account/add-products')),
+  ];
 
   goTo(path: string): void {
     void this.navCtrl.navigateForward(path);

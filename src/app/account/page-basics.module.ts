@@ -12,22 +12,15 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-const BASICS = [
-  TranslatePipe,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonList,
-  IonItem,
-  IonButton,
-];
+import { PageHeaderComponent } from './page-header/page-header.component';
 
-/** What every account page's screen is made of: the titled toolbar with its back button, a list and buttons. */
+const HEADER_PARTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle];
+const SHARED = [TranslatePipe, IonHeader, IonContent, IonList, IonItem, IonButton];
+
+/** What every account page's screen is made of: the titled header, content, a list and buttons. */
 @NgModule({
-  imports: BASICS,
-  exports: BASICS,
+  declarations: [PageHeaderComponent],
+  imports: [...HEADER_PARTS, ...SHARED],
+  exports: [PageHeaderComponent, ...SHARED],
 })
 export class PageBasicsModule {}

@@ -8,15 +8,24 @@ import { AppStorage } from '../platform/app-storage.service';
 import { SiteCookies } from '../platform/site-cookies.service';
 import {
   Customer,
+  errorLines,
   hasVendorCapability,
   LOGGED_IN_USER_KEY,
   SignInAnswer,
   signedInCustomer,
+  signInOutcome,
 } from '../records/logged-in-user';
 import { PushRegistration } from './push-registration.service';
 
 /** How the member signed in: a login also brings the membership end and the vendor flag. */
 export type SignInKind = 'login' | 'registration';
+
+/** What a login or registration answer means for its page. */
+export interface SignInResult {
+  signedIn: boolean;
+  /** The lines of a refusal, to be shown under the form. */
+  errors?: string[];
+}
 
 /** Begins and ends the signed-in member's session on the phone and on the site. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +39,14 @@ export class Session {
     private pushRegistration: PushRegistration,
     private siteCookies: SiteCookies,
   ) {}
+
+  /** Takes a login or registration answer: a user record signs in; a refusal gives its lines. */
+  receive(answer: SignInAnswer, kind: SignInKind): SignInResult {
+    const outcome = signInOutcome(answer);
+    if (outcome === 'refused') return { signedIn: false, errors: errorLines(answer.errors) };
+    if (outcome === 'signed-in') this.signIn(answer, kind);
+    return { signedIn: outcome === 'signed-in' };
+  }
 
   /**
    * Makes a sign-in answer the customer, keeps it for later starts and registers the phone for

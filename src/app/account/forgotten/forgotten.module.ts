@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonInput } from '@ionic/angular';
 
@@ -10,7 +10,7 @@ import { ForgottenPage } from './forgotten.page';
   declarations: [ForgottenPage],
   imports: [
     PageBasicsModule,
-    ReactiveFormsModule,
+    FormsModule,
     IonInput,
     RouterModule.forChild([{ path: '', component: ForgottenPage }]),
   ],

@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { errorLines, SignInAnswer, signInOutcome } from '../../records/logged-in-user';
+import { SignInAnswer } from '../../records/logged-in-user';
 import { Session } from '../session.service';
 
 /** Signs a registered agent in with a mobile number (or user name) and a password. */
@@ -15,10 +14,7 @@ import { Session } from '../session.service';
   standalone: false,
 })
 export class LoginPage {
-  form = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  form = { username: '', password: '' };
   /** The last answer. */
   status: SignInAnswer = {};
   /** The lines of the last refusal; absent until one arrives. */
@@ -33,20 +29,21 @@ export class LoginPage {
     private navCtrl: NavController,
   ) {}
 
+  get filled(): boolean {
+    return this.form.username !== '' && this.form.password !== '';
+  }
+
   /** Posts the values as typed; a refusal shows the server's messages under the form. */
   onSubmit(): void {
+    if (!this.filled || this.disableSubmit) return;
     this.disableSubmit = true;
-    this.api.postItem<SignInAnswer>('login', this.form.getRawValue()).subscribe((answer) => {
+    this.api.postItem<SignInAnswer>('login', { ...this.form }).subscribe((answer) => {
       this.disableSubmit = false;
       if (!answer || typeof answer !== 'object') return;
       this.status = answer;
-      const outcome = signInOutcome(answer);
-      if (outcome === 'refused') {
-        this.errors = errorLines(answer.errors);
-      } else if (outcome === 'signed-in') {
-        this.session.signIn(answer, 'login');
-        void this.navCtrl.navigateForward('/tabs/home');
-      }
+      const result = this.session.receive(answer, 'login');
+      if (result.errors) this.errors = result.errors;
+      if (result.signedIn) void this.navCtrl.navigateForward('/tabs/home');
     });
   }
 

@@ -8,6 +8,11 @@ import { PointsPage } from './points.page';
 
 @NgModule({
   declarations: [PointsPage],
-  imports: [PageBasicsModule, FormsModule, IonInput, RouterModule.forChild([{ path: '', component: PointsPage }])],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    IonInput,
+    RouterModule.forChild([{ path: '', component: PointsPage }]),
+  ],
 })
 export class PointsPageModule {}

@@ -90,7 +90,6 @@ export class PointsPage {
 
   /** The count is read for every member, so a member who stops being premium keeps the device's count. */
   private async readCount(): Promise<void> {
-    this.mobile = '';
     this.whatsAppCount = Math.max(this.whatsAppCount, await this.readStoredCount());
   }
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonInput } from '@ionic/angular';
 
@@ -11,7 +11,7 @@ import { RegisterPage } from './register.page';
   declarations: [RegisterPage],
   imports: [
     PageBasicsModule,
-    ReactiveFormsModule,
+    FormsModule,
     SignInErrorsModule,
     IonInput,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),

@@ -1,32 +1,13 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { isSet } from '../../records/is-set';
-import { errorLines, SignInAnswer, signInOutcome } from '../../records/logged-in-user';
+import { SignInAnswer } from '../../records/logged-in-user';
 import { Session } from '../session.service';
-
-/** A whole value of digits, with an optional minus sign and up to two decimals. */
-export const MOBILE_PATTERN = /^-?\d+(\.\d{1,2})?$/;
-
-const text = (...validators: ValidatorFn[]) =>
-  new FormControl('', { nonNullable: true, validators });
-
-/** The fields in the order in which they are sent; the vendor id is not shown. */
-function registrationForm(vendorId: number) {
-  return new FormGroup({
-    first_name: text(Validators.required),
-    last_name: text(Validators.required),
-    email: text(Validators.email),
-    phone: text(Validators.required, Validators.minLength(10), Validators.pattern(MOBILE_PATTERN)),
-    password: text(Validators.required),
-    referal: text(),
-    vendorId: new FormControl(vendorId, { nonNullable: true }),
-  });
-}
+import { isRegistrationValid, REGISTRATION_FIELDS, RegistrationForm } from './registration-form';
 
 /** Creates a store account for a visitor and leaves the new member signed in. */
 @Component({
@@ -36,7 +17,8 @@ function registrationForm(vendorId: number) {
   standalone: false,
 })
 export class RegisterPage {
-  form: ReturnType<typeof registrationForm>;
+  readonly fields = REGISTRATION_FIELDS;
+  form: RegistrationForm;
   status: SignInAnswer = {};
   /** The lines of the last refusal; later answers without errors leave them. */
   errors?: string[];
@@ -49,7 +31,19 @@ export class RegisterPage {
     private session: Session,
     private navCtrl: NavController,
   ) {
-    this.form = registrationForm(config.vendorId);
+    this.form = {
+      first_name: '',
+      last_name: '',
+      email: '',
+      phone: '',
+      password: '',
+      referal: '',
+      vendorId: config.vendorId,
+    };
+  }
+
+  get valid(): boolean {
+    return isRegistrationValid(this.form);
   }
 
   get statusIsSuccess(): boolean {
@@ -57,19 +51,15 @@ export class RegisterPage {
   }
 
   onSubmit(): void {
-    if (this.disableSubmit || this.form.invalid) return;
+    if (this.disableSubmit || !this.valid) return;
     this.disableSubmit = true;
-    this.api.postItem<SignInAnswer>('create-user', this.form.getRawValue()).subscribe((answer) => {
+    this.api.postItem<SignInAnswer>('create-user', { ...this.form }).subscribe((answer) => {
       this.disableSubmit = false;
       if (!answer || typeof answer !== 'object') return;
       this.status = answer;
-      const outcome = signInOutcome(answer);
-      if (outcome === 'refused') {
-        this.errors = errorLines(answer.errors);
-      } else if (outcome === 'signed-in') {
-        this.session.signIn(answer, 'registration');
-        void this.navCtrl.navigateForward('/tabs/home');
-      }
+      const result = this.session.receive(answer, 'registration');
+      if (result.errors) this.errors = result.errors;
+      if (result.signedIn) void this.navCtrl.navigateForward('/tabs/home');
     });
   }
 

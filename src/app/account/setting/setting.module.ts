@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonIcon, IonLabel } from '@ionic/angular';
 
 import { PageBasicsModule } from '../page-basics.module';
 import { SettingPage } from './setting.page';
@@ -10,9 +9,8 @@ import { SettingPage } from './setting.page';
   declarations: [SettingPage],
   imports: [
     PageBasicsModule,
-    FormsModule,
-    IonRadio,
-    IonRadioGroup,
+    IonLabel,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: SettingPage }]),
   ],
 })

@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Component, Inject, Optional } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -31,6 +33,7 @@ export class SettingPage {
     @Inject(DOCUMENT) private document: Document,
   ) {
     this.chosen = config.lang;
+    addIcons({ checkmark });
   }
 
   applyLanguage(): void {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput, IonLabel, IonNote, IonSpinner } from '@ionic/angular';
+import { IonInput, IonLabel, IonSpinner } from '@ionic/angular';
 
 import { PageBasicsModule } from '../page-basics.module';
 import { WalletPage } from './wallet.page';
@@ -13,7 +13,6 @@ import { WalletPage } from './wallet.page';
     FormsModule,
     IonInput,
     IonLabel,
-    IonNote,
     IonSpinner,
     RouterModule.forChild([{ path: '', component: WalletPage }]),
   ],
