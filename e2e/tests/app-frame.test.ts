@@ -87,10 +87,12 @@ describe('the app frame', () => {
     await page.locator('app-cart').waitFor();
     await page.locator('ion-tab-button', { hasText: 'Contact' }).click();
     const opened = await page.evaluate(() =>
-      (window.velmoraDeviceCalls ?? []).filter((call) => call.facility === 'externalLink'),
+      ((window as { __velmoraDevice?: { calls: { facility: string }[] } }).__velmoraDevice?.calls ?? []).filter(
+        (call) => call.facility === 'externalLink',
+      ),
     );
     expect(opened).toEqual([
-      { facility: 'externalLink', action: 'open', args: ['https://wa.me/+919876543210'] },
+      { facility: 'externalLink', call: 'open', args: ['https://wa.me/+919876543210'] },
     ]);
     expect(new URL(page.url()).pathname).toBe('/tabs/cart');
     expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('cart');

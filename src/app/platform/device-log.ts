@@ -15,12 +15,13 @@ interface DeviceWindow {
  * tools and by the browser tests.
  */
 export function recordDeviceCall(facility: string, call: string, ...args: unknown[]): void {
-  const scope = globalThis as DeviceWindow;
-  scope.__velmoraDevice ??= { calls: [] };
-  scope.__velmoraDevice.calls.push({ facility, call, args });
+  deviceCalls().push({ facility, call, args });
 }
 
+/** The calls recorded so far (the log itself, or a filtered copy for one facility). */
 export function deviceCalls(facility?: string): DeviceCall[] {
-  const calls = (globalThis as DeviceWindow).__velmoraDevice?.calls ?? [];
+  const scope = globalThis as DeviceWindow;
+  scope.__velmoraDevice ??= { calls: [] };
+  const calls = scope.__velmoraDevice.calls;
   return facility ? calls.filter((c) => c.facility === facility) : calls;
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { isNativePlatform } from './browser-device';
-import { recordDeviceCall } from './device-calls';
+import { recordDeviceCall } from './device-log';
 
 /** Hands an address to the system: the browser, messaging app or dialer that handles it, outside the app. */
 @Injectable({ providedIn: 'root' })

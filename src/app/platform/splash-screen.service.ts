@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { SplashScreen as CapacitorSplashScreen } from '@capacitor/splash-screen';
 
 import { isNativePlatform } from './browser-device';
-import { recordDeviceCall } from './device-calls';
+import { recordDeviceCall } from './device-log';
 
 /** The launch screen that covers the web view until the app hides it. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 
 import { isNativePlatform } from './browser-device';
-import { recordDeviceCall } from './device-calls';
+import { recordDeviceCall } from './device-log';
 
 /** The phone's status bar: its background colour and whether its icons and text are dark or light. */
 @Injectable({ providedIn: 'root' })

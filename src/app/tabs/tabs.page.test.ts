@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
-import { deviceCalls } from '../platform/device-calls';
+import { deviceCalls } from '../platform/device-log';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 
@@ -50,7 +50,7 @@ describe('The tab bar', () => {
     deviceCalls().length = 0;
     fixture.componentInstance.callUs();
     expect(deviceCalls()).toEqual([
-      { facility: 'externalLink', action: 'open', args: ['https://wa.me/+919876543210'] },
+      { facility: 'externalLink', call: 'open', args: ['https://wa.me/+919876543210'] },
     ]);
   });
 });
