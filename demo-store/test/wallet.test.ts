@@ -70,6 +70,8 @@ describe('wallet top-up form', () => {
       line_total: 250.5,
     });
     expect((await wallet(jar)).balance).toBe(201);
+    const page = await fetch(`${store.url}/cart/`, { headers: { Cookie: jar.header() } });
+    expect(await page.text()).toContain('<td>Wallet Topup</td><td>1</td><td>250.50</td>');
   });
 
   it.each([

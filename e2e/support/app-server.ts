@@ -25,7 +25,10 @@ export interface AppServer {
  * Serves the built app the way a web host does: files from the build folder, the start page for
  * every other address, and the installation's `assets/settings.json` from memory.
  */
-export async function serveApp(root: string, settings: Record<string, unknown>): Promise<AppServer> {
+export async function serveApp(
+  root: string,
+  settings: Record<string, unknown>,
+): Promise<AppServer> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
@@ -49,6 +52,10 @@ export async function serveApp(root: string, settings: Record<string, unknown>):
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }),
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }

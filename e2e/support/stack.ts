@@ -55,7 +55,11 @@ export interface StoreLogEntry {
 
 /** Starts a demo store, serves the built app against it and launches Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const store = await startDemoStore({ port: 0, httpsPort: options.https ? 0 : undefined, quiet: true });
+  const store = await startDemoStore({
+    port: 0,
+    httpsPort: options.https ? 0 : undefined,
+    quiet: true,
+  });
   const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
   const app = await serveApp('www', {
     url: storeUrl,

@@ -1,0 +1,120 @@
+import { Page } from 'playwright-core';
+
+/** Local-storage entries that make the app start in a language without asking. */
+export function storedLanguage(lang: string): Record<string, string> {
+  return {
+    'CapacitorStorage.settings': JSON.stringify({ lang, dir: lang === 'ar' ? 'rtl' : 'ltr' }),
+  };
+}
+
+/** The value the browser version of the native store keeps under a key. */
+export function nativeStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
+}
+
+/** The page element of that selector that is shown, not one kept hidden in the navigation stack. */
+export const shown = (selector: string) => `${selector}:not(.ion-page-hidden)`;
+
+/** Types into the Ionic text field of that name on the page shown. */
+export async function fill(page: Page, scope: string, name: string, value: string): Promise<void> {
+  await page.locator(`${shown(scope)} ion-input input[name="${name}"]`).fill(value);
+}
+
+/** Taps the enabled button with that text on the page shown. */
+export async function tap(page: Page, scope: string, text: string | RegExp): Promise<void> {
+  await page
+    .locator(`${shown(scope)} ion-button:not([disabled])`, { hasText: text })
+    .first()
+    .click();
+}
+
+/** What the browser versions of the device facilities were asked, for one facility. */
+export function deviceCalls(
+  page: Page,
+  facility: string,
+): Promise<{ call: string; args: unknown[] }[]> {
+  return page.evaluate(
+    (name) =>
+      (
+        (
+          window as {
+            __velmoraDevice?: { calls: { facility: string; call: string; args: unknown[] }[] };
+          }
+        ).__velmoraDevice?.calls ?? []
+      )
+        .filter((entry) => entry.facility === name)
+        .map(({ call, args }) => ({ call, args })),
+    facility,
+  );
+}
+
+/** Posts a plugin action from the page, with the site cookies the page holds, as the app does. */
+export function storeAction(
+  page: Page,
+  storeUrl: string,
+  action: string,
+): Promise<{ status: number; body: string }> {
+  return page.evaluate(
+    async ({ url, name }) => {
+      const answer = await fetch(`${url}/wp-admin/admin-ajax.php?action=trelmonix-${name}`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'lang=en&vendorId=1',
+      });
+      return { status: answer.status, body: await answer.text() };
+    },
+    { url: storeUrl, name: action },
+  );
+}
+
+/** Signs in through the login page and waits for the home tab. */
+export async function logIn(
+  page: Page,
+  appUrl: string,
+  mobile: string,
+  password: string,
+): Promise<void> {
+  await page.goto(appUrl + '/tabs/account/login');
+  await fill(page, 'app-login', 'username', mobile);
+  await fill(page, 'app-login', 'password', password);
+  await tap(page, 'app-login', /^\s*Login\s*$/);
+  await page.waitForURL('**/tabs/home');
+}
+
+/** The texts, blanks made single, of the elements that match the selector on the page shown. */
+export async function texts(page: Page, scope: string, selector: string): Promise<string[]> {
+  return (await page.locator(`${shown(scope)} ${selector}`).allInnerTexts()).map((text) =>
+    text.replace(/\s+/g, ' ').trim(),
+  );
+}
+
+/** Opens an address inside the running app, as a link would, without loading the app again. */
+export async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** What the app store (Ionic Storage on IndexedDB) holds under a key; null while it holds nothing. */
+export function appStored<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase | null>((done) => {
+      const request = indexedDB.open('_ionicstorage');
+      // The app has not made its store yet: leave the database to the app.
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onsuccess = () => done(request.result);
+      request.onerror = () => done(null);
+    });
+    if (!db) return null;
+    try {
+      if (!db.objectStoreNames.contains('_ionickv')) return null;
+      const read = db.transaction('_ionickv').objectStore('_ionickv').get(name);
+      return await new Promise((done) => (read.onsuccess = () => done(read.result ?? null)));
+    } finally {
+      // An open connection would hold up the app's own upgrade of its database.
+      db.close();
+    }
+  }, key) as Promise<T | null>;
+}
