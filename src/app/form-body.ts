@@ -2,7 +2,12 @@
 export type FormFields = Record<string, unknown>;
 
 function isPlainValue(value: unknown): value is string | number | boolean | bigint {
-  return value !== null && value !== undefined && typeof value !== 'object' && typeof value !== 'function';
+  return (
+    value !== null &&
+    value !== undefined &&
+    typeof value !== 'object' &&
+    typeof value !== 'function'
+  );
 }
 
 /**
@@ -10,7 +15,10 @@ function isPlainValue(value: unknown): value is string | number | boolean | bigi
  * added fields, each replacing a caller field of the same name. Records, lists and null are
  * left out.
  */
-export function formBody(data: FormFields | null | undefined, added: Record<string, string> = {}): string {
+export function formBody(
+  data: FormFields | null | undefined,
+  added: Record<string, string> = {},
+): string {
   const body = new URLSearchParams();
   for (const [name, value] of Object.entries(data ?? {})) {
     if (isPlainValue(value) && !(name in added)) body.append(name, String(value));

@@ -34,7 +34,9 @@ describe('SignInErrorsComponent', () => {
   });
 
   it("opens a message's link outside the app", () => {
-    const [line] = render(['Wrong. <a href="http://store.example/my-account/lost-password/">Lost your password?</a>']);
+    const [line] = render([
+      'Wrong. <a href="http://store.example/my-account/lost-password/">Lost your password?</a>',
+    ]);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     line.querySelector('a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
