@@ -10,8 +10,6 @@ describe('form bodies', () => {
   });
 
   it('lets the added fields replace caller fields of the same name', () => {
-    expect(formBody({ lang: 'ar', user_id: 7 }, { lang: 'hi', vendorId: '1' })).toBe(
-      'user_id=7&lang=hi&vendorId=1',
-    );
+    expect(formBody({ lang: 'ar', user_id: 7 }, { lang: 'hi', vendorId: '1' })).toBe('user_id=7&lang=hi&vendorId=1');
   });
 });

@@ -2,12 +2,7 @@
 export type FormFields = Record<string, unknown>;
 
 function isPlainValue(value: unknown): value is string | number | boolean | bigint {
-  return (
-    value !== null &&
-    value !== undefined &&
-    typeof value !== 'object' &&
-    typeof value !== 'function'
-  );
+  return value !== null && value !== undefined && typeof value !== 'object' && typeof value !== 'function';
 }
 
 /**
@@ -15,10 +10,7 @@ function isPlainValue(value: unknown): value is string | number | boolean | bigi
  * added fields, each replacing a caller field of the same name. Records, lists and null are
  * left out.
  */
-export function formBody(
-  data: FormFields | null | undefined,
-  added: Record<string, string> = {},
-): string {
+export function formBody(data: FormFields | null | undefined, added: Record<string, string> = {}): string {
   const body = new URLSearchParams();
   for (const [name, value] of Object.entries(data ?? {})) {
     if (isPlainValue(value) && !(name in added)) body.append(name, String(value));

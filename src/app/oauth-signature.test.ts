@@ -1,9 +1,4 @@
-import {
-  encodeRfc3986,
-  hmacSha1Base64,
-  oauthSignature,
-  signatureBaseString,
-} from './oauth-signature';
+import { encodeRfc3986, hmacSha1Base64, oauthSignature, signatureBaseString } from './oauth-signature';
 
 function bytes(length: number, value: number): string {
   return String.fromCharCode(...new Array(length).fill(value));
@@ -39,9 +34,7 @@ describe('OAuth 1.0a signature', () => {
   it('keys the HMAC with the encoded secret and "&" and returns an encoded signature', () => {
     const base = signatureBaseString('GET', 'http://127.0.0.1:8787/api.php?', 'lang=en&page=1');
     const expected = encodeRfc3986(hmacSha1Base64('s%2Bcret&', base));
-    expect(
-      oauthSignature.generate('GET', 'http://127.0.0.1:8787/api.php?', 'lang=en&page=1', 's+cret'),
-    ).toBe(expected);
+    expect(oauthSignature.generate('GET', 'http://127.0.0.1:8787/api.php?', 'lang=en&page=1', 's+cret')).toBe(expected);
     expect(expected).not.toMatch(/[+/=]/);
   });
 

@@ -29,10 +29,7 @@ function normalisedParameters(query: string): string {
       const at = pair.indexOf('=');
       const name = at < 0 ? pair : pair.slice(0, at);
       const value = at < 0 ? '' : pair.slice(at + 1);
-      return [
-        encodeRfc3986(decodeQueryComponent(name)),
-        encodeRfc3986(decodeQueryComponent(value)),
-      ];
+      return [encodeRfc3986(decodeQueryComponent(name)), encodeRfc3986(decodeQueryComponent(value))];
     })
     .sort(([an, av], [bn, bv]) => (an === bn ? (av < bv ? -1 : av > bv ? 1 : 0) : an < bn ? -1 : 1))
     .map(([name, value]) => `${name}=${value}`)
