@@ -18,8 +18,7 @@ const DEFAULTS: BrowserDevice = {
   osVersion: '13',
   phone: false,
   dataDirectory: 'file:///data/user/0/com.velmora.app/files/',
-  externalApplicationStorageDirectory:
-    'file:///storage/emulated/0/Android/data/com.velmora.app/files/',
+  externalApplicationStorageDirectory: 'file:///storage/emulated/0/Android/data/com.velmora.app/files/',
   externalRootDirectory: 'file:///storage/emulated/0/',
 };
 

@@ -24,16 +24,14 @@ async function folderUri(directory: Directory): Promise<string | null> {
 export class FileSystem {
   async folders(): Promise<DeviceFolders> {
     if (!isNativePlatform()) {
-      const { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory } =
-        browserDevice();
+      const { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory } = browserDevice();
       return { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory };
     }
-    const [dataDirectory, externalApplicationStorageDirectory, externalRootDirectory] =
-      await Promise.all([
-        folderUri(Directory.Data),
-        folderUri(Directory.External),
-        folderUri(Directory.ExternalStorage),
-      ]);
+    const [dataDirectory, externalApplicationStorageDirectory, externalRootDirectory] = await Promise.all([
+      folderUri(Directory.Data),
+      folderUri(Directory.External),
+      folderUri(Directory.ExternalStorage),
+    ]);
     return { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory };
   }
 }

@@ -9,12 +9,7 @@ import {
   storeCategories,
 } from './home-content';
 
-const category = (id: number, name: string, parent: number | string): StoreCategory => ({
-  id,
-  name,
-  parent,
-  slug: name,
-});
+const category = (id: number, name: string, parent: number | string): StoreCategory => ({ id, name, parent, slug: name });
 
 describe('home content records', () => {
   it('drop only the category named exactly "Uncategorized" and pick main categories by value', () => {

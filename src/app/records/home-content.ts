@@ -103,12 +103,7 @@ export interface LanguageOption {
 export interface HomeContentUser {
   ID: number;
   data?: { points_vlaue?: number | string; [field: string]: unknown };
-  allcaps?: {
-    dc_vendor?: boolean;
-    seller?: boolean;
-    wcfm_vendor?: boolean;
-    [cap: string]: unknown;
-  };
+  allcaps?: { dc_vendor?: boolean; seller?: boolean; wcfm_vendor?: boolean; [cap: string]: unknown };
 }
 
 /** The home content: the answer of the plugin action `keys`. */
@@ -165,9 +160,7 @@ export function storeCategories(categories: StoreCategory[]): StoreCategory[] {
 
 /** Top-level categories; a `parent` of 0 counts whether it arrives as a number or a text. */
 export function mainCategoriesOf(categories: StoreCategory[]): StoreCategory[] {
-  return categories.filter(
-    (category) => Number(category.parent) === 0 && String(category.parent).trim() !== '',
-  );
+  return categories.filter((category) => Number(category.parent) === 0 && String(category.parent).trim() !== '');
 }
 
 /** The language choices in key order. */
