@@ -15,6 +15,7 @@ import type {
   StoreSettingsSeed,
   WalletTransactionSeed,
 } from './fixtures';
+import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
 export interface WalletTransaction extends WalletTransactionSeed {
@@ -91,6 +92,8 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   oneTimeCodes!: OneTimeCodes;
   scenario!: Scenario;
+  /** Payments of the simulated Paytm gateway, by order id. */
+  payments!: Map<string, GatewayPayment>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -118,6 +121,7 @@ export class StoreState {
     }
     this.oneTimeCodes = new OneTimeCodes();
     this.scenario = { appInfo: {}, delays: {} };
+    this.payments = new Map();
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

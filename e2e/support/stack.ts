@@ -64,6 +64,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const app = await serveApp('www', {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
+    // The store simulates the Paytm gateway on its own host.
+    paytmGatewayUrl: storeUrl,
     ...options.settings,
   });
   const browser = await launchChromium();

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { MEMBERS, signIn } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 const SHOTS = 'test-results/screenshots';
@@ -20,6 +21,14 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 describe('the app frame', () => {
   let stack: Stack;
+
+  /** A visitor is sent to registration, so the home tab is opened for a signed-in member. */
+  async function openHomeAsMember(lang: string) {
+    const opened = await stack.open('/', { localStorage: language(lang) });
+    await signIn(opened.page, stack.storeUrl, MEMBERS.premium);
+    await opened.page.goto(stack.appUrl + '/tabs/home');
+    return opened;
+  }
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
@@ -71,7 +80,7 @@ describe('the app frame', () => {
   ])(
     'shows the home tab inside the tab bar with five labelled buttons in %s',
     async (_name, lang, labels) => {
-      const { page } = await stack.open('/', { localStorage: language(lang) });
+      const { page } = await openHomeAsMember(lang);
       await page.waitForURL('**/tabs/home');
       await expect.poll(() => tabLabels(page)).toEqual(labels);
       expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('home');
@@ -132,7 +141,7 @@ describe('the app frame', () => {
   });
 
   it('leaves the app where it was when asked for an unknown address', async () => {
-    const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
+    const { page } = await openHomeAsMember('en');
     await page.locator('app-home').waitFor();
     await page.evaluate(() => {
       history.pushState(null, '', '/tabs/home/nothing');

@@ -10,7 +10,6 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { FilterPage } from './filter/filter.page';
-import { HomePage } from './home/home.page';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { PlainPageModule } from './plain-page/plain-page.module';
 import { createTranslateLoader } from './translate-loader';
@@ -32,13 +31,12 @@ import { createTranslateLoader } from './translate-loader';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideIonicAngular(),
+    // Alerts may carry markup (the update dialog's bold line); Ionic sanitizes it.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The language setting page reloads the home content through an app-wide instance of the home page.
-    HomePage,
   ],
   bootstrap: [AppComponent],
 })

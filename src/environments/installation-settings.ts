@@ -29,6 +29,8 @@ export interface InstallationSettings {
   fallbackYoutube: string;
   /** Host of the poster templates (one JSON list per category under `canvas/`). */
   posterTemplateHost: string;
+  /** Address of the Paytm gateway, whose processing page the premium payment shows once it loads. */
+  paytmGatewayUrl: string;
   membershipProductId: number;
   membershipCategoryId: number;
   walletTopupProductId: number;
@@ -50,6 +52,8 @@ export const demoSettings: InstallationSettings = {
   fallbackFacebook: 'https://www.facebook.com/velmora',
   fallbackYoutube: 'https://www.youtube.com/@velmora',
   posterTemplateHost: 'http://127.0.0.1:8789/',
+  // The demo store simulates the gateway on its own host.
+  paytmGatewayUrl: 'http://127.0.0.1:8787',
   membershipProductId: 2477,
   membershipCategoryId: 20,
   walletTopupProductId: 116,

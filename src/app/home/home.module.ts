@@ -1,11 +1,72 @@
-import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
+import { BannerBlockComponent } from './blocks/banner-block.component';
+import { BlockHeadingComponent } from './blocks/block-heading.component';
+import { BlockProductsComponent } from './blocks/block-products.component';
+import { CategoryBlockComponent } from './blocks/category-block.component';
+import { FlashSaleBlockComponent } from './blocks/flash-sale-block.component';
+import { HomeSliderComponent } from './blocks/home-slider.component';
+import { ProductBlockComponent } from './blocks/product-block.component';
+import { ProductCardComponent } from './blocks/product-card.component';
 import { HomePage } from './home.page';
 
 @NgModule({
-  declarations: [HomePage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: HomePage }])],
+  declarations: [
+    HomePage,
+    HomeSliderComponent,
+    BlockHeadingComponent,
+    BlockProductsComponent,
+    BannerBlockComponent,
+    ProductBlockComponent,
+    FlashSaleBlockComponent,
+    CategoryBlockComponent,
+    ProductCardComponent,
+  ],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    RouterModule.forChild([{ path: '', component: HomePage }]),
+  ],
+  // The slider is a custom element of the slider library.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

@@ -1,0 +1,279 @@
+import { mkdirSync } from 'node:fs';
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { DemoMember, MEMBERS, signIn, storedLanguage, withoutStartOffer } from '../support/members';
+import { PageOptions, startStack, Stack, StoreLogEntry } from '../support/stack';
+
+const SHOTS = 'test-results/screenshots';
+const PAY_MESSAGE = 'One year of every poster and video, without watermarks.';
+
+interface DeviceCallRecord {
+  facility: string;
+  call: string;
+  args: unknown[];
+}
+
+const deviceCalls = (page: Page, facility: string) =>
+  page.evaluate(
+    (name) =>
+      (
+        (window as { __velmoraDevice?: { calls: DeviceCallRecord[] } }).__velmoraDevice?.calls ?? []
+      ).filter((call) => call.facility === name),
+    facility,
+  );
+
+const squares = (page: Page) =>
+  page.locator('app-flash-sale-block .countdown .square').allInnerTexts();
+
+describe('the home dashboard on the demo store', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    stack = await startStack();
+  });
+  beforeEach(() => stack.control('reset'));
+  afterAll(() => stack?.close());
+
+  /** A member's start: signed in once, then the app started again at the home tab. */
+  async function openAs(member: DemoMember, options: PageOptions = {}) {
+    const opened = await stack.open('/', { localStorage: storedLanguage('en'), ...options });
+    await withoutStartOffer(opened.page);
+    await signIn(opened.page, stack.storeUrl, member);
+    await opened.page.goto(stack.appUrl + '/tabs/home');
+    await opened.page.locator('section.block').first().waitFor();
+    return opened;
+  }
+
+  /** The store's log from a given entry on. */
+  async function logSince(count: number): Promise<StoreLogEntry[]> {
+    return (await stack.log()).slice(count);
+  }
+
+  it('sends a visitor to registration with the chat widget loaded', async () => {
+    const { page, errors, context } = await stack.open('/', { localStorage: storedLanguage('en') });
+    await page.waitForURL('**/tabs/register');
+    await page.locator('app-register').waitFor();
+    await page.locator('iframe[title="chat widget"]').waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a member every block kind, the countdown ticking, the tiles and the contact links', async () => {
+    const { page, errors, context } = await openAs(MEMBERS.free);
+    const kinds = await page
+      .locator('section.block')
+      .evaluateAll((sections) =>
+        sections.map((section) => section.className.replace('block ', '')),
+      );
+    expect(new Set(kinds)).toEqual(
+      new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']),
+    );
+    for (const layout of [
+      'app-banner-block app-home-slider',
+      'app-banner-block .scroll',
+      'app-banner-block .grid',
+      'app-product-block .scroll',
+      'app-product-block .grid',
+      'app-flash-sale-block .scroll',
+      'app-category-block .scroll',
+      'app-category-block .grid',
+    ]) {
+      expect(await page.locator(layout).count(), layout).toBeGreaterThan(0);
+    }
+    await expect.poll(() => page.getByText('Weekend Deals').count()).toBe(0);
+    expect(await page.getByText('Festival Flash Sale').count()).toBe(1);
+
+    const first = await squares(page);
+    await expect.poll(() => squares(page)).not.toEqual(first);
+    expect((await squares(page)).every((figure) => /^\d+$/.test(figure))).toBe(true);
+
+    expect(await page.locator('.features .tile').allInnerTexts()).toEqual([
+      'Marketing Posters',
+      'Your Website',
+      'Visiting Card',
+      'Design Images',
+      'WhatsApp Marketing',
+    ]);
+    expect(await page.locator('.contacts .tile').allInnerTexts()).toEqual([
+      'Call Us',
+      'Send Message',
+      'Join Telegram',
+      'FB page',
+      'Youtube',
+    ]);
+    expect(await page.locator('ion-title').innerText()).toBe('Upgrade To Premium');
+    expect(await page.locator('ion-tab-button[tab="cart"] ion-badge').innerText()).toBe('3');
+    await page.screenshot({ path: `${SHOTS}/home-free-member.png` });
+
+    for (const caption of ['Call Us', 'Send Message', 'Join Telegram']) {
+      await page.locator('.contacts .tile', { hasText: caption }).click();
+    }
+    expect((await deviceCalls(page, 'externalLink')).map((call) => call.args[0])).toEqual([
+      'tel:+919812345670',
+      'https://wa.me/+919812345670',
+      'https://t.me/velmora_agents',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['in a web browser', {}],
+    ['on the phone', { phone: true }],
+  ])(
+    'shows the cached content %s when the hash is unchanged, and counts the cart',
+    async (_, device) => {
+      const { page, errors, context } = await openAs(MEMBERS.free, { device });
+      await expect
+        .poll(() => page.locator('app-home ion-grid.latest app-product-card').count())
+        .toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      const before = (await stack.log()).length;
+      await stack.control('fault', { action: 'trelmonix-keys', mode: 'status500' });
+
+      await page.reload();
+      await page.locator('section.block').first().waitFor();
+      expect(await page.getByText('Trending Posters').count()).toBe(1);
+      await expect
+        .poll(() => page.locator('ion-tab-button[tab="cart"] ion-badge').innerText())
+        .toBe('3');
+      await expect
+        .poll(() => page.locator('app-home ion-grid.latest app-product-card').count())
+        .toBeGreaterThan(0);
+      const requests = (await logSince(before)).map((entry) => entry.action ?? entry.path);
+      expect(requests).toEqual(
+        expect.arrayContaining(['/api.php', 'check_user_status', 'trelmonix-cart']),
+      );
+      expect(requests).not.toContain('trelmonix-keys');
+      expect(requests).not.toContain('/wp-json/wc/v3/products');
+      expect(errors.filter((error) => !error.includes('500'))).toEqual([]);
+      await context.close();
+    },
+  );
+
+  async function startCardPayment(page: Page) {
+    await page.locator('.membership.upgrade').click();
+    const dialog = page.locator('ion-alert');
+    await dialog.waitFor();
+    expect(await dialog.locator('.alert-title').innerText()).toBe('Upgrade to Premium');
+    expect(await dialog.locator('.alert-sub-title').innerText()).toBe(PAY_MESSAGE);
+    await dialog.locator('.alert-radio-button', { hasText: 'Pay Using Card, Net banking' }).click();
+    await dialog.locator('.alert-button', { hasText: 'Ok' }).click();
+    await page.locator('.velmora-browser').waitFor({ state: 'visible' });
+    return page.frameLocator('iframe.velmora-browser-frame');
+  }
+
+  it('lets a free member buy premium on the simulated Paytm page and thanks them once', async () => {
+    const { page, errors, context } = await openAs(MEMBERS.free);
+    const before = (await stack.log()).length;
+    const gateway = await startCardPayment(page);
+    await gateway.getByRole('button', { name: 'Pay ₹499' }).click();
+
+    await page.locator('.velmora-browser').waitFor({ state: 'detached' });
+    const thanks = page.locator('ion-alert');
+    await thanks.waitFor();
+    expect(await thanks.locator('.alert-title').innerText()).toBe('Thank you');
+    expect(await thanks.locator('.alert-sub-title').innerText()).toBe(
+      'Your Account is Successfully Upgraded to premiun',
+    );
+    await thanks.locator('.alert-button', { hasText: 'Continue' }).click();
+    await thanks.waitFor({ state: 'detached' });
+
+    await expect.poll(() => page.locator('ion-title').innerText()).toBe('Premium Member');
+    expect(await page.locator('.upgrade-button').count()).toBe(0);
+    expect(await page.locator('app-product-card .price').count()).toBe(0);
+    const reports = (await logSince(before)).filter(
+      (entry) => entry.action === 'update_user_status',
+    );
+    expect(
+      reports.map((entry) => [
+        entry.status,
+        (entry['form'] as Record<string, string>)['paymentMethod'],
+      ]),
+    ).toEqual([[200, 'payTm']]);
+    await page.screenshot({ path: `${SHOTS}/home-after-upgrade.png` });
+
+    await page.reload();
+    await page.locator('section.block').first().waitFor();
+    await expect.poll(() => page.locator('ion-title').innerText()).toBe('Premium Member');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'a failed payment',
+      (frame: ReturnType<Page['frameLocator']>) =>
+        frame.getByRole('button', { name: 'Simulate a failed payment' }).click(),
+    ],
+    [
+      'a cancelled payment',
+      (frame: ReturnType<Page['frameLocator']>) =>
+        frame.getByRole('button', { name: 'Cancel payment' }).click(),
+    ],
+  ])('leaves the upgrade offered and grants nothing after %s', async (_, outcome) => {
+    const { page, errors, context } = await openAs(MEMBERS.free);
+    const before = (await stack.log()).length;
+    await outcome(await startCardPayment(page));
+    await page.locator('.velmora-browser').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('ion-title').innerText()).toBe('Upgrade To Premium');
+    expect(await page.locator('.upgrade-button').count()).toBe(1);
+    expect((await logSince(before)).map((entry) => entry.action)).not.toContain(
+      'update_user_status',
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('grants nothing for a UPI payment the store cannot confirm', async () => {
+    const { page, context } = await openAs(MEMBERS.free);
+    await page.evaluate(() => {
+      const device = ((
+        window as { __velmoraDevice?: { calls: unknown[]; answers?: Record<string, unknown[]> } }
+      ).__velmoraDevice ??= { calls: [] });
+      (device.answers ??= {})['intent'] = [
+        { requestCode: 1, resultCode: -1, extras: { Status: 'SUCCESS' } },
+      ];
+    });
+    const before = (await stack.log()).length;
+    await page.locator('.upgrade-button').click();
+    await page.locator('ion-alert .alert-button', { hasText: 'Ok' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await logSince(before)).filter((entry) => entry.action === 'check_user_status').length,
+      )
+      .toBe(1);
+    const [request] = (await deviceCalls(page, 'intents')).map(
+      (call) => (call.args[0] as { url: string }).url,
+    );
+    expect(request).toMatch(
+      /^upi:\/\/pay\?pa=velmora.demo%40okaxis&pn=Velmora%20Digital&tid=\w{10}&am=499&cu=INR&tn=UpgradeToPremium&tr=\w{10}&mc=5818&url=/,
+    );
+    const report = (await logSince(before)).find((entry) => entry.action === 'update_user_status');
+    expect(report?.status).toBe(402);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('ion-title').innerText()).toBe('Upgrade To Premium');
+    await context.close();
+  });
+
+  it('shows a premium member the dashboard without offers or prices', async () => {
+    const { page, errors, context } = await openAs(MEMBERS.premium);
+    await expect.poll(() => page.locator('ion-title').innerText()).toBe('Premium Member');
+    await page.waitForTimeout(1200);
+    expect(await page.locator('app-home-slider.promo').count()).toBe(0);
+    expect(await page.locator('.upgrade-button').count()).toBe(0);
+    expect(
+      await page.locator('app-product-card .price, app-product-card .ribbon.primary').count(),
+    ).toBe(0);
+    expect(await page.locator('iframe[title="chat widget"]').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/home-premium-member.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

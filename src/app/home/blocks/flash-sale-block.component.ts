@@ -1,0 +1,20 @@
+import { Component, Input } from '@angular/core';
+
+import { Block } from '../../records/home-content';
+import { saleEndTime } from '../flash-sale-countdown.service';
+
+/** A flash-sale block: its products under a countdown to the end of the sale. */
+@Component({
+  selector: 'app-flash-sale-block',
+  templateUrl: './flash-sale-block.component.html',
+  styleUrls: ['./flash-sale-block.component.scss'],
+  standalone: false,
+})
+export class FlashSaleBlockComponent {
+  @Input({ required: true }) block!: Block;
+
+  /** A sale whose end cannot be read has no countdown to show. */
+  get hasCountdown(): boolean {
+    return !Number.isNaN(saleEndTime(this.block.sale_ends));
+  }
+}

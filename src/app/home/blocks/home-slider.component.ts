@@ -1,0 +1,50 @@
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { register } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+
+import { slideOpts } from '../slide-options';
+
+register();
+
+/** The pager dots, drawn inside the slider's own shadow tree. */
+const PAGER_STYLES = `
+  .swiper-pagination { position: absolute; bottom: 6px; left: 0; right: 0; text-align: center; z-index: 10; }
+  .swiper-pagination-bullet { display: inline-block; width: 7px; height: 7px; margin: 0 3px; border-radius: 50%;
+    background: #000; opacity: 0.3; }
+  .swiper-pagination-bullet-active { opacity: 0.9; background: var(--ion-color-primary, #002b51); }
+`;
+
+interface SwiperElement extends HTMLElement {
+  initialize(): void;
+}
+
+/** A slider of pictures with pager dots; a tap on a picture reports its position. */
+@Component({
+  selector: 'app-home-slider',
+  templateUrl: './home-slider.component.html',
+  styleUrls: ['./home-slider.component.scss'],
+  standalone: false,
+})
+export class HomeSliderComponent implements AfterViewInit {
+  @Input() images: string[] = [];
+  @Input() dir: 'ltr' | 'rtl' = 'ltr';
+  @Input() imageClass = '';
+  @Input() radius?: string;
+  @Input() padding?: string;
+  @Output() tapped = new EventEmitter<number>();
+
+  @ViewChild('slider') slider?: ElementRef<SwiperElement>;
+
+  ngAfterViewInit(): void {
+    const element = this.slider?.nativeElement;
+    if (!element) return;
+    Object.assign(element, {
+      ...slideOpts,
+      loop: slideOpts.loop && this.images.length > 1,
+      modules: [Autoplay, Pagination],
+      pagination: { clickable: true },
+      injectStyles: [PAGER_STYLES],
+    });
+    element.initialize();
+  }
+}

@@ -1,0 +1,17 @@
+import { Component, Input } from '@angular/core';
+
+import { Block } from '../../records/home-content';
+import { HomeNavigation } from '../home-navigation.service';
+
+/** A product block: its products under a heading that opens the block's category. */
+@Component({
+  selector: 'app-product-block',
+  templateUrl: './product-block.component.html',
+  styleUrls: ['./product-block.component.scss'],
+  standalone: false,
+})
+export class ProductBlockComponent {
+  @Input({ required: true }) block!: Block;
+
+  constructor(public nav: HomeNavigation) {}
+}

@@ -1,0 +1,149 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { AppPlatform } from '../platform/app-platform.service';
+import { AppStorage } from '../platform/app-storage.service';
+import { NativeStorage } from '../platform/native-storage.service';
+import { SplashScreen } from '../platform/splash-screen.service';
+import { CartResponse } from '../records/cart';
+import {
+  BlocksResponse,
+  categoryCacheKey,
+  hasVendorCapability,
+  HomeContentUser,
+  languageList,
+  mainCategoriesOf,
+  StoreCategory,
+  StoredBlocks,
+  storeCategories,
+} from '../records/home-content';
+import { LoggedInUser } from '../records/logged-in-user';
+import { StoreProduct } from '../records/store-product';
+import { FlashSaleCountdown } from './flash-sale-countdown.service';
+import { LatestProducts } from './latest-products.service';
+import { PushRouting } from './push-routing.service';
+
+/** Native-store key of the home content with its category list. */
+export const STORED_BLOCKS_KEY = 'blocks';
+export const SIGNED_IN_USER_KEY = 'loggedInUser';
+
+/**
+ * How a full apply came about: "fresh" content was just fetched; "old" and "new" apply content
+ * that was already held, "old" with the cart count.
+ */
+export type ApplyMode = 'fresh' | 'old' | 'new';
+
+function logFailedWrite(key: string) {
+  return (error: unknown) => console.warn(`"${key}" not stored`, error);
+}
+
+/** The stored copy leaves out the countdown timers, which mean nothing to a later run. */
+function storedForm(content: BlocksResponse, categories: StoreCategory[]): StoredBlocks {
+  return JSON.parse(
+    JSON.stringify({ blocks: content, categories }, (key, value) => (key === 'interval' ? undefined : value)),
+  );
+}
+
+/** Puts home content into the app-wide holders and starts what follows from it. */
+@Injectable({ providedIn: 'root' })
+export class HomeContentApplier {
+  constructor(
+    private api: ApiService,
+    private settings: Settings,
+    private data: Data,
+    private appStorage: AppStorage,
+    private nativeStorage: NativeStorage,
+    private platform: AppPlatform,
+    private splashScreen: SplashScreen,
+    private latest: LatestProducts,
+    private countdown: FlashSaleCountdown,
+    private pushRouting: PushRouting,
+  ) {}
+
+  /** The content held in `blocks` of `Data`, applied whole. */
+  applyInFull(mode: ApplyMode): void {
+    const content = this.data.blocks;
+    if (!content) return;
+    this.settings.pages = content.pages ?? [];
+    if (content.languages) this.settings.languages = languageList(content.languages);
+    this.applySettings(content);
+    if (content.categories) this.applyCategories(storeCategories(content.categories));
+    this.data.freaturedProducts = content.featured ?? [];
+    this.data.onsaleProducts = content.on_sale ?? [];
+    this.applyLayout();
+    this.pushRouting.processOnsignal();
+    void this.applyUser(content.user);
+    this.countdown.start(content.blocks);
+    if (content.settings?.show_latest) {
+      void (mode === 'fresh' ? this.latest.fetchFirstPage() : this.latest.restoreFirstPage());
+    }
+    if (mode !== 'new') this.getCart();
+    this.nativeStorage
+      .setItem(STORED_BLOCKS_KEY, storedForm(content, this.data.categories))
+      .catch(logFailedWrite(STORED_BLOCKS_KEY));
+    if (mode === 'fresh') void this.prefetchCategories();
+  }
+
+  /** What a member's start shows at once from the stored content, before the full apply. */
+  applyInPart(stored: StoredBlocks): void {
+    this.data.blocks = stored.blocks;
+    this.applyCategories(stored.categories ?? []);
+    this.settings.pages = stored.blocks.pages ?? [];
+    this.applySettings(stored.blocks);
+    this.applyLayout();
+  }
+
+  getCart(): void {
+    this.api.postItem<CartResponse>('cart').subscribe((answer) => {
+      if (answer) this.data.updateCart(answer.cart_contents ?? []);
+    });
+  }
+
+  /** Stores the first page of a category's products, where the product list opens from. */
+  async getProducts(id: number | string): Promise<void> {
+    const filter2 = { page: 1, status: 'publish', category: id };
+    const answer = await firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter2));
+    if (answer === null) return;
+    const key = categoryCacheKey(id);
+    await this.nativeStorage.setItem(key, answer).catch(logFailedWrite(key));
+  }
+
+  private applySettings(content: BlocksResponse): void {
+    this.settings.settings = content.settings ?? {};
+    if (content.dimensions) this.settings.dimensions = { ...content.dimensions };
+    if (content.settings?.currency) this.settings.currency = content.settings.currency;
+  }
+
+  private applyCategories(categories: StoreCategory[]): void {
+    this.data.categories = categories;
+    this.data.mainCategories = mainCategoriesOf(categories);
+  }
+
+  private applyLayout(): void {
+    this.settings.calc(this.platform.width());
+    this.latest.usePageSizeFor(this.settings.colWidthLatest);
+    this.splashScreen.hide();
+  }
+
+  /**
+   * The content names the site user whose cookies went with its request, who may not be the
+   * member signed in now (a cache from before a logout, or another member's). Its id, vendor flag
+   * and points therefore apply only to the signed-in member it names.
+   */
+  private async applyUser(user: HomeContentUser | null | undefined): Promise<void> {
+    if (!user) return;
+    const signedIn = await this.appStorage.get<LoggedInUser>(SIGNED_IN_USER_KEY).catch(() => null);
+    if (!signedIn || Number(signedIn.ID) !== Number(user.ID)) return;
+    if (user.data && 'points_vlaue' in user.data) this.settings.reward = user.data.points_vlaue;
+    this.settings.customer.id = user.ID;
+    if (hasVendorCapability(user)) this.settings.vendor = true;
+  }
+
+  private async prefetchCategories(): Promise<void> {
+    await this.platform.ready();
+    for (const category of this.data.mainCategories) void this.getProducts(category.id);
+  }
+}

@@ -1,0 +1,118 @@
+import { Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+import { installationSettings } from '../../environments/installation-settings';
+import { Config } from '../config';
+import { ExternalLink } from '../platform/external-link.service';
+import { ShareSheet } from '../platform/share-sheet.service';
+import { StoreListing } from '../platform/store-listing.service';
+import { AppInfo } from '../records/app-info';
+
+export const SHARE_MESSAGE = [
+  '',
+  'Velmora App:-',
+  ' Features ',
+  ' - Unlimited Marketing Videos with your Banner ',
+  ' - Website ',
+  ' - Daily Marketing , greeting posters ',
+  ' - Digital Visiting card ',
+  ' - Customer Wishing Video and Images ',
+  ' - Add Your Photo and Details to any Image ',
+  ' - Agency Intro Video ',
+  ' - Facebook Covers ',
+  ' ',
+  ' Download App Now',
+]
+  .map((line) => line + '\n')
+  .join('');
+
+/** Schemes a link from the server may open: web pages, the dialer, mail and the messaging app. */
+const OPENABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:'];
+
+export function isOpenableLink(link: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.includes(new URL(link).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Sharing the app, the contact links of the home screen and the update prompt. */
+@Injectable({ providedIn: 'root' })
+export class HomeLinks {
+  constructor(
+    private config: Config,
+    private shareSheet: ShareSheet,
+    private externalLink: ExternalLink,
+    private storeListing: StoreListing,
+    private alerts: AlertController,
+  ) {}
+
+  share(): void {
+    this.shareSheet
+      .share({
+        message: SHARE_MESSAGE,
+        subject: 'Download the App Now',
+        files: [this.config.url + '/velmora.png'],
+        url: this.config.vendorAppUrl,
+        chooserTitle: 'Download App',
+      })
+      .catch((error) => console.warn('Sharing ended', error));
+  }
+
+  call(apiData: AppInfo | undefined): void {
+    if (apiData?.call) this.open(apiData.call);
+  }
+
+  whatsAppUs(apiData: AppInfo | undefined): void {
+    this.open(this.config.clickToChat(apiData?.whatsApp || this.config.vendorMobile));
+  }
+
+  /** The click-to-chat link of a number exactly as given. */
+  chatWith(number: string | undefined): void {
+    if (number) this.open(this.config.clickToChatUrl + number);
+  }
+
+  joinTelegram(apiData: AppInfo | undefined): void {
+    this.open(apiData?.telegram || installationSettings().fallbackTelegram);
+  }
+
+  joinFacebook(apiData: AppInfo | undefined): void {
+    this.open(apiData?.facebook || installationSettings().fallbackFacebook);
+  }
+
+  youtube(apiData: AppInfo | undefined): void {
+    this.open(apiData?.youtube || installationSettings().fallbackYoutube);
+  }
+
+  /** The update dialog; both of its buttons lead to the store. */
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'App Update!',
+      message: 'App Update is Available<b>Please Update App from App store</b>',
+      buttons: [
+        { text: 'Install Now', cssClass: 'secondary', handler: () => this.open(this.webListing()) },
+        {
+          text: 'Later',
+          role: 'cancel',
+          handler: () => {
+            this.storeListing.open(this.config.vendorAppId);
+            this.open(this.webListing());
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private webListing(): string {
+    return (
+      installationSettings().storeListingUrl + '/store/apps/details?id=' + encodeURIComponent(this.config.vendorAppId)
+    );
+  }
+
+  private open(link: string): void {
+    if (isOpenableLink(link)) this.externalLink.open(link);
+    else console.warn('A link of a scheme the app does not open was refused');
+  }
+}

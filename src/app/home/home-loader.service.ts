@@ -1,0 +1,181 @@
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { AppPlatform } from '../platform/app-platform.service';
+import { AppStorage } from '../platform/app-storage.service';
+import { NativeStorage } from '../platform/native-storage.service';
+import { AppInfo, appInfoFrom } from '../records/app-info';
+import {
+  ApiData,
+  BlocksResponse,
+  isNewerVersion,
+  membershipLevel,
+  StoredBlocks,
+  UserStatusResponse,
+} from '../records/home-content';
+import { LoggedInUser } from '../records/logged-in-user';
+import { ApplyMode, HomeContentApplier, SIGNED_IN_USER_KEY, STORED_BLOCKS_KEY } from './home-content-applier.service';
+
+/** App-store key of the content hash of the content last fetched and applied at a start. */
+export const CONTENT_HASH_KEY = 'hashChecksNew';
+/** Native-store key of the language choice. */
+const LANGUAGE_KEY = 'settings';
+
+/** What the start asks of the home page it runs for. */
+export interface HomeStartHooks {
+  receiveAppInfo(info: AppInfo): void;
+  /** The premium offer; it opens only once the app-info record is there. */
+  offerUpgrade(): void;
+  promptUpdate(): void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function ignoreMissing(): void {
+  // A key the native store does not hold counts as nothing stored.
+}
+
+/**
+ * Loads the home content into the app-wide holders: at a start from the cache or the server, as
+ * the content hash of the app-info record decides, and on request (pull to refresh, a language
+ * change). Cached content never replaces content fetched earlier in the same run.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeLoader {
+  private freshApplied = false;
+
+  constructor(
+    private api: ApiService,
+    private config: Config,
+    private settings: Settings,
+    private data: Data,
+    private appStorage: AppStorage,
+    private nativeStorage: NativeStorage,
+    private platform: AppPlatform,
+    private nav: NavController,
+    private translate: TranslateService,
+    private applier: HomeContentApplier,
+    @Inject(DOCUMENT) private document: Document,
+  ) {}
+
+  /** A home page's start: three requests at once, each answer handled as it comes. */
+  start(hooks: HomeStartHooks): void {
+    const signedIn = this.appStorage.get<LoggedInUser>(SIGNED_IN_USER_KEY).catch(() => null);
+    if (this.platform.isWebRun()) {
+      void this.appStorage
+        .get<BlocksResponse>(STORED_BLOCKS_KEY)
+        .catch(() => null)
+        .then((cached) => cached && this.applyCached(cached, 'old'));
+    }
+    this.api
+      .getApiPhp<ApiData>('api.php', { page: 1, status: 'publish' })
+      .subscribe((answer) => void this.useAppInfo(answer, hooks));
+    void signedIn.then((user) => (user ? this.startMember(user, hooks) : this.startVisitor()));
+  }
+
+  /** Fetches the home content and applies it; false when nothing came that could be applied. */
+  async getBlocks(): Promise<boolean> {
+    const answer = await firstValueFrom(this.api.postItem<BlocksResponse>('keys'));
+    if (!answer || !isRecord(answer.settings)) return false;
+    this.freshApplied = true;
+    this.data.blocks = answer;
+    if (this.platform.isWebRun()) {
+      this.appStorage.set(STORED_BLOCKS_KEY, answer).catch((error) => console.warn('Home content not stored', error));
+    }
+    this.applier.applyInFull('fresh');
+    return true;
+  }
+
+  /** Applies the content already held, "old" with the cart count and "new" without. */
+  oldgetBlocks(type: 'old' | 'new'): void {
+    this.applier.applyInFull(type);
+  }
+
+  private startVisitor(): void {
+    this.api.startChat();
+    void this.nav.navigateRoot('tabs/register');
+  }
+
+  private startMember(user: LoggedInUser, hooks: HomeStartHooks): void {
+    this.settings.customer = { ...user, id: user.ID };
+    this.api
+      .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
+      .subscribe((answer) => this.useMembership(answer, user, hooks));
+    this.nativeStorage
+      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
+      .then((stored) => {
+        if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
+      }, ignoreMissing);
+    this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
+      if (stored?.lang) this.useLanguage(stored.lang);
+    }, ignoreMissing);
+  }
+
+  private useMembership(answer: UserStatusResponse | null, user: LoggedInUser, hooks: HomeStartHooks): void {
+    if (!answer?.data) return;
+    const customer = this.settings.customer;
+    const level = membershipLevel(answer.data.user_status);
+    customer.id = user.ID;
+    customer.user_status = level;
+    customer.expDate = answer.data.expDate;
+    if (level === undefined || level >= 2) return;
+    this.api.startChat();
+    if (Math.floor(4 * Math.random()) === 1) hooks.offerUpgrade();
+  }
+
+  private useLanguage(lang: string): void {
+    this.config.lang = lang;
+    this.translate.use(lang);
+    if (lang === 'ar') this.document.documentElement.dir = 'rtl';
+  }
+
+  private async useAppInfo(answer: ApiData | null, hooks: HomeStartHooks): Promise<void> {
+    if (!answer) {
+      await this.getBlocks();
+      return;
+    }
+    hooks.receiveAppInfo(appInfoFrom(answer));
+    if (answer.referal) this.settings.referalMsg = answer.referal;
+    if (isNewerVersion(answer.version, this.config.appVersion)) hooks.promptUpdate();
+    const hash = answer.hashCheck === undefined ? undefined : String(answer.hashCheck);
+    const storedHash = await this.appStorage.get<string>(CONTENT_HASH_KEY).catch(() => null);
+    if (hash === undefined || storedHash === null || String(storedHash) !== hash) {
+      if ((await this.getBlocks()) && hash !== undefined) {
+        this.appStorage.set(CONTENT_HASH_KEY, hash).catch((error) => console.warn('Content hash not stored', error));
+      }
+      return;
+    }
+    await this.applyUnchanged();
+  }
+
+  /**
+   * The content has not changed since it was cached. The phone's cached apply also fetches the
+   * cart count: nothing else at this start would, and the Cart badge must be true.
+   */
+  private async applyUnchanged(): Promise<void> {
+    if (this.platform.isWebRun()) {
+      const cached = await this.appStorage.get<BlocksResponse>(STORED_BLOCKS_KEY).catch(() => null);
+      if (cached) this.applyCached(cached, 'new');
+      else await this.getBlocks();
+      return;
+    }
+    await this.platform.ready();
+    const stored = await this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).catch(() => null);
+    if (stored && isRecord(stored.blocks)) this.applyCached(stored.blocks, 'old');
+    else await this.getBlocks();
+  }
+
+  private applyCached(content: BlocksResponse, mode: ApplyMode): void {
+    if (this.freshApplied) return;
+    this.data.blocks = content;
+    this.applier.applyInFull(mode);
+  }
+}

@@ -1,0 +1,352 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { AppPlatform } from '../platform/app-platform.service';
+import { AppStorage } from '../platform/app-storage.service';
+import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
+import { PushNotifications } from '../platform/push-notifications.service';
+import { SplashScreen } from '../platform/splash-screen.service';
+import { BlocksResponse, StoredBlocks } from '../records/home-content';
+import { LoggedInUser } from '../records/logged-in-user';
+import { HomeLoader, HomeStartHooks } from './home-loader.service';
+
+interface Request {
+  kind: string;
+  name: string;
+  fields: unknown;
+  answer: Subject<unknown>;
+  answered?: boolean;
+}
+
+const member = (ID: number): LoggedInUser => ({ ID, data: { display_name: 'Ravi', user_login: '9876543210' } });
+
+function content(extra: Partial<BlocksResponse> = {}): BlocksResponse {
+  return {
+    blocks: [{ block_type: 'flash_sale_block', sale_ends: '2099-01-01 00:00:00', products: [] }],
+    categories: [
+      { id: 15, name: 'Uncategorized', parent: 0, slug: 'u' },
+      { id: 17, name: 'Posters', parent: 0, slug: 'p' },
+      { id: 18, name: 'Life', parent: 17, slug: 'l' },
+      { id: 26, name: 'Shop', parent: '0', slug: 's' },
+    ],
+    featured: [],
+    on_sale: [],
+    settings: { currency: 'INR', show_latest: true, onesignal_app_id: 'app', google_project_id: '1' },
+    dimensions: { imageHeight: 100, productSliderWidth: 42, latestPerRow: 2, productsPerRow: 2, searchPerRow: 2, productBorderRadius: 6, productPadding: 2, suCatBorderRadius: 0 },
+    pages: [{ title: 'About', url: '11' }],
+    languages: { hi: { language_code: 'hi', native_name: 'हिन्दी' } },
+    user: null,
+    ...extra,
+  };
+}
+
+function setup(options: { web?: boolean; width?: number } = {}) {
+  const requests: Request[] = [];
+  const request = (kind: string) => (name: string, fields?: unknown) => {
+    const answer = new Subject<unknown>();
+    requests.push({ kind, name, fields, answer });
+    return answer as Observable<unknown>;
+  };
+  const api = {
+    getApiPhp: vi.fn(request('get')),
+    getItem: vi.fn(request('get')),
+    postItem: vi.fn(request('post')),
+    postItemNew: vi.fn(request('post')),
+    startChat: vi.fn(),
+  };
+  const appStore = new Map<string, unknown>();
+  const nativeStore = new Map<string, unknown>();
+  const gates = new Map<string, Promise<void>>();
+  /** Holds back the app store's answers for a key until released. */
+  const hold = (key: string) => {
+    let release!: () => void;
+    gates.set(key, new Promise<void>((done) => (release = done)));
+    return release;
+  };
+  const appStorage = {
+    get: vi.fn(async (key: string) => {
+      await gates.get(key);
+      return appStore.has(key) ? structuredClone(appStore.get(key)) : null;
+    }),
+    set: vi.fn(async (key: string, value: unknown) => appStore.set(key, structuredClone(value))),
+  };
+  const nativeStorage = {
+    getItem: vi.fn(async (key: string) => {
+      if (!nativeStore.has(key)) throw new MissingKeyError(key);
+      return structuredClone(nativeStore.get(key));
+    }),
+    setItem: vi.fn(async (key: string, value: unknown) => nativeStore.set(key, structuredClone(value))),
+  };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const translate = { use: vi.fn(), get: vi.fn() };
+  const splash = { hide: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: api },
+      { provide: AppStorage, useValue: appStorage },
+      { provide: NativeStorage, useValue: nativeStorage },
+      {
+        provide: AppPlatform,
+        useValue: { isWebRun: () => !!options.web, ready: async () => 'dom', width: () => options.width ?? 390 },
+      },
+      { provide: NavController, useValue: nav },
+      { provide: TranslateService, useValue: translate },
+      { provide: ToastController, useValue: {} },
+      { provide: SplashScreen, useValue: splash },
+      { provide: PushNotifications, useValue: { setup: vi.fn() } },
+    ],
+  });
+  const hooks: HomeStartHooks = { receiveAppInfo: vi.fn(), offerUpgrade: vi.fn(), promptUpdate: vi.fn() };
+  const pending = (name: string) => requests.find((r) => r.name === name && !r.answered);
+  const respond = async (name: string, value: unknown) => {
+    await vi.waitFor(() => expect(pending(name), `a pending "${name}" request`).toBeDefined());
+    const found = pending(name)!;
+    found.answered = true;
+    found.answer.next(value);
+    found.answer.complete();
+  };
+  const names = () => requests.map((r) => r.name);
+  return {
+    loader: TestBed.inject(HomeLoader),
+    settings: TestBed.inject(Settings),
+    data: TestBed.inject(Data),
+    config: TestBed.inject(Config),
+    document: TestBed.inject(DOCUMENT),
+    api,
+    hooks,
+    nav,
+    translate,
+    appStore,
+    nativeStore,
+    respond,
+    names,
+    requests,
+    hold,
+  };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('a start on the phone', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends a visitor to registration with the chat, then fetches, applies and caches the content', async () => {
+    const { loader, hooks, api, nav, respond, names, appStore, nativeStore, data, settings } = setup();
+    loader.start(hooks);
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/register'));
+    expect(api.startChat).toHaveBeenCalled();
+    await respond('api.php', { version: 35, hashCheck: 'h1' });
+    await respond('keys', content());
+    expect(appStore.get('hashChecksNew')).toBeUndefined();
+    await settle();
+    expect(appStore.get('hashChecksNew')).toBe('h1');
+    expect(data.categories.map((c) => c.id)).toEqual([17, 18, 26]);
+    expect(data.mainCategories.map((c) => c.id)).toEqual([17, 26]);
+    expect(settings.currency).toBe('INR');
+    expect(settings.languages.map((l) => l.language_code)).toEqual(['hi']);
+    await respond('products', [{ id: 1 }]);
+    await respond('cart', { cart_contents: { a: { product_id: 5, quantity: '2' } } });
+    expect(data.count).toBe(2);
+    await respond('products', [{ id: 2 }]);
+    await respond('products', [{ id: 3 }]);
+    await settle();
+    expect(nativeStore.get('catrgory17')).toEqual([{ id: 2 }]);
+    expect(nativeStore.get('catrgory26')).toEqual([{ id: 3 }]);
+    const stored = nativeStore.get('blocks') as StoredBlocks;
+    expect(stored.categories.map((c) => c.id)).toEqual([17, 18, 26]);
+    expect(stored.blocks.blocks[0]).not.toHaveProperty('interval');
+    expect(appStore.has('blocks')).toBe(false);
+    expect(names()).toEqual(['api.php', 'keys', 'products', 'cart', 'products', 'products']);
+  });
+
+  it('shows a member the cached blocks at once, then applies the cache with the cart but without keys or categories', async () => {
+    const { loader, hooks, respond, names, appStore, nativeStore, data, api } = setup();
+    appStore.set('loggedInUser', member(57));
+    appStore.set('hashChecksNew', 'h1');
+    appStore.set('products', [{ id: 9 }]);
+    nativeStore.set('blocks', { blocks: content(), categories: [{ id: 17, name: 'Posters', parent: 0, slug: 'p' }] });
+    loader.start(hooks);
+    await vi.waitFor(() => expect(data.blocks?.blocks).toHaveLength(1));
+    expect(data.mainCategories.map((c) => c.id)).toEqual([17]);
+    expect(data.products).toEqual([]);
+    await respond('api.php', { hashCheck: 'h1' });
+    await vi.waitFor(() => expect(data.products).toEqual([{ id: 9 }]));
+    await respond('cart', { cart_contents: [] });
+    await respond('check_user_status', { data: { user_status: '2', expDate: '2027-01-01' } });
+    await settle();
+    expect(names()).toEqual(['api.php', 'check_user_status', 'cart']);
+    expect(api.startChat).not.toHaveBeenCalled();
+    expect(hooks.offerUpgrade).not.toHaveBeenCalled();
+  });
+
+  it('applies the cache in full for a visitor whose hash is unchanged', async () => {
+    const { loader, hooks, respond, names, appStore, nativeStore, data } = setup();
+    appStore.set('hashChecksNew', 'h1');
+    nativeStore.set('blocks', { blocks: content({ pages: [{ title: 'Cached', url: '3' }] }), categories: [] });
+    loader.start(hooks);
+    await respond('api.php', { hashCheck: 'h1' });
+    await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Cached'));
+    expect(names()).not.toContain('keys');
+  });
+
+  it.each([
+    ['the hash is unchanged but nothing is cached', { hashCheck: 'h1' }, 'h1'],
+    ['the hash changed', { hashCheck: 'h2' }, 'h2'],
+  ])('fetches the content when %s', async (_, appInfo, storedAfter) => {
+    const { loader, hooks, respond, appStore } = setup();
+    appStore.set('hashChecksNew', 'h1');
+    loader.start(hooks);
+    await respond('api.php', appInfo);
+    await respond('keys', content());
+    await settle();
+    expect(appStore.get('hashChecksNew')).toBe(storedAfter);
+  });
+
+  it('fetches the content when api.php fails, and keeps the stored hash', async () => {
+    const { loader, hooks, respond, appStore } = setup();
+    appStore.set('hashChecksNew', 'h1');
+    loader.start(hooks);
+    await respond('api.php', null);
+    await respond('keys', content());
+    await settle();
+    expect(hooks.receiveAppInfo).not.toHaveBeenCalled();
+    expect(hooks.promptUpdate).not.toHaveBeenCalled();
+    expect(appStore.get('hashChecksNew')).toBe('h1');
+  });
+
+  it.each([[null], [{ blocks: [] }], [{ blocks: [], settings: 'none' }]])(
+    'applies and stores nothing for the content %j',
+    async (answer) => {
+      const { loader, hooks, respond, appStore, nativeStore, data } = setup();
+      loader.start(hooks);
+      await respond('api.php', { hashCheck: 'h1' });
+      await respond('keys', answer);
+      await settle();
+      expect(data.blocks).toBeUndefined();
+      expect(appStore.has('hashChecksNew')).toBe(false);
+      expect(nativeStore.has('blocks')).toBe(false);
+    },
+  );
+});
+
+describe('a start in a web browser', () => {
+  it('applies the cached content at once, with the cart count', async () => {
+    const { loader, hooks, appStore, data, names } = setup({ web: true });
+    appStore.set('blocks', content({ pages: [{ title: 'Cached', url: '3' }] }));
+    loader.start(hooks);
+    await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Cached'));
+    expect(names()).toEqual(['api.php', 'cart', 'products']);
+  });
+
+  it('skips a cached apply that comes after fresh content', async () => {
+    const { loader, hooks, respond, appStore, data, hold } = setup({ web: true });
+    appStore.set('blocks', content({ pages: [{ title: 'Cached', url: '3' }] }));
+    const release = hold('blocks');
+    loader.start(hooks);
+    await respond('api.php', null);
+    await respond('keys', content({ pages: [{ title: 'Fresh', url: '4' }] }));
+    release();
+    await settle();
+    expect(data.blocks?.pages?.[0].title).toBe('Fresh');
+    expect(appStore.get('blocks')).toMatchObject({ pages: [{ title: 'Fresh' }] });
+  });
+});
+
+describe('the signed-in user in cached content', () => {
+  it.each([
+    ['a visitor', undefined, undefined, false],
+    ['the member it names', 57, 57, true],
+    ['another member', 64, 64, false],
+  ])('applies its id, vendor flag and points only for %s', async (_, signedIn, id, applied) => {
+    const { loader, hooks, respond, appStore, nativeStore, settings } = setup();
+    if (signedIn) appStore.set('loggedInUser', member(signedIn));
+    appStore.set('hashChecksNew', 'h1');
+    const user = { ID: 57, data: { points_vlaue: '120' }, allcaps: { seller: true } };
+    nativeStore.set('blocks', { blocks: content({ user }), categories: [] });
+    loader.start(hooks);
+    await respond('api.php', { hashCheck: 'h1' });
+    await vi.waitFor(() => expect(TestBed.inject(Data).blocks).toBeDefined());
+    await settle();
+    await settle();
+    expect(settings.customer.id).toBe(id);
+    expect(settings.vendor).toBe(applied);
+    expect(settings.reward).toBe(applied ? '120' : undefined);
+  });
+});
+
+describe('the membership check at start', () => {
+  it.each([
+    ['1', 0.25, true, true],
+    ['1', 0.49, true, true],
+    ['1', 0.5, true, false],
+    ['0', 0.1, true, false],
+    ['2', 0.3, false, false],
+    ['x', 0.3, false, false],
+  ])('level %j with draw %d: chat %s, offer %s', async (level, draw, chat, offer) => {
+    const { loader, hooks, respond, appStore, settings, api } = setup();
+    appStore.set('loggedInUser', member(57));
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    loader.start(hooks);
+    await respond('check_user_status', { data: { user_status: level, expDate: '2027-01-01' } });
+    expect(api.startChat).toHaveBeenCalledTimes(chat ? 1 : 0);
+    expect(hooks.offerUpgrade).toHaveBeenCalledTimes(offer ? 1 : 0);
+    expect(settings.customer).toMatchObject({ id: 57, expDate: '2027-01-01' });
+    vi.restoreAllMocks();
+  });
+
+  it('leaves the customer without a level when the check fails', async () => {
+    const { loader, hooks, respond, appStore, settings, api } = setup();
+    appStore.set('loggedInUser', member(57));
+    loader.start(hooks);
+    await respond('check_user_status', null);
+    expect(settings.customer.user_status).toBeUndefined();
+    expect(api.startChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app-info record', () => {
+  it.each([
+    [36, true],
+    ['36', true],
+    [35, false],
+  ])('version %j asks to update: %s', async (version, prompted) => {
+    const { loader, hooks, respond } = setup();
+    loader.start(hooks);
+    await respond('api.php', { version, hashCheck: 'h', referal: 'Invite', premiumImages: 'a.png,,b.png' });
+    expect(hooks.promptUpdate).toHaveBeenCalledTimes(prompted ? 1 : 0);
+    expect(hooks.receiveAppInfo).toHaveBeenCalledWith(expect.objectContaining({ premiumImages: ['a.png', '', 'b.png'] }));
+    expect(TestBed.inject(Settings).referalMsg).toBe('Invite');
+  });
+});
+
+describe('the content apply', () => {
+  it.each([
+    [600, 15],
+    [390, undefined],
+  ])('at %d px asks for latest pages of %s products', async (width, perPage) => {
+    const { loader, hooks, respond, requests } = setup({ width });
+    loader.start(hooks);
+    await respond('api.php', null);
+    await respond('keys', content());
+    await vi.waitFor(() => expect(requests.some((r) => r.name === 'products')).toBe(true));
+    expect((requests.find((r) => r.name === 'products')!.fields as Record<string, unknown>)['per_page']).toBe(perPage);
+  });
+
+  it('takes the stored language of a member, turning the document right to left for Arabic', async () => {
+    const { loader, hooks, appStore, nativeStore, config, translate, document } = setup();
+    appStore.set('loggedInUser', member(57));
+    nativeStore.set('settings', { lang: 'ar', dir: 'rtl' });
+    loader.start(hooks);
+    await vi.waitFor(() => expect(translate.use).toHaveBeenCalledWith('ar'));
+    expect(config.lang).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+    document.documentElement.dir = 'ltr';
+  });
+});

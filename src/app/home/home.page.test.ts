@@ -1,0 +1,241 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController, provideIonicAngular, RefresherCustomEvent } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
+import { ApiService } from '../api.service';
+import { Data } from '../data';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import { Block, BlocksResponse } from '../records/home-content';
+import { StoreProduct } from '../records/store-product';
+import { AppStorage } from '../platform/app-storage.service';
+import { HomeLinks } from './home-links.service';
+import { HomeLoader } from './home-loader.service';
+import { HomePage } from './home.page';
+import { HomeSliderComponent } from './blocks/home-slider.component';
+import { HomePageModule } from './home.module';
+import { PremiumUpgrade } from './premium-upgrade.service';
+
+const card = (id: number, extra: Partial<StoreProduct> = {}): StoreProduct => ({
+  id,
+  name: 'Product ' + id,
+  regular_price: '100',
+  sale_price: '',
+  price: '100',
+  stock_status: 'instock',
+  images: [{ thumb: `thumb-${id}.png`, shop_thumbnail: `shop-${id}.png` }],
+  ...extra,
+});
+
+const blocks: Block[] = [
+  { block_type: 'product_block', title: 'Trending', style: 'grid', products: [card(1)] },
+  { block_type: 'product_block', title: 'Empty', style: 'grid', products: [] },
+  { block_type: 'flash_sale_block', title: 'Over', style: 'grid', products: [card(2)], hide: true },
+  { block_type: 'category_block', title: 'Categories', style: 'grid', link_id: '17' },
+  { block_type: 'video_block', title: 'Unknown' },
+];
+
+function render() {
+  const loader = { start: vi.fn(), getBlocks: vi.fn(async () => true) };
+  const upgrade = { showPaymentOptions: vi.fn(async () => undefined) };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      provideTranslateService(),
+      { provide: HomeLoader, useValue: loader },
+      { provide: PremiumUpgrade, useValue: upgrade },
+      { provide: HomeLinks, useValue: { share: vi.fn(), presentAlertConfirm: vi.fn() } },
+      { provide: NavController, useValue: nav },
+      { provide: AppStorage, useValue: {} },
+      { provide: ApiService, useValue: {} },
+    ],
+  });
+  // The slider library needs a laid-out page; here only the pictures it is given matter.
+  TestBed.overrideComponent(HomeSliderComponent, { set: { template: '' } });
+  TestBed.inject(TranslateService).use('en');
+  const fixture = TestBed.createComponent(HomePage);
+  const element = fixture.nativeElement as HTMLElement;
+  const text = () => element.textContent?.replace(/\s+/g, ' ') ?? '';
+  return { fixture, element, text, loader, upgrade, nav, data: TestBed.inject(Data), settings: TestBed.inject(Settings) };
+}
+
+function withContent(data: Data, content: Partial<BlocksResponse> = {}) {
+  data.blocks = { blocks, settings: { show_latest: true }, ...content };
+  data.categories = [
+    { id: 18, name: 'Life &amp; Health', parent: 17, slug: 'life' },
+    { id: 19, name: 'Hidden', parent: 17, slug: 'none' },
+  ];
+}
+
+describe('the home page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts loading when first shown, once, and not when only constructed', () => {
+    const { fixture, loader } = render();
+    expect(loader.start).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(loader.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the page with the loading overlay until content is applied', () => {
+    const { fixture, element, data } = render();
+    fixture.detectChanges();
+    expect(element.querySelector('.spinner')).not.toBeNull();
+    withContent(data);
+    fixture.detectChanges();
+    expect(element.querySelector('.spinner')).toBeNull();
+  });
+
+  it('shows the blocks that have something to show, in order, with category names sanitized', () => {
+    const { fixture, element, data, text } = render();
+    withContent(data);
+    const script = 'Motor<img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    data.categories.push({ id: 20, name: script, parent: 17, slug: 'motor' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
+      'block product_block',
+      'block category_block',
+    ]);
+    expect(text()).not.toContain('Over');
+    const names = element.querySelectorAll('.grid-name');
+    expect(names[0].textContent).toBe('Life & Health');
+    expect(element.querySelector('.entry.none')).not.toBeNull();
+    expect(names[2].innerHTML).toBe('Motor<img src="x">');
+  });
+
+  it('offers a free member the upgrade in the header, the promo slider and the button', () => {
+    const { fixture, element, data, settings, text, upgrade } = render();
+    withContent(data);
+    settings.customer = { id: 57, user_status: 1 };
+    fixture.componentInstance.apiData = { premiumImages: ['a.png', 'b.png'] };
+    fixture.detectChanges();
+    expect(text()).toContain('Upgrade To Premium');
+    expect(text()).toContain('Upgrade to Premium');
+    expect(element.querySelectorAll('section.block')[0].querySelector('app-home-slider.promo')).not.toBeNull();
+    (element.querySelector('.membership.upgrade') as HTMLElement).click();
+    (element.querySelector('.upgrade-button') as HTMLElement).click();
+    expect(upgrade.showPaymentOptions).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([[2], [3]])('shows a member of level %d "Premium Member" and no offers or prices', (level) => {
+    const { fixture, element, data, settings, text } = render();
+    withContent(data);
+    data.products = [card(5)];
+    settings.customer = { id: 64, user_status: level };
+    fixture.componentInstance.apiData = { premiumImages: ['a.png'] };
+    fixture.detectChanges();
+    expect(text()).toContain('Premium Member');
+    expect(text()).not.toContain('Upgrade');
+    expect(element.querySelector('app-home-slider.promo')).toBeNull();
+    expect(element.querySelector('.price')).toBeNull();
+  });
+
+  it('shows no promo slider for an empty image list or without blocks', () => {
+    const { fixture, element, data } = render();
+    data.blocks = { blocks: [], settings: {} };
+    fixture.componentInstance.apiData = { premiumImages: ['a.png'] };
+    fixture.detectChanges();
+    expect(element.querySelector('app-home-slider.promo')).toBeNull();
+  });
+
+  it('loads further latest products only while the list is on and has products', () => {
+    const { fixture, element, data } = render();
+    withContent(data, { settings: { show_latest: false } });
+    data.products = [card(5)];
+    fixture.detectChanges();
+    expect(element.querySelector('ion-infinite-scroll')).toBeNull();
+    withContent(data);
+    fixture.detectChanges();
+    expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it('completes a pull to refresh after two seconds, whether or not the content has come', () => {
+    vi.useFakeTimers();
+    const { fixture, loader } = render();
+    const complete = vi.fn();
+    fixture.componentInstance.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    expect(loader.getBlocks).toHaveBeenCalled();
+    vi.advanceTimersByTime(1999);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
+  it('opens a tool from its tile with no product handed over', () => {
+    const { fixture, element, nav } = render();
+    TestBed.inject(Product).product = card(9);
+    fixture.detectChanges();
+    (element.querySelectorAll('.features .tile')[3] as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('productimage/only-image');
+    expect(TestBed.inject(Product).product).toEqual({});
+  });
+});
+
+describe('product cards', () => {
+  function cards(products: StoreProduct[], level?: number, block?: Partial<Block>) {
+    const rendered = render();
+    const { data, settings, fixture, element } = rendered;
+    data.blocks = { blocks: block ? [{ block_type: 'product_block', products, title: 'B', ...block }] : [], settings: {} };
+    data.products = block ? [] : products;
+    settings.currency = 'INR';
+    settings.customer = { user_status: level };
+    fixture.detectChanges();
+    return { ...rendered, cards: [...element.querySelectorAll('app-product-card')] };
+  }
+
+  it('show a free member the badge, the name and the price line of the latest kind', () => {
+    const { cards: [first, second, third] } = cards([
+      card(1, { price: '87.5', sale_price: '87.5' }),
+      card(2, { regular_price: '', price: '' }),
+      card(3, { stock_status: 'outofstock', images: [] }),
+    ]);
+    expect(first.querySelector('.discount')?.textContent).toBe('13%');
+    expect(first.querySelector('.price')?.textContent?.replace(/\s+/g, '')).toBe('₹88₹100');
+    expect(first.querySelector('del')?.textContent).toBe('₹100');
+    expect(first.querySelector('img')?.getAttribute('src')).toBe('shop-1.png');
+    expect(second.querySelector('.price')?.textContent?.trim()).toBe('Free');
+    expect(third.querySelector('.ribbon')?.textContent?.trim()).toBe('No Stock');
+    expect(third.querySelector('.discount')).toBeNull();
+    expect(third.querySelector('img')?.getAttribute('src')).toBe('assets/image/logo.jpg');
+  });
+
+  it('give scrolling product-block cards a price ribbon instead of the price line', () => {
+    const { cards: found } = cards([card(1, { regular_price: '99' }), card(2, { sale_price: '80', price: '80' })], 1, { style: 'scroll' });
+    expect(found.map((c) => c.querySelector('.ribbon')?.className)).toEqual(['ribbon primary', 'ribbon warning']);
+    expect(found.map((c) => c.querySelector('.ribbon')?.textContent?.trim())).toEqual(['Premium', '₹80']);
+    expect(found[0].querySelector('.price')).toBeNull();
+    expect(found[0].querySelector('img')?.getAttribute('src')).toBe('thumb-1.png');
+  });
+
+  it('translate "No Stock" except on scrolling flash-sale cards', () => {
+    const { fixture, element, data } = render();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('hi', { 'No Stock': 'स्टॉक नहीं' });
+    translate.use('hi');
+    const out = card(1, { stock_status: 'outofstock' });
+    data.blocks = {
+      blocks: [
+        { block_type: 'flash_sale_block', style: 'scroll', sale_ends: '2099-01-01 00:00', products: [out] },
+        { block_type: 'flash_sale_block', style: 'grid', sale_ends: '2099-01-01 00:00', products: [{ ...out, id: 2 }] },
+      ],
+      settings: {},
+    };
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('.ribbon')].map((r) => r.textContent?.trim())).toEqual(['No Stock', 'स्टॉक नहीं']);
+  });
+
+  it('open the product from the picture, and from the name except on grid cards of product blocks', () => {
+    const { cards: [grid], nav } = cards([card(1)], 1, { style: 'grid' });
+    (grid.querySelector('.name') as HTMLElement).click();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    (grid.querySelector('.picture') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/home/product/1');
+  });
+});

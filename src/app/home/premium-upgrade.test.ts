@@ -1,0 +1,244 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { applySettingsOverride, demoSettings } from '../../environments/installation-settings';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Settings } from '../data/settings';
+import { AndroidIntents, IntentResult, RESULT_OK } from '../platform/android-intents.service';
+import { InAppBrowser } from '../platform/in-app-browser.service';
+import { AppInfo } from '../records/app-info';
+import { PremiumUpgrade } from './premium-upgrade.service';
+
+const GATEWAY = 'https://securegw.example';
+const info: AppInfo = { premPrice: '499', upi: 'velmora@okaxis', upiname: 'Velmora Digital Services', merchant: '5818' };
+
+interface AlertOptions {
+  header: string;
+  subHeader: string;
+  backdropDismiss: boolean;
+  inputs?: { label: string; value: string; checked?: boolean }[];
+  buttons: ({ text: string; handler?: (value: string) => void } | string)[];
+}
+
+function setup() {
+  const alerts: AlertOptions[] = [];
+  const alertController = { create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn() })) };
+  const toast = { present: vi.fn() };
+  const posts: { action: string; fields: Record<string, unknown>; answer: Subject<unknown> }[] = [];
+  const api = {
+    postItemNew: vi.fn((action: string, fields: Record<string, unknown>) => {
+      const answer = new Subject<unknown>();
+      posts.push({ action, fields, answer });
+      return answer;
+    }),
+  };
+  const intents = { startActivityForResult: vi.fn<(request: unknown) => Promise<IntentResult>>() };
+  const pages: { url: string; loadStart: Subject<string>; exit: Subject<void>; show: () => void; close: () => void }[] = [];
+  const browser = {
+    open: vi.fn((url: string) => {
+      const page = { url, loadStart: new Subject<string>(), exit: new Subject<void>(), show: vi.fn(), close: vi.fn() };
+      pages.push(page);
+      return page;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: alertController },
+      { provide: ToastController, useValue: { create: vi.fn(async () => toast) } },
+      { provide: ApiService, useValue: api },
+      { provide: AndroidIntents, useValue: intents },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: TranslateService, useValue: {} },
+    ],
+  });
+  const settings = TestBed.inject(Settings);
+  settings.customer = { id: 57, ID: 57, user_status: 1, data: { user_login: '9876543210', display_name: 'Ravi & Sons #1' } };
+  const alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  const answer = (index: number, value: unknown) => {
+    posts[index].answer.next(value);
+    posts[index].answer.complete();
+  };
+  return { upgrade: TestBed.inject(PremiumUpgrade), config: TestBed.inject(Config), settings, alerts, toast, posts, answer, intents, pages, alertSpy };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const okButton = (alert: AlertOptions) =>
+  alert.buttons.find((button) => typeof button !== 'string' && button.text === 'Ok') as { handler: (v: string) => void };
+
+describe('the upgrade dialog', () => {
+  it('offers UPI first and the card page, and stays until a button is tapped', async () => {
+    const { upgrade, alerts } = setup();
+    await upgrade.showPaymentOptions(info);
+    expect(alerts[0]).toMatchObject({
+      header: 'Upgrade to Premium',
+      subHeader: 'at Just 499 Rs/yr',
+      backdropDismiss: false,
+      inputs: [
+        { label: 'UPI', value: 'upi', checked: true },
+        { label: 'Pay Using Card, Net banking', value: 'card' },
+      ],
+    });
+    expect(alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancel', 'Ok']);
+  });
+
+  it('takes its sub-header from the payment message when there is one', async () => {
+    const { upgrade, alerts } = setup();
+    await upgrade.showPaymentOptions({ ...info, payMessage: 'One year of everything' });
+    expect(alerts[0].subHeader).toBe('One year of everything');
+  });
+
+  it('opens nothing before the app-info record is there', async () => {
+    const { upgrade, alerts } = setup();
+    await upgrade.showPaymentOptions(undefined);
+    expect(alerts).toEqual([]);
+  });
+
+  it('starts no payment for a visitor, and tells them to log in', async () => {
+    const { upgrade, settings, intents, toast, alerts } = setup();
+    settings.customer = {};
+    await upgrade.showPaymentOptions(info);
+    okButton(alerts[0]).handler('upi');
+    await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
+    expect(intents.startActivityForResult).not.toHaveBeenCalled();
+    expect(upgrade.orderId).toBeUndefined();
+  });
+});
+
+describe('paying by UPI', () => {
+  it('hands the payment app an encoded request carrying a new order id', async () => {
+    const { upgrade, intents, config, alertSpy } = setup();
+    intents.startActivityForResult.mockResolvedValue({ requestCode: 1, resultCode: 0 });
+    upgrade.proceedPayment('upi', info);
+    const request = intents.startActivityForResult.mock.calls[0][0] as { action: string; url: string; requestCode: number };
+    expect(request.action).toBe('android.intent.action.VIEW');
+    expect(request.requestCode).toBe(1);
+    const url = new URL(request.url);
+    expect(request.url.startsWith('upi://pay?pa=velmora%40okaxis&pn=Velmora%20Digital%20Services&tid=')).toBe(true);
+    expect([...url.searchParams.keys()]).toEqual(['pa', 'pn', 'tid', 'am', 'cu', 'tn', 'tr', 'mc', 'url']);
+    expect(url.searchParams.get('tr')).toBe(upgrade.orderId);
+    expect(url.searchParams.get('tid')).not.toBe(upgrade.orderId);
+    expect(url.searchParams.get('am')).toBe('499');
+    expect(url.searchParams.get('url')).toBe(config.url);
+    await vi.waitFor(() => expect(alertSpy).toHaveBeenCalled());
+  });
+
+  it.each([
+    [{ requestCode: 1, resultCode: RESULT_OK, extras: { Status: 'SuCcEsS' } }, true],
+    [{ requestCode: 1, resultCode: RESULT_OK, extras: { Status: 'PENDING' } }, false],
+    [{ requestCode: 1, resultCode: RESULT_OK, extras: null }, false],
+    [{ requestCode: 1, resultCode: 0, extras: { Status: 'success' } }, false],
+    [{ requestCode: 2, resultCode: RESULT_OK, extras: { Status: 'success' } }, false],
+  ])('reports the payment only for a successful answer: %j', async (result, reported) => {
+    const { upgrade, intents, posts, alertSpy } = setup();
+    intents.startActivityForResult.mockResolvedValue(result);
+    await upgrade.payWithUPI('Order12345', info);
+    if (reported) {
+      expect(posts[0]).toMatchObject({ action: 'update_user_status', fields: { orderId: 'Order12345', paymentMethod: 'UPI' } });
+      expect(alertSpy).not.toHaveBeenCalled();
+    } else {
+      expect(posts).toEqual([]);
+      expect(alertSpy).toHaveBeenCalledWith(JSON.stringify(result));
+    }
+  });
+
+  it('tells the member when no payment app is there', async () => {
+    const { upgrade, intents, alertSpy, posts } = setup();
+    intents.startActivityForResult.mockRejectedValue(new Error('No app on this device can handle this request'));
+    await upgrade.payWithUPI('Order12345', info);
+    expect(alertSpy).toHaveBeenCalledWith('error No app on this device can handle this request');
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('paying on the card page', () => {
+  beforeEach(() => applySettingsOverride({ paytmGatewayUrl: GATEWAY }));
+  afterEach(() => applySettingsOverride({ paytmGatewayUrl: demoSettings.paytmGatewayUrl }));
+
+  it('opens the site\'s page hidden with the member\'s fields, and shows it at the gateway', () => {
+    const { upgrade, pages, config } = setup();
+    upgrade.proceedPayment('card', info);
+    const page = pages[0];
+    expect(page.url).toBe(
+      `${config.url}/paytm/pay?user_id=57&mobile=9876543210&user_status=1&name=Ravi%20%26%20Sons%20%231` +
+        `&price=499&orderId=${upgrade.orderId}&user_Premium=2&paymentMethod=paytm&`,
+    );
+    page.loadStart.next(page.url);
+    expect(page.show).not.toHaveBeenCalled();
+    page.loadStart.next(`${GATEWAY}/theia/processTransaction?ORDER_ID=x&type=success`);
+    expect(page.show).toHaveBeenCalled();
+    expect(page.close).not.toHaveBeenCalled();
+  });
+
+  it('reports one outcome once: later loads of the page are ignored', () => {
+    const { upgrade, pages, posts } = setup();
+    upgrade.payWithPaytm('Order12345', 'paytm', info);
+    const page = pages[0];
+    page.loadStart.next('https://site/paytm/result?orderId=Order12345&type=success');
+    page.loadStart.next('https://site/checkout/order-received?msg=Thank+you+for+your+order');
+    expect(page.close).toHaveBeenCalledTimes(1);
+    expect(posts.map((p) => p.action)).toEqual(['update_user_status']);
+    expect(posts[0].fields).toMatchObject({ orderId: 'Order12345', paymentMethod: 'payTm' });
+  });
+
+  it('closes the page on a failure and reports nothing, also when a success follows', () => {
+    const { upgrade, pages, posts } = setup();
+    upgrade.payWithPaytm('Order12345', 'paytm', info);
+    pages[0].loadStart.next('https://site/paytm/result?cancel_order=true');
+    pages[0].loadStart.next('https://site/paytm/result?type=success');
+    expect(pages[0].close).toHaveBeenCalledTimes(1);
+    expect(posts).toEqual([]);
+  });
+
+  it('lets two open pages each report their own order', () => {
+    const { upgrade, pages, posts } = setup();
+    upgrade.payWithPaytm('FirstOrder', 'paytm', info);
+    upgrade.payWithPaytm('SecondOrd1', 'paytm', info);
+    pages[1].loadStart.next('https://site/?type=success');
+    pages[0].loadStart.next('https://site/?type=success');
+    expect(posts.map((p) => p.fields['orderId'])).toEqual(['SecondOrd1', 'FirstOrder']);
+  });
+});
+
+describe('after a payment', () => {
+  it('reads the level back after any answer to the report and thanks a premium member', async () => {
+    const { upgrade, posts, answer, alerts, settings } = setup();
+    upgrade.paymentSuccess('Order12345', 'payTm');
+    expect(posts[0].fields).toEqual({
+      user_id: 57,
+      mobile: '9876543210',
+      user_status: 1,
+      name: 'Ravi & Sons #1',
+      orderId: 'Order12345',
+      user_Premium: '2',
+      paymentMethod: 'payTm',
+    });
+    answer(0, null);
+    expect(posts[1]).toMatchObject({ action: 'check_user_status', fields: { user_id: 57 } });
+    answer(1, { data: { user_status: '3', expDate: '2027-05-01' } });
+    expect(settings.customer).toMatchObject({ user_status: 3, expDate: '2027-05-01' });
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      header: 'Thank you',
+      subHeader: 'Your Account is Successfully Upgraded to premiun',
+      backdropDismiss: false,
+      buttons: ['Continue'],
+    });
+  });
+
+  it.each([
+    ['a level below 2', { data: { user_status: '1', expDate: '' } }, 1],
+    ['a failed read-back', null, 1],
+  ])('thanks nobody after %s', async (_, reply, level) => {
+    const { upgrade, answer, alerts, settings } = setup();
+    upgrade.paymentSuccess('Order12345', 'UPI');
+    answer(0, { success: false });
+    answer(1, reply);
+    await Promise.resolve();
+    expect(alerts).toEqual([]);
+    expect(settings.customer.user_status).toBe(level);
+  });
+});

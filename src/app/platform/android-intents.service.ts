@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+
+import { isNativePlatform } from './browser-device';
+import { recordDeviceCall } from './device-log';
+import { takeStagedAnswer } from './device-stage';
+
+export const ACTION_VIEW = 'android.intent.action.VIEW';
+/** Android's result code of an activity that completed as asked. */
+export const RESULT_OK = -1;
+
+export interface IntentRequest {
+  action: string;
+  url: string;
+  requestCode: number;
+}
+
+/** What the started activity handed back: its request code, result code and extras. */
+export interface IntentResult {
+  requestCode?: number;
+  resultCode?: number;
+  extras?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+interface IntentPlugin {
+  startActivityForResult(
+    request: IntentRequest,
+    answer: (result: IntentResult) => void,
+    failure: (error: unknown) => void,
+  ): void;
+}
+
+function intentPlugin(): IntentPlugin | undefined {
+  return (globalThis as { plugins?: { intentShim?: IntentPlugin } }).plugins?.intentShim;
+}
+
+export const NO_APP_MESSAGE = 'No app on this device can handle this request';
+
+/**
+ * Starts another app for a result (a UPI payment app). A browser has no such apps: it answers
+ * with an answer staged under `intent` on `__velmoraDevice.answers`, else it reports that no app
+ * can take the request.
+ */
+@Injectable({ providedIn: 'root' })
+export class AndroidIntents {
+  startActivityForResult(request: IntentRequest): Promise<IntentResult> {
+    recordDeviceCall('intents', 'startActivityForResult', request);
+    const plugin = isNativePlatform() ? intentPlugin() : undefined;
+    if (plugin) {
+      return new Promise((answer, fail) => plugin.startActivityForResult(request, answer, fail));
+    }
+    const staged = takeStagedAnswer<IntentResult>('intent');
+    return staged ? Promise.resolve(staged) : Promise.reject(new Error(NO_APP_MESSAGE));
+  }
+}

@@ -1,0 +1,79 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+import { isNativePlatform } from './browser-device';
+import { BrowserPageOverlay } from './browser-page-overlay';
+import { recordDeviceCall } from './device-log';
+
+export interface InAppBrowserOptions {
+  /** Open without showing the page until `show` is called. */
+  hidden?: boolean;
+  /** Show the page's address. */
+  location?: boolean;
+  /** Show the browser's toolbar with its close button. */
+  toolbar?: boolean;
+}
+
+/** One page opened in the in-app browser. */
+export interface InAppBrowserPage {
+  /** Every address that the page starts to load, the opened one first. */
+  readonly loadStart: Observable<string>;
+  /** The page was closed, by the app or by the user. */
+  readonly exit: Observable<void>;
+  show(): void;
+  close(): void;
+}
+
+interface CordovaBrowserPage {
+  addEventListener(type: 'loadstart' | 'exit', listener: (event: { url?: string }) => void): void;
+  show(): void;
+  close(): void;
+}
+
+function cordovaBrowser(): { open(url: string, target: string, options: string): CordovaBrowserPage } | undefined {
+  return (globalThis as { cordova?: { InAppBrowser?: ReturnType<typeof cordovaBrowser> } }).cordova?.InAppBrowser;
+}
+
+function optionText(options: InAppBrowserOptions): string {
+  const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
+  return `hidden=${flag(options.hidden)},location=${flag(options.location)},toolbar=${flag(options.toolbar)}`;
+}
+
+/**
+ * Opens pages inside the app (payment pages, outside product links) and reports each address they
+ * start to load. A browser run shows the page in a frame over the app (`BrowserPageOverlay`).
+ */
+@Injectable({ providedIn: 'root' })
+export class InAppBrowser {
+  constructor(private zone: NgZone) {}
+
+  open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
+    recordDeviceCall('inAppBrowser', 'open', url, options);
+    const loadStart = new Subject<string>();
+    const exit = new Subject<void>();
+    const events = {
+      loadStart: (address: string) => this.zone.run(() => loadStart.next(address)),
+      exit: () => this.zone.run(() => exit.next()),
+    };
+    const native = isNativePlatform() ? cordovaBrowser() : undefined;
+    if (native) {
+      const page = native.open(url, '_blank', optionText(options));
+      page.addEventListener('loadstart', (event) => events.loadStart(event.url ?? ''));
+      page.addEventListener('exit', () => events.exit());
+      return { loadStart, exit, show: () => page.show(), close: () => page.close() };
+    }
+    const overlay = new BrowserPageOverlay(url, options, events);
+    return {
+      loadStart,
+      exit,
+      show: () => {
+        recordDeviceCall('inAppBrowser', 'show', url);
+        overlay.show();
+      },
+      close: () => {
+        recordDeviceCall('inAppBrowser', 'close', url);
+        overlay.close();
+      },
+    };
+  }
+}
