@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 
 import { fakeApi } from '../../testing/fake-api';
 import { ApiService } from '../api.service';
-import { PUSH_ID_SOURCE, PushDeviceIds, PushRegistration } from './push-registration.service';
+import { PushDeviceIds, PushNotifications } from '../platform/push-notifications.service';
+import { PushRegistration } from './push-registration.service';
 
-function setup(ids: PushDeviceIds | undefined, withPush = true) {
+function setup(ids: PushDeviceIds | undefined) {
   const backend = fakeApi();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: backend.api },
-      ...(withPush ? [{ provide: PUSH_ID_SOURCE, useValue: { deviceIds: async () => ids } }] : []),
+      { provide: PushNotifications, useValue: { deviceIds: async () => ids } },
     ],
   });
   return { registration: TestBed.inject(PushRegistration), backend };
@@ -28,7 +29,10 @@ describe('PushRegistration', () => {
   });
 
   it('hands a null token on for the form to leave out', async () => {
-    const { registration, backend } = setup({ userId: 'player-1', pushToken: null });
+    const { registration, backend } = setup({
+      userId: 'player-1',
+      pushToken: null as unknown as string,
+    });
     await registration.register();
     expect(backend.calls[0].fields).toEqual({
       onesignal_user_id: 'player-1',
@@ -37,11 +41,10 @@ describe('PushRegistration', () => {
   });
 
   it.each([
-    ['no ids', undefined, true],
-    ['no user id', { pushToken: 'token-1' }, true],
-    ['no push service', undefined, false],
-  ])('posts nothing with %s', async (_, ids, withPush) => {
-    const { registration, backend } = setup(ids, withPush);
+    ['no ids', undefined],
+    ['no user id', { pushToken: 'token-1' }],
+  ])('posts nothing with %s', async (_, ids) => {
+    const { registration, backend } = setup(ids);
     await registration.register();
     expect(backend.calls).toEqual([]);
   });

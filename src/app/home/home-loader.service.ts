@@ -20,8 +20,8 @@ import {
   StoredBlocks,
   UserStatusResponse,
 } from '../records/home-content';
-import { LoggedInUser } from '../records/logged-in-user';
-import { ApplyMode, HomeContentApplier, SIGNED_IN_USER_KEY, STORED_BLOCKS_KEY } from './home-content-applier.service';
+import { LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
+import { ApplyMode, HomeContentApplier, STORED_BLOCKS_KEY } from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
 export const CONTENT_HASH_KEY = 'hashChecksNew';
@@ -68,7 +68,7 @@ export class HomeLoader {
 
   /** A home page's start: three requests at once, each answer handled as it comes. */
   start(hooks: HomeStartHooks): void {
-    const signedIn = this.appStorage.get<LoggedInUser>(SIGNED_IN_USER_KEY).catch(() => null);
+    const signedIn = this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null);
     if (this.platform.isWebRun()) {
       void this.appStorage
         .get<BlocksResponse>(STORED_BLOCKS_KEY)

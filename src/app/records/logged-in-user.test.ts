@@ -1,7 +1,6 @@
 import {
   errorLines,
   hasVendorCapability,
-  membershipLevel,
   SignInAnswer,
   signedInCustomer,
   signInOutcome,
@@ -83,17 +82,7 @@ describe('signedInCustomer', () => {
   });
 });
 
-describe('membershipLevel and hasVendorCapability', () => {
-  it.each([
-    ['2', 2],
-    ['0', 0],
-    ['3 days', 3],
-    ['', undefined],
-    [undefined, undefined],
-  ])('reads the level %j as %j', (text, level) => {
-    expect(membershipLevel(text)).toBe(level);
-  });
-
+describe('hasVendorCapability', () => {
   it.each([
     [{ seller: true }, true],
     [{ dc_vendor: true }, true],

@@ -1,3 +1,4 @@
+import { membershipLevel } from './home-content';
 import { isSet } from './is-set';
 
 /** The app-store key of the signed-in user's record. */
@@ -88,12 +89,6 @@ export function errorLines(errors: SignInErrors | undefined): string[] {
       .map((m) => String(m).replace(ERROR_MARKER, ''))
       .join(','),
   );
-}
-
-/** A decimal level, or nothing when the text does not begin with a number. */
-export function membershipLevel(text: unknown): number | undefined {
-  const level = parseInt(String(text), 10);
-  return Number.isNaN(level) ? undefined : level;
 }
 
 /**

@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
+import { HomeLoader } from '../../home/home-loader.service';
 import { NativeStorage } from '../../platform/native-storage.service';
 import { SettingPage } from './setting.page';
 
@@ -19,7 +20,12 @@ function setup(lang = 'en') {
   const nativeStorage = {
     setItem: vi.fn(async (key: string, value: unknown) => (stored[key] = value)),
   };
-  const home = { getBlocks: vi.fn(() => log.push('getBlocks ' + config.lang)) };
+  const home = {
+    getBlocks: vi.fn(async () => {
+      log.push('getBlocks ' + config.lang);
+      return true;
+    }),
+  };
   const nav = { back: vi.fn(() => log.push('back')) };
   const doc = document.implementation.createHTMLDocument('setting');
   const page = new SettingPage(
@@ -28,7 +34,7 @@ function setup(lang = 'en') {
     translate as unknown as TranslateService,
     nativeStorage as unknown as NativeStorage,
     nav as unknown as NavController,
-    home,
+    home as unknown as HomeLoader,
     doc,
   );
   return { page, config, settings, stored, home, nav, doc, log, translate };

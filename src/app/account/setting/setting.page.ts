@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, Optional } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -7,10 +7,10 @@ import { checkmark } from 'ionicons/icons';
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
+import { HomeLoader } from '../../home/home-loader.service';
 import { LANGUAGE_KEY, StoredLanguage } from '../../language-chooser.service';
 import { NativeStorage } from '../../platform/native-storage.service';
 import { setBackButtonText } from './back-button-text';
-import { HOME_CONTENT_RELOAD, HomeContentReload } from './home-content-reload';
 
 /** Switches the whole app to one of the languages the store offers. */
 @Component({
@@ -29,7 +29,7 @@ export class SettingPage {
     private translate: TranslateService,
     private nativeStorage: NativeStorage,
     private navCtrl: NavController,
-    @Optional() @Inject(HOME_CONTENT_RELOAD) private homeContent: HomeContentReload | null,
+    private homeLoader: HomeLoader,
     @Inject(DOCUMENT) private document: Document,
   ) {
     this.chosen = config.lang;
@@ -47,7 +47,7 @@ export class SettingPage {
     this.nativeStorage
       .setItem(LANGUAGE_KEY, record)
       .catch((error) => console.error('Language not stored', error));
-    this.homeContent?.getBlocks();
+    void this.homeLoader.getBlocks();
     this.navCtrl.back();
   }
 }
