@@ -38,17 +38,33 @@ describe('the account page', () => {
     expect((await texts(page, 'app-account', '.membership'))[0]).toMatch(
       /^Premium Expiry Date: [A-Z][a-z]{2} \d{1,2}, \d{4}$/,
     );
-    expect(await texts(page, 'app-account', '.referral-cell')).toEqual(['Referal Code : RUZO-64']);
-    expect(await texts(page, 'app-account', '.account-menu ion-label')).toEqual([
-      'My Referals',
-      'Change Language',
-      'Address',
-      'Orders',
-      'Whatsapp us',
-      'Invite Friends',
-      'Rate us',
-      'Blog',
-      'Logout',
+    // The rows that the home content switches on appear once it has been applied.
+    await expect
+      .poll(() => texts(page, 'app-account', '.account-menu ion-label'))
+      .toEqual([
+        'My Referals',
+        'Change Language',
+        'Points',
+        'Address',
+        'Orders',
+        'Whatsapp us',
+        'Email us',
+        'Locations',
+        'Invite Friends',
+        'Rate us',
+        'Blog',
+        'About Us',
+        'How to Share Posters',
+        'Privacy Policy',
+        'Terms and Conditions',
+        'Logout',
+      ]);
+    expect(await texts(page, 'app-account', '.referral-cell')).toEqual([
+      'Referal Code : RUZO-64',
+      'Wallet',
+    ]);
+    expect(await texts(page, 'app-account', '.referral-message')).toEqual([
+      'Invite a fellow agent with your code and both of you get ₹50 in the wallet. Click to share',
     ]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/account.png` });
@@ -67,6 +83,14 @@ describe('the account page', () => {
     expect(await deviceCalls(page, 'externalLink')).toEqual([
       { call: 'open', args: ['https://wa.me/+919876543210'] },
     ]);
+    await page.locator(account + ' ion-item', { hasText: 'Email us' }).click();
+    expect(await deviceCalls(page, 'email')).toEqual([
+      { call: 'open', args: [{ to: 'support@velmora.example', subject: '', body: '' }] },
+    ]);
+
+    await page.locator(account + ' .wallet-cell').click();
+    await page.waitForURL('**/tabs/account/wallet');
+    await expect.poll(() => texts(page, 'app-wallet', '.wallet-balance h2')).toEqual(['Balance 0']);
     expect(errors).toEqual([]);
     await page.context().close();
   });

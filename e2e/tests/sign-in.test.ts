@@ -108,6 +108,27 @@ describe('signing in and out', () => {
     await page.context().close();
   });
 
+  it('registers the phone for push messages after a login on a phone, and not in a plain browser', async () => {
+    const browser = await stack.open('/tabs/home', { localStorage: storedLanguage('en') });
+    await logIn(browser.page, stack.appUrl, '9876543210', 'Ravi@2468');
+    await browser.page.context().close();
+    const phone = await stack.open('/tabs/home', {
+      localStorage: storedLanguage('en'),
+      device: { phone: true },
+    });
+    await logIn(phone.page, stack.appUrl, '9123456780', 'Priya@1357');
+    const registrations = async () =>
+      (await stack.log()).filter((entry) => entry.action === 'trelmonix-update_user_notification');
+    await expect.poll(async () => (await registrations()).length).toBe(1);
+    const [registration] = await registrations();
+    expect(registration.cookies).toBe(true);
+    expect(registration.form).toMatchObject({
+      onesignal_user_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    expect(phone.errors).toEqual([]);
+    await phone.page.context().close();
+  });
+
   it('resets the password by a one-time code that begins with 0 and logs in with the new one', async () => {
     const { page, errors } = await stack.open('/tabs/login', {
       localStorage: storedLanguage('en'),
