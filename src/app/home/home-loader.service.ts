@@ -20,7 +20,7 @@ import {
   StoredBlocks,
   UserStatusResponse,
 } from '../records/home-content';
-import { LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
+import { Customer, LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
 import { ApplyMode, HomeContentApplier, STORED_BLOCKS_KEY } from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
@@ -105,10 +105,11 @@ export class HomeLoader {
   }
 
   private startMember(user: LoggedInUser, hooks: HomeStartHooks): void {
-    this.settings.customer = { ...user, id: user.ID };
+    const customer = { ...user, id: user.ID };
+    this.settings.customer = customer;
     this.api
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
-      .subscribe((answer) => this.useMembership(answer, user, hooks));
+      .subscribe((answer) => this.useMembership(answer, customer, hooks));
     this.nativeStorage
       .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
       .then((stored) => {
@@ -119,11 +120,10 @@ export class HomeLoader {
     }, ignoreMissing);
   }
 
-  private useMembership(answer: UserStatusResponse | null, user: LoggedInUser, hooks: HomeStartHooks): void {
-    if (!answer?.data) return;
-    const customer = this.settings.customer;
+  /** An answer that comes after a logout or another sign-in is for a customer no longer signed in. */
+  private useMembership(answer: UserStatusResponse | null, customer: Customer, hooks: HomeStartHooks): void {
+    if (!answer?.data || this.settings.customer !== customer) return;
     const level = membershipLevel(answer.data.user_status);
-    customer.id = user.ID;
     customer.user_status = level;
     customer.expDate = answer.data.expDate;
     if (level === undefined || level >= 2) return;
