@@ -1,15 +1,11 @@
 import { Page } from 'playwright-core';
 
-/** Local-storage entries that make the app start in a language without asking. */
-export function storedLanguage(lang: string): Record<string, string> {
-  return {
-    'CapacitorStorage.settings': JSON.stringify({ lang, dir: lang === 'ar' ? 'rtl' : 'ltr' }),
-  };
-}
+import { nativeStoreKey, withoutStartOffer } from './members';
+import { OpenedPage, PageOptions, Stack } from './stack';
 
 /** The value the browser version of the native store keeps under a key. */
 export function nativeStored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
+  return page.evaluate((name) => localStorage.getItem(name), nativeStoreKey(key));
 }
 
 /** The page element of that selector that is shown, not one kept hidden in the navigation stack. */
@@ -68,14 +64,13 @@ export function storeAction(
   );
 }
 
-/** Signs in through the login page and waits for the home tab. */
-export async function logIn(
-  page: Page,
-  appUrl: string,
-  mobile: string,
-  password: string,
-): Promise<void> {
-  await page.goto(appUrl + '/tabs/account/login');
+/**
+ * Signs in through the login page, opened inside the running app, and waits for the home tab. The
+ * app should have shown the home tab first, as every start does, so that the home page's start
+ * has run before the login.
+ */
+export async function logIn(page: Page, mobile: string, password: string): Promise<void> {
+  await navigate(page, '/tabs/account/login');
   await fill(page, 'app-login', 'username', mobile);
   await fill(page, 'app-login', 'password', password);
   await tap(page, 'app-login', /^\s*Login\s*$/);
@@ -117,4 +112,16 @@ export function appStored<T>(page: Page, key: string): Promise<T | null> {
       db.close();
     }
   }, key) as Promise<T | null>;
+}
+
+/**
+ * Starts the app as a visitor does: the home tab loads the home content and sends the visitor to
+ * registration. The start-up premium offer is kept closed, so a member's road is not blocked by it.
+ */
+export async function startAsVisitor(stack: Stack, options: PageOptions = {}): Promise<OpenedPage> {
+  const opened = await stack.open('/tabs/home', options);
+  await withoutStartOffer(opened.page);
+  await opened.page.reload();
+  await opened.page.waitForURL('**/tabs/register');
+  return opened;
 }

@@ -7,10 +7,11 @@ import {
   nativeStored,
   navigate,
   shown,
-  storedLanguage,
+  startAsVisitor,
   tap,
   texts,
 } from '../support/app-pages';
+import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 const SHOTS = '/tmp/shots';
@@ -30,21 +31,19 @@ describe('the account page', () => {
   afterAll(() => stack?.close());
 
   it('shows a premium member the membership, the referral code and the menu, and shares the code', async () => {
-    const { page, errors } = await stack.open('/tabs/home', { localStorage: storedLanguage('en') });
-    await logIn(page, stack.appUrl, '9123456780', 'Priya@1357');
+    const { page, errors } = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
+    await logIn(page, MEMBERS.premium.login, MEMBERS.premium.password);
     await navigate(page, '/tabs/account');
     const account = shown('app-account');
-    await page.locator(account + ' .membership').waitFor();
-    expect((await texts(page, 'app-account', '.membership'))[0]).toMatch(
-      /^Premium Expiry Date: [A-Z][a-z]{2} \d{1,2}, \d{4}$/,
-    );
-    // The rows that the home content switches on appear once it has been applied.
+    await expect
+      .poll(() => texts(page, 'app-account', '.membership'))
+      .toEqual([expect.stringMatching(/^Premium Expiry Date: [A-Z][a-z]{2} \d{1,2}, \d{4}$/)]);
+    // The rows that the home content switches on; it was loaded for the visitor, so it names no user and no points.
     await expect
       .poll(() => texts(page, 'app-account', '.account-menu ion-label'))
       .toEqual([
         'My Referals',
         'Change Language',
-        'Points',
         'Address',
         'Orders',
         'Whatsapp us',
@@ -117,7 +116,7 @@ describe('the account page', () => {
 
     // Later requests carry the chosen language.
     await page.locator(account + ' ion-item', { hasText: 'लॉग इन करें' }).click();
-    await fill(page, 'app-login', 'username', '9876543210');
+    await fill(page, 'app-login', 'username', MEMBERS.free.login);
     await fill(page, 'app-login', 'password', 'not-it');
     await tap(page, 'app-login', 'लॉग इन करें');
     await page.locator(shown('app-login') + ' .sign-in-error').waitFor();

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 
-import { nativeStored, navigate, shown, storedLanguage, tap, texts } from '../support/app-pages';
+import { nativeStored, navigate, shown, tap, texts } from '../support/app-pages';
+import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 const tabLabels = async (page: Page) =>
@@ -45,7 +46,9 @@ describe('the language page', () => {
     await page.goBack();
     await navigate(page, '/tabs/account/login');
     await page.locator(shown('app-login')).waitFor();
-    await page.locator(shown('app-login') + ' ion-input input[name="username"]').fill('9876543210');
+    await page
+      .locator(shown('app-login') + ' ion-input input[name="username"]')
+      .fill(MEMBERS.free.login);
     await page.locator(shown('app-login') + ' ion-input input[name="password"]').fill('not-it');
     await tap(page, 'app-login', /^\s*Login\s*$/);
     await page.locator(shown('app-login') + ' .sign-in-error').waitFor();

@@ -5,12 +5,13 @@ import {
   fill,
   logIn,
   navigate,
+  startAsVisitor,
   shown,
   storeAction,
-  storedLanguage,
   tap,
   texts,
 } from '../support/app-pages';
+import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 const SHOTS = '/tmp/shots';
@@ -26,9 +27,7 @@ describe('signing in and out', () => {
   afterAll(() => stack?.close());
 
   it('registers a new member, refusing a mobile number already registered, then logs out and in again', async () => {
-    const { page, errors } = await stack.open('/tabs/account/register', {
-      localStorage: storedLanguage('en'),
-    });
+    const { page, errors } = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
     const register = page.locator(shown('app-register'));
     await register.waitFor();
     const button = register.locator('ion-button', { hasText: 'Register' });
@@ -36,7 +35,7 @@ describe('signing in and out', () => {
 
     await fill(page, 'app-register', 'first_name', NEW_MEMBER.first);
     await fill(page, 'app-register', 'last_name', NEW_MEMBER.last);
-    await fill(page, 'app-register', 'phone', '9876543210');
+    await fill(page, 'app-register', 'phone', MEMBERS.free.login);
     await fill(page, 'app-register', 'password', NEW_MEMBER.password);
     await page.screenshot({ path: `${SHOTS}/registration.png` });
     await tap(page, 'app-register', 'Register');
@@ -109,14 +108,14 @@ describe('signing in and out', () => {
   });
 
   it('registers the phone for push messages after a login on a phone, and not in a plain browser', async () => {
-    const browser = await stack.open('/tabs/home', { localStorage: storedLanguage('en') });
-    await logIn(browser.page, stack.appUrl, '9876543210', 'Ravi@2468');
+    const browser = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
+    await logIn(browser.page, MEMBERS.free.login, MEMBERS.free.password);
     await browser.page.context().close();
-    const phone = await stack.open('/tabs/home', {
+    const phone = await startAsVisitor(stack, {
       localStorage: storedLanguage('en'),
       device: { phone: true },
     });
-    await logIn(phone.page, stack.appUrl, '9123456780', 'Priya@1357');
+    await logIn(phone.page, MEMBERS.premium.login, MEMBERS.premium.password);
     const registrations = async () =>
       (await stack.log()).filter((entry) => entry.action === 'trelmonix-update_user_notification');
     await expect.poll(async () => (await registrations()).length).toBe(1);
@@ -130,21 +129,22 @@ describe('signing in and out', () => {
   });
 
   it('resets the password by a one-time code that begins with 0 and logs in with the new one', async () => {
-    const { page, errors } = await stack.open('/tabs/login', {
-      localStorage: storedLanguage('en'),
-    });
+    const { page, errors } = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
+    await navigate(page, '/tabs/login');
     await page.locator(shown('app-login')).waitFor();
     await page.screenshot({ path: `${SHOTS}/login.png` });
     await page.locator(shown('app-login') + ' ion-button', { hasText: 'Forgot Password?' }).click();
     await page.waitForURL('**/tabs/account/login/forgotten');
 
     await stack.control('next-otp', { code: '012345' });
-    await fill(page, 'app-forgotten', 'mobile', '9876543210');
+    await fill(page, 'app-forgotten', 'mobile', MEMBERS.free.login);
     await tap(page, 'app-forgotten', 'Send OTP');
     await expect
       .poll(() => texts(page, 'app-forgotten', '.otp-message'))
       .toEqual(['OPT has been sent to your mobile number, Please enter OTP and New password']);
-    const { code } = (await stack.control('otp', { login: '9876543210' })) as { code: string };
+    const { code } = (await stack.control('otp', { login: MEMBERS.free.login })) as {
+      code: string;
+    };
     expect(code).toBe('012345');
 
     await fill(page, 'app-forgotten', 'otp', code);
@@ -156,12 +156,12 @@ describe('signing in and out', () => {
     await page.locator(shown('app-forgotten') + ' ion-button', { hasText: 'Login?' }).click();
     await page.waitForURL('**/tabs/account/login');
 
-    await logIn(page, stack.appUrl, '9876543210', 'Fresh@1234');
+    await logIn(page, MEMBERS.free.login, 'Fresh@1234');
     const reset = (await stack.log()).find(
       (entry) => entry.action === 'trelmonix-reset-user-password',
     );
     expect(reset?.form).toMatchObject({
-      email: '9876543210',
+      email: MEMBERS.free.login,
       otp: '[redacted]',
       password: '[redacted]',
     });

@@ -3,12 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   logIn,
   navigate,
+  startAsVisitor,
   shown,
   storeAction,
-  storedLanguage,
   tap,
   texts,
 } from '../support/app-pages';
+import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 const SHOTS = '/tmp/shots';
@@ -23,8 +24,8 @@ describe('the wallet', () => {
   afterAll(() => stack?.close());
 
   it('shows the balance and transactions, refuses an amount of 0 and puts a top-up into the cart', async () => {
-    const { page, errors } = await stack.open('/tabs/home', { localStorage: storedLanguage('en') });
-    await logIn(page, stack.appUrl, '9876543210', 'Ravi@2468');
+    const { page, errors } = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
+    await logIn(page, MEMBERS.free.login, MEMBERS.free.password);
     await navigate(page, '/tabs/account/wallet');
     const wallet = shown('app-wallet');
     await expect
