@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { PosterRecipeName } from './catalog/poster-recipes';
 import type { ApiData } from './records';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -26,6 +27,8 @@ export interface ProductSeed {
   sku: string;
   total_sales: number;
   meta_data: { key: string; value: unknown }[];
+  /** For a poster product: its drawing recipe, and the customer photos it asks for (none by default). */
+  poster?: { recipe: PosterRecipeName; customerPhotos?: number };
 }
 
 export interface CategorySeed {
@@ -52,26 +55,13 @@ export interface MemberSeed {
   level: number;
   /** Days of premium membership left at start. */
   premium_days?: number;
+  /** Wallet balance at start, in rupees with two decimals. */
+  wallet_balance: string;
   roles: string[];
   allcaps: Record<string, boolean>;
   points: number;
   wishlist: number[];
   cart: { product_id: number; quantity: number }[];
-  wallet?: WalletSeed;
-}
-
-export interface WalletTransactionSeed {
-  type: 'credit' | 'debit';
-  /** Rupees, as decimal text. */
-  amount: string;
-  details: string;
-  /** Local date and time as WordPress stores it. */
-  date: string;
-}
-
-/** The member's wallet; the balance follows from the transactions, oldest first. */
-export interface WalletSeed {
-  transactions: WalletTransactionSeed[];
 }
 
 export interface BlockSeed {
@@ -101,12 +91,29 @@ export interface StoreSettingsSeed {
   walletTopupProductId: number;
 }
 
+/** A member's saved website or visiting card, as the website builder sends it. */
+export interface WebsiteEntry {
+  memberId: number;
+  type: 'website' | 'visiting';
+  name: string | null;
+  domain: string | null;
+  maindomain: string | null;
+  designation: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  /** The logo as a data address; empty when none was sent. */
+  logo: string;
+  fullDomain: string;
+}
+
 export interface Fixtures {
   store: StoreSettingsSeed;
   users: MemberSeed[];
   products: ProductSeed[];
   categories: CategorySeed[];
   home: HomeSeed;
+  websites: WebsiteEntry[];
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -125,5 +132,6 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     products: readJson(dir, 'products.json'),
     categories: readJson(dir, 'categories.json'),
     home: readJson(dir, 'home.json'),
+    websites: readJson(dir, 'websites.json'),
   };
 }

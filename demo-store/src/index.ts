@@ -3,6 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { loadFixtures } from './fixtures';
 import { StoreApp } from './store-app';
+import { DEFAULT_TEMPLATES_DIR, templateHost } from './templates/template-host';
 import { selfSignedCertificate } from './tls';
 
 export interface DemoStoreOptions {
@@ -13,11 +14,16 @@ export interface DemoStoreOptions {
   fixturesDir?: string;
   /** No line per request on the console. */
   quiet?: boolean;
+  /** When given, the poster templates are served on this port too (0 picks any free port). */
+  templatePort?: number;
+  templatesDir?: string;
 }
 
 export interface DemoStore {
   url: string;
   httpsUrl?: string;
+  /** The poster-template host's address, ending with "/", when a template port was given. */
+  templateUrl?: string;
   /** The HTTPS server's certificate (PEM), for clients that should trust it. */
   certificate?: string;
   close(): Promise<void>;
@@ -55,7 +61,13 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     const http = createServer(app.listener);
     servers.push(http);
     const url = `http://${HOST}:${await listen(http, options.port ?? 0)}`;
-    if (options.httpsPort === undefined) return { url, close, reset: () => app.control.reset() };
+    let templateUrl: string | undefined;
+    if (options.templatePort !== undefined) {
+      const templates = createServer(templateHost(options.templatesDir ?? DEFAULT_TEMPLATES_DIR));
+      servers.push(templates);
+      templateUrl = `http://${HOST}:${await listen(templates, options.templatePort)}/`;
+    }
+    if (options.httpsPort === undefined) return { url, templateUrl, close, reset: () => app.control.reset() };
 
     const certificate = await selfSignedCertificate();
     const https = createHttpsServer(certificate, app.listener);
@@ -64,6 +76,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     return {
       url,
       httpsUrl,
+      templateUrl,
       certificate: certificate.cert,
       close,
       reset: () => app.control.reset(),

@@ -13,8 +13,10 @@ async function main(): Promise<void> {
   const store = await startDemoStore({
     port: portFrom('DEMO_STORE_PORT') ?? 8787,
     httpsPort: portFrom('DEMO_STORE_HTTPS_PORT'),
+    templatePort: portFrom('DEMO_TEMPLATE_PORT') ?? 8789,
   });
   console.log(`Demo store at ${store.url}`);
+  console.log(`Poster templates at ${store.templateUrl}`);
   if (store.httpsUrl)
     console.log(`Demo store over HTTPS at ${store.httpsUrl} (self-signed certificate)`);
   const stop = () => void store.close().then(() => process.exit(0));

@@ -3,34 +3,18 @@ import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
-import { toPaise, toRupees } from './catalog/prices';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type {
-  Fixtures,
-  HomeSeed,
-  MemberSeed,
-  StoreSettingsSeed,
-  WalletTransactionSeed,
-} from './fixtures';
+import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import { WalletBook } from './members/wallet-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
-
-export interface WalletTransaction extends WalletTransactionSeed {
-  transaction_id: number;
-  /** Rupees after this entry, as decimal text. */
-  balance: string;
-}
 
 export interface Member extends MemberSeed {
   /** End of the premium membership; absent for free members. */
   expDate?: string;
-  /** Paise. */
-  walletBalance: number;
-  /** Newest first, as the wallet extension lists them. */
-  walletTransactions: WalletTransaction[];
   /** The push ids the member's phone registered last. */
   push?: { userId: string; pushToken: string };
   /** The member whose referral code was given at registration. */
@@ -52,26 +36,9 @@ export interface Scenario {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The seeded transactions with their running balance. */
-function walletOf(seed: MemberSeed): Pick<Member, 'walletBalance' | 'walletTransactions'> {
-  let balance = 0;
-  const transactions = (seed.wallet?.transactions ?? []).map((entry, index) => {
-    balance += (entry.type === 'credit' ? 1 : -1) * toPaise(entry.amount);
-    return {
-      ...entry,
-      transaction_id: seed.ID * 100 + index + 1,
-      balance: toRupees(balance).toFixed(2),
-    };
-  });
-  return { walletBalance: balance, walletTransactions: transactions.reverse() };
-}
-
 function toMember(seed: MemberSeed, now: Date): Member {
-  const member: Member = { ...seed, ...walletOf(seed) };
-  if (seed.premium_days !== undefined) {
-    member.expDate = localDate(new Date(now.getTime() + seed.premium_days * DAY_MS));
-  }
-  return member;
+  if (seed.premium_days === undefined) return seed;
+  return { ...seed, expDate: localDate(new Date(now.getTime() + seed.premium_days * DAY_MS)) };
 }
 
 /** The store's data in memory, seeded from the fixtures and restored by reset(). */
@@ -90,10 +57,13 @@ export class StoreState {
   guestSessions!: Set<string>;
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
+  wallets!: WalletBook;
   oneTimeCodes!: OneTimeCodes;
   scenario!: Scenario;
   /** Payments of the simulated Paytm gateway, by order id. */
   payments!: Map<string, GatewayPayment>;
+  /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
+  websites!: Map<string, WebsiteEntry>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -111,6 +81,9 @@ export class StoreState {
     this.guestSessions = new Set();
     this.carts = new CartBook();
     this.wishlists = new Map();
+    this.wallets = new WalletBook(
+      seed.users.map((user) => ({ memberId: user.ID, balance: user.wallet_balance })),
+    );
     for (const user of seed.users) {
       for (const line of user.cart)
         this.carts.add(`member:${user.ID}`, line.product_id, line.quantity);
@@ -122,21 +95,18 @@ export class StoreState {
     this.oneTimeCodes = new OneTimeCodes();
     this.scenario = { appInfo: {}, delays: {} };
     this.payments = new Map();
+    this.websites = new Map(seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]));
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */
-  addMember(fields: Omit<MemberSeed, 'ID' | 'cart' | 'wishlist'> & Partial<Member>): Member {
+  addMember(
+    fields: Omit<MemberSeed, 'ID' | 'cart' | 'wishlist' | 'wallet_balance'> & Partial<Member>,
+  ): Member {
     const ID = Math.max(0, ...this.members.keys()) + 1;
-    const member: Member = {
-      ...fields,
-      ID,
-      cart: [],
-      wishlist: [],
-      walletBalance: 0,
-      walletTransactions: [],
-    };
+    const member: Member = { ...fields, ID, cart: [], wishlist: [], wallet_balance: '0.00' };
     this.members.set(ID, member);
     this.wishlists.set(ID, []);
+    this.wallets.setBalance(ID, member.wallet_balance);
     return member;
   }
 

@@ -44,7 +44,7 @@ describe('password reset by one-time code', () => {
     expect((await login('New@1111')).data.user_login).toBe(MEMBERS.free.login);
     expect(await login(MEMBERS.free.password)).toHaveProperty('errors');
     const wallet = await ajax(store.url, 'trelmonix-wallet', {}, { jar: oldSession });
-    expect(wallet.status).toBe(400);
+    expect(wallet.status).toBe(401);
   });
 
   it('does not know an unknown or empty number', async () => {

@@ -35,7 +35,7 @@ describe('registration (create-user)', () => {
     expect(user.data).not.toHaveProperty('expDate');
     expect(JSON.stringify(user)).not.toMatch(/scrypt|user_pass/);
     const wallet = await (await ajax(store.url, 'trelmonix-wallet', {}, { jar })).json();
-    expect(wallet).toMatchObject({ balance: 0, transactions: [] });
+    expect(wallet).toMatchObject({ balance: '0.00', transactions: [] });
 
     const again = await ajax(store.url, 'trelmonix-login', {
       username: '9000011111',

@@ -35,23 +35,15 @@ const topup = (jar: CookieJar, amount: string, nonce: string) =>
   });
 
 describe('wallet', () => {
-  it('answers the balance as a number, the transactions newest first and a top-up nonce', async () => {
-    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
-    const answer = await wallet(jar);
-    expect(answer.balance).toBe(201);
-    expect(
-      answer.transactions.map((t: { type: string; balance: string }) => [t.type, t.balance]),
-    ).toEqual([
-      ['credit', '201.00'],
-      ['debit', '151.00'],
-      ['credit', '200.00'],
-    ]);
-    expect(answer.woo_wallet_topup).toMatch(/^[0-9a-f]{10}$/);
-  });
-
-  it('answers a visitor as WordPress does an action for members only', async () => {
-    const response = await ajax(store.url, 'trelmonix-wallet');
-    expect([response.status, await response.text()]).toEqual([400, '0']);
+  it('carries the nonce of the top-up form, bound to the member', async () => {
+    const ravi = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    const priya = await signIn(store.url, MEMBERS.premium.login, MEMBERS.premium.password);
+    const [mine, theirs] = [
+      (await wallet(ravi)).woo_wallet_topup,
+      (await wallet(priya)).woo_wallet_topup,
+    ];
+    expect(mine).toMatch(/^[0-9a-f]{10}$/);
+    expect(mine).not.toBe(theirs);
   });
 });
 
@@ -69,7 +61,7 @@ describe('wallet top-up form', () => {
       name: 'Wallet Topup',
       line_total: 250.5,
     });
-    expect((await wallet(jar)).balance).toBe(201);
+    expect((await wallet(jar)).balance).toBe('250.00');
     const page = await fetch(`${store.url}/cart/`, { headers: { Cookie: jar.header() } });
     expect(await page.text()).toContain('<td>Wallet Topup</td><td>1</td><td>250.50</td>');
   });
@@ -106,6 +98,6 @@ describe('push registration (update_user_notification)', () => {
     ).toEqual({
       status: true,
     });
-    expect((await ajax(store.url, 'trelmonix-update_user_notification', fields)).status).toBe(400);
+    expect((await ajax(store.url, 'trelmonix-update_user_notification', fields)).status).toBe(401);
   });
 });

@@ -58,6 +58,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const store = await startDemoStore({
     port: 0,
     httpsPort: options.https ? 0 : undefined,
+    templatePort: 0,
     quiet: true,
   });
   const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
@@ -66,6 +67,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
+    posterTemplateHost: store.templateUrl,
     ...options.settings,
   });
   const browser = await launchChromium();
@@ -95,6 +97,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const seed: Record<string, string> = { ...pageOptions.localStorage };
       if (pageOptions.device) seed['velmora.device'] = JSON.stringify(pageOptions.device);
       await context.addInitScript((entries: Record<string, string>) => {
+        // Sandboxed frames of the app (the poster canvas) have no storage of their own.
+        if (window !== window.top) return;
         if (sessionStorage.getItem('velmora.seeded')) return;
         sessionStorage.setItem('velmora.seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -29,6 +29,12 @@ export class Config {
   url = this.installation.url.replace(/\/+$/, '');
   consumerKey = this.installation.consumerKey;
   consumerSecret = this.installation.consumerSecret;
+  /** Where the poster templates are served, ending with "/". */
+  posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
+  /** The two main domains under which members' websites and visiting cards are published. */
+  websiteDomains = this.installation.websiteDomains;
+  membershipProductId = this.installation.membershipProductId;
+  membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;
   params: Record<string, string> = {
     oauth_consumer_key: this.consumerKey,

@@ -34,6 +34,8 @@ export interface InstallationSettings {
   membershipProductId: number;
   membershipCategoryId: number;
   walletTopupProductId: number;
+  /** The two main domains of members' websites, in the order offered; the second is preselected. */
+  websiteDomains: [string, string];
 }
 
 export const demoSettings: InstallationSettings = {
@@ -57,6 +59,7 @@ export const demoSettings: InstallationSettings = {
   membershipProductId: 2477,
   membershipCategoryId: 20,
   walletTopupProductId: 116,
+  websiteDomains: ['velmoracard.in', 'velmora.in'],
 };
 
 let current: InstallationSettings = { ...demoSettings };

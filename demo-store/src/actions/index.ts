@@ -1,5 +1,6 @@
 import { cartActions } from './cart';
 import { homeActions } from './home';
+import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
 import { passwordResetActions } from './password-reset';
 import { pushActions } from './push';
@@ -7,6 +8,7 @@ import { ActionRegistry } from './registry';
 import { registrationActions } from './registration';
 import { signInActions } from './sign-in';
 import { walletActions } from './wallet';
+import { websiteActions } from './website';
 import { wishlistActions } from './wishlist';
 
 export function createActionRegistry(): ActionRegistry {
@@ -20,5 +22,7 @@ export function createActionRegistry(): ActionRegistry {
     ...passwordResetActions,
     ...pushActions,
     ...walletActions,
+    ...imagePaymentActions,
+    ...websiteActions,
   ]);
 }

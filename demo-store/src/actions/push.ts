@@ -2,7 +2,7 @@ import { currentMember } from '../auth/session';
 import { requestField } from '../http/context';
 import { jsonReply } from '../http/reply';
 import type { ActionDefinition } from './registry';
-import { membersOnly } from './wp-json';
+import { mustLogIn } from './wp-json';
 
 export const pushActions: ActionDefinition[] = [
   {
@@ -10,7 +10,7 @@ export const pushActions: ActionDefinition[] = [
     name: 'trelmonix-update_user_notification',
     handle: (ctx) => {
       const member = currentMember(ctx);
-      if (!member) return membersOnly();
+      if (!member) return mustLogIn();
       const userId = (requestField(ctx, 'onesignal_user_id') ?? '').trim();
       if (userId === '') return jsonReply({ status: false });
       member.push = { userId, pushToken: requestField(ctx, 'onesignal_push_token') ?? '' };

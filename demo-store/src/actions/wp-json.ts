@@ -1,4 +1,4 @@
-import { jsonReply, textReply, type Reply } from '../http/reply';
+import { jsonReply, type Reply } from '../http/reply';
 
 /** wp_send_json_success and wp_send_json_error, as the maker's own actions answer. */
 export function wpSuccess(data: unknown): Reply {
@@ -23,9 +23,4 @@ export function refused(errors: Record<string, string>): Reply {
     [`<strong>ERROR</strong>: ${text}`],
   ]);
   return jsonReply({ errors: Object.fromEntries(messages), error_data: [] });
-}
-
-/** What admin-ajax.php answers a visitor for an action registered for signed-in users only. */
-export function membersOnly(): Reply {
-  return textReply('0', 'text/html', 400);
 }

@@ -1,6 +1,7 @@
 import type { ProductSeed } from '../fixtures';
 import type { StoreProduct } from '../records';
 import type { Catalog } from './catalog';
+import { POSTER_RECIPES } from './poster-recipes';
 import { activePrice, isOnSale } from './prices';
 import { SHOP_THUMBNAIL_SIZE, THUMB_SIZE, uploadUrl } from './uploads';
 
@@ -18,6 +19,24 @@ function relatedIds(product: ProductSeed, catalog: Catalog): number[] {
     .filter((other) => other.id !== product.id && other.categories.includes(category ?? -1))
     .slice(0, RELATED_COUNT)
     .map((other) => other.id);
+}
+
+/**
+ * The poster fields the store's app plugin adds as attributes after the product's own: the
+ * recipe, the base image (the product's picture) and, for posters with a customer photo, the
+ * photo record.
+ */
+function posterAttributes(product: ProductSeed, site: string): ProductSeed['attributes'] {
+  if (!product.poster) return [];
+  const base = product.images[0] ? uploadUrl(site, product.images[0]) : '';
+  const photos = product.poster.customerPhotos;
+  return [
+    { name: 'command', options: [POSTER_RECIPES[product.poster.recipe]] },
+    { name: 'base64', options: [base] },
+    ...(photos
+      ? [{ name: 'imageslist', options: [JSON.stringify({ numberofImages: String(photos + 1) })] }]
+      : []),
+  ];
 }
 
 export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: string): StoreProduct {
@@ -66,14 +85,16 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
       thumb: uploadUrl(site, file, THUMB_SIZE),
       shop_thumbnail: uploadUrl(site, file, SHOP_THUMBNAIL_SIZE),
     })),
-    attributes: product.attributes.map((attribute, index) => ({
-      id: 0,
-      name: attribute.name,
-      position: index,
-      visible: true,
-      variation: attribute.variation ?? false,
-      options: attribute.options,
-    })),
+    attributes: [...product.attributes, ...posterAttributes(product, site)].map(
+      (attribute, index) => ({
+        id: 0,
+        name: attribute.name,
+        position: index,
+        visible: true,
+        variation: attribute.variation ?? false,
+        options: attribute.options,
+      }),
+    ),
     variations: [],
     meta_data: product.meta_data.map((meta, index) => ({ id: product.id * 100 + index, ...meta })),
   };

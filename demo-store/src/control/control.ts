@@ -28,6 +28,8 @@ export class Control {
       })
       .add('POST', '/__control/otp', (ctx) => this.readCode(ctx))
       .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
+      .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
+      .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }
 
@@ -59,6 +61,17 @@ export class Control {
     if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return bad('code must be six digits.');
     ctx.state.oneTimeCodes.nextCode = code;
     return jsonReply({ ok: true });
+  }
+
+  /** Sets a member's balance: {"login": "9876543210", "balance": "10.50"}. */
+  private setWallet(ctx: RequestContext): Reply {
+    const { login, balance } = (ctx.json ?? {}) as Record<string, unknown>;
+    const member = typeof login === 'string' ? ctx.state.memberByLogin(login) : undefined;
+    if (!member) return bad('login must name a member.');
+    if (typeof balance !== 'string' || !/^\d+(\.\d{1,2})?$/.test(balance))
+      return bad('balance must be an amount such as "10.50".');
+    ctx.state.wallets.setBalance(member.ID, balance);
+    return jsonReply({ ok: true, balance: ctx.state.wallets.balance(member.ID) });
   }
 
   private addFault(body: unknown): Reply {

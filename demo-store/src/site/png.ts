@@ -41,16 +41,21 @@ export function placeholderPng(width: number, height: number, seed: string): Buf
     const row = y * rowBytes;
     for (let x = 0; x < width; x++) pixels.set(colour, row + 1 + x * 3);
   }
+  const png = encodePng(width, height, pixels);
+  cache.set(cacheKey, png);
+  return png;
+}
+
+/** A PNG of RGB rows, each row led by its filter byte (0). */
+export function encodePng(width: number, height: number, rows: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  cache.set(cacheKey, png);
-  return png;
 }

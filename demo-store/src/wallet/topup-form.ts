@@ -4,10 +4,19 @@ import { formNonce } from '../auth/form-nonce';
 import { toPaise } from '../catalog/prices';
 import type { RequestContext } from '../http/context';
 import type { Reply } from '../http/reply';
-import { memberOwner, TOPUP_NONCE_ACTION } from './wallet-answer';
+import type { Member, StoreState } from '../state';
 
+const TOPUP_NONCE_ACTION = 'woo_wallet_topup';
 const MAX_TOPUP_PAISE = 50_000 * 100;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** The cart owner a member's top-up nonce is bound to. */
+const memberOwner = (member: Member) => `member:${member.ID}`;
+
+/** The nonce of the top-up form for the member, sent with the wallet. */
+export function topupNonce(state: StoreState, member: Member): string {
+  return formNonce(state, TOPUP_NONCE_ACTION, memberOwner(member));
+}
 
 const redirect = (location: string): Reply => ({
   status: 302,
@@ -33,7 +42,7 @@ export function walletTopupForm(ctx: RequestContext): Reply | undefined {
   );
   const member = currentMember(ctx);
   if (!member) return redirect(ctx.site + '/my-account/');
-  const expected = formNonce(ctx.state, TOPUP_NONCE_ACTION, memberOwner(member));
+  const expected = topupNonce(ctx.state, member);
   if (!sameNonce(ctx.form.get('woo_wallet_topup') ?? '', expected)) return back;
   const amount = (ctx.form.get('woo_wallet_balance_to_add') ?? '').trim();
   const paise = AMOUNT.test(amount) ? toPaise(amount) : 0;

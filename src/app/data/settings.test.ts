@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
@@ -8,7 +8,13 @@ import { Settings } from './settings';
 
 function setup() {
   const answers: Subject<unknown>[] = [];
-  const api = { postItem: vi.fn(() => { const s = new Subject<unknown>(); answers.push(s); return s; }) };
+  const api = {
+    postItem: vi.fn(() => {
+      const s = new Subject<unknown>();
+      answers.push(s);
+      return s;
+    }),
+  };
   const toast = { present: vi.fn() };
   const toastController = { create: vi.fn(async () => toast) };
   TestBed.configureTestingModule({
@@ -32,7 +38,11 @@ describe('Settings.calc', () => {
   ])('at width %i gives column size %d and banner factor %d', (width, col, factor) => {
     const { settings } = setup();
     settings.calc(width);
-    expect([settings.colWidthLatest, settings.colWidthProducts, settings.colWidthSearch]).toEqual([col, col, col]);
+    expect([settings.colWidthLatest, settings.colWidthProducts, settings.colWidthSearch]).toEqual([
+      col,
+      col,
+      col,
+    ]);
     expect(settings.widthMultipy).toBe(factor);
   });
 
@@ -51,11 +61,20 @@ describe('Settings.calc', () => {
     expect(settings.dimensions.homeSliderWidth).toBe(200);
   });
 
-  it('uses each grid\'s own count, padding and image height on narrow screens', () => {
+  it("uses each grid's own count, padding and image height on narrow screens", () => {
     const { settings } = setup();
-    settings.dimensions = { ...settings.dimensions, imageHeight: '120', productPadding: 5, latestPerRow: 2, productsPerRow: '3', searchPerRow: 1 };
+    settings.dimensions = {
+      ...settings.dimensions,
+      imageHeight: '120',
+      productPadding: 5,
+      latestPerRow: 2,
+      productsPerRow: '3',
+      searchPerRow: 1,
+    };
     settings.calc(400);
-    expect([settings.colWidthLatest, settings.colWidthProducts, settings.colWidthSearch]).toEqual([6, 4, 12]);
+    expect([settings.colWidthLatest, settings.colWidthProducts, settings.colWidthSearch]).toEqual([
+      6, 4, 12,
+    ]);
     expect(settings.dimensions.homeGridViewHeight).toBeCloseTo(228);
     expect(settings.dimensions.productsGridViewHeight).toBeCloseTo(148);
     expect(settings.dimensions.searchGridViewHeight).toBeCloseTo(468);
@@ -63,7 +82,7 @@ describe('Settings.calc', () => {
     expect(settings.dimensions.homeSliderHeight).toBeCloseTo(192);
   });
 
-  it('keeps a wider row\'s banner factor after a narrow width', () => {
+  it("keeps a wider row's banner factor after a narrow width", () => {
     const { settings } = setup();
     settings.calc(800);
     settings.calc(400);

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,7 +11,10 @@ const WISHLIST_LOGIN_TEXT = 'Please login to add items to the wishlist';
 
 /** Column size and grid image height for one grid with n cards a row. */
 function grid(width: number, perRow: number, imageHeight: number, padding: number) {
-  return { col: 12 / perRow, height: (imageHeight / 100) * ((width - 2 * perRow * padding) / perRow) };
+  return {
+    col: 12 / perRow,
+    height: (imageHeight / 100) * ((width - 2 * perRow * padding) / perRow),
+  };
 }
 
 /** The signed-in customer, the store's settings and everything that shapes how pages look. */
@@ -86,13 +89,17 @@ export class Settings {
       return;
     }
     this.wishlist[id] = true;
-    this.api.postItem<unknown>('add_wishlist', { product_id: id }).subscribe((answer) => this.applyWishlist(answer));
+    this.api
+      .postItem<unknown>('add_wishlist', { product_id: id })
+      .subscribe((answer) => this.applyWishlist(answer));
   }
 
   removeFromWishlist(id: number | string): void {
     delete this.wishlist[id];
     if (!this.isSignedIn()) return;
-    this.api.postItem<unknown>('remove_wishlist', { product_id: id }).subscribe((answer) => this.applyWishlist(answer));
+    this.api
+      .postItem<unknown>('remove_wishlist', { product_id: id })
+      .subscribe((answer) => this.applyWishlist(answer));
   }
 
   /** Shows the wishlist login toast. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/lazy';
 
 import { installationSettings } from '../../environments/installation-settings';
 import { Config } from '../config';
@@ -107,7 +107,9 @@ export class HomeLinks {
 
   private webListing(): string {
     return (
-      installationSettings().storeListingUrl + '/store/apps/details?id=' + encodeURIComponent(this.config.vendorAppId)
+      installationSettings().storeListingUrl +
+      '/store/apps/details?id=' +
+      encodeURIComponent(this.config.vendorAppId)
     );
   }
 

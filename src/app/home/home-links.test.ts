@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/lazy';
 
 import { Config } from '../config';
 import { ExternalLink } from '../platform/external-link.service';
@@ -24,10 +24,22 @@ function setup() {
       { provide: ExternalLink, useValue: { open: (url: string) => opened.push(url) } },
       { provide: ShareSheet, useValue: { share } },
       { provide: StoreListing, useValue: listing },
-      { provide: AlertController, useValue: { create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: vi.fn() }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: vi.fn() }),
+        },
+      },
     ],
   });
-  return { links: TestBed.inject(HomeLinks), config: TestBed.inject(Config), opened, alerts, share, listing };
+  return {
+    links: TestBed.inject(HomeLinks),
+    config: TestBed.inject(Config),
+    opened,
+    alerts,
+    share,
+    listing,
+  };
 }
 
 describe('sharing the app', () => {
@@ -67,7 +79,13 @@ describe('the contact links', () => {
 
   it('open the links of the app-info record, the number after "+91"', () => {
     const { links, opened, config } = setup();
-    const info = { call: 'tel:+919812345670', whatsApp: '9812345670', telegram: 'https://t.me/x', facebook: 'https://fb.example/x', youtube: 'https://yt.example/x' };
+    const info = {
+      call: 'tel:+919812345670',
+      whatsApp: '9812345670',
+      telegram: 'https://t.me/x',
+      facebook: 'https://fb.example/x',
+      youtube: 'https://yt.example/x',
+    };
     links.call(info);
     links.whatsAppUs(info);
     links.joinTelegram(info);
@@ -95,7 +113,7 @@ describe('the contact links', () => {
     },
   );
 
-  it('open the chat button\'s number exactly as the settings give it', () => {
+  it("open the chat button's number exactly as the settings give it", () => {
     const { links, opened, config } = setup();
     links.chatWith('919812345670');
     links.chatWith(undefined);
@@ -108,9 +126,16 @@ describe('the update dialog', () => {
     const { links, alerts, opened, listing, config } = setup();
     await links.presentAlertConfirm();
     expect(alerts[0].header).toBe('App Update!');
-    expect(alerts[0].message).toBe('App Update is Available<b>Please Update App from App store</b>');
+    expect(alerts[0].message).toBe(
+      'App Update is Available<b>Please Update App from App store</b>',
+    );
     const [install, later] = alerts[0].buttons;
-    expect([install.text, install.cssClass, later.text, later.role]).toEqual(['Install Now', 'secondary', 'Later', 'cancel']);
+    expect([install.text, install.cssClass, later.text, later.role]).toEqual([
+      'Install Now',
+      'secondary',
+      'Later',
+      'cancel',
+    ]);
     const listingPage = `https://play.google.com/store/apps/details?id=${config.vendorAppId}`;
     install.handler();
     expect(opened).toEqual([listingPage]);

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -88,7 +88,9 @@ export class HomeLoader {
     this.freshApplied = true;
     this.data.blocks = answer;
     if (this.platform.isWebRun()) {
-      this.appStorage.set(STORED_BLOCKS_KEY, answer).catch((error) => console.warn('Home content not stored', error));
+      this.appStorage
+        .set(STORED_BLOCKS_KEY, answer)
+        .catch((error) => console.warn('Home content not stored', error));
     }
     this.applier.applyInFull('fresh');
     return true;
@@ -110,18 +112,20 @@ export class HomeLoader {
     this.api
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
       .subscribe((answer) => this.useMembership(answer, customer, hooks));
-    this.nativeStorage
-      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
-      .then((stored) => {
-        if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
-      }, ignoreMissing);
+    this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
+      if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
+    }, ignoreMissing);
     this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
       if (stored?.lang) this.useLanguage(stored.lang);
     }, ignoreMissing);
   }
 
   /** An answer that comes after a logout or another sign-in is for a customer no longer signed in. */
-  private useMembership(answer: UserStatusResponse | null, customer: Customer, hooks: HomeStartHooks): void {
+  private useMembership(
+    answer: UserStatusResponse | null,
+    customer: Customer,
+    hooks: HomeStartHooks,
+  ): void {
     if (!answer?.data || this.settings.customer !== customer) return;
     const level = membershipLevel(answer.data.user_status);
     customer.user_status = level;
@@ -149,7 +153,9 @@ export class HomeLoader {
     const storedHash = await this.appStorage.get<string>(CONTENT_HASH_KEY).catch(() => null);
     if (hash === undefined || storedHash === null || String(storedHash) !== hash) {
       if ((await this.getBlocks()) && hash !== undefined) {
-        this.appStorage.set(CONTENT_HASH_KEY, hash).catch((error) => console.warn('Content hash not stored', error));
+        this.appStorage
+          .set(CONTENT_HASH_KEY, hash)
+          .catch((error) => console.warn('Content hash not stored', error));
       }
       return;
     }
@@ -168,7 +174,9 @@ export class HomeLoader {
       return;
     }
     await this.platform.ready();
-    const stored = await this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).catch(() => null);
+    const stored = await this.nativeStorage
+      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
+      .catch(() => null);
     if (stored && isRecord(stored.blocks)) this.applyCached(stored.blocks, 'old');
     else await this.getBlocks();
   }

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
@@ -25,7 +25,10 @@ interface Request {
   answered?: boolean;
 }
 
-const member = (ID: number): LoggedInUser => ({ ID, data: { display_name: 'Ravi', user_login: '9876543210' } });
+const member = (ID: number): LoggedInUser => ({
+  ID,
+  data: { display_name: 'Ravi', user_login: '9876543210' },
+});
 
 function content(extra: Partial<BlocksResponse> = {}): BlocksResponse {
   return {
@@ -38,8 +41,22 @@ function content(extra: Partial<BlocksResponse> = {}): BlocksResponse {
     ],
     featured: [],
     on_sale: [],
-    settings: { currency: 'INR', show_latest: true, onesignal_app_id: 'app', google_project_id: '1' },
-    dimensions: { imageHeight: 100, productSliderWidth: 42, latestPerRow: 2, productsPerRow: 2, searchPerRow: 2, productBorderRadius: 6, productPadding: 2, suCatBorderRadius: 0 },
+    settings: {
+      currency: 'INR',
+      show_latest: true,
+      onesignal_app_id: 'app',
+      google_project_id: '1',
+    },
+    dimensions: {
+      imageHeight: 100,
+      productSliderWidth: 42,
+      latestPerRow: 2,
+      productsPerRow: 2,
+      searchPerRow: 2,
+      productBorderRadius: 6,
+      productPadding: 2,
+      suCatBorderRadius: 0,
+    },
     pages: [{ title: 'About', url: '11' }],
     languages: { hi: { language_code: 'hi', native_name: 'हिन्दी' } },
     user: null,
@@ -82,7 +99,9 @@ function setup(options: { web?: boolean; width?: number } = {}) {
       if (!nativeStore.has(key)) throw new MissingKeyError(key);
       return structuredClone(nativeStore.get(key));
     }),
-    setItem: vi.fn(async (key: string, value: unknown) => nativeStore.set(key, structuredClone(value))),
+    setItem: vi.fn(async (key: string, value: unknown) =>
+      nativeStore.set(key, structuredClone(value)),
+    ),
   };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const translate = { use: vi.fn(), get: vi.fn() };
@@ -94,7 +113,11 @@ function setup(options: { web?: boolean; width?: number } = {}) {
       { provide: NativeStorage, useValue: nativeStorage },
       {
         provide: AppPlatform,
-        useValue: { isWebRun: () => !!options.web, ready: async () => 'dom', width: () => options.width ?? 390 },
+        useValue: {
+          isWebRun: () => !!options.web,
+          ready: async () => 'dom',
+          width: () => options.width ?? 390,
+        },
       },
       { provide: NavController, useValue: nav },
       { provide: TranslateService, useValue: translate },
@@ -103,7 +126,11 @@ function setup(options: { web?: boolean; width?: number } = {}) {
       { provide: PushNotifications, useValue: { setup: vi.fn() } },
     ],
   });
-  const hooks: HomeStartHooks = { receiveAppInfo: vi.fn(), offerUpgrade: vi.fn(), promptUpdate: vi.fn() };
+  const hooks: HomeStartHooks = {
+    receiveAppInfo: vi.fn(),
+    offerUpgrade: vi.fn(),
+    promptUpdate: vi.fn(),
+  };
   const pending = (name: string) => requests.find((r) => r.name === name && !r.answered);
   const respond = async (name: string, value: unknown) => {
     await vi.waitFor(() => expect(pending(name), `a pending "${name}" request`).toBeDefined());
@@ -138,7 +165,8 @@ describe('a start on the phone', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('sends a visitor to registration with the chat, then fetches, applies and caches the content', async () => {
-    const { loader, hooks, api, nav, respond, names, appStore, nativeStore, data, settings } = setup();
+    const { loader, hooks, api, nav, respond, names, appStore, nativeStore, data, settings } =
+      setup();
     loader.start(hooks);
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/register'));
     expect(api.startChat).toHaveBeenCalled();
@@ -171,7 +199,10 @@ describe('a start on the phone', () => {
     appStore.set('loggedInUser', member(57));
     appStore.set('hashChecksNew', 'h1');
     appStore.set('products', [{ id: 9 }]);
-    nativeStore.set('blocks', { blocks: content(), categories: [{ id: 17, name: 'Posters', parent: 0, slug: 'p' }] });
+    nativeStore.set('blocks', {
+      blocks: content(),
+      categories: [{ id: 17, name: 'Posters', parent: 0, slug: 'p' }],
+    });
     loader.start(hooks);
     await vi.waitFor(() => expect(data.blocks?.blocks).toHaveLength(1));
     expect(data.mainCategories.map((c) => c.id)).toEqual([17]);
@@ -189,7 +220,10 @@ describe('a start on the phone', () => {
   it('applies the cache in full for a visitor whose hash is unchanged', async () => {
     const { loader, hooks, respond, names, appStore, nativeStore, data } = setup();
     appStore.set('hashChecksNew', 'h1');
-    nativeStore.set('blocks', { blocks: content({ pages: [{ title: 'Cached', url: '3' }] }), categories: [] });
+    nativeStore.set('blocks', {
+      blocks: content({ pages: [{ title: 'Cached', url: '3' }] }),
+      categories: [],
+    });
     loader.start(hooks);
     await respond('api.php', { hashCheck: 'h1' });
     await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Cached'));
@@ -330,9 +364,16 @@ describe('the app-info record', () => {
   ])('version %j asks to update: %s', async (version, prompted) => {
     const { loader, hooks, respond } = setup();
     loader.start(hooks);
-    await respond('api.php', { version, hashCheck: 'h', referal: 'Invite', premiumImages: 'a.png,,b.png' });
+    await respond('api.php', {
+      version,
+      hashCheck: 'h',
+      referal: 'Invite',
+      premiumImages: 'a.png,,b.png',
+    });
     expect(hooks.promptUpdate).toHaveBeenCalledTimes(prompted ? 1 : 0);
-    expect(hooks.receiveAppInfo).toHaveBeenCalledWith(expect.objectContaining({ premiumImages: ['a.png', '', 'b.png'] }));
+    expect(hooks.receiveAppInfo).toHaveBeenCalledWith(
+      expect.objectContaining({ premiumImages: ['a.png', '', 'b.png'] }),
+    );
     expect(TestBed.inject(Settings).referalMsg).toBe('Invite');
   });
 });
@@ -347,7 +388,9 @@ describe('the content apply', () => {
     await respond('api.php', null);
     await respond('keys', content());
     await vi.waitFor(() => expect(requests.some((r) => r.name === 'products')).toBe(true));
-    expect((requests.find((r) => r.name === 'products')!.fields as Record<string, unknown>)['per_page']).toBe(perPage);
+    expect(
+      (requests.find((r) => r.name === 'products')!.fields as Record<string, unknown>)['per_page'],
+    ).toBe(perPage);
   });
 
   it('takes the stored language of a member, turning the document right to left for Arabic', async () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -23,7 +23,9 @@ export class HomeNavigation {
 
   /** Opens the category, product or content page that a banner picture names. */
   goto(child: BlockChild): void {
-    const prefix = Object.hasOwn(BANNER_ROUTES, child.description) ? BANNER_ROUTES[child.description] : undefined;
+    const prefix = Object.hasOwn(BANNER_ROUTES, child.description)
+      ? BANNER_ROUTES[child.description]
+      : undefined;
     if (!prefix) return;
     if (child.description === 'product') this.product.product = {};
     void this.nav.navigateForward(prefix + child.url);

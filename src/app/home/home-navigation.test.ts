@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -16,7 +16,11 @@ function setup() {
 }
 
 const poster = (second: string) =>
-  ({ id: 42, name: 'P', attributes: [{ options: ['x'] }, { options: [second] }] }) as unknown as StoreProduct;
+  ({
+    id: 42,
+    name: 'P',
+    attributes: [{ options: ['x'] }, { options: [second] }],
+  }) as unknown as StoreProduct;
 
 describe('home navigation', () => {
   it.each([
@@ -30,11 +34,14 @@ describe('home navigation', () => {
     expect(product.product).toEqual(emptied ? {} : { id: 1 });
   });
 
-  it.each([['Category'], ['toString'], ['']])('a banner described %j opens nothing', (description) => {
-    const { navigation, nav } = setup();
-    navigation.goto({ image: '', description, url: '1' });
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-  });
+  it.each([['Category'], ['toString'], ['']])(
+    'a banner described %j opens nothing',
+    (description) => {
+      const { navigation, nav } = setup();
+      navigation.goto({ image: '', description, url: '1' });
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens a poster product full screen and any other product in the tab, handing the record over', () => {
     const { navigation, nav, product } = setup();
@@ -56,8 +63,15 @@ describe('home navigation', () => {
 
   it('lists sub-categories by a parent that is the same whole number', () => {
     const { navigation, data } = setup();
-    const category = (id: number, parent: number | string) => ({ id, name: 'C' + id, parent, slug: 's' }) as StoreCategory;
-    data.categories = [category(1, 0), category(2, 1), category(3, '1'), category(4, 1), category(5, '0')];
+    const category = (id: number, parent: number | string) =>
+      ({ id, name: 'C' + id, parent, slug: 's' }) as StoreCategory;
+    data.categories = [
+      category(1, 0),
+      category(2, 1),
+      category(3, '1'),
+      category(4, 1),
+      category(5, '0'),
+    ];
     expect(navigation.getSubCategories('1').map((c) => c.id)).toEqual([2, 4]);
     expect(navigation.getSubCategories(1).map((c) => c.id)).toEqual([2, 4]);
     expect(navigation.getSubCategories(0).map((c) => c.id)).toEqual([1]);

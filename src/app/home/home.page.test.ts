@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular, RefresherCustomEvent } from '@ionic/angular';
+import { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
@@ -44,7 +44,6 @@ function render() {
     imports: [HomePageModule],
     providers: [
       provideRouter([]),
-      provideIonicAngular(),
       provideTranslateService(),
       { provide: HomeLoader, useValue: loader },
       { provide: PremiumUpgrade, useValue: upgrade },
@@ -60,7 +59,16 @@ function render() {
   const fixture = TestBed.createComponent(HomePage);
   const element = fixture.nativeElement as HTMLElement;
   const text = () => element.textContent?.replace(/\s+/g, ' ') ?? '';
-  return { fixture, element, text, loader, upgrade, nav, data: TestBed.inject(Data), settings: TestBed.inject(Settings) };
+  return {
+    fixture,
+    element,
+    text,
+    loader,
+    upgrade,
+    nav,
+    data: TestBed.inject(Data),
+    settings: TestBed.inject(Settings),
+  };
 }
 
 function withContent(data: Data, content: Partial<BlocksResponse> = {}) {
@@ -117,24 +125,29 @@ describe('the home page', () => {
     fixture.detectChanges();
     expect(text()).toContain('Upgrade To Premium');
     expect(text()).toContain('Upgrade to Premium');
-    expect(element.querySelectorAll('section.block')[0].querySelector('app-home-slider.promo')).not.toBeNull();
+    expect(
+      element.querySelectorAll('section.block')[0].querySelector('app-home-slider.promo'),
+    ).not.toBeNull();
     (element.querySelector('.membership.upgrade') as HTMLElement).click();
     (element.querySelector('.upgrade-button') as HTMLElement).click();
     expect(upgrade.showPaymentOptions).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[2], [3]])('shows a member of level %d "Premium Member" and no offers or prices', (level) => {
-    const { fixture, element, data, settings, text } = render();
-    withContent(data);
-    data.products = [card(5)];
-    settings.customer = { id: 64, user_status: level };
-    fixture.componentInstance.apiData = { premiumImages: ['a.png'] };
-    fixture.detectChanges();
-    expect(text()).toContain('Premium Member');
-    expect(text()).not.toContain('Upgrade');
-    expect(element.querySelector('app-home-slider.promo')).toBeNull();
-    expect(element.querySelector('.price')).toBeNull();
-  });
+  it.each([[2], [3]])(
+    'shows a member of level %d "Premium Member" and no offers or prices',
+    (level) => {
+      const { fixture, element, data, settings, text } = render();
+      withContent(data);
+      data.products = [card(5)];
+      settings.customer = { id: 64, user_status: level };
+      fixture.componentInstance.apiData = { premiumImages: ['a.png'] };
+      fixture.detectChanges();
+      expect(text()).toContain('Premium Member');
+      expect(text()).not.toContain('Upgrade');
+      expect(element.querySelector('app-home-slider.promo')).toBeNull();
+      expect(element.querySelector('.price')).toBeNull();
+    },
+  );
 
   it('shows no promo slider for an empty image list or without blocks', () => {
     const { fixture, element, data } = render();
@@ -159,7 +172,9 @@ describe('the home page', () => {
     vi.useFakeTimers();
     const { fixture, loader } = render();
     const complete = vi.fn();
-    fixture.componentInstance.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    fixture.componentInstance.doRefresh({
+      target: { complete },
+    } as unknown as RefresherCustomEvent);
     expect(loader.getBlocks).toHaveBeenCalled();
     vi.advanceTimersByTime(1999);
     expect(complete).not.toHaveBeenCalled();
@@ -182,7 +197,10 @@ describe('product cards', () => {
   function cards(products: StoreProduct[], level?: number, block?: Partial<Block>) {
     const rendered = render();
     const { data, settings, fixture, element } = rendered;
-    data.blocks = { blocks: block ? [{ block_type: 'product_block', products, title: 'B', ...block }] : [], settings: {} };
+    data.blocks = {
+      blocks: block ? [{ block_type: 'product_block', products, title: 'B', ...block }] : [],
+      settings: {},
+    };
     data.products = block ? [] : products;
     settings.currency = 'INR';
     settings.customer = { user_status: level };
@@ -191,7 +209,9 @@ describe('product cards', () => {
   }
 
   it('show a free member the badge, the name and the price line of the latest kind', () => {
-    const { cards: [first, second, third] } = cards([
+    const {
+      cards: [first, second, third],
+    } = cards([
       card(1, { price: '87.5', sale_price: '87.5' }),
       card(2, { regular_price: '', price: '' }),
       card(3, { stock_status: 'outofstock', images: [] }),
@@ -207,9 +227,19 @@ describe('product cards', () => {
   });
 
   it('give scrolling product-block cards a price ribbon instead of the price line', () => {
-    const { cards: found } = cards([card(1, { regular_price: '99' }), card(2, { sale_price: '80', price: '80' })], 1, { style: 'scroll' });
-    expect(found.map((c) => c.querySelector('.ribbon')?.className)).toEqual(['ribbon primary', 'ribbon warning']);
-    expect(found.map((c) => c.querySelector('.ribbon')?.textContent?.trim())).toEqual(['Premium', '₹80']);
+    const { cards: found } = cards(
+      [card(1, { regular_price: '99' }), card(2, { sale_price: '80', price: '80' })],
+      1,
+      { style: 'scroll' },
+    );
+    expect(found.map((c) => c.querySelector('.ribbon')?.className)).toEqual([
+      'ribbon primary',
+      'ribbon warning',
+    ]);
+    expect(found.map((c) => c.querySelector('.ribbon')?.textContent?.trim())).toEqual([
+      'Premium',
+      '₹80',
+    ]);
     expect(found[0].querySelector('.price')).toBeNull();
     expect(found[0].querySelector('img')?.getAttribute('src')).toBe('thumb-1.png');
   });
@@ -222,17 +252,33 @@ describe('product cards', () => {
     const out = card(1, { stock_status: 'outofstock' });
     data.blocks = {
       blocks: [
-        { block_type: 'flash_sale_block', style: 'scroll', sale_ends: '2099-01-01 00:00', products: [out] },
-        { block_type: 'flash_sale_block', style: 'grid', sale_ends: '2099-01-01 00:00', products: [{ ...out, id: 2 }] },
+        {
+          block_type: 'flash_sale_block',
+          style: 'scroll',
+          sale_ends: '2099-01-01 00:00',
+          products: [out],
+        },
+        {
+          block_type: 'flash_sale_block',
+          style: 'grid',
+          sale_ends: '2099-01-01 00:00',
+          products: [{ ...out, id: 2 }],
+        },
       ],
       settings: {},
     };
     fixture.detectChanges();
-    expect([...element.querySelectorAll('.ribbon')].map((r) => r.textContent?.trim())).toEqual(['No Stock', 'स्टॉक नहीं']);
+    expect([...element.querySelectorAll('.ribbon')].map((r) => r.textContent?.trim())).toEqual([
+      'No Stock',
+      'स्टॉक नहीं',
+    ]);
   });
 
   it('open the product from the picture, and from the name except on grid cards of product blocks', () => {
-    const { cards: [grid], nav } = cards([card(1)], 1, { style: 'grid' });
+    const {
+      cards: [grid],
+      nav,
+    } = cards([card(1)], 1, { style: 'grid' });
     (grid.querySelector('.name') as HTMLElement).click();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     (grid.querySelector('.picture') as HTMLElement).click();

@@ -1,12 +1,17 @@
 import { Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular/lazy';
 import { switchMap } from 'rxjs';
 
 import { installationSettings } from '../../environments/installation-settings';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
-import { ACTION_VIEW, AndroidIntents, IntentResult, RESULT_OK } from '../platform/android-intents.service';
+import {
+  ACTION_VIEW,
+  AndroidIntents,
+  IntentResult,
+  RESULT_OK,
+} from '../platform/android-intents.service';
 import { InAppBrowser } from '../platform/in-app-browser.service';
 import { AppInfo } from '../records/app-info';
 import { membershipLevel, UserStatusResponse } from '../records/home-content';
@@ -49,7 +54,9 @@ export class PremiumUpgrade {
     if (!apiData) return;
     const alert = await this.alerts.create({
       header: 'Upgrade to Premium',
-      subHeader: apiData.payMessage ? apiData.payMessage : 'at Just ' + (apiData.premPrice ?? '') + ' Rs/yr',
+      subHeader: apiData.payMessage
+        ? apiData.payMessage
+        : 'at Just ' + (apiData.premPrice ?? '') + ' Rs/yr',
       backdropDismiss: false,
       inputs: [
         { type: 'radio', label: 'UPI', value: 'upi', checked: true },
@@ -91,7 +98,11 @@ export class PremiumUpgrade {
     ]);
     let answer: IntentResult;
     try {
-      answer = await this.intents.startActivityForResult({ action: ACTION_VIEW, url, requestCode: UPI_REQUEST_CODE });
+      answer = await this.intents.startActivityForResult({
+        action: ACTION_VIEW,
+        url,
+        requestCode: UPI_REQUEST_CODE,
+      });
     } catch (error) {
       window.alert('error ' + (error instanceof Error ? error.message : String(error)));
       return;
@@ -148,7 +159,11 @@ export class PremiumUpgrade {
         user_Premium: '2',
         paymentMethod,
       })
-      .pipe(switchMap(() => this.api.postItemNew<UserStatusResponse>('check_user_status', { user_id: customer.id })))
+      .pipe(
+        switchMap(() =>
+          this.api.postItemNew<UserStatusResponse>('check_user_status', { user_id: customer.id }),
+        ),
+      )
       .subscribe((answer) => {
         if (!answer?.data) return;
         const level = membershipLevel(answer.data.user_status);
@@ -169,7 +184,10 @@ export class PremiumUpgrade {
   }
 
   private async askToSignIn(): Promise<void> {
-    const toast = await this.toasts.create({ message: 'Please log in to upgrade to premium', duration: 3000 });
+    const toast = await this.toasts.create({
+      message: 'Please log in to upgrade to premium',
+      duration: 3000,
+    });
     await toast.present();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -13,7 +13,12 @@ import { AppInfo } from '../records/app-info';
 import { PremiumUpgrade } from './premium-upgrade.service';
 
 const GATEWAY = 'https://securegw.example';
-const info: AppInfo = { premPrice: '499', upi: 'velmora@okaxis', upiname: 'Velmora Digital Services', merchant: '5818' };
+const info: AppInfo = {
+  premPrice: '499',
+  upi: 'velmora@okaxis',
+  upiname: 'Velmora Digital Services',
+  merchant: '5818',
+};
 
 interface AlertOptions {
   header: string;
@@ -25,7 +30,9 @@ interface AlertOptions {
 
 function setup() {
   const alerts: AlertOptions[] = [];
-  const alertController = { create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn() })) };
+  const alertController = {
+    create: vi.fn(async (options: AlertOptions) => (alerts.push(options), { present: vi.fn() })),
+  };
   const toast = { present: vi.fn() };
   const posts: { action: string; fields: Record<string, unknown>; answer: Subject<unknown> }[] = [];
   const api = {
@@ -36,10 +43,22 @@ function setup() {
     }),
   };
   const intents = { startActivityForResult: vi.fn<(request: unknown) => Promise<IntentResult>>() };
-  const pages: { url: string; loadStart: Subject<string>; exit: Subject<void>; show: () => void; close: () => void }[] = [];
+  const pages: {
+    url: string;
+    loadStart: Subject<string>;
+    exit: Subject<void>;
+    show: () => void;
+    close: () => void;
+  }[] = [];
   const browser = {
     open: vi.fn((url: string) => {
-      const page = { url, loadStart: new Subject<string>(), exit: new Subject<void>(), show: vi.fn(), close: vi.fn() };
+      const page = {
+        url,
+        loadStart: new Subject<string>(),
+        exit: new Subject<void>(),
+        show: vi.fn(),
+        close: vi.fn(),
+      };
       pages.push(page);
       return page;
     }),
@@ -55,19 +74,37 @@ function setup() {
     ],
   });
   const settings = TestBed.inject(Settings);
-  settings.customer = { id: 57, ID: 57, user_status: 1, data: { user_login: '9876543210', display_name: 'Ravi & Sons #1' } };
+  settings.customer = {
+    id: 57,
+    ID: 57,
+    user_status: 1,
+    data: { user_login: '9876543210', display_name: 'Ravi & Sons #1' },
+  };
   const alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   const answer = (index: number, value: unknown) => {
     posts[index].answer.next(value);
     posts[index].answer.complete();
   };
-  return { upgrade: TestBed.inject(PremiumUpgrade), config: TestBed.inject(Config), settings, alerts, toast, posts, answer, intents, pages, alertSpy };
+  return {
+    upgrade: TestBed.inject(PremiumUpgrade),
+    config: TestBed.inject(Config),
+    settings,
+    alerts,
+    toast,
+    posts,
+    answer,
+    intents,
+    pages,
+    alertSpy,
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 const okButton = (alert: AlertOptions) =>
-  alert.buttons.find((button) => typeof button !== 'string' && button.text === 'Ok') as { handler: (v: string) => void };
+  alert.buttons.find((button) => typeof button !== 'string' && button.text === 'Ok') as {
+    handler: (v: string) => void;
+  };
 
 describe('the upgrade dialog', () => {
   it('offers UPI first and the card page, and stays until a button is tapped', async () => {
@@ -82,7 +119,10 @@ describe('the upgrade dialog', () => {
         { label: 'Pay Using Card, Net banking', value: 'card' },
       ],
     });
-    expect(alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancel', 'Ok']);
+    expect(alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+      'Cancel',
+      'Ok',
+    ]);
   });
 
   it('takes its sub-header from the payment message when there is one', async () => {
@@ -113,12 +153,28 @@ describe('paying by UPI', () => {
     const { upgrade, intents, config, alertSpy } = setup();
     intents.startActivityForResult.mockResolvedValue({ requestCode: 1, resultCode: 0 });
     upgrade.proceedPayment('upi', info);
-    const request = intents.startActivityForResult.mock.calls[0][0] as { action: string; url: string; requestCode: number };
+    const request = intents.startActivityForResult.mock.calls[0][0] as {
+      action: string;
+      url: string;
+      requestCode: number;
+    };
     expect(request.action).toBe('android.intent.action.VIEW');
     expect(request.requestCode).toBe(1);
     const url = new URL(request.url);
-    expect(request.url.startsWith('upi://pay?pa=velmora%40okaxis&pn=Velmora%20Digital%20Services&tid=')).toBe(true);
-    expect([...url.searchParams.keys()]).toEqual(['pa', 'pn', 'tid', 'am', 'cu', 'tn', 'tr', 'mc', 'url']);
+    expect(
+      request.url.startsWith('upi://pay?pa=velmora%40okaxis&pn=Velmora%20Digital%20Services&tid='),
+    ).toBe(true);
+    expect([...url.searchParams.keys()]).toEqual([
+      'pa',
+      'pn',
+      'tid',
+      'am',
+      'cu',
+      'tn',
+      'tr',
+      'mc',
+      'url',
+    ]);
     expect(url.searchParams.get('tr')).toBe(upgrade.orderId);
     expect(url.searchParams.get('tid')).not.toBe(upgrade.orderId);
     expect(url.searchParams.get('am')).toBe('499');
@@ -137,7 +193,10 @@ describe('paying by UPI', () => {
     intents.startActivityForResult.mockResolvedValue(result);
     await upgrade.payWithUPI('Order12345', info);
     if (reported) {
-      expect(posts[0]).toMatchObject({ action: 'update_user_status', fields: { orderId: 'Order12345', paymentMethod: 'UPI' } });
+      expect(posts[0]).toMatchObject({
+        action: 'update_user_status',
+        fields: { orderId: 'Order12345', paymentMethod: 'UPI' },
+      });
       expect(alertSpy).not.toHaveBeenCalled();
     } else {
       expect(posts).toEqual([]);
@@ -147,7 +206,9 @@ describe('paying by UPI', () => {
 
   it('tells the member when no payment app is there', async () => {
     const { upgrade, intents, alertSpy, posts } = setup();
-    intents.startActivityForResult.mockRejectedValue(new Error('No app on this device can handle this request'));
+    intents.startActivityForResult.mockRejectedValue(
+      new Error('No app on this device can handle this request'),
+    );
     await upgrade.payWithUPI('Order12345', info);
     expect(alertSpy).toHaveBeenCalledWith('error No app on this device can handle this request');
     expect(posts).toEqual([]);
@@ -158,7 +219,7 @@ describe('paying on the card page', () => {
   beforeEach(() => applySettingsOverride({ paytmGatewayUrl: GATEWAY }));
   afterEach(() => applySettingsOverride({ paytmGatewayUrl: demoSettings.paytmGatewayUrl }));
 
-  it('opens the site\'s page hidden with the member\'s fields, and shows it at the gateway', () => {
+  it("opens the site's page hidden with the member's fields, and shows it at the gateway", () => {
     const { upgrade, pages, config } = setup();
     upgrade.proceedPayment('card', info);
     const page = pages[0];

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -30,7 +30,9 @@ export class PushRouting {
 
   processOnsignal(): void {
     const settings = this.data.blocks?.settings ?? {};
-    this.push.setup(settings.onesignal_app_id, settings.google_project_id, (payload) => this.open(payload));
+    this.push.setup(settings.onesignal_app_id, settings.google_project_id, (payload) =>
+      this.open(payload),
+    );
   }
 
   /** The id becomes one route segment, encoded, so a payload cannot add segments of its own. */

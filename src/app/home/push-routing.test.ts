@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -12,13 +12,16 @@ type Player = { openNotification(data?: PushPayload): void };
 
 function setup() {
   const nav = { navigateForward: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), { provide: NavController, useValue: nav }],
+  });
   const data = TestBed.inject(Data);
   data.blocks = { blocks: [], settings: { onesignal_app_id: 'app-1', google_project_id: '4829' } };
   const product = TestBed.inject(Product);
   product.product = { id: 9, name: 'chosen earlier' } as never;
   const routing = TestBed.inject(PushRouting);
-  const play = () => (globalThis as unknown as { __velmoraDevice: { play: Player } }).__velmoraDevice.play;
+  const play = () =>
+    (globalThis as unknown as { __velmoraDevice: { play: Player } }).__velmoraDevice.play;
   return { routing, nav, product, play, push: TestBed.inject(PushNotifications) };
 }
 
@@ -64,11 +67,13 @@ describe('push notification routing', () => {
     const { routing, nav } = setup();
     routing.open({ product: '5/../../account' });
     const commands = nav.navigateForward.mock.calls[0] as unknown as [unknown[]];
-    const url = TestBed.inject(Router).serializeUrl(TestBed.inject(Router).createUrlTree(commands[0]));
+    const url = TestBed.inject(Router).serializeUrl(
+      TestBed.inject(Router).createUrlTree(commands[0]),
+    );
     expect(url).toBe('/tabs/home/product/5%2F..%2F..%2Faccount');
   });
 
-  it('starts the push service with the server\'s ids', () => {
+  it("starts the push service with the server's ids", () => {
     const { routing, push } = setup();
     const setupSpy = vi.spyOn(push, 'setup');
     routing.processOnsignal();

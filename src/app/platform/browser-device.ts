@@ -12,6 +12,9 @@ export interface BrowserDevice {
   dataDirectory: string | null;
   externalApplicationStorageDirectory: string | null;
   externalRootDirectory: string | null;
+  cacheDirectory: string | null;
+  /** Every file write fails as on a phone whose storage is full. */
+  storageFull: boolean;
 }
 
 const DEFAULTS: BrowserDevice = {
@@ -20,6 +23,8 @@ const DEFAULTS: BrowserDevice = {
   dataDirectory: 'file:///data/user/0/com.velmora.app/files/',
   externalApplicationStorageDirectory: 'file:///storage/emulated/0/Android/data/com.velmora.app/files/',
   externalRootDirectory: 'file:///storage/emulated/0/',
+  cacheDirectory: 'file:///data/user/0/com.velmora.app/cache/',
+  storageFull: false,
 };
 
 export const BROWSER_DEVICE_KEY = 'velmora.device';

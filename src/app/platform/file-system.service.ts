@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { browserDevice, isNativePlatform } from './browser-device';
+import { getBrowserFile, putBrowserFile } from './browser-files';
+import { recordDeviceCall } from './device-log';
 
 /** The phone's standard folders as file addresses ending in "/"; a folder the phone lacks is null. */
 export interface DeviceFolders {
@@ -9,6 +12,20 @@ export interface DeviceFolders {
   externalApplicationStorageDirectory: string | null;
   externalRootDirectory: string | null;
 }
+
+/** A failed file operation, shaped as the phone's file plugin reports one. */
+export interface FileError {
+  code: string;
+  message: string;
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+};
 
 async function folderUri(directory: Directory): Promise<string | null> {
   try {
@@ -19,9 +36,42 @@ async function folderUri(directory: Directory): Promise<string | null> {
   }
 }
 
-/** The phone's file system. */
+export function fileError(code: string, message: string): FileError {
+  return { code, message };
+}
+
+/** The MIME type a file's name suggests; unknown endings give the generic byte type. */
+export function mimeTypeOf(address: string): string {
+  const extension = address.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
+  return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
+}
+
+/** "file:///a/b/" and "c.png" give "file:///a/b/c.png", with exactly one "file://" in front. */
+export function fileAddress(folder: string, name: string): string {
+  return 'file://' + (folder + name).replace(/^(file:\/\/)+/, '');
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return blobToDataUrl(blob).then((url) => url.slice(url.indexOf(',') + 1));
+}
+
+export function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The phone's file system. In a browser the files live in IndexedDB under the same addresses the
+ * phone would give them (see browser-files.ts), inside the folders the stand-in phone reports.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileSystem {
+  private webViewUrls = new Map<string, string>();
+
   async folders(): Promise<DeviceFolders> {
     if (!isNativePlatform()) {
       const { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory } = browserDevice();
@@ -33,5 +83,74 @@ export class FileSystem {
       folderUri(Directory.ExternalStorage),
     ]);
     return { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory };
+  }
+
+  /** The app's cache folder, where picked and cropped photos are kept. */
+  async cacheFolder(): Promise<string> {
+    if (!isNativePlatform()) return browserDevice().cacheDirectory ?? 'file:///cache/';
+    return (await folderUri(Directory.Cache)) ?? 'file:///cache/';
+  }
+
+  /** Writes the bytes into the folder under the name, replacing a file of that name; answers the file's address. */
+  async writeFile(folder: string, name: string, data: Blob): Promise<string> {
+    const address = fileAddress(folder, name);
+    if (isNativePlatform()) {
+      await Filesystem.writeFile({ path: address, data: await blobToBase64(data), recursive: true });
+      return address;
+    }
+    recordDeviceCall('file', 'writeFile', folder, name, data.size);
+    const device = browserDevice();
+    if (device.storageFull) throw fileError('OS-PLUG-FILE-0013', 'No space left on device');
+    if (!this.isBrowserFolder(folder, device)) throw fileError('OS-PLUG-FILE-0008', `No such folder: ${folder}`);
+    await putBrowserFile(address, data);
+    this.webViewUrls.delete(address);
+    return address;
+  }
+
+  async readFile(address: string): Promise<Blob> {
+    if (isNativePlatform()) {
+      const { data } = await Filesystem.readFile({ path: address });
+      if (data instanceof Blob) return data;
+      return await (await fetch(`data:${mimeTypeOf(address)};base64,${data}`)).blob();
+    }
+    const blob = await getBrowserFile(fileAddress('', address));
+    if (!blob) throw fileError('OS-PLUG-FILE-0008', `No such file: ${address}`);
+    return blob;
+  }
+
+  /** The file as a data address ("data:image/jpeg;base64,..."). */
+  async readAsDataURL(folder: string, name: string): Promise<string> {
+    const address = fileAddress(folder, name);
+    const blob = await this.readFile(address);
+    const typed = blob.type ? blob : new Blob([blob], { type: mimeTypeOf(address) });
+    return blobToDataUrl(typed);
+  }
+
+  /**
+   * An address the web view can load for a file of the phone. On the phone this is the local web
+   * server's address of the file; where the conversion wrote the text of a missing value in place
+   * of that server's origin, the origin is put back. In a browser it is an object address of the
+   * stored bytes; a file that is not there fails.
+   */
+  async webViewAddress(address: string): Promise<string> {
+    if (isNativePlatform()) {
+      return Capacitor.convertFileSrc(address).replace(/^(undefined|null)(?=\/)/i, window.location.origin);
+    }
+    const key = fileAddress('', address);
+    const known = this.webViewUrls.get(key);
+    if (known) return known;
+    const url = URL.createObjectURL(await this.readFile(key));
+    this.webViewUrls.set(key, url);
+    return url;
+  }
+
+  private isBrowserFolder(folder: string, device: ReturnType<typeof browserDevice>): boolean {
+    const roots = [
+      device.dataDirectory,
+      device.externalApplicationStorageDirectory,
+      device.externalRootDirectory,
+      device.cacheDirectory,
+    ];
+    return roots.some((root) => !!root && fileAddress(folder, '').startsWith(root));
   }
 }

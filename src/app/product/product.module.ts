@@ -1,20 +1,36 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { PlainPageModule } from '../plain-page/plain-page.module';
+import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
+import { ScrollEndDirective } from './images/scroll-end.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
+import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
 
-/** The poster gallery (`images/:id`, a poster category) and the banner page sit below every product address. */
-const routes: Routes = [
-  { path: '', component: ProductPage },
-  { path: 'only-image', component: OnlyImagePage },
-  { path: 'images/:id', component: ImagesComponent },
-];
-
+/**
+ * The product page of every product type and the creative screens built on the agent's profile;
+ * the profile dialog has no route: the screens open it as a modal.
+ */
 @NgModule({
-  declarations: [ProductPage, OnlyImagePage, ImagesComponent],
-  imports: [PlainPageModule, RouterModule.forChild(routes)],
+  declarations: [
+    ProductPage,
+    GenerateVideoPage,
+    OnlyImagePage,
+    ImagesComponent,
+    ScrollEndDirective,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    TranslateModule,
+    PlainPageModule,
+    ProductPageRoutingModule,
+    IonicModule,
+  ],
 })
 export class ProductPageModule {}

@@ -1,9 +1,488 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, ModalController, ToastController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create, download, eye, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
 
-/** The product page for every product type. */
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import { AppPlatform } from '../platform/app-platform.service';
+import { AppStorage } from '../platform/app-storage.service';
+import { ExternalLink } from '../platform/external-link.service';
+import { fileAddress, FileSystem } from '../platform/file-system.service';
+import { ImageCropper } from '../platform/image-cropper.service';
+import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
+import { PhotoPicker } from '../platform/photo-picker.service';
+import { PhotoViewer } from '../platform/photo-viewer.service';
+import { RuntimePermissions } from '../platform/runtime-permissions.service';
+import { ShareSheet } from '../platform/share-sheet.service';
+import { ProductAttribute } from '../records/store-product';
+import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/user-data';
+import { errorRecord, errorText } from './error-text';
+import { DownloadDialog } from './export/download-dialog.service';
+import { PosterExport } from './export/poster-export.service';
+import { GenerateVideoPage } from './generate-video/generate-video.page';
+import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster-payment.service';
+import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
+import { PurchaseAlerts } from './payment/purchase-alerts.service';
+import { PosterComposer, RenderResult } from './poster/poster-composer.service';
+import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
+import { appNameStamp, sampleNotice } from './poster/poster-texts';
+import { effectivePrice, amountOf } from './prices';
+import {
+  isSwitchedOn,
+  PreparedProduct,
+  prepareProduct,
+  productLayout,
+  ProductLayout,
+  posterSize,
+} from './product-preparation';
+
+/** How a poster leaves the app: as a file in the download folder, or as a gallery copy handed to the share sheet. */
+type PosterHandOut = 'download' | 'share';
+
+const ENTRY_TEXTS: [key: string, field: string][] = [
+  ['Oops!', 'oops'],
+  ['Please Select', 'PleaseSelect'],
+  ['Please wait', 'Pleasewait'],
+  ['Options', 'options'],
+  ['Option', 'option'],
+  ['Select', 'select'],
+  ['Item added to cart', 'addToCart'],
+];
+
+/** The product page of every product: posters are composed, paid for and handed out here. */
 @Component({
   selector: 'app-product',
-  template: '<app-plain-page title="Product" />',
+  templateUrl: './product.page.html',
+  styleUrls: ['./product.page.scss'],
   standalone: false,
+  providers: [PosterComposer],
 })
-export class ProductPage {}
+export class ProductPage implements OnInit, OnDestroy {
+  @ViewChild('posterCanvasHolder') posterCanvasHolder?: ElementRef<HTMLElement>;
+
+  usedVariationAttributes: ProductAttribute[] = [];
+  variations: unknown[] = [];
+  lan: Record<string, string> = {};
+  varCounter = 1;
+  userData: UserData = {
+    name: 'Your Name',
+    designation: 'Your Designation',
+    mobile: 'Your Mobile',
+    address: 'Your Address',
+    user_status: 0,
+  };
+  imageData = 'assets/image/Orvane-logo.jpg';
+  loader = true;
+  videoOptions = emptyPaymentForm();
+  wallet: WalletBalance = {};
+  isDownloaded = false;
+  customerName = 'Customer Name';
+  CustomerDefault = 'assets/image/man-old.png';
+  imagePickerOptions = { maximumImagesCount: 1, quality: 90 };
+
+  product: Partial<PreparedProduct> = {};
+  id = '';
+  video?: SafeResourceUrl;
+  productPrice?: string | 0;
+  /** The composed poster, as an address the page shows. */
+  CanvasConvertImage = '';
+  /** The latest render's recipe failed: the poster area shows no busy overlay. */
+  posterFailed = false;
+  /** A purchase or export of this page is under way: further taps do nothing until it ends. */
+  purchaseBusy = false;
+  /** The store has been paid for this page's poster: a failed export is retried without a new charge. */
+  posterPaid = false;
+
+  constructor(
+    private route: ActivatedRoute,
+    private api: ApiService,
+    private config: Config,
+    public settings: Settings,
+    private holder: Product,
+    private translate: TranslateService,
+    private sanitizer: DomSanitizer,
+    private platform: AppPlatform,
+    private appStore: AppStorage,
+    private nativeStore: NativeStorage,
+    private files: FileSystem,
+    private permissions: RuntimePermissions,
+    private picker: PhotoPicker,
+    private cropper: ImageCropper,
+    private viewer: PhotoViewer,
+    private shareSheet: ShareSheet,
+    private externalLink: ExternalLink,
+    private composer: PosterComposer,
+    private payment: PosterPayment,
+    private posterExport: PosterExport,
+    private purchaseAlerts: PurchaseAlerts,
+    private downloadDialog: DownloadDialog,
+    private alerts: AlertController,
+    private toasts: ToastController,
+    private modals: ModalController,
+  ) {
+    addIcons({ person, download, eye, shareSocial, create, logoWhatsapp });
+  }
+
+  get layout(): ProductLayout | null {
+    return this.product.id === undefined ? null : productLayout(this.product as PreparedProduct);
+  }
+
+  /** The chat button of shop products, when the store switches it on. */
+  get showProductChat(): boolean {
+    return isSwitchedOn(this.settings.settings.enable_product_chat);
+  }
+
+  get isPremium(): boolean {
+    return isPremiumMember(this.settings.customer);
+  }
+
+  /** "View Downloaded" shows once the poster was handed out and it has a price. */
+  get showViewDownloaded(): boolean {
+    return this.isDownloaded && amountOf(this.productPrice) > 0;
+  }
+
+  ngOnInit(): void {
+    this.translate
+      .get(ENTRY_TEXTS.map(([key]) => key))
+      .subscribe((texts: Record<string, string>) => {
+        for (const [key, field] of ENTRY_TEXTS) this.lan[field] = texts[key];
+      });
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    const handed = this.holder.product;
+    if (handed.id !== undefined && String(handed.id) === this.id) {
+      this.product = handed as PreparedProduct;
+      this.handleProduct();
+    } else {
+      this.product = {};
+      this.getProduct();
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.CanvasConvertImage.startsWith('blob:')) URL.revokeObjectURL(this.CanvasConvertImage);
+  }
+
+  getProduct(): void {
+    this.api.getItem<PreparedProduct>('products/' + this.id).subscribe((answer) => {
+      if (!answer || answer.id === undefined) return;
+      this.product = answer;
+      this.handleProduct();
+    });
+  }
+
+  handleProduct(): void {
+    const product = this.product as PreparedProduct;
+    this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
+    if (product.custom_video) {
+      this.video = this.sanitizer.bypassSecurityTrustResourceUrl(product.custom_video);
+    }
+    if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
+    this.loader = false;
+    if (product.product_type === 'Image' || product.product_type === 'Video') this.loadProfile();
+  }
+
+  getVariationProducts(): void {
+    this.api
+      .getItem<unknown[]>('products/' + this.product.id + '/variations')
+      .subscribe((answer) => (this.variations = Array.isArray(answer) ? answer : []));
+  }
+
+  openProductChat(): void {
+    const number = String(this.settings.settings.whatsapp_number ?? '');
+    this.externalLink.open(this.config.clickToChatUrl + number);
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: 4000,
+      position: 'bottom',
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  // The poster: composition and preview.
+
+  /** The hidden product picture has loaded: size the poster canvas and draw the poster. */
+  ff(): void {
+    void this.checkRecordedPoster();
+    const size = posterSize(this.product.canvas);
+    const holder = this.posterCanvasHolder?.nativeElement;
+    if (!size || !holder) return;
+    this.composer.open(holder, size.width, size.height);
+    void this.drawCircle();
+  }
+
+  /** Reads the stored profile and photo again, then renders. */
+  async drawCircle(): Promise<void> {
+    const stored = storedUserData(await this.appStore.get(USER_KEY));
+    if (stored) this.userData = stored;
+    await this.platform.ready();
+    const photo = await this.storedPhotoAddress();
+    if (photo) this.imageData = photo;
+    await this.drawCircle2();
+  }
+
+  /** One render with the values in memory; its snapshot replaces the poster shown. */
+  async drawCircle2(): Promise<void> {
+    this.varCounter++;
+    const result = await this.composer.compose(
+      this.recipe(),
+      appNameStamp(this.config.vendorAppName),
+    );
+    this.showResult(result);
+  }
+
+  /** The sample preview: the poster without the stamp, marked as a sample when it is not free. */
+  async viewImage(): Promise<void> {
+    if (!this.composer.isOpen)
+      return void this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    this.varCounter++;
+    const marked = amountOf(effectivePrice(this.product)) !== 0;
+    const result = await this.composer.compose(this.recipe(), marked ? sampleNotice : () => null);
+    if (!(result instanceof Blob)) return this.showResult(result);
+    await this.viewer.show(URL.createObjectURL(result), 'Sample Image');
+    void this.drawCircle2();
+  }
+
+  async pickImage(): Promise<void> {
+    let paths: string[];
+    try {
+      paths = await this.picker.pickImages(this.imagePickerOptions);
+    } catch (error) {
+      return this.plainAlert('Pick Image error-- ' + errorText(error));
+    }
+    for (const path of paths) await this.cropImage(path);
+  }
+
+  async cropImage(path: string): Promise<void> {
+    let cropped: string;
+    try {
+      cropped = await this.cropper.crop(path, {
+        widthRatio: 1,
+        heightRatio: 1,
+        targetWidth: 1200,
+        targetHeight: 1200,
+        quality: 100,
+      });
+    } catch (error) {
+      return this.plainAlert('Error cropping image' + JSON.stringify(errorRecord(error)));
+    }
+    this.CustomerDefault = await this.files.webViewAddress(cropped.split('?')[0]);
+    await this.drawCircle();
+  }
+
+  async presentUpdateProfileModal(): Promise<void> {
+    const product = this.product as PreparedProduct;
+    const modal = await this.modals.create({
+      component: GenerateVideoPage,
+      componentProps: {
+        video: product.custom_video,
+        command: product.command,
+        bannersize: product.banner_size,
+        updateProfile: true,
+        productId: product.id,
+        product,
+      },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.drawCircle();
+  }
+
+  // Pay before download.
+
+  /** The poster's entry: "pay&download" goes through the gate; "download" reopens a file handed out before. */
+  async commanDownloadImage(type: 'pay&download' | PosterHandOut): Promise<void> {
+    await this.guarded(async () => {
+      if (type === 'pay&download') return this.commanDownloadImage2('download');
+      await this.platform.ready();
+      const path = await this.posterExport.recordedPoster(this.product.id as number);
+      if (!path) return this.commanDownloadImage2(type);
+      const address = fileAddress('', path);
+      if (type === 'download') await this.openFile(address, 'image/png');
+      else await this.shareSheet.share({ files: [address] });
+    });
+  }
+
+  /** The poster gate: free, paid before, sign-in, membership, members only, wallet balance, charge. */
+  async commanDownloadImage2(type: PosterHandOut): Promise<void> {
+    this.productPrice = effectivePrice(this.product);
+    const step = posterGateStep({
+      price: this.productPrice,
+      customer: this.settings.customer,
+      alreadyPaid: this.posterPaid,
+    });
+    if (step === 'export') return this.handOut(type);
+    if (step === 'login') return this.presentAlertConfirm();
+    if (step === 'members-only') return this.premiumAlertConfirm();
+    const wallet = await this.payment.wallet();
+    if (!wallet) return;
+    this.wallet = wallet;
+    if (isBalanceShort(wallet.balance, this.productPrice)) return this.presentAlertConfirm();
+    Object.assign(this.videoOptions, {
+      productPrice: this.productPrice,
+      productId: this.product.id,
+      customer: this.settings.customer.id,
+      productName: this.product.name,
+      productType: 'image',
+    });
+    if (!(await this.payment.charge('image', this.videoOptions))) {
+      return this.presentToast('Something went wrong');
+    }
+    this.posterPaid = true;
+    await this.handOut(type);
+  }
+
+  /** Sign in first, or, for a signed-in member, top up the wallet or upgrade. */
+  async presentAlertConfirm(): Promise<void> {
+    this.loader = false;
+    if (this.settings.customer.id === undefined) return this.purchaseAlerts.login();
+    await this.purchaseAlerts.topUp();
+  }
+
+  async premiumAlertConfirm(): Promise<void> {
+    this.loader = false;
+    await this.purchaseAlerts.membersOnly();
+  }
+
+  // Poster export and share.
+
+  /** Bottom-bar "Download" of a free poster. */
+  freeDownload(): Promise<void> {
+    return this.guarded(() => this.convertToImage('free'));
+  }
+
+  /** Bottom-bar "Share" of a free poster. */
+  freeShare(): Promise<void> {
+    return this.guarded(() => this.shareCanvas('share'));
+  }
+
+  /** Writes the poster as a PNG file into the download folder and shows where it is. */
+  async convertToImage(_way: 'free' | 'paid'): Promise<void> {
+    const png = await this.composer.png();
+    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    let address: string;
+    try {
+      address = await this.posterExport.writePoster(
+        png,
+        this.config.storageLocation ?? '',
+        this.product.id as number,
+      );
+    } catch (error) {
+      return this.plainAlert(JSON.stringify(errorRecord(error)));
+    }
+    this.isDownloaded = true;
+    await this.openFile(address, 'image/png');
+  }
+
+  /** Saves a gallery copy of the poster and hands it to the share sheet. */
+  async shareCanvas(_way: 'share' | 'free' | 'paid'): Promise<void> {
+    const png = await this.composer.png();
+    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    let path: string;
+    try {
+      path = await this.posterExport.saveToGallery(png, this.product.id as number);
+    } catch (error) {
+      return this.plainAlert('Error saving image to gallery ' + errorText(error));
+    }
+    await this.shareSheet.share({ files: [fileAddress('', path)] });
+  }
+
+  openFile(address: string, mimeType: string): Promise<void> {
+    return this.downloadDialog.show(address, mimeType);
+  }
+
+  private handOut(type: PosterHandOut): Promise<void> {
+    const way = this.posterPaid ? 'paid' : 'free';
+    return type === 'download' ? this.convertToImage(way) : this.shareCanvas(way);
+  }
+
+  /** Runs one purchase or export at a time; a tap while one is under way does nothing. */
+  private async guarded(work: () => Promise<void>): Promise<void> {
+    if (this.purchaseBusy) return;
+    this.purchaseBusy = true;
+    try {
+      await work();
+    } finally {
+      this.purchaseBusy = false;
+    }
+  }
+
+  private recipe(): string | null {
+    if (!recipesAllowedFor(this.config.url)) return null;
+    const product = this.product as PreparedProduct;
+    return prepareRecipe(
+      String(product.command ?? ''),
+      {
+        image: String(product.base64 ?? ''),
+        image2: this.imageData,
+        image3: this.CustomerDefault,
+        name: this.userData.name,
+        mobile: this.userData.mobile,
+        designation: this.userData.designation,
+        address: this.userData.address,
+        custName: this.customerName,
+      },
+      this.varCounter,
+    );
+  }
+
+  private showResult(result: RenderResult): void {
+    if (result === null) return;
+    this.posterFailed = result === 'failed';
+    if (result === 'failed') return;
+    if (this.CanvasConvertImage.startsWith('blob:')) URL.revokeObjectURL(this.CanvasConvertImage);
+    this.CanvasConvertImage = URL.createObjectURL(result);
+  }
+
+  /** Marks the poster downloaded when a file of it was handed out before. */
+  private async checkRecordedPoster(): Promise<void> {
+    await this.platform.ready();
+    if (await this.posterExport.recordedPoster(this.product.id as number)) {
+      this.productPrice = effectivePrice(this.product);
+      this.isDownloaded = true;
+    }
+  }
+
+  private async loadProfile(): Promise<void> {
+    void this.permissions.request([
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_EXTERNAL_STORAGE',
+      'ACCESS_MEDIA_LOCATION',
+    ]);
+    void this.platform.ready().then(() => this.permissions.request(['CAMERA']));
+    void this.appStore.get(USER_KEY).then((stored) => {
+      const profile = storedUserData(stored);
+      if (profile) this.userData = profile;
+    });
+    await this.platform.ready();
+    const photo = await this.storedPhotoAddress();
+    if (photo) this.imageData = photo;
+  }
+
+  /** The web-view address of the stored agent photo, or null when none is stored or it cannot be read. */
+  private async storedPhotoAddress(): Promise<string | null> {
+    try {
+      const path = await this.nativeStore.getItem<unknown>(USER_IMAGE_KEY);
+      if (typeof path !== 'string' || path === '') return null;
+      return await this.files.webViewAddress(path);
+    } catch (error) {
+      if (!(error instanceof MissingKeyError))
+        console.warn('The stored photo could not be shown', error);
+      return null;
+    }
+  }
+
+  private async plainAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    await alert.present();
+  }
+}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabsPageRoutingModule } from './tabs-routing.module';
@@ -7,15 +7,6 @@ import { TabsPage } from './tabs.page';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [
-    IonTabs,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    IonBadge,
-    TranslatePipe,
-    TabsPageRoutingModule,
-  ],
+  imports: [TranslatePipe, TabsPageRoutingModule, IonicModule],
 })
 export class TabsPageModule {}

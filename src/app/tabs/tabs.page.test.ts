@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
@@ -16,7 +16,7 @@ function ownText(element: Element | null): string | undefined {
 function render() {
   TestBed.configureTestingModule({
     imports: [TabsPageModule],
-    providers: [provideRouter([]), provideIonicAngular(), provideTranslateService()],
+    providers: [provideRouter([]), provideTranslateService()],
   });
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);

@@ -1,7 +1,9 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslateModule } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
 import { WebsitePage } from './website.page';
 
 /** Without an id the page builds the website; with any id the digital visiting card. */
@@ -12,6 +14,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [WebsitePage],
-  imports: [PlainPageModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, TranslateModule, RouterModule.forChild(routes), IonicModule],
 })
 export class WebsitePageModule {}

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular';
 
 import { PageBasicsModule } from '../page-basics.module';
 import { ForgottenPage } from './forgotten.page';
@@ -11,7 +10,6 @@ import { ForgottenPage } from './forgotten.page';
   imports: [
     PageBasicsModule,
     FormsModule,
-    IonInput,
     RouterModule.forChild([{ path: '', component: ForgottenPage }]),
   ],
 })

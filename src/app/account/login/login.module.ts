@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular';
 
 import { PageBasicsModule } from '../page-basics.module';
 import { SignInErrorsModule } from '../sign-in-errors/sign-in-errors.module';
@@ -13,7 +12,6 @@ import { LoginPage } from './login.page';
     PageBasicsModule,
     FormsModule,
     SignInErrorsModule,
-    IonInput,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
 })

@@ -1,4 +1,4 @@
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/lazy';
 
 import { Config } from '../../config';
 import { Product } from '../../data/product';

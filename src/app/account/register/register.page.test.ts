@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { Config } from '../../config';

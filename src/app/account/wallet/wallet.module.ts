@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput, IonLabel, IonSpinner } from '@ionic/angular';
 
 import { PageBasicsModule } from '../page-basics.module';
 import { WalletPage } from './wallet.page';
@@ -11,9 +10,6 @@ import { WalletPage } from './wallet.page';
   imports: [
     PageBasicsModule,
     FormsModule,
-    IonInput,
-    IonLabel,
-    IonSpinner,
     RouterModule.forChild([{ path: '', component: WalletPage }]),
   ],
 })

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController } from '@ionic/angular/lazy';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';

@@ -1,9 +1,298 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import {
+  camera,
+  createOutline,
+  download,
+  expand,
+  personCircleOutline,
+  shareSocial,
+} from 'ionicons/icons';
 
-/** The poster gallery and editor. */
+import { Config } from '../../config';
+import { Settings } from '../../data/settings';
+import { ImageCropper } from '../../platform/image-cropper.service';
+import { PhotoPicker } from '../../platform/photo-picker.service';
+import { PhotoViewer } from '../../platform/photo-viewer.service';
+import { FileSystem } from '../../platform/file-system.service';
+import { PosterTemplate, templateForm } from '../../records/poster-template';
+import { AgentProfile } from '../agent-profile.service';
+import { editProfile } from '../profile-dialog';
+import { errorRecord, errorText } from '../error-text';
+import { pngOfPicture } from '../studio-files';
+import { PNG_TYPE, StudioFiles } from '../studio-files.service';
+import { DEFAULT_GALLERY_PROFILE, GalleryProfile, mergeProfile } from './gallery-profile';
+import { countsAsPremiumHere, DESIGNER_CATEGORY, POSTER_CATEGORIES } from './poster-categories';
+import { PosterDesigner } from './poster-designer';
+import { applyEdits, editorInputs } from './poster-edit';
+import { firstPage, nextPage, POSTER_PAGE_SIZE } from './poster-paging';
+import { PlanContext } from './poster-plan';
+import { PosterFontLoader } from './poster-fonts.service';
+import { PosterRenderer } from './poster-renderer.service';
+import { PosterTemplates } from './poster-templates.service';
+
+export const DEFAULT_AGENT_PHOTO = 'assets/image/dafault.jpg';
+export const DEFAULT_CLIENT_PHOTO = 'assets/image/man-old.jpg';
+
+/** "Daily Posters": poster templates of a category drawn with the agent's profile, to share, save and personalise. */
 @Component({
   selector: 'app-images',
-  template: '<app-plain-page title="Marketing Posters" />',
+  templateUrl: './images.component.html',
+  styleUrls: ['./images.component.scss'],
   standalone: false,
 })
-export class ImagesComponent {}
+export class ImagesComponent implements OnInit, OnDestroy {
+  readonly categarys = POSTER_CATEGORIES;
+  id = '';
+  /** The current category's templates; null while a category loads. */
+  images: PosterTemplate[] | null = null;
+  currentIntex = POSTER_PAGE_SIZE;
+  hasMoreItems = true;
+  loader = true;
+  userData: GalleryProfile = { ...DEFAULT_GALLERY_PROFILE };
+  imageData = DEFAULT_AGENT_PHOTO;
+  CustomerDefault = DEFAULT_CLIENT_PHOTO;
+  customerName = 'Customer Name';
+  cJson = '';
+  /** The outline-width slider's ticks and the value its pin shows. */
+  readonly strokeTicks = Array.from({ length: 41 }, (_, i) => i / 2);
+  strokePin = 0;
+
+  @ViewChild('designerCanvas') designerCanvas?: ElementRef<HTMLCanvasElement>;
+
+  /** Settles once the stored photo and profile have been read: no poster is drawn before. */
+  private profileRead: Promise<void> = Promise.resolve();
+  /** Counts category requests, so that only the answer of the last one is used. */
+  private request = 0;
+  /** The latest drawing of each card; an older one that finishes later is dropped. */
+  private drawings = new WeakMap<PosterTemplate, number>();
+  private designer?: PosterDesigner;
+  /** What each drawn poster says, for its picture's text alternative. */
+  private posterTexts = new WeakMap<PosterTemplate, string>();
+
+  constructor(
+    public settings: Settings,
+    private config: Config,
+    private route: ActivatedRoute,
+    private alerts: AlertController,
+    private modals: ModalController,
+    private templates: PosterTemplates,
+    private renderer: PosterRenderer,
+    private fonts: PosterFontLoader,
+    private agent: AgentProfile,
+    private studioFiles: StudioFiles,
+    private files: FileSystem,
+    private picker: PhotoPicker,
+    private cropper: ImageCropper,
+    private viewer: PhotoViewer,
+  ) {
+    addIcons({ camera, createOutline, download, expand, personCircleOutline, shareSocial });
+  }
+
+  get designerMode(): boolean {
+    return this.id === DESIGNER_CATEGORY;
+  }
+
+  ngOnInit(): void {
+    void this.fonts.load();
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.profileRead = this.readProfile();
+    void this.fetch();
+  }
+
+  ngOnDestroy(): void {
+    this.request++;
+    this.designer?.dispose();
+  }
+
+  goTo(id: string): void {
+    this.id = id;
+    this.images = null;
+    this.loader = true;
+    this.currentIntex = POSTER_PAGE_SIZE;
+    this.hasMoreItems = true;
+    if (!this.designerMode) this.designer?.clear();
+    void this.fetch();
+  }
+
+  /** The end of the list came into view: ten more cards, drawn at once; past the list's end the paging stops. */
+  scroll(): void {
+    const list = this.images;
+    if (!list || !this.hasMoreItems) return;
+    const page = nextPage(this.currentIntex, list.length);
+    this.currentIntex = page.shown;
+    for (const index of page.draw) this.drawByForm(list[index], index);
+    if (!page.hasMore) this.hasMoreItems = false;
+  }
+
+  createCanvas(template: PosterTemplate, index: number): Promise<void> {
+    return this.draw(template, index);
+  }
+
+  createCanvasOld(template: PosterTemplate, index: number): Promise<void> {
+    return this.draw(template, index);
+  }
+
+  viewImage(image: string | undefined): void {
+    if (image) void this.viewer.show(image, 'VelmoraImage');
+  }
+
+  /** Saves a drawn poster as a PNG file, then shares it or offers it; a card not drawn yet does nothing. */
+  async downloadImage(image: string | undefined, share: boolean): Promise<void> {
+    if (!image?.startsWith('data:')) return;
+    const address = await this.studioFiles.save(await pngOfPicture(image));
+    if (!address) return;
+    if (share) this.studioFiles.share(address);
+    else await this.openFile(address, PNG_TYPE);
+  }
+
+  openFile(address: string, type: string): Promise<void> {
+    return this.studioFiles.presentAlertConfirmFile(address, type);
+  }
+
+  /** The card's editable texts in a prompt; "Ok" writes them back and draws the card again. */
+  async EditDetails(template: PosterTemplate, index: number): Promise<void> {
+    if (templateForm(template) === 'legacy') return;
+    const alert = await this.alerts.create({
+      header: 'Prompt!',
+      cssClass: 'poster-editor',
+      inputs: editorInputs(template).map((input) => ({
+        ...input,
+        type: 'text' as const,
+        placeholder: 'Custom Text',
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (values: Record<string, unknown>) => {
+            this.customerName = applyEdits(template, values ?? {}, this.customerName);
+            void this.createCanvas(template, index);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async pickImage(template: PosterTemplate, index: number): Promise<void> {
+    let picked: string;
+    try {
+      picked = await this.picker.pickPhoto(100);
+    } catch (error) {
+      window.alert('Pick Image error' + errorText(error));
+      return;
+    }
+    await this.cropImage(picked, template, index);
+  }
+
+  /** Crops the client photo to the template's ratio; it then serves every poster drawn on this page. */
+  async cropImage(path: string, template: PosterTemplate, index: number): Promise<void> {
+    const ratio = template.custWidth && template.custHeight;
+    let cropped: string;
+    try {
+      cropped = await this.cropper.crop(path, {
+        widthRatio: ratio ? template.custWidth! : NaN,
+        heightRatio: ratio ? template.custHeight! : NaN,
+        targetWidth: NaN,
+        targetHeight: NaN,
+        quality: 100,
+      });
+      this.CustomerDefault = await this.files.webViewAddress(cropped.split('?')[0]);
+    } catch (error) {
+      window.alert('Error cropping image' + JSON.stringify(errorRecord(error)));
+      return;
+    }
+    this.drawByForm(template, index);
+  }
+
+  posterAlt(template: PosterTemplate): string {
+    return this.posterTexts.get(template) ?? template.title ?? '';
+  }
+
+  /** Every close of the profile dialog, saved or not, draws the category again from its first page. */
+  async presentUpdateProfileModal(): Promise<void> {
+    await editProfile(this.modals);
+    this.profileRead = this.readProfile();
+    this.goTo(this.id);
+  }
+
+  changeColor(colour: string): void {
+    this.designer?.setOnSelected('fill', colour);
+  }
+
+  changeStrokeColor(colour: string): void {
+    this.designer?.setOnSelected('stroke', colour);
+  }
+
+  StrokeWidth(width: number): void {
+    this.designer?.setOnSelected('strokeWidth', width);
+  }
+
+  private async readProfile(): Promise<void> {
+    const [photo, profile] = await Promise.all([this.agent.photo(), this.agent.profile()]);
+    if (photo) this.imageData = photo;
+    if (profile) this.userData = mergeProfile(this.userData, profile);
+  }
+
+  /** Fetches the current category and draws its first page once the stored profile has been read. */
+  private async fetch(): Promise<void> {
+    const request = ++this.request;
+    const list = await this.templates.category(this.id);
+    if (request !== this.request || list === null) return;
+    // The cards show only once the profile is read, so the list's end cannot ask for a second
+    // page before the first one is laid out.
+    await this.profileRead;
+    if (request !== this.request) return;
+    this.images = list;
+    this.loader = false;
+    const page = firstPage(list.length);
+    this.currentIntex = page.shown;
+    for (const index of page.draw) this.drawByForm(list[index], index);
+  }
+
+  private drawByForm(template: PosterTemplate, index: number): void {
+    void (templateForm(template) === 'legacy'
+      ? this.createCanvasOld(template, index)
+      : this.createCanvas(template, index));
+  }
+
+  private async draw(template: PosterTemplate, index: number): Promise<void> {
+    const list = this.images;
+    const drawing = (this.drawings.get(template) ?? 0) + 1;
+    this.drawings.set(template, drawing);
+    const drawn = await this.renderer.draw(template, {
+      agentPhoto: this.imageData,
+      clientPhoto: () => this.CustomerDefault,
+      context: () => this.planContext(),
+      designer: this.designerMode ? this.designerScene()?.scene : undefined,
+    });
+    const current =
+      this.images === list && list?.[index] === template && this.drawings.get(template) === drawing;
+    if (!drawn || !current) return;
+    template.src = drawn.poster;
+    this.posterTexts.set(template, drawn.texts.join(' · '));
+  }
+
+  private planContext(): PlanContext {
+    const customer = this.settings.customer;
+    return {
+      values: {
+        ...this.userData,
+        customerName: this.customerName,
+        appName: this.config.vendorAppName,
+        userId: customer.id,
+      },
+      premium: countsAsPremiumHere(customer.user_status),
+    };
+  }
+
+  private designerScene(): PosterDesigner | undefined {
+    const element = this.designerCanvas?.nativeElement;
+    if (element && !this.designer)
+      this.designer = new PosterDesigner(element, (readout) => (this.cJson = readout));
+    return this.designer;
+  }
+}

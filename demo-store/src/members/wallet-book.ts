@@ -1,0 +1,81 @@
+import { localDateTime } from '../dates';
+import { toPaise } from '../catalog/prices';
+
+/** One entry of a member's wallet history, as the wallet extension lists it. */
+export interface WalletTransaction {
+  type: 'credit' | 'debit';
+  /** Rupees with two decimals. */
+  amount: string;
+  details: string;
+  date: string;
+  /** The balance after this entry, rupees with two decimals. */
+  balance: string;
+}
+
+/** A purchase paid from a wallet, kept so tests can see what was charged. */
+export interface WalletCharge {
+  memberId: number;
+  productId: number;
+  productType: string;
+  amount: string;
+  date: string;
+}
+
+const rupees = (paise: number) => (paise / 100).toFixed(2);
+
+/** Every member's wallet: the balance in paise, the history and the charges made. */
+export class WalletBook {
+  private readonly balances = new Map<number, number>();
+  private readonly histories = new Map<number, WalletTransaction[]>();
+  private readonly charged: WalletCharge[] = [];
+
+  constructor(seed: { memberId: number; balance: string }[]) {
+    for (const { memberId, balance } of seed) {
+      this.balances.set(memberId, toPaise(balance));
+      this.histories.set(memberId, []);
+    }
+  }
+
+  balance(memberId: number): string {
+    return rupees(this.balances.get(memberId) ?? 0);
+  }
+
+  transactions(memberId: number): WalletTransaction[] {
+    return [...(this.histories.get(memberId) ?? [])];
+  }
+
+  /** Takes the amount when the balance covers it; answers whether it did. */
+  charge(
+    memberId: number,
+    productId: number,
+    productType: string,
+    price: string,
+    details: string,
+  ): boolean {
+    const amount = toPaise(price);
+    const balance = this.balances.get(memberId) ?? 0;
+    if (amount > balance) return false;
+    const after = balance - amount;
+    const date = localDateTime(new Date(), ' ');
+    this.balances.set(memberId, after);
+    this.histories.get(memberId)?.unshift({
+      type: 'debit',
+      amount: rupees(amount),
+      details,
+      date,
+      balance: rupees(after),
+    });
+    this.charged.push({ memberId, productId, productType, amount: rupees(amount), date });
+    return true;
+  }
+
+  /** Sets a balance outright, as an administrator's adjustment. */
+  setBalance(memberId: number, balance: string): void {
+    this.balances.set(memberId, toPaise(balance));
+    this.histories.set(memberId, this.histories.get(memberId) ?? []);
+  }
+
+  charges(): WalletCharge[] {
+    return [...this.charged];
+  }
+}

@@ -1,0 +1,117 @@
+import { Page } from 'playwright-core';
+
+/** The native store's entry for a key, as its browser version keeps it in local storage. */
+export const nativeStoreKey = (key: string) => 'CapacitorStorage.' + key;
+
+/** Local-storage entries of native-store values, for `open(..., { localStorage })`. */
+export function nativeEntries(values: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [nativeStoreKey(key), JSON.stringify(value)]));
+}
+
+/** Puts values into the app store (IndexedDB `_ionicstorage`), creating it as the app would. */
+export async function putAppStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((done, fail) => {
+        const opened = indexedDB.open('_ionicstorage', 1);
+        opened.onupgradeneeded = () => opened.result.createObjectStore('_ionickv');
+        opened.onerror = () => fail(opened.error);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          const write = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) write.objectStore('_ionickv').put(value, key);
+          write.oncomplete = () => (db.close(), done());
+          write.onerror = () => fail(write.error);
+        };
+      }),
+    values,
+  );
+}
+
+function filesStore<T>(page: Page, act: 'put' | 'get', address: string, dataUrl?: string): Promise<T> {
+  return page.evaluate(
+    ({ act, address, dataUrl }) =>
+      new Promise<T>((done, fail) => {
+        const opened = indexedDB.open('velmora-files', 1);
+        opened.onupgradeneeded = () => opened.result.createObjectStore('files', { keyPath: 'address' });
+        opened.onerror = () => fail(opened.error);
+        opened.onsuccess = async () => {
+          const db = opened.result;
+          if (act === 'put') {
+            const blob = await (await fetch(dataUrl!)).blob();
+            const write = db.transaction('files', 'readwrite');
+            write.objectStore('files').put({ address, blob, written: Date.now() });
+            write.oncomplete = () => (db.close(), done(undefined as T));
+            return;
+          }
+          const read = db.transaction('files').objectStore('files').get(address);
+          read.onsuccess = async () => {
+            const blob: Blob | undefined = read.result?.blob;
+            db.close();
+            done((blob ? Array.from(new Uint8Array(await blob.arrayBuffer())) : null) as T);
+          };
+        };
+      }),
+    { act, address, dataUrl },
+  );
+}
+
+/** Puts a file into the browser's stand-in for the phone's files. */
+export function putBrowserFile(page: Page, address: string, dataUrl: string): Promise<void> {
+  return filesStore(page, 'put', address, dataUrl);
+}
+
+/** A file the app wrote, as bytes; null when there is none at that address. */
+export async function browserFile(page: Page, address: string): Promise<Buffer | null> {
+  const bytes = await filesStore<number[] | null>(page, 'get', address);
+  return bytes ? Buffer.from(bytes) : null;
+}
+
+/** Every file the app wrote so far, by address. */
+export function browserFileAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const opened = indexedDB.open('velmora-files', 1);
+        opened.onupgradeneeded = () => opened.result.createObjectStore('files', { keyPath: 'address' });
+        opened.onsuccess = () => {
+          const keys = opened.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => done(keys.result.map(String));
+        };
+      }),
+  );
+}
+
+/** A one-colour PNG as a data address, made by the page's canvas. */
+export function solidPng(page: Page, colour: string, width = 300, height = 300): Promise<string> {
+  return page.evaluate(
+    ({ colour, width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = colour;
+      context.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/png');
+    },
+    { colour, width, height },
+  );
+}
+
+/** The colour [r, g, b] of a pixel of a picture given by address. */
+export function pixelOf(page: Page, address: string, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ address, x, y }) => {
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+    },
+    { address, x, y },
+  );
+}

@@ -1,0 +1,179 @@
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { browserFile, browserFileAddresses, nativeEntries, pixelOf, putAppStore, putBrowserFile, solidPng } from '../support/device-stores';
+import { startStack, Stack } from '../support/stack';
+
+const PHOTO = 'file:///data/user/0/com.velmora.app/cache/crop-agent.jpg';
+const PROFILE = { name: 'Asha Verma', designation: 'Senior Advisor', mobile: '9811122233', address: 'Pune', user_status: 0 };
+const english = nativeEntries({ settings: { lang: 'en', dir: 'ltr' } });
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Opens the app, stores the agent's profile and a red photo as the profile dialog would, then opens `path`. */
+async function openWithProfile(stack: Stack, path: string) {
+  const opened = await stack.open('/tabs/home', { localStorage: { ...english, ...nativeEntries({ userImage: PHOTO }) } });
+  await putAppStore(opened.page, { user: PROFILE });
+  await putBrowserFile(opened.page, PHOTO, await solidPng(opened.page, '#ff0000'));
+  await opened.page.goto(stack.appUrl + path);
+  return opened;
+}
+
+const card = (page: Page, index: number) => page.locator('app-images .poster-card').nth(index);
+
+/** Waits until the card's picture is a drawn poster, and answers its text alternative. */
+async function drawnAlt(page: Page, index: number): Promise<string> {
+  const poster = card(page, index).locator('img.poster');
+  await expect.poll(() => poster.getAttribute('src'), { timeout: 15_000 }).toMatch(/^data:image\/jpeg/);
+  return (await poster.getAttribute('alt')) ?? '';
+}
+
+/** Taps a save control and answers the address the "Save!" dialog names. */
+async function savedAddress(page: Page, tap: () => Promise<void>): Promise<string> {
+  await tap();
+  const dialog = page.locator('ion-alert.save-dialog');
+  await dialog.waitFor();
+  const message = (await dialog.locator('.alert-message').textContent()) ?? '';
+  expect(message).toMatch(/^File is stored at file:\/\/\/[^:]+\/kv-[0-9a-f]+\.png$/);
+  return message.replace('File is stored at ', '');
+}
+
+describe('the creative studio', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.close());
+
+  describe('poster gallery', () => {
+    it("draws a category's templates with the agent's name, mobile, photo and the gallery's slogan", async () => {
+      const { page, errors } = await openWithProfile(stack, '/productimage/images/latest');
+      const first = await drawnAlt(page, 0);
+      expect(first).toContain('Asha Verma');
+      expect(first).toContain('Senior Advisor');
+      expect(first).toContain('+91 9811122233');
+      expect(await drawnAlt(page, 2)).toContain('Aapaki Khushi, Hamara Wada - insurance is the promise');
+      expect(await drawnAlt(page, 7)).not.toMatch(/undefined/);
+      // The agent's photo sits in the circle at (36, 860), 184 pixels across.
+      const src = (await card(page, 0).locator('img.poster').getAttribute('src'))!;
+      const [r, g, b] = await pixelOf(page, src, 128, 952);
+      expect(r).toBeGreaterThan(200);
+      expect(g + b).toBeLessThan(80);
+      expect(errors).toEqual([]);
+    });
+
+    it('marks premium templates with the upgrade notice for a visitor, and only those', async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      expect(await drawnAlt(page, 1)).toContain('Upgrade to premium');
+      expect(await drawnAlt(page, 0)).not.toContain('Upgrade to premium');
+      expect(await drawnAlt(page, 0)).toContain('Your Name');
+    });
+
+    it('draws an edited text on the redrawn card and keeps the customer name without a customer input', async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      await drawnAlt(page, 0);
+      await card(page, 0).locator('ion-button.edit').click();
+      const prompt = page.locator('ion-alert.poster-editor');
+      await prompt.waitFor();
+      expect(await prompt.locator('input').inputValue()).toBe('Good Morning');
+      await prompt.locator('input').fill('Namaste {{name}}');
+      await prompt.locator('button', { hasText: 'Ok' }).click();
+      await expect.poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 }).toContain('Namaste Your Name');
+
+      // The client card's name stays "Customer Name": the prompt above had no customer input.
+      expect(await drawnAlt(page, 3)).toContain('Customer Name');
+    });
+
+    it('draws the category again with the profile saved in the profile dialog', async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      expect(await drawnAlt(page, 0)).toContain('Your Name');
+      await page.locator('app-images ion-button.profile-button').click();
+      const dialog = page.locator('app-generate-video');
+      await dialog.waitFor();
+      await dialog.locator('.profile-name input').fill('ravi kumar');
+      await dialog.locator('.profile-designation input').fill('agent');
+      await dialog.locator('.profile-mobile input').fill('9876543210');
+      await dialog.locator('.profile-address input').fill('Nashik');
+      await dialog.locator('.update-profile').click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 }).toContain('Ravi Kumar');
+      expect(await drawnAlt(page, 0)).toContain('+91 9876543210');
+      expect(await drawnAlt(page, 2)).toContain('Aapaki Khushi, Hamara Wada');
+    });
+
+    it('saves a drawn poster as a PNG file under its ".png" name', async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      await drawnAlt(page, 0);
+      const address = await savedAddress(page, () => card(page, 0).locator('ion-button.save').click());
+      const bytes = await browserFile(page, address);
+      expect(bytes?.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+      expect([bytes!.readUInt32BE(16), bytes!.readUInt32BE(20)]).toEqual([1080, 1080]);
+    });
+
+    it('shows "Comming Soon..." for an empty category and keeps loading for one the host has no file for', async () => {
+      const { page, errors } = await stack.open('/productimage/images/thoughts', { localStorage: english });
+      await page.getByText('Comming Soon...').waitFor();
+      await page.locator('app-images .chip', { hasText: 'Facebook Wall' }).click();
+      await page.waitForTimeout(1000);
+      expect(await page.locator('app-images .spinner').count()).toBe(1);
+      expect(await card(page, 0).count()).toBe(0);
+      await page.locator('app-images .chip', { hasText: 'Health' }).click();
+      await drawnAlt(page, 0);
+      // Only the browser's own note of the missing file.
+      expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
+    });
+
+    it('pages the cards ten at a time and ends the infinite scroll at the end of the list', async () => {
+      const { page } = await stack.open('/productimage/images/insurance', { localStorage: english });
+      await drawnAlt(page, 9);
+      expect(await page.locator('app-images .poster-card').count()).toBe(10);
+      await page.locator('app-images .more').scrollIntoViewIfNeeded();
+      await expect.poll(() => page.locator('app-images .poster-card').count()).toBe(12);
+      await drawnAlt(page, 11);
+      await expect.poll(() => page.locator('app-images .more').count()).toBe(0);
+    });
+  });
+
+  describe('website builder', () => {
+    it('hands a visitor with no signed-in user to registration without asking the store', async () => {
+      const { page } = await stack.open('/tabs/home/website', { localStorage: english });
+      await page.waitForURL(/\/tabs\/account\/register$/);
+      const asked = (await stack.log()).filter((entry) => entry.action === 'getwebsite' || entry.action === 'website');
+      expect(asked).toEqual([]);
+    });
+  });
+
+  describe('banner page', () => {
+    it("writes a PNG banner with the agent's details and photo under the photo", async () => {
+      const { page, errors } = await openWithProfile(stack, '/productimage/only-image');
+      const preview = page.locator('img.banner-preview');
+      await preview.waitFor();
+      await expect.poll(() => preview.getAttribute('alt')).toBe('Asha Verma · Senior Advisor · 9811122233 · Velmora App · Upgrade To Premium');
+      const address = await savedAddress(page, () => page.locator('ion-button.download-banner').click());
+      const bytes = (await browserFile(page, address))!;
+      expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+      const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+      const logo = await page.evaluate(async () => {
+        const image = new Image();
+        image.src = 'assets/image/Orvane-logo.jpg';
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      });
+      expect([width, height]).toEqual([logo[0], Math.trunc(logo[1] + logo[1] / 5.9)]);
+      const banner = `data:image/png;base64,${bytes.toString('base64')}`;
+      const strip = logo[1] / 5.9;
+      expect(await pixelOf(page, banner, Math.round(strip / 2), Math.round(logo[1] + strip / 2))).toEqual([255, 0, 0]);
+      expect(await pixelOf(page, banner, width - 3, height - 3)).toEqual([255, 220, 13]);
+      expect(errors).toEqual([]);
+    });
+
+    it('saves nothing while no banner has been drawn', async () => {
+      const { page } = await stack.open('/productimage/only-image', { localStorage: english });
+      await page.route('**/assets/image/Orvane-logo.jpg*', (route) => route.abort());
+      await page.reload();
+      await page.locator('.bar-download').click();
+      await page.getByText('Please select an image first').waitFor();
+      expect((await browserFileAddresses(page)).filter((address) => address.includes('/kv-'))).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { storedLanguage, until } from '../support/members';
+import { StackOptions, startStack, Stack, StoreLogEntry } from '../support/stack';
+
+const isAppInfo = (entry: StoreLogEntry) => entry.path === '/api.php';
+const isHomeContent = (entry: StoreLogEntry) => entry.action === 'trelmonix-keys';
+const isProductList = (entry: StoreLogEntry) => entry.path === '/wp-json/wc/v3/products';
+
+/** Starts the app as a visitor and waits until the store has answered what the start asks. */
+async function visitorStart(stack: Stack, done: (log: StoreLogEntry[]) => boolean) {
+  const opened = await stack.open('/', { localStorage: storedLanguage('en') });
+  let log: StoreLogEntry[] = [];
+  await until(async () => done((log = await stack.log())));
+  // Anything the start would still send arrives within this pause.
+  await opened.page.waitForTimeout(300);
+  return { ...opened, log: await stack.log() };
+}
+
+function withStack(options: StackOptions, tests: (stack: () => Stack) => void) {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack(options);
+  });
+  beforeEach(() => stack.control('reset'));
+  afterAll(() => stack?.close());
+  tests(() => stack);
+}
+
+describe('store requests of the app over plain HTTP', () => {
+  withStack({}, (stack) => {
+    it('are signed, accepted, and carry no cookies or credentials', async () => {
+      const { log, errors } = await visitorStart(stack(), (log) => log.some(isProductList));
+      const signed = log.filter((entry) => isAppInfo(entry) || isProductList(entry));
+      expect(signed.length).toBeGreaterThan(1);
+      for (const entry of signed) {
+        expect(entry.status).toBe(200);
+        expect(entry.cookies).toBe(false);
+        expect(entry.query).toHaveProperty('oauth_signature');
+        expect(entry.query).not.toHaveProperty('consumer_secret');
+      }
+      expect(errors).toEqual([]);
+    });
+
+    it.each(['status500', 'html'])('give the caller one empty result on a forced %s', async (mode) => {
+      await stack().control('fault', { path: '/api.php', mode, times: 1 });
+      const { log } = await visitorStart(stack(), (log) => log.some(isHomeContent));
+      expect(log.filter(isAppInfo)).toHaveLength(1);
+      // The start reads a failed app-info answer as "nothing known" and fetches the content once.
+      expect(log.filter(isHomeContent)).toHaveLength(1);
+    });
+  });
+});
+
+describe('store requests of the app with a wrong secret', () => {
+  withStack({ settings: { consumerSecret: 'cs_not_the_store_secret' } }, (stack) => {
+    it('are refused and reach the caller as the empty result', async () => {
+      const { log, errors } = await visitorStart(stack(), (log) => log.some(isHomeContent));
+      expect(log.filter(isAppInfo).map((entry) => entry.status)).toEqual([401]);
+      expect(log.filter(isHomeContent)).toHaveLength(1);
+      expect(errors.filter((error) => !error.includes('401'))).toEqual([]);
+    });
+  });
+});
+
+describe('store requests of the app over HTTPS', () => {
+  withStack({ https: true }, (stack) => {
+    it('carry the store key and are accepted, and no secret shows in any log', async () => {
+      const { log, messages } = await visitorStart(stack(), (log) => log.some(isProductList));
+      const keyed = log.filter((entry) => isAppInfo(entry) || isProductList(entry));
+      expect(keyed.length).toBeGreaterThan(1);
+      for (const entry of keyed) {
+        expect(entry.scheme).toBe('https');
+        expect(entry.status).toBe(200);
+        expect(entry.query).toHaveProperty('consumer_key');
+        expect(entry.query).not.toHaveProperty('oauth_signature');
+      }
+      const secret = 'cs_demo_velmora_9b7e3d';
+      expect(JSON.stringify(log)).not.toContain(secret);
+      expect(messages.join('\n')).not.toContain(secret);
+    });
+  });
+});

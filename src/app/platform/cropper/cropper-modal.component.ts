@@ -1,0 +1,123 @@
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import Cropper, { CropperSelection } from 'cropperjs';
+
+/** What the crop dialog hands back: the cropped picture at the asked size, or nothing when cancelled. */
+export type CropResult = HTMLCanvasElement | null;
+
+/** A full-screen crop dialog on cropperjs with a fixed aspect ratio. */
+@Component({
+  selector: 'app-cropper-modal',
+  standalone: true,
+  imports: [IonicModule],
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-buttons slot="start">
+          <ion-button class="crop-cancel" (click)="cancel()">Cancel</ion-button>
+        </ion-buttons>
+        <ion-title>Crop</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="dark">
+      <div class="crop-area"><img #picture [src]="source" alt="" /></div>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar color="dark">
+        <ion-button class="crop-done" expand="block" [disabled]="!ready" (click)="done()">
+          Done
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: [
+    `
+      .crop-area {
+        height: 100%;
+      }
+      .crop-area img {
+        display: block;
+        max-width: 100%;
+      }
+      :host ::ng-deep cropper-canvas {
+        height: 100%;
+      }
+    `,
+  ],
+})
+export class CropperModalComponent implements AfterViewInit, OnDestroy {
+  @Input() source = '';
+  @Input() aspectRatio = 1;
+  @Input() targetWidth = 300;
+  @Input() targetHeight = 300;
+  @ViewChild('picture') picture?: ElementRef<HTMLImageElement>;
+
+  /** The picture has loaded and the selection stands on it. */
+  ready = false;
+  private cropper?: Cropper;
+
+  constructor(private modalController: ModalController) {}
+
+  ngAfterViewInit(): void {
+    const image = this.picture?.nativeElement;
+    if (!image) return;
+    this.cropper = new Cropper(image, {
+      template:
+        '<cropper-canvas background>' +
+        '<cropper-image rotatable scalable skewable translatable></cropper-image>' +
+        '<cropper-shade hidden></cropper-shade>' +
+        '<cropper-handle action="select" plain></cropper-handle>' +
+        `<cropper-selection initial-coverage="0.9" aspect-ratio="${this.aspectRatio}" movable resizable>` +
+        '<cropper-grid role="grid" covered></cropper-grid>' +
+        '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
+        '<cropper-handle action="ne-resize"></cropper-handle><cropper-handle action="nw-resize"></cropper-handle>' +
+        '<cropper-handle action="se-resize"></cropper-handle><cropper-handle action="sw-resize"></cropper-handle>' +
+        '</cropper-selection></cropper-canvas>',
+    });
+    void this.cropper
+      .getCropperImage()
+      ?.$ready()
+      .then(() => this.whenSelectionStands());
+  }
+
+  /**
+   * The selection takes its size from the picture as the dialog shows it, which is nothing while
+   * the dialog is still opening: once the picture has a size, the selection is laid over 90% of it.
+   */
+  private whenSelectionStands(): void {
+    const selection = this.cropper?.getCropperSelection();
+    const picture = this.cropper?.getCropperImage()?.getBoundingClientRect();
+    const canvas = this.cropper?.getCropperCanvas()?.getBoundingClientRect();
+    if (!selection || !picture || !canvas) return;
+    if (picture.width === 0 || picture.height === 0) {
+      requestAnimationFrame(() => this.whenSelectionStands());
+      return;
+    }
+    if (selection.width === 0 || selection.height === 0) {
+      const width = Math.min(picture.width, picture.height * this.aspectRatio) * 0.9;
+      const height = width / this.aspectRatio;
+      const x = picture.left - canvas.left + (picture.width - width) / 2;
+      const y = picture.top - canvas.top + (picture.height - height) / 2;
+      selection.$change(x, y, width, height);
+    }
+    this.ready = true;
+  }
+
+  ngOnDestroy(): void {
+    this.cropper?.destroy();
+  }
+
+  async done(): Promise<void> {
+    const selection = this.cropper?.getCropperSelection() as CropperSelection | null;
+    if (!selection || !this.ready) return;
+    const canvas = await selection.$toCanvas({
+      width: this.targetWidth,
+      height: this.targetHeight,
+    });
+    await this.modalController.dismiss(canvas, 'done');
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modalController.dismiss(null, 'cancel');
+  }
+}

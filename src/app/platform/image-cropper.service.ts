@@ -1,0 +1,62 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+
+import { CropperModalComponent, CropResult } from './cropper/cropper-modal.component';
+import { recordDeviceCall } from './device-log';
+import { FileSystem } from './file-system.service';
+
+export interface CropOptions {
+  widthRatio: number;
+  heightRatio: number;
+  targetWidth: number;
+  targetHeight: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+/**
+ * Lets the user crop a picked photo to a ratio and size. The cropped JPEG is written into the
+ * cache folder, and the answer is its address followed by "?" and the time, as the phone's
+ * cropper answers, so that a new crop never reads as an old cached picture.
+ */
+@Injectable({ providedIn: 'root' })
+export class ImageCropper {
+  constructor(
+    private files: FileSystem,
+    private modals: ModalController,
+  ) {}
+
+  async crop(address: string, options: CropOptions): Promise<string> {
+    recordDeviceCall('cropper', 'crop', address, options);
+    const source = URL.createObjectURL(await this.files.readFile(address));
+    try {
+      const modal = await this.modals.create({
+        component: CropperModalComponent,
+        componentProps: {
+          source,
+          aspectRatio: options.widthRatio / options.heightRatio,
+          targetWidth: options.targetWidth,
+          targetHeight: options.targetHeight,
+        },
+        cssClass: 'velmora-cropper',
+        backdropDismiss: false,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<CropResult>();
+      if (!data) throw new Error('User cancelled');
+      const jpeg = await new Promise<Blob | null>((done) =>
+        data.toBlob(done, 'image/jpeg', options.quality / 100),
+      );
+      if (!jpeg) throw new Error('The cropped picture could not be encoded');
+      const now = Date.now();
+      const saved = await this.files.writeFile(
+        await this.files.cacheFolder(),
+        `crop-${now}.jpg`,
+        jpeg,
+      );
+      return `${saved}?${now}`;
+    } finally {
+      URL.revokeObjectURL(source);
+    }
+  }
+}

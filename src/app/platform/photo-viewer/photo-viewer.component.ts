@@ -1,0 +1,53 @@
+import { Component, Input } from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** A full-screen view of one picture with its title. */
+@Component({
+  selector: 'app-photo-viewer',
+  standalone: true,
+  imports: [IonicModule],
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-title class="photo-viewer-title">{{ title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="photo-viewer-close" (click)="close()" aria-label="Close">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="dark">
+      <div class="photo-viewer-frame">
+        <img class="photo-viewer-image" [src]="url" [alt]="title" />
+      </div>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .photo-viewer-frame {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        min-height: 100%;
+      }
+      .photo-viewer-image {
+        width: 100%;
+      }
+    `,
+  ],
+})
+export class PhotoViewerComponent {
+  @Input() url = '';
+  @Input() title = '';
+
+  constructor(private modalController: ModalController) {
+    addIcons({ close });
+  }
+
+  close(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}

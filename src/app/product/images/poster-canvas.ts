@@ -1,0 +1,100 @@
+import { Circle, FabricImage, FabricObject, FabricText, Rect, StaticCanvas, Textbox } from 'fabric';
+
+import { PhotoPlacement, PosterOp, PosterPlan, UPGRADE_MARK, UPGRADE_MARK_ANGLE } from './poster-plan';
+import { TextSpec } from './poster-text';
+
+/** The loaded pictures a plan refers to. */
+export interface PlanPictures {
+  background: HTMLImageElement;
+  agent: HTMLImageElement | null;
+  client: HTMLImageElement | null;
+}
+
+/** Options without the members left out: the canvas library would take an undefined as a value. */
+function given<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+const TOP_LEFT = { originX: 'left', originY: 'top' } as const;
+
+function photoObject(element: HTMLImageElement, placement: PhotoPlacement, selectable: boolean): FabricObject {
+  const clipPath = new Circle({ radius: placement.clipRadius, originX: 'center', originY: 'center', left: 0, top: 0 });
+  const image = new FabricImage(element, { ...TOP_LEFT, ...given({ left: placement.left, top: placement.top }), clipPath, selectable });
+  image.scale(placement.scale);
+  return image;
+}
+
+function textObject(spec: TextSpec, selectable: boolean): FabricObject {
+  const options = given({
+    left: spec.left,
+    top: spec.top,
+    originX: spec.originX,
+    originY: spec.originY,
+    fill: spec.fill,
+    fontFamily: spec.fontFamily,
+    fontWeight: spec.fontWeight,
+    fontSize: spec.fontSize,
+    textAlign: spec.textAlign,
+    opacity: spec.opacity,
+    angle: spec.angle,
+    stroke: spec.stroke,
+    strokeWidth: spec.strokeWidth,
+    paintFirst: 'stroke' as const,
+    selectable,
+  });
+  if (!spec.wrap) return new FabricText(spec.text, options);
+  const box = new Textbox(spec.text, { ...options, ...given({ width: spec.wrap.width, lineHeight: spec.wrap.lineHeight }) });
+  box.setControlsVisibility({ mtr: false });
+  return box;
+}
+
+function objectOf(op: PosterOp, pictures: PlanPictures, selectable: boolean): FabricObject | null {
+  switch (op.kind) {
+    case 'background':
+      return new FabricImage(pictures.background, { ...TOP_LEFT, left: 0, top: 0, selectable: false });
+    case 'photo': {
+      const element = op.picture === 'agent' ? pictures.agent : pictures.client;
+      return element ? photoObject(element, op.placement, selectable) : null;
+    }
+    case 'text':
+      return textObject(op.spec, selectable);
+    case 'rect':
+      return new Rect({ ...TOP_LEFT, ...given({ left: op.left, top: op.top, width: op.width, height: op.height, fill: op.fill }), selectable });
+    case 'circle':
+      return new Circle({ ...TOP_LEFT, ...given({ left: op.left, top: op.top, fill: op.fill }), radius: op.radius, selectable });
+    case 'mark':
+      return new FabricText(UPGRADE_MARK, {
+        ...given({ fontSize: op.fontSize, fill: op.fill }),
+        fontWeight: 'bold',
+        originX: 'center',
+        originY: 'center',
+        left: op.left,
+        top: op.top,
+        angle: UPGRADE_MARK_ANGLE,
+        selectable,
+      });
+  }
+}
+
+/** Lays a plan onto a scene, replacing what it held: white ground, the plan's size, its objects bottom first. */
+export function paintPlan(scene: StaticCanvas, plan: PosterPlan, pictures: PlanPictures, selectable = false): void {
+  scene.clear();
+  scene.backgroundColor = '#ffffff';
+  scene.setDimensions({ width: plan.width, height: plan.height });
+  for (const op of plan.ops) {
+    const object = objectOf(op, pictures, selectable);
+    if (object) scene.add(object);
+  }
+  scene.renderAll();
+}
+
+/** Paints a plan on a scene of its own and answers it as a JPEG data address at full size and quality. */
+export function exportPlan(plan: PosterPlan, pictures: PlanPictures): string {
+  const scene = new StaticCanvas(document.createElement('canvas'), { enableRetinaScaling: false, renderOnAddRemove: false });
+  try {
+    paintPlan(scene, plan, pictures);
+    return scene.toDataURL({ format: 'jpeg', quality: 1, multiplier: 1 });
+  } finally {
+    void scene.dispose();
+  }
+}

@@ -1,0 +1,72 @@
+import { Injectable } from '@angular/core';
+import { StaticCanvas } from 'fabric';
+
+import { PosterTemplate, templateForm } from '../../records/poster-template';
+import { loadPicture } from './picture-load';
+import { exportPlan, paintPlan } from './poster-canvas';
+import { PictureSize, PlanContext, PosterPlan, posterPlan, UPGRADE_MARK } from './poster-plan';
+import { PosterFontLoader } from './poster-fonts.service';
+
+/** What a drawing reads of its page, each value at the moment the drawing gets to it. */
+export interface DrawingInputs {
+  /** The agent's photo, taken when the drawing starts. */
+  agentPhoto: string;
+  /** The client photo, taken once the background has arrived. */
+  clientPhoto: () => string;
+  /** The profile values and membership, taken when the texts are made. */
+  context: () => PlanContext;
+  /** Designer mode: a blocks-form drawing is also laid, selectable, on this scene. */
+  designer?: StaticCanvas;
+}
+
+/** A drawn poster and the texts it shows, which describe it to those who cannot see it. */
+export interface DrawnPoster {
+  poster: string;
+  texts: string[];
+}
+
+function natural(image: HTMLImageElement | null): PictureSize | null {
+  return image ? { width: image.naturalWidth, height: image.naturalHeight } : null;
+}
+
+function shownTexts(plan: PosterPlan): string[] {
+  return plan.ops.flatMap((op) => (op.kind === 'text' ? [op.spec.text] : op.kind === 'mark' ? [UPGRADE_MARK] : []));
+}
+
+/**
+ * Draws one poster template into a JPEG data address. Its pictures load one after another (the
+ * agent's photo, the background, the client picture); each drawing then paints on a scene of its
+ * own, so drawings in flight side by side never mix.
+ */
+@Injectable({ providedIn: 'root' })
+export class PosterRenderer {
+  constructor(private fonts: PosterFontLoader) {}
+
+  /**
+   * The poster, or null when it cannot be drawn: the template lacks what its form requires, its
+   * background cannot be loaded, or the canvas cannot be read back. A photo that cannot be loaded
+   * is left out of the poster.
+   */
+  async draw(template: PosterTemplate, inputs: DrawingInputs): Promise<DrawnPoster | null> {
+    const form = templateForm(template);
+    const agent = await loadPicture(inputs.agentPhoto);
+    const background = await loadPicture(template.path);
+    if (!background) return null;
+    const wantsClient = form === 'blocks' || !!template.custImg;
+    const clientAddress = form === 'blocks' && template.pngPath ? template.pngPath : inputs.clientPhoto();
+    const client = wantsClient ? await loadPicture(clientAddress) : null;
+    await this.fonts.load();
+    const sizes = { background: natural(background)!, agent: natural(agent), client: natural(client) };
+    const plan = posterPlan(template, sizes, inputs.context());
+    if (!plan) return null;
+    const pictures = { background, agent, client };
+    try {
+      const poster = exportPlan(plan, pictures);
+      if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
+      return { poster, texts: shownTexts(plan) };
+    } catch (error) {
+      console.warn('A poster could not be exported', error);
+      return null;
+    }
+  }
+}
