@@ -44,23 +44,24 @@ export function deviceCalls(
   );
 }
 
-/** Posts a plugin action from the page, with the site cookies the page holds, as the app does. */
+/** Posts an admin-AJAX action (its full name) from the page, with the site cookies the page holds. */
 export function storeAction(
   page: Page,
   storeUrl: string,
   action: string,
+  fields: Record<string, string> = {},
 ): Promise<{ status: number; body: string }> {
   return page.evaluate(
-    async ({ url, name }) => {
-      const answer = await fetch(`${url}/wp-admin/admin-ajax.php?action=trelmonix-${name}`, {
+    async ({ url, name, form }) => {
+      const answer = await fetch(`${url}/wp-admin/admin-ajax.php?action=${name}`, {
         method: 'POST',
         credentials: 'include',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'lang=en&vendorId=1',
+        body: new URLSearchParams({ ...form, lang: 'en', vendorId: '1' }),
       });
       return { status: answer.status, body: await answer.text() };
     },
-    { url: storeUrl, name: action },
+    { url: storeUrl, name: action, form: fields },
   );
 }
 

@@ -89,7 +89,9 @@ describe('the account page', () => {
 
     await page.locator(account + ' .wallet-cell').click();
     await page.waitForURL('**/tabs/account/wallet');
-    await expect.poll(() => texts(page, 'app-wallet', '.wallet-balance h2')).toEqual(['Balance 0']);
+    await expect
+      .poll(() => texts(page, 'app-wallet', '.wallet-balance h2'))
+      .toEqual(['Balance 40.00']);
     expect(errors).toEqual([]);
     await page.context().close();
   });

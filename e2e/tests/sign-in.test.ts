@@ -52,9 +52,11 @@ describe('signing in and out', () => {
     expect(stored).toMatchObject({ user_status: 0, data: { user_login: NEW_MEMBER.mobile } });
     const memberId = stored.id;
 
-    // The account page shows the new member's code; a new wallet of 0 shows its balance, not a spinner.
+    // A new member's empty wallet shows its balance, not a spinner.
     await navigate(page, '/tabs/account/wallet');
-    await expect.poll(() => texts(page, 'app-wallet', '.wallet-balance h2')).toEqual(['Balance 0']);
+    await expect
+      .poll(() => texts(page, 'app-wallet', '.wallet-balance h2'))
+      .toEqual(['Balance 0.00']);
 
     await page.locator('ion-tab-button[tab="account"]').click();
     await expect
@@ -80,7 +82,7 @@ describe('signing in and out', () => {
     await expect
       .poll(async () => (await page.context().cookies(stack.storeUrl)).map((cookie) => cookie.name))
       .not.toContainEqual(expect.stringMatching(/^wordpress_logged_in_/));
-    expect(await walletWith(sessionCookie)).toBe(400);
+    expect(await walletWith(sessionCookie)).toBe(401);
     const logout = (await stack.log()).filter((entry) => entry.action === 'trelmonix-logout');
     expect(logout.map((entry) => [entry.cookies, entry.status])).toEqual([[true, 200]]);
 
@@ -102,7 +104,7 @@ describe('signing in and out', () => {
     await fill(page, 'app-login', 'password', NEW_MEMBER.password);
     await tap(page, 'app-login', /^\s*Login\s*$/);
     await page.waitForURL('**/tabs/home');
-    expect((await storeAction(page, stack.storeUrl, 'wallet')).status).toBe(200);
+    expect((await storeAction(page, stack.storeUrl, 'trelmonix-wallet')).status).toBe(200);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -26,15 +26,22 @@ describe('the wallet', () => {
   it('shows the balance and transactions, refuses an amount of 0 and puts a top-up into the cart', async () => {
     const { page, errors } = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
     await logIn(page, MEMBERS.free.login, MEMBERS.free.password);
+    // One poster bought from the wallet, as the product page buys it, leaves one entry in the history.
+    const bought = await storeAction(page, stack.storeUrl, 'pay_for_image', {
+      productId: '302',
+      productType: 'image',
+      productPrice: '29',
+    });
+    expect(bought.body).toBe('1');
     await navigate(page, '/tabs/account/wallet');
     const wallet = shown('app-wallet');
     await expect
       .poll(() => texts(page, 'app-wallet', '.wallet-balance h2'))
-      .toEqual(['Balance 201']);
+      .toEqual(['Balance 221.00']);
     expect(await texts(page, 'app-wallet', '.wallet-transaction')).toEqual([
-      'CREDIT 50.00 Referral bonus for RUZO-57 2025-12-01 09:00:00 201.00',
-      'DEBIT 49.00 Poster purchase: Diwali greetings 2025-11-05 18:20:00 151.00',
-      'CREDIT 200.00 Wallet recharge by UPI 2025-11-02 10:15:00 200.00',
+      expect.stringMatching(
+        /^DEBIT 29\.00 Purchase: Child Education Plan Poster \d{4}-\d\d-\d\d \d\d:\d\d:\d\d 221\.00$/,
+      ),
     ]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/wallet.png` });
@@ -59,7 +66,7 @@ describe('the wallet', () => {
     await expect
       .poll(() => page.locator('ion-tab-button[tab="cart"] ion-badge').innerText())
       .toBe('4');
-    const cart = JSON.parse((await storeAction(page, stack.storeUrl, 'cart')).body);
+    const cart = JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-cart')).body);
     const lines = Object.values(cart.cart_contents) as {
       product_id: number;
       name: string;
