@@ -24,26 +24,6 @@ export async function tap(page: Page, scope: string, text: string | RegExp): Pro
     .click();
 }
 
-/** What the browser versions of the device facilities were asked, for one facility. */
-export function deviceCalls(
-  page: Page,
-  facility: string,
-): Promise<{ call: string; args: unknown[] }[]> {
-  return page.evaluate(
-    (name) =>
-      (
-        (
-          window as {
-            __velmoraDevice?: { calls: { facility: string; call: string; args: unknown[] }[] };
-          }
-        ).__velmoraDevice?.calls ?? []
-      )
-        .filter((entry) => entry.facility === name)
-        .map(({ call, args }) => ({ call, args })),
-    facility,
-  );
-}
-
 /** Posts an admin-AJAX action (its full name) from the page, with the site cookies the page holds. */
 export function storeAction(
   page: Page,
@@ -125,4 +105,11 @@ export async function startAsVisitor(stack: Stack, options: PageOptions = {}): P
   await opened.page.reload();
   await opened.page.waitForURL('**/tabs/register');
   return opened;
+}
+
+/** The labels of the tab bar's buttons. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  return (await page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts()).map((text) =>
+    text.trim(),
+  );
 }

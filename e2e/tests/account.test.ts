@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
-  deviceCalls,
   fill,
   logIn,
   nativeStored,
@@ -10,16 +9,13 @@ import {
   startAsVisitor,
   tap,
   texts,
+  tabLabels,
 } from '../support/app-pages';
+import { deviceCalls } from '../support/device';
 import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 const SHOTS = '/tmp/shots';
-
-const tabLabels = async (page: import('playwright-core').Page) =>
-  (await page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts()).map((text) =>
-    text.trim(),
-  );
 
 describe('the account page', () => {
   let stack: Stack;
@@ -80,11 +76,15 @@ describe('the account page', () => {
 
     await page.locator(account + ' ion-item', { hasText: 'Whatsapp us' }).click();
     expect(await deviceCalls(page, 'externalLink')).toEqual([
-      { call: 'open', args: ['https://wa.me/+919876543210'] },
+      { facility: 'externalLink', call: 'open', args: ['https://wa.me/+919876543210'] },
     ]);
     await page.locator(account + ' ion-item', { hasText: 'Email us' }).click();
     expect(await deviceCalls(page, 'email')).toEqual([
-      { call: 'open', args: [{ to: 'support@velmora.example', subject: '', body: '' }] },
+      {
+        facility: 'email',
+        call: 'open',
+        args: [{ to: 'support@velmora.example', subject: '', body: '' }],
+      },
     ]);
 
     await page.locator(account + ' .wallet-cell').click();
@@ -159,7 +159,7 @@ describe('the WhatsApp tool', () => {
     await page.locator(`${tool} ion-button`, { hasText: 'Send Message' }).click();
     await expect
       .poll(() => deviceCalls(page, 'externalLink'))
-      .toEqual([{ call: 'open', args: ['https://wa.me/+919876543210'] }]);
+      .toEqual([{ facility: 'externalLink', call: 'open', args: ['https://wa.me/+919876543210'] }]);
     await expect
       .poll(() => texts(page, 'app-points', '.credit'))
       .toEqual(['Total Credit Left: 9 Please upgrade to premium for sending unlimited Messages']);

@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Page } from 'playwright-core';
 
-import { nativeStored, navigate, shown, tap, texts } from '../support/app-pages';
+import { nativeStored, navigate, shown, tabLabels, tap, texts } from '../support/app-pages';
 import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
-
-const tabLabels = async (page: Page) =>
-  (await page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts()).map((text) =>
-    text.trim(),
-  );
 
 /** The language of the last home-content request the store saw. */
 const lastKeysLanguage = async (stack: Stack) =>

@@ -22,6 +22,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 
+import { shareAppRequest } from '../app-share';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
 import { LanguageChooser } from '../language-chooser.service';
@@ -163,13 +164,7 @@ export class AccountPage {
   shareApp(): void {
     const customerId = this.signedIn ? this.settings.customer.id : undefined;
     this.shareSheet
-      .share({
-        message: shareMessage(customerId),
-        subject: 'Download the App Now',
-        files: [this.config.url + '/velmora.png'],
-        url: this.config.vendorAppUrl,
-        chooserTitle: 'Download App',
-      })
+      .share(shareAppRequest(this.config, shareMessage(customerId)))
       .catch(() => undefined);
   }
 
