@@ -11,5 +11,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Four browsers at once slow every answer; a screen gets this long to show what is awaited.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

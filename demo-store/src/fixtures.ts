@@ -109,6 +109,8 @@ export interface StoreSettingsSeed {
   /** The app-info record without its content hash; promotional images as upload paths. */
   appInfo: Omit<ApiData, 'hashCheck' | 'premiumImages'> & { premiumImages: string[] };
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
+  /** The hidden product whose cart line carries a wallet top-up. */
+  walletTopupProductId: number;
   /** Add-on groups offered with every product. */
   globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
@@ -14,6 +15,12 @@ import type { ApiData } from './records';
 export interface Member extends MemberSeed {
   /** End of the premium membership; absent for free members. */
   expDate?: string;
+  /** The push ids the member's phone registered last. */
+  push?: { userId: string; pushToken: string };
+  /** The member whose referral code was given at registration. */
+  referredBy?: number;
+  /** The seller under whose app the member registered. */
+  vendorId?: string;
 }
 
 export interface WishlistEntry {
@@ -60,6 +67,7 @@ export class StoreState {
   carts!: CartBook;
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
+  oneTimeCodes!: OneTimeCodes;
   scenario!: Scenario;
   videos!: Map<string, CreatedVideo>;
   /** Payments of the simulated Paytm gateway, by order id. */
@@ -94,6 +102,7 @@ export class StoreState {
         user.wishlist.map((id) => ({ product_id: id, date_added: user.user_registered })),
       );
     }
+    this.oneTimeCodes = new OneTimeCodes();
     this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
     this.videos = new Map();
     this.payments = new Map();
@@ -102,12 +111,30 @@ export class StoreState {
     );
   }
 
+  /** A new member, with the next free id and an empty cart, wishlist and wallet. */
+  addMember(
+    fields: Omit<MemberSeed, 'ID' | 'cart' | 'wishlist' | 'wallet_balance'> & Partial<Member>,
+  ): Member {
+    const ID = Math.max(0, ...this.members.keys()) + 1;
+    const member: Member = { ...fields, ID, cart: [], wishlist: [], wallet_balance: '0.00' };
+    this.members.set(ID, member);
+    this.wishlists.set(ID, []);
+    this.wallets.setBalance(ID, member.wallet_balance);
+    return member;
+  }
+
+  /** Ends every login session of a member, as a password change does in WordPress. */
+  endSessionsOf(memberId: number): void {
+    for (const [token, owner] of this.sessions) if (owner === memberId) this.sessions.delete(token);
+  }
+
   /** WordPress accepts the login name or the e-mail address, in any letter case. */
   memberByLogin(login: string): Member | undefined {
     const wanted = login.toLowerCase();
     return [...this.members.values()].find(
       (member) =>
-        member.user_login.toLowerCase() === wanted || member.user_email.toLowerCase() === wanted,
+        member.user_login.toLowerCase() === wanted ||
+        (member.user_email !== '' && member.user_email.toLowerCase() === wanted),
     );
   }
 }

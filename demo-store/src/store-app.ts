@@ -11,6 +11,7 @@ import { jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
 import { createStoreRest } from './rest';
 import { createSiteRoutes } from './site';
 import { StoreState } from './state';
+import { walletTopupForm } from './wallet/topup-form';
 
 type Area = 'ajax' | 'rest' | 'control' | 'site';
 
@@ -105,6 +106,9 @@ export class StoreApp {
   }
 
   private async dispatch(area: Area, ctx: RequestContext): Promise<Reply> {
+    // Site forms are handled on any address of the site before its page or action runs.
+    const form = area === 'ajax' || area === 'site' ? walletTopupForm(ctx) : undefined;
+    if (form) return form;
     switch (area) {
       case 'ajax':
         return this.actions.dispatch(ctx);

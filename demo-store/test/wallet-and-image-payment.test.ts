@@ -77,6 +77,7 @@ describe('wallet (trelmonix-wallet)', () => {
     ).toEqual({
       balance: '250.00',
       transactions: [],
+      woo_wallet_topup: expect.stringMatching(/^[0-9a-f]{10}$/),
     });
     expect(
       (await wallet(await signIn(store.url, MEMBERS.vendor.login, MEMBERS.vendor.password)))

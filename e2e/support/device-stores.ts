@@ -5,7 +5,9 @@ export const nativeStoreKey = (key: string) => 'CapacitorStorage.' + key;
 
 /** Local-storage entries of native-store values, for `open(..., { localStorage })`. */
 export function nativeEntries(values: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([key, value]) => [nativeStoreKey(key), JSON.stringify(value)]));
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [nativeStoreKey(key), JSON.stringify(value)]),
+  );
 }
 
 /** Puts values into the app store (IndexedDB `_ionicstorage`), creating it as the app would. */
@@ -19,7 +21,8 @@ export async function putAppStore(page: Page, values: Record<string, unknown>): 
         opened.onsuccess = () => {
           const db = opened.result;
           const write = db.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) write.objectStore('_ionickv').put(value, key);
+          for (const [key, value] of Object.entries(entries))
+            write.objectStore('_ionickv').put(value, key);
           write.oncomplete = () => (db.close(), done());
           write.onerror = () => fail(write.error);
         };
@@ -28,12 +31,18 @@ export async function putAppStore(page: Page, values: Record<string, unknown>): 
   );
 }
 
-function filesStore<T>(page: Page, act: 'put' | 'get', address: string, dataUrl?: string): Promise<T> {
+function filesStore<T>(
+  page: Page,
+  act: 'put' | 'get',
+  address: string,
+  dataUrl?: string,
+): Promise<T> {
   return page.evaluate(
     ({ act, address, dataUrl }) =>
       new Promise<T>((done, fail) => {
         const opened = indexedDB.open('velmora-files', 1);
-        opened.onupgradeneeded = () => opened.result.createObjectStore('files', { keyPath: 'address' });
+        opened.onupgradeneeded = () =>
+          opened.result.createObjectStore('files', { keyPath: 'address' });
         opened.onerror = () => fail(opened.error);
         opened.onsuccess = async () => {
           const db = opened.result;
@@ -73,7 +82,8 @@ export function browserFileAddresses(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((done) => {
         const opened = indexedDB.open('velmora-files', 1);
-        opened.onupgradeneeded = () => opened.result.createObjectStore('files', { keyPath: 'address' });
+        opened.onupgradeneeded = () =>
+          opened.result.createObjectStore('files', { keyPath: 'address' });
         opened.onsuccess = () => {
           const keys = opened.result.transaction('files').objectStore('files').getAllKeys();
           keys.onsuccess = () => done(keys.result.map(String));

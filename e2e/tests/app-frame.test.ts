@@ -96,9 +96,10 @@ describe('the app frame', () => {
     await page.locator('app-cart').waitFor();
     await page.locator('ion-tab-button', { hasText: 'Contact' }).click();
     const opened = await page.evaluate(() =>
-      ((window as { __velmoraDevice?: { calls: { facility: string }[] } }).__velmoraDevice?.calls ?? []).filter(
-        (call) => call.facility === 'externalLink',
-      ),
+      (
+        (window as { __velmoraDevice?: { calls: { facility: string }[] } }).__velmoraDevice
+          ?.calls ?? []
+      ).filter((call) => call.facility === 'externalLink'),
     );
     expect(opened).toEqual([
       { facility: 'externalLink', call: 'open', args: ['https://wa.me/+919876543210'] },

@@ -1,17 +1,33 @@
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { browserFile, browserFileAddresses, nativeEntries, pixelOf, putAppStore, putBrowserFile, solidPng } from '../support/device-stores';
+import {
+  browserFile,
+  browserFileAddresses,
+  nativeEntries,
+  pixelOf,
+  putAppStore,
+  putBrowserFile,
+  solidPng,
+} from '../support/device-stores';
 import { startStack, Stack } from '../support/stack';
 
 const PHOTO = 'file:///data/user/0/com.velmora.app/cache/crop-agent.jpg';
-const PROFILE = { name: 'Asha Verma', designation: 'Senior Advisor', mobile: '9811122233', address: 'Pune', user_status: 0 };
+const PROFILE = {
+  name: 'Asha Verma',
+  designation: 'Senior Advisor',
+  mobile: '9811122233',
+  address: 'Pune',
+  user_status: 0,
+};
 const english = nativeEntries({ settings: { lang: 'en', dir: 'ltr' } });
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Opens the app, stores the agent's profile and a red photo as the profile dialog would, then opens `path`. */
 async function openWithProfile(stack: Stack, path: string) {
-  const opened = await stack.open('/tabs/home', { localStorage: { ...english, ...nativeEntries({ userImage: PHOTO }) } });
+  const opened = await stack.open('/tabs/home', {
+    localStorage: { ...english, ...nativeEntries({ userImage: PHOTO }) },
+  });
   await putAppStore(opened.page, { user: PROFILE });
   await putBrowserFile(opened.page, PHOTO, await solidPng(opened.page, '#ff0000'));
   await opened.page.goto(stack.appUrl + path);
@@ -23,7 +39,9 @@ const card = (page: Page, index: number) => page.locator('app-images .poster-car
 /** Waits until the card's picture is a drawn poster, and answers its text alternative. */
 async function drawnAlt(page: Page, index: number): Promise<string> {
   const poster = card(page, index).locator('img.poster');
-  await expect.poll(() => poster.getAttribute('src'), { timeout: 15_000 }).toMatch(/^data:image\/jpeg/);
+  await expect
+    .poll(() => poster.getAttribute('src'), { timeout: 15_000 })
+    .toMatch(/^data:image\/jpeg/);
   return (await poster.getAttribute('alt')) ?? '';
 }
 
@@ -52,7 +70,9 @@ describe('the creative studio', () => {
       expect(first).toContain('Asha Verma');
       expect(first).toContain('Senior Advisor');
       expect(first).toContain('+91 9811122233');
-      expect(await drawnAlt(page, 2)).toContain('Aapaki Khushi, Hamara Wada - insurance is the promise');
+      expect(await drawnAlt(page, 2)).toContain(
+        'Aapaki Khushi, Hamara Wada - insurance is the promise',
+      );
       expect(await drawnAlt(page, 7)).not.toMatch(/undefined/);
       // The agent's photo sits in the circle at (36, 860), 184 pixels across.
       const src = (await card(page, 0).locator('img.poster').getAttribute('src'))!;
@@ -78,7 +98,9 @@ describe('the creative studio', () => {
       expect(await prompt.locator('input').inputValue()).toBe('Good Morning');
       await prompt.locator('input').fill('Namaste {{name}}');
       await prompt.locator('button', { hasText: 'Ok' }).click();
-      await expect.poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 }).toContain('Namaste Your Name');
+      await expect
+        .poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 })
+        .toContain('Namaste Your Name');
 
       // The client card's name stays "Customer Name": the prompt above had no customer input.
       expect(await drawnAlt(page, 3)).toContain('Customer Name');
@@ -96,7 +118,9 @@ describe('the creative studio', () => {
       await dialog.locator('.profile-address input').fill('Nashik');
       await dialog.locator('.update-profile').click();
       await dialog.waitFor({ state: 'detached' });
-      await expect.poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 }).toContain('Ravi Kumar');
+      await expect
+        .poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 })
+        .toContain('Ravi Kumar');
       expect(await drawnAlt(page, 0)).toContain('+91 9876543210');
       expect(await drawnAlt(page, 2)).toContain('Aapaki Khushi, Hamara Wada');
     });
@@ -104,14 +128,18 @@ describe('the creative studio', () => {
     it('saves a drawn poster as a PNG file under its ".png" name', async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
       await drawnAlt(page, 0);
-      const address = await savedAddress(page, () => card(page, 0).locator('ion-button.save').click());
+      const address = await savedAddress(page, () =>
+        card(page, 0).locator('ion-button.save').click(),
+      );
       const bytes = await browserFile(page, address);
       expect(bytes?.subarray(0, 8)).toEqual(PNG_SIGNATURE);
       expect([bytes!.readUInt32BE(16), bytes!.readUInt32BE(20)]).toEqual([1080, 1080]);
     });
 
     it('shows "Comming Soon..." for an empty category and keeps loading for one the host has no file for', async () => {
-      const { page, errors } = await stack.open('/productimage/images/thoughts', { localStorage: english });
+      const { page, errors } = await stack.open('/productimage/images/thoughts', {
+        localStorage: english,
+      });
       await page.getByText('Comming Soon...').waitFor();
       await page.locator('app-images .chip', { hasText: 'Facebook Wall' }).click();
       await page.waitForTimeout(1000);
@@ -124,7 +152,9 @@ describe('the creative studio', () => {
     });
 
     it('pages the cards ten at a time and ends the infinite scroll at the end of the list', async () => {
-      const { page } = await stack.open('/productimage/images/insurance', { localStorage: english });
+      const { page } = await stack.open('/productimage/images/insurance', {
+        localStorage: english,
+      });
       await drawnAlt(page, 9);
       expect(await page.locator('app-images .poster-card').count()).toBe(10);
       await page.locator('app-images .more').scrollIntoViewIfNeeded();
@@ -138,7 +168,9 @@ describe('the creative studio', () => {
     it('hands a visitor with no signed-in user to registration without asking the store', async () => {
       const { page } = await stack.open('/tabs/home/website', { localStorage: english });
       await page.waitForURL(/\/tabs\/account\/register$/);
-      const asked = (await stack.log()).filter((entry) => entry.action === 'getwebsite' || entry.action === 'website');
+      const asked = (await stack.log()).filter(
+        (entry) => entry.action === 'getwebsite' || entry.action === 'website',
+      );
       expect(asked).toEqual([]);
     });
   });
@@ -148,8 +180,12 @@ describe('the creative studio', () => {
       const { page, errors } = await openWithProfile(stack, '/productimage/only-image');
       const preview = page.locator('img.banner-preview');
       await preview.waitFor();
-      await expect.poll(() => preview.getAttribute('alt')).toBe('Asha Verma · Senior Advisor · 9811122233 · Velmora App · Upgrade To Premium');
-      const address = await savedAddress(page, () => page.locator('ion-button.download-banner').click());
+      await expect
+        .poll(() => preview.getAttribute('alt'))
+        .toBe('Asha Verma · Senior Advisor · 9811122233 · Velmora App · Upgrade To Premium');
+      const address = await savedAddress(page, () =>
+        page.locator('ion-button.download-banner').click(),
+      );
       const bytes = (await browserFile(page, address))!;
       expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
       const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
@@ -162,7 +198,9 @@ describe('the creative studio', () => {
       expect([width, height]).toEqual([logo[0], Math.trunc(logo[1] + logo[1] / 5.9)]);
       const banner = `data:image/png;base64,${bytes.toString('base64')}`;
       const strip = logo[1] / 5.9;
-      expect(await pixelOf(page, banner, Math.round(strip / 2), Math.round(logo[1] + strip / 2))).toEqual([255, 0, 0]);
+      expect(
+        await pixelOf(page, banner, Math.round(strip / 2), Math.round(logo[1] + strip / 2)),
+      ).toEqual([255, 0, 0]);
       expect(await pixelOf(page, banner, width - 3, height - 3)).toEqual([255, 220, 13]);
       expect(errors).toEqual([]);
     });
@@ -173,7 +211,9 @@ describe('the creative studio', () => {
       await page.reload();
       await page.locator('.bar-download').click();
       await page.getByText('Please select an image first').waitFor();
-      expect((await browserFileAddresses(page)).filter((address) => address.includes('/kv-'))).toEqual([]);
+      expect(
+        (await browserFileAddresses(page)).filter((address) => address.includes('/kv-')),
+      ).toEqual([]);
     });
   });
 });

@@ -42,13 +42,16 @@ describe('store requests of the app over plain HTTP', () => {
       expect(errors).toEqual([]);
     });
 
-    it.each(['status500', 'html'])('give the caller one empty result on a forced %s', async (mode) => {
-      await stack().control('fault', { path: '/api.php', mode, times: 1 });
-      const { log } = await visitorStart(stack(), (log) => log.some(isHomeContent));
-      expect(log.filter(isAppInfo)).toHaveLength(1);
-      // The start reads a failed app-info answer as "nothing known" and fetches the content once.
-      expect(log.filter(isHomeContent)).toHaveLength(1);
-    });
+    it.each(['status500', 'html'])(
+      'give the caller one empty result on a forced %s',
+      async (mode) => {
+        await stack().control('fault', { path: '/api.php', mode, times: 1 });
+        const { log } = await visitorStart(stack(), (log) => log.some(isHomeContent));
+        expect(log.filter(isAppInfo)).toHaveLength(1);
+        // The start reads a failed app-info answer as "nothing known" and fetches the content once.
+        expect(log.filter(isHomeContent)).toHaveLength(1);
+      },
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { AppComponent } from './app.component';
 import { Config } from './config';
 import { Settings } from './data/settings';
 import { androidVersion } from './download-folder';
+import { LanguageChooser } from './language-chooser.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { DeviceInfo } from './platform/device-info.service';
 import { DeviceFolders, FileSystem } from './platform/file-system.service';
@@ -64,21 +65,30 @@ function start(options: StartOptions = {}) {
   const settings = { dir: 'ltr' } as Settings;
   const doc = document.implementation.createHTMLDocument('start');
 
+  const languageChooser = new LanguageChooser(
+    alertController as unknown as AlertController,
+    translate as unknown as TranslateService,
+    nativeStorage as unknown as NativeStorage,
+    config,
+    settings,
+    doc,
+  );
+
   const component = new AppComponent(
     deviceInfo as unknown as DeviceInfo,
     fileSystem as unknown as FileSystem,
-    alertController as unknown as AlertController,
+    languageChooser,
     nativeStorage as unknown as NativeStorage,
     translate as unknown as TranslateService,
     { ready: () => platformReady } as unknown as AppPlatform,
     splashScreen as unknown as SplashScreen,
     statusBar as unknown as StatusBar,
     config,
-    settings,
     doc,
   );
   return {
     component,
+    languageChooser,
     log,
     ready,
     stored,
@@ -175,7 +185,7 @@ describe('AppComponent start-up', () => {
 describe('The language chooser', () => {
   async function openChooser(options: StartOptions = {}) {
     const run = start(options);
-    await run.component.myAlert_show();
+    await run.languageChooser.myAlert_show();
     const dialog = run.alertController.create.mock.calls[0][0] as {
       header: string;
       inputs: { type: string; label: string; value: string; checked?: boolean }[];

@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Config } from './config';
-import { Settings } from './data/settings';
 import { androidVersion, folderForEmptyValue, folderForFirstRun } from './download-folder';
+import { LANGUAGE_KEY, LanguageChooser, StoredLanguage } from './language-chooser.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { DeviceInfo } from './platform/device-info.service';
 import { FileSystem } from './platform/file-system.service';
@@ -13,13 +12,6 @@ import { NativeStorage } from './platform/native-storage.service';
 import { SplashScreen } from './platform/splash-screen.service';
 import { StatusBar } from './platform/status-bar.service';
 
-/** The language choice as the native store keeps it under `settings`. */
-export interface StoredLanguage {
-  lang?: string;
-  dir?: 'ltr' | 'rtl';
-}
-
-export const LANGUAGE_KEY = 'settings';
 export const FOLDER_KEY = 'storageLocation';
 
 /** The app frame: starts the shell (splash, status bar, language, download folder) beside the router. */
@@ -32,14 +24,13 @@ export class AppComponent {
   constructor(
     private deviceInfo: DeviceInfo,
     private fileSystem: FileSystem,
-    private alertController: AlertController,
+    private languageChooser: LanguageChooser,
     private nativeStorage: NativeStorage,
     private translate: TranslateService,
     private platform: AppPlatform,
     private splashScreen: SplashScreen,
     private statusBar: StatusBar,
     private config: Config,
-    private settings: Settings,
     @Inject(DOCUMENT) private document: Document,
   ) {
     this.initializeApp();
@@ -58,7 +49,7 @@ export class AppComponent {
         .getItem<StoredLanguage | null>(LANGUAGE_KEY)
         .then(
           (stored) => this.useStoredLanguage(stored),
-          () => this.myAlert_show(),
+          () => this.languageChooser.myAlert_show(),
         )
         .catch((error) => console.error('Language chooser failed', error));
       this.nativeStorage
@@ -78,42 +69,10 @@ export class AppComponent {
     this.storeFolder(folderForFirstRun(await this.fileSystem.folders(), version));
   }
 
-  /** Opens the language chooser; completes once it is shown, not when it closes. */
-  async myAlert_show(): Promise<void> {
-    const alert = await this.alertController.create({
-      cssClass: 'language-chooser',
-      header: 'Choose Your Language \n अपनी भाषा चुने',
-      inputs: [
-        { type: 'radio', label: 'हिंदी', value: 'hi', checked: true },
-        { type: 'radio', label: 'English', value: 'en' },
-      ],
-      buttons: [
-        { text: 'Ok', handler: (code: string | undefined) => this.applyLanguage(code ?? 'hi') },
-      ],
-      backdropDismiss: false,
-    });
-    await alert.present();
-  }
-
-  /**
-   * Applies and stores a chosen language. Both languages offered are left to right, so the
-   * document turns back to left to right as well (it may still be right to left from Arabic).
-   */
-  applyLanguage(code: string): void {
-    this.translate.use(code);
-    this.config.lang = code;
-    this.settings.dir = 'ltr';
-    this.document.documentElement.dir = 'ltr';
-    const record: StoredLanguage = { lang: code, dir: 'ltr' };
-    this.nativeStorage
-      .setItem(LANGUAGE_KEY, record)
-      .catch((error) => console.error('Language not stored', error));
-  }
-
   private async useStoredLanguage(stored: StoredLanguage | null): Promise<void> {
     const lang = stored?.lang;
     if (typeof lang !== 'string' || lang === '') {
-      await this.myAlert_show();
+      await this.languageChooser.myAlert_show();
       return;
     }
     this.config.lang = lang;

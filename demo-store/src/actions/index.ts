@@ -2,7 +2,10 @@ import { cartActions } from './cart';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
+import { passwordResetActions } from './password-reset';
+import { pushActions } from './push';
 import { ActionRegistry } from './registry';
+import { registrationActions } from './registration';
 import { signInActions } from './sign-in';
 import { videoMakerActions } from './video-maker';
 import { walletActions } from './wallet';
@@ -16,6 +19,9 @@ export function createActionRegistry(): ActionRegistry {
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,
+    ...registrationActions,
+    ...passwordResetActions,
+    ...pushActions,
     ...walletActions,
     ...imagePaymentActions,
     ...websiteActions,

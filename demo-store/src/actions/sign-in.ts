@@ -4,22 +4,13 @@ import { requestField, type RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
 import { wpUserRecord } from '../members/wp-user';
 import type { ActionDefinition } from './registry';
-import { wpSuccess } from './wp-json';
+import { refused, wpSuccess } from './wp-json';
 
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[char]!,
   );
-
-/** A failed sign-in answers WordPress's WP_Error, serialised as it is: {errors: {code: [messages]}, error_data}. */
-function refused(errors: Record<string, string>): Reply {
-  const messages = Object.entries(errors).map(([code, text]) => [
-    code,
-    [`<strong>ERROR</strong>: ${text}`],
-  ]);
-  return jsonReply({ errors: Object.fromEntries(messages), error_data: [] });
-}
 
 const lostPassword = (ctx: RequestContext) =>
   ` <a href="${ctx.site}/my-account/lost-password/">Lost your password?</a>`;

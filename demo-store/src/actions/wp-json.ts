@@ -12,3 +12,15 @@ export function wpError(message: string, status: number): Reply {
 export function mustLogIn(): Reply {
   return wpError('Please log in first.', 401);
 }
+
+/**
+ * A refused sign-in or registration answers WordPress's WP_Error, serialised as it is:
+ * {errors: {code: [messages]}, error_data}.
+ */
+export function refused(errors: Record<string, string>): Reply {
+  const messages = Object.entries(errors).map(([code, text]) => [
+    code,
+    [`<strong>ERROR</strong>: ${text}`],
+  ]);
+  return jsonReply({ errors: Object.fromEntries(messages), error_data: [] });
+}

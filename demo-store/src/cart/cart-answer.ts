@@ -13,7 +13,7 @@ function cartLines(ctx: RequestContext, owner: string): CartLine[] {
     // A line whose product has gone is dropped, as the store does when it loads the cart.
     const product = catalog.product(item.product_id);
     if (!product) return [];
-    const price = activePrice(product);
+    const price = item.price === undefined ? activePrice(product) : toRupees(item.price).toFixed(2);
     const total = toRupees(toPaise(price) * item.quantity);
     const image = product.images[0];
     return [

@@ -26,6 +26,8 @@ export class Control {
         const problem = mergeScenario(ctx.state.scenario, ctx.json);
         return problem ? bad(problem) : jsonReply({ ok: true, scenario: ctx.state.scenario });
       })
+      .add('POST', '/__control/otp', (ctx) => this.readCode(ctx))
+      .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
@@ -42,6 +44,23 @@ export class Control {
     this.faults.clear();
     this.log.clear();
     this.holds.release();
+  }
+
+  /** The one-time code a member was sent and may still use: {"login": mobile or e-mail}. */
+  private readCode(ctx: RequestContext): Reply {
+    const { login } = (ctx.json ?? {}) as Record<string, unknown>;
+    if (typeof login !== 'string') return bad("Give the member's login.");
+    const member = ctx.state.memberByLogin(login);
+    const code = member && ctx.state.oneTimeCodes.peek(member.ID);
+    return code ? jsonReply(code) : jsonReply({ error: 'No valid code for this member.' }, 404);
+  }
+
+  /** The next one-time code issued: {"code": "012345"}. */
+  private planCode(ctx: RequestContext): Reply {
+    const { code } = (ctx.json ?? {}) as Record<string, unknown>;
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return bad('code must be six digits.');
+    ctx.state.oneTimeCodes.nextCode = code;
+    return jsonReply({ ok: true });
   }
 
   /** Sets a member's balance: {"login": "9876543210", "balance": "10.50"}. */

@@ -1,6 +1,7 @@
 import type { Handler } from '../http/handler';
 import { Router } from '../http/router';
 import { apiPhp } from './api-php';
+import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
 import { shareImage, uploadedImage } from './images';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
@@ -11,6 +12,7 @@ export function createSiteRoutes(): Router<Handler> {
   return (
     new Router<Handler>()
       .add('GET', '/api.php', apiPhp)
+      .add('GET', '/cart/', cartPage)
       .add('GET', '/velmora.png', shareImage)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
 import { AccountPage } from './account.page';
+import { PageBasicsModule } from './page-basics.module';
 
 @NgModule({
   declarations: [AccountPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: AccountPage }])],
+  imports: [PageBasicsModule, RouterModule.forChild([{ path: '', component: AccountPage }])],
 })
 export class AccountPageModule {}

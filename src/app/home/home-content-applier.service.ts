@@ -20,7 +20,7 @@ import {
   StoredBlocks,
   storeCategories,
 } from '../records/home-content';
-import { LoggedInUser } from '../records/logged-in-user';
+import { LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
 import { StoreProduct } from '../records/store-product';
 import { FlashSaleCountdown } from './flash-sale-countdown.service';
 import { LatestProducts } from './latest-products.service';
@@ -28,7 +28,6 @@ import { PushRouting } from './push-routing.service';
 
 /** Native-store key of the home content with its category list. */
 export const STORED_BLOCKS_KEY = 'blocks';
-export const SIGNED_IN_USER_KEY = 'loggedInUser';
 
 /**
  * How a full apply came about: "fresh" content was just fetched; "old" and "new" apply content
@@ -135,7 +134,7 @@ export class HomeContentApplier {
    */
   private async applyUser(user: HomeContentUser | null | undefined): Promise<void> {
     if (!user) return;
-    const signedIn = await this.appStorage.get<LoggedInUser>(SIGNED_IN_USER_KEY).catch(() => null);
+    const signedIn = await this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null);
     if (!signedIn || Number(signedIn.ID) !== Number(user.ID)) return;
     if (user.data && 'points_vlaue' in user.data) this.settings.reward = user.data.points_vlaue;
     this.settings.customer.id = user.ID;

@@ -2,29 +2,15 @@ import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 
 import { installationSettings } from '../../environments/installation-settings';
+import { shareAppMessage, shareAppRequest } from '../app-share';
 import { Config } from '../config';
 import { ExternalLink } from '../platform/external-link.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { StoreListing } from '../platform/store-listing.service';
 import { AppInfo } from '../records/app-info';
 
-export const SHARE_MESSAGE = [
-  '',
-  'Velmora App:-',
-  ' Features ',
-  ' - Unlimited Marketing Videos with your Banner ',
-  ' - Website ',
-  ' - Daily Marketing , greeting posters ',
-  ' - Digital Visiting card ',
-  ' - Customer Wishing Video and Images ',
-  ' - Add Your Photo and Details to any Image ',
-  ' - Agency Intro Video ',
-  ' - Facebook Covers ',
-  ' ',
-  ' Download App Now',
-]
-  .map((line) => line + '\n')
-  .join('');
+/** The home screen shares the app with a blank line where the account page puts the referral code. */
+export const SHARE_MESSAGE = shareAppMessage(' ');
 
 /** Schemes a link from the server may open: web pages, the dialer, mail and the messaging app. */
 const OPENABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:'];
@@ -50,13 +36,7 @@ export class HomeLinks {
 
   share(): void {
     this.shareSheet
-      .share({
-        message: SHARE_MESSAGE,
-        subject: 'Download the App Now',
-        files: [this.config.url + '/velmora.png'],
-        url: this.config.vendorAppUrl,
-        chooserTitle: 'Download App',
-      })
+      .share(shareAppRequest(this.config, SHARE_MESSAGE))
       .catch((error) => console.warn('Sharing ended', error));
   }
 

@@ -20,13 +20,8 @@ import {
   StoredBlocks,
   UserStatusResponse,
 } from '../records/home-content';
-import { LoggedInUser } from '../records/logged-in-user';
-import {
-  ApplyMode,
-  HomeContentApplier,
-  SIGNED_IN_USER_KEY,
-  STORED_BLOCKS_KEY,
-} from './home-content-applier.service';
+import { Customer, LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
+import { ApplyMode, HomeContentApplier, STORED_BLOCKS_KEY } from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
 export const CONTENT_HASH_KEY = 'hashChecksNew';
@@ -73,7 +68,7 @@ export class HomeLoader {
 
   /** A home page's start: three requests at once, each answer handled as it comes. */
   start(hooks: HomeStartHooks): void {
-    const signedIn = this.appStorage.get<LoggedInUser>(SIGNED_IN_USER_KEY).catch(() => null);
+    const signedIn = this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null);
     if (this.platform.isWebRun()) {
       void this.appStorage
         .get<BlocksResponse>(STORED_BLOCKS_KEY)
@@ -112,10 +107,11 @@ export class HomeLoader {
   }
 
   private startMember(user: LoggedInUser, hooks: HomeStartHooks): void {
-    this.settings.customer = { ...user, id: user.ID };
+    const customer = { ...user, id: user.ID };
+    this.settings.customer = customer;
     this.api
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
-      .subscribe((answer) => this.useMembership(answer, user, hooks));
+      .subscribe((answer) => this.useMembership(answer, customer, hooks));
     this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
       if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
     }, ignoreMissing);
@@ -124,15 +120,14 @@ export class HomeLoader {
     }, ignoreMissing);
   }
 
+  /** An answer that comes after a logout or another sign-in is for a customer no longer signed in. */
   private useMembership(
     answer: UserStatusResponse | null,
-    user: LoggedInUser,
+    customer: Customer,
     hooks: HomeStartHooks,
   ): void {
-    if (!answer?.data) return;
-    const customer = this.settings.customer;
+    if (!answer?.data || this.settings.customer !== customer) return;
     const level = membershipLevel(answer.data.user_status);
-    customer.id = user.ID;
     customer.user_status = level;
     customer.expDate = answer.data.expDate;
     if (level === undefined || level >= 2) return;

@@ -335,6 +335,17 @@ describe('the membership check at start', () => {
     vi.restoreAllMocks();
   });
 
+  it('leaves a visitor signed out when the answer comes after a logout', async () => {
+    const { loader, hooks, respond, appStore, settings, api } = setup();
+    appStore.set('loggedInUser', member(57));
+    loader.start(hooks);
+    await vi.waitFor(() => expect(settings.customer.id).toBe(57));
+    settings.customer = {};
+    await respond('check_user_status', { data: { user_status: '1', expDate: '2027-01-01' } });
+    expect(settings.customer).toEqual({});
+    expect(api.startChat).not.toHaveBeenCalled();
+  });
+
   it('leaves the customer without a level when the check fails', async () => {
     const { loader, hooks, respond, appStore, settings, api } = setup();
     appStore.set('loggedInUser', member(57));

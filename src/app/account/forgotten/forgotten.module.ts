@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../page-basics.module';
 import { ForgottenPage } from './forgotten.page';
 
 @NgModule({
   declarations: [ForgottenPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: ForgottenPage }])],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: ForgottenPage }]),
+  ],
 })
 export class ForgottenPageModule {}

@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../page-basics.module';
 import { PointsPage } from './points.page';
 
 @NgModule({
   declarations: [PointsPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: PointsPage }])],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: PointsPage }]),
+  ],
 })
 export class PointsPageModule {}

@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../page-basics.module';
+import { SignInErrorsModule } from '../sign-in-errors/sign-in-errors.module';
 import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: RegisterPage }])],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    SignInErrorsModule,
+    RouterModule.forChild([{ path: '', component: RegisterPage }]),
+  ],
 })
 export class RegisterPageModule {}

@@ -1,9 +1,69 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
-/** Registration. */
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { Settings } from '../../data/settings';
+import { isSet } from '../../records/is-set';
+import { SignInAnswer } from '../../records/logged-in-user';
+import { Session } from '../session.service';
+import { isRegistrationValid, REGISTRATION_FIELDS, RegistrationForm } from './registration-form';
+
+/** Creates a store account for a visitor and leaves the new member signed in. */
 @Component({
   selector: 'app-register',
-  template: '<app-plain-page title="Register" />',
+  templateUrl: 'register.page.html',
+  styleUrl: 'register.page.scss',
   standalone: false,
 })
-export class RegisterPage {}
+export class RegisterPage {
+  readonly fields = REGISTRATION_FIELDS;
+  form: RegistrationForm;
+  status: SignInAnswer = {};
+  /** The lines of the last refusal; later answers without errors leave them. */
+  errors?: string[];
+  disableSubmit = false;
+
+  constructor(
+    public settings: Settings,
+    config: Config,
+    private api: ApiService,
+    private session: Session,
+    private navCtrl: NavController,
+  ) {
+    this.form = {
+      first_name: '',
+      last_name: '',
+      email: '',
+      phone: '',
+      password: '',
+      referal: '',
+      vendorId: config.vendorId,
+    };
+  }
+
+  get valid(): boolean {
+    return isRegistrationValid(this.form);
+  }
+
+  get statusIsSuccess(): boolean {
+    return isSet(this.status.status);
+  }
+
+  onSubmit(): void {
+    if (this.disableSubmit || !this.valid) return;
+    this.disableSubmit = true;
+    this.api.postItem<SignInAnswer>('create-user', { ...this.form }).subscribe((answer) => {
+      this.disableSubmit = false;
+      if (!answer || typeof answer !== 'object') return;
+      this.status = answer;
+      const result = this.session.receive(answer, 'registration');
+      if (result.errors) this.errors = result.errors;
+      if (result.signedIn) void this.navCtrl.navigateForward('/tabs/home');
+    });
+  }
+
+  goTo(path: string): void {
+    void this.navCtrl.navigateForward(path);
+  }
+}

@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../page-basics.module';
 import { WalletPage } from './wallet.page';
 
 @NgModule({
   declarations: [WalletPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: WalletPage }])],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: WalletPage }]),
+  ],
 })
 export class WalletPageModule {}
