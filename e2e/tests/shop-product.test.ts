@@ -15,7 +15,7 @@ async function openProduct(page: Page, id: number): Promise<void> {
     history.pushState({}, '', path);
     dispatchEvent(new PopStateEvent('popstate'));
   }, `/tabs/home/product/${id}`);
-  await page.locator('app-shop-product .shop-name').waitFor();
+  await page.locator('app-shop-product .shop-name').last().waitFor();
 }
 beforeAll(async () => {
   stack = await startStack();
@@ -69,11 +69,13 @@ describe('shop products', () => {
     expect(await shop.locator('.purchase-online').getAttribute('aria-disabled')).toBe('true');
 
     await openProduct(page, 401);
-    await shop.locator('.option-button', { hasText: 'Blue' }).click();
-    await shop.locator('.option-button', { hasText: 'A5' }).click();
-    await shop.locator('.no-stock').waitFor();
+    // The product page left behind stays in the navigation stack; the new one is the last.
+    const diary = page.locator('app-shop-product').last();
+    await diary.locator('.option-button', { hasText: 'Blue' }).click();
+    await diary.locator('.option-button', { hasText: 'A5' }).click();
+    await diary.locator('.no-stock').waitFor();
     await expect
-      .poll(() => shop.locator('.purchase-online').getAttribute('aria-disabled'))
+      .poll(() => diary.locator('.purchase-online').getAttribute('aria-disabled'))
       .toBe('true');
   });
 });
