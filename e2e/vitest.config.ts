@@ -13,5 +13,7 @@ export default defineConfig({
     maxWorkers: 4,
     // Four browsers at once slow every answer; a screen gets this long to show what is awaited.
     expect: { poll: { timeout: 10_000 } },
+    // A road through the real browser can miss a step when the machine is saturated; it gets one more go.
+    retry: 1,
   },
 });

@@ -1,7 +1,6 @@
 import { Page } from 'playwright-core';
 
-/** The native store's entry for a key, as its browser version keeps it in local storage. */
-export const nativeStoreKey = (key: string) => 'CapacitorStorage.' + key;
+import { nativeStoreKey } from './members';
 
 /** Local-storage entries of native-store values, for `open(..., { localStorage })`. */
 export function nativeEntries(values: Record<string, unknown>): Record<string, string> {

@@ -1,12 +1,9 @@
 import { Page } from 'playwright-core';
 
-/** Native-store entries as the browser keeps them (Capacitor Preferences in local storage). */
-export const nativeKey = (key: string) => 'CapacitorStorage.' + key;
+import { storedLanguage } from './members';
 
 /** Local-storage seed of an app whose language was chosen before (no language chooser). */
-export const englishApp = () => ({
-  [nativeKey('settings')]: JSON.stringify({ lang: 'en', dir: 'ltr' }),
-});
+export const englishApp = () => storedLanguage('en');
 
 export interface WrittenFile {
   address: string;
