@@ -72,8 +72,12 @@ export class AccountPage {
       people,
       person,
       pin,
+      ribbon,
+      share,
+      shareSocial,
+      star,
+      wallet,
     });
-    addIcons({ ribbon, share, shareSocial, star, wallet });
   }
 
   get signedIn(): boolean {

@@ -25,7 +25,7 @@ import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/u
 import { errorRecord, errorText } from './error-text';
 import { DownloadDialog } from './export/download-dialog.service';
 import { PosterExport } from './export/poster-export.service';
-import { GenerateVideoPage } from './generate-video/generate-video.page';
+import { openProfileDialog, productDialog } from './profile-dialog';
 import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster-payment.service';
 import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
 import { PurchaseAlerts } from './payment/purchase-alerts.service';
@@ -42,6 +42,7 @@ import {
   ProductLayout,
   posterSize,
 } from './product-preparation';
+import { presentClosableToast } from './closable-toast';
 
 /** How a poster leaves the app: as a file in the download folder, or as a gallery copy handed to the share sheet. */
 type PosterHandOut = 'download' | 'share';
@@ -199,14 +200,8 @@ export class ProductPage implements OnInit, OnDestroy {
     this.externalLink.open(this.config.clickToChatUrl + number);
   }
 
-  async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      duration: 4000,
-      position: 'bottom',
-      buttons: [{ text: 'Close', role: 'cancel' }],
-    });
-    await toast.present();
+  presentToast(message: string): Promise<void> {
+    return presentClosableToast(this.toasts, message);
   }
 
   // The poster: composition and preview.
@@ -281,20 +276,7 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   async presentUpdateProfileModal(): Promise<void> {
-    const product = this.product as PreparedProduct;
-    const modal = await this.modals.create({
-      component: GenerateVideoPage,
-      componentProps: {
-        video: product.custom_video,
-        command: product.command,
-        bannersize: product.banner_size,
-        updateProfile: true,
-        productId: product.id,
-        product,
-      },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    await openProfileDialog(this.modals, productDialog(this.product as PreparedProduct, true));
     await this.drawCircle();
   }
 

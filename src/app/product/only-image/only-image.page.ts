@@ -20,6 +20,7 @@ import { errorRecord, errorText } from '../error-text';
 import { dataUrlBytes } from '../studio-files';
 import { PNG_TYPE, StudioFiles } from '../studio-files.service';
 import { BannerRenderer } from './banner-renderer';
+import { presentClosableToast } from '../closable-toast';
 
 export const BANNER_PLACEHOLDER = 'assets/image/Orvane-logo.jpg';
 const WALLET_NOTICE_KEY = 'paymentSuccess';
@@ -155,14 +156,8 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     return this.studioFiles.presentAlertConfirmFile(url, mime);
   }
 
-  async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      duration: 4000,
-      position: 'bottom',
-      buttons: [{ text: 'Close', role: 'cancel' }],
-    });
-    await toast.present();
+  presentToast(message: string): Promise<void> {
+    return presentClosableToast(this.toasts, message);
   }
 
   private async pickAndCrop(quality: number): Promise<void> {

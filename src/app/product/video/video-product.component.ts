@@ -12,7 +12,7 @@ import { ShareSheet } from '../../platform/share-sheet.service';
 import { VideoPlayer } from '../../platform/video-player.service';
 import { errorRecord } from '../error-text';
 import { DownloadDialog } from '../export/download-dialog.service';
-import { GenerateVideoPage } from '../generate-video/generate-video.page';
+import { openProfileDialog, productDialog } from '../profile-dialog';
 import { emptyPaymentForm, PosterPayment } from '../payment/poster-payment.service';
 import { isBalanceShort, isPremiumMember, posterGateStep } from '../payment/poster-gate';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
@@ -88,19 +88,7 @@ export class VideoProductComponent implements OnInit {
 
   async presentModal(): Promise<void> {
     const product = this.product;
-    const modal = await this.modals.create({
-      component: GenerateVideoPage,
-      componentProps: {
-        video: product.custom_video,
-        command: product.command,
-        bannersize: product.banner_size,
-        productId: product.id,
-        product,
-        updateProfile: false,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const data = await openProfileDialog(this.modals, productDialog(product, false));
     if (data !== true) return;
     await this.platform.ready();
     const created = await this.read(createdVideoKey(product.id));
