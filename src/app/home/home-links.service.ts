@@ -8,20 +8,10 @@ import { ExternalLink } from '../platform/external-link.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { StoreListing } from '../platform/store-listing.service';
 import { AppInfo } from '../records/app-info';
+import { openableAddress } from '../safe-address';
 
 /** The home screen shares the app with a blank line where the account page puts the referral code. */
 export const SHARE_MESSAGE = shareAppMessage(' ');
-
-/** Schemes a link from the server may open: web pages, the dialer, mail and the messaging app. */
-const OPENABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:'];
-
-export function isOpenableLink(link: string): boolean {
-  try {
-    return OPENABLE_SCHEMES.includes(new URL(link).protocol);
-  } catch {
-    return false;
-  }
-}
 
 /** Sharing the app, the contact links of the home screen and the update prompt. */
 @Injectable({ providedIn: 'root' })
@@ -94,7 +84,8 @@ export class HomeLinks {
   }
 
   private open(link: string): void {
-    if (isOpenableLink(link)) this.externalLink.open(link);
+    const address = openableAddress(link);
+    if (address) this.externalLink.open(address);
     else console.warn('A link of a scheme the app does not open was refused');
   }
 }
