@@ -4,9 +4,9 @@
 // content is cached from an earlier start; prints the medians.
 //
 // Run: npm run bench:start   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n; BENCH_WWW=folder
-// serves another build than www/)
+// serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report)
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,6 +76,8 @@ async function audit(url: string, port: number): Promise<Figures> {
     { maxBuffer: 256 * 1024 * 1024 },
   );
   const lhr = JSON.parse(stdout) as LighthouseResult;
+  const reports = process.env['BENCH_REPORTS'];
+  if (reports) writeFileSync(join(reports, `lighthouse-${Date.now()}.json`), stdout);
   if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
   const value = (id: string) => {
     const found = lhr.audits[id];
