@@ -228,7 +228,10 @@ async function main(): Promise<void> {
   console.log(
     `  bare fabric ${median(bare).toFixed(0)} ms, ${(median(bare) / CARDS).toFixed(1)} ms per card`,
   );
-  console.log(`  gallery / bare fabric: ${(median(gallery) / median(bare)).toFixed(2)}`);
+  const ratios = gallery.map((time, run) => time / bare[run]);
+  console.log(
+    `  gallery / bare fabric: ${(median(gallery) / median(bare)).toFixed(2)} (median of the runs' own ratios ${median(ratios).toFixed(2)})`,
+  );
 }
 
 void main();
