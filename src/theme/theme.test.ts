@@ -64,21 +64,17 @@ describe('The named colours', () => {
 
   it("leaves the classes of Ionic's own colours to Ionic's sheet, which reads them from :root", () => {
     const ionic = readFileSync('node_modules/@ionic/angular/css/core.css', 'utf8');
-    for (const name of [
-      'primary',
-      'secondary',
-      'tertiary',
-      'success',
-      'warning',
-      'danger',
-      'light',
-      'medium',
-      'dark',
-    ]) {
+    const ionicNames = new Set(
+      [...ionic.matchAll(/\.ion-color-([a-z]+)\s*{/g)].map(([, name]) => name),
+    );
+    expect(ionicNames.size).toBe(9);
+    const ownClasses = [...css.matchAll(/\.ion-color-([a-z0-9]+)\s*{/g)].map(([, name]) => name);
+    for (const name of ionicNames) {
       expect(declared(`.ion-color-${name}`, ionic).get('--ion-color-base')).toMatch(
         new RegExp(`^var\\(--ion-color-${name},`),
       );
       expect(properties.get(`--ion-color-${name}-shade`)).toBeDefined();
+      expect(ownClasses).not.toContain(name);
     }
   });
 
