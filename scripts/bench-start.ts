@@ -52,8 +52,9 @@ interface Figures {
   layoutShift: number;
 }
 
+/** The median of the runs that gave the figure; a run may give none (no quiet period for it). */
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
@@ -157,7 +158,8 @@ function row(name: string, runs: Figures[]): string {
     `  first paint ${(pick('firstPaint') / 1000).toFixed(2)} s` +
     `  largest paint ${(pick('largestPaint') / 1000).toFixed(2)} s` +
     `  blocking ${pick('blocking').toFixed(0).padStart(4)} ms` +
-    `  layout shift ${pick('layoutShift').toFixed(3)}`
+    `  layout shift ${pick('layoutShift').toFixed(3)}` +
+    `  (blocking time and score from ${runs.filter((run) => Number.isFinite(run.blocking)).length} of ${runs.length} runs)`
   );
 }
 
