@@ -11,10 +11,10 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 79 of their 213 keys and English to the rest', () => {
+  it('give Hindi texts to 80 of their 214 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(213);
-    expect(translated).toHaveLength(79);
+    expect(Object.keys(hi)).toHaveLength(214);
+    expect(translated).toHaveLength(80);
   });
 
   it.each([

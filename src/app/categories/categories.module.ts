@@ -7,6 +7,10 @@ import { CategoriesPage } from './categories.page';
 
 @NgModule({
   declarations: [CategoriesPage],
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: CategoriesPage }]),
+  ],
 })
 export class CategoriesPageModule {}

@@ -6,14 +6,32 @@ import { applyTerms, FilterAttribute } from './filter-terms';
 import { FilterPage } from './filter.page';
 
 const attributes = (): FilterAttribute[] => [
-  { id: 1, name: 'Colour', terms: [{ term_id: 11, name: 'Red' }, { term_id: 12, name: 'Blue' }, { term_id: 13, name: 'Green' }] },
+  {
+    id: 1,
+    name: 'Colour',
+    terms: [
+      { term_id: 11, name: 'Red' },
+      { term_id: 12, name: 'Blue' },
+      { term_id: 13, name: 'Green' },
+    ],
+  },
   { id: 2, name: 'Empty', terms: [] },
-  { id: 3, name: 'Size', terms: [{ term_id: 31, name: 'S' }, { term_id: 32, name: 'M' }] },
+  {
+    id: 3,
+    name: 'Size',
+    terms: [
+      { term_id: 31, name: 'S' },
+      { term_id: 32, name: 'M' },
+    ],
+  },
 ];
 
 function open(filter: ListFilter, maxPrice: unknown = 2000, given?: FilterAttribute[]) {
   const modals = { dismiss: vi.fn(async () => true) };
-  const page = new FilterPage({ settings: { max_price: maxPrice } } as unknown as Settings, modals as unknown as ModalController);
+  const page = new FilterPage(
+    { settings: { max_price: maxPrice } } as unknown as Settings,
+    modals as unknown as ModalController,
+  );
   page.filter = filter;
   page.attributes = given;
   page.ngOnInit();
@@ -25,9 +43,21 @@ describe('The filter’s term numbering', () => {
     const list = attributes();
     list[0]!.terms[1]!.selected = true;
     list[2]!.terms[0]!.selected = true;
-    const filter: ListFilter = { page: 1, attributes0: 9, attribute_term0: 99, attributes4: 9, attribute_term4: 99 };
+    const filter: ListFilter = {
+      page: 1,
+      attributes0: 9,
+      attribute_term0: 99,
+      attributes4: 9,
+      attribute_term4: 99,
+    };
     applyTerms(filter, list);
-    expect(filter).toEqual({ page: 1, attributes1: 1, attribute_term1: 12, attributes3: 3, attribute_term3: 31 });
+    expect(filter).toEqual({
+      page: 1,
+      attributes1: 1,
+      attribute_term1: 12,
+      attributes3: 3,
+      attribute_term3: 31,
+    });
 
     list[0]!.terms[1]!.selected = false;
     applyTerms(filter, list);
@@ -42,7 +72,14 @@ describe('The filter dialog', () => {
     expect(page.price).toEqual({ lower: 0, upper: 2000 });
     await page.applyFilter();
     expect(modals.dismiss).toHaveBeenCalledWith(filter);
-    expect(filter).toEqual({ page: 4, status: 'publish', category: '17', search: 'pen', min_price: 0, max_price: 2000 });
+    expect(filter).toEqual({
+      page: 4,
+      status: 'publish',
+      category: '17',
+      search: 'pen',
+      min_price: 0,
+      max_price: 2000,
+    });
   });
 
   it('reopens on the range of the last Apply, 0 included', () => {

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
 import { PostPage } from './post.page';
 
 @NgModule({
   declarations: [PostPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: PostPage }])],
+  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: PostPage }])],
 })
 export class PostPageModule {}

@@ -35,7 +35,9 @@ export class ListPaging<T> {
    * Loads page 1 of the current fields. `source` answers it from elsewhere (a cache) and is
    * read before anything else; without one the store is asked. False when the answer was dropped.
    */
-  async first(source: () => Promise<Answer<T[]>> = () => this.request({ ...this.filter })): Promise<boolean> {
+  async first(
+    source: () => Promise<Answer<T[]>> = () => this.request({ ...this.filter }),
+  ): Promise<boolean> {
     const version = ++this.version;
     this.filter.page = 1;
     this.hasMoreItems = true;

@@ -29,7 +29,10 @@ export function isPlainCategoryList(filter: ListFilter): boolean {
 }
 
 /** The direct children of the route's category, in the order of the store's list. */
-export function subCategoriesOf(categories: StoreCategory[], routeId: string | null): StoreCategory[] {
+export function subCategoriesOf(
+  categories: StoreCategory[],
+  routeId: string | null,
+): StoreCategory[] {
   if (!routeId) return [];
   return categories.filter((category) => Number(category.parent) === Number(routeId));
 }

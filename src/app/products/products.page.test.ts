@@ -20,7 +20,15 @@ const CATEGORIES = [
 ] as StoreCategory[];
 
 const card = (id: number, categories: number[] = [17], extra: Partial<StoreProduct> = {}) =>
-  ({ id, name: 'P' + id, regular_price: '10', sale_price: '', price: '10', categories: categories.map((c) => ({ id: c })), ...extra }) as StoreProduct;
+  ({
+    id,
+    name: 'P' + id,
+    regular_price: '10',
+    sale_price: '',
+    price: '10',
+    categories: categories.map((c) => ({ id: c })),
+    ...extra,
+  }) as StoreProduct;
 
 interface Options {
   routeId?: string | null;
@@ -43,19 +51,30 @@ function setup(options: Options = {}) {
   };
   const data = new Data();
   data.categories = CATEGORIES;
-  const settings = { colWidthProducts: options.colWidthProducts ?? 6, customer: {} } as unknown as Settings;
+  const settings = {
+    colWidthProducts: options.colWidthProducts ?? 6,
+    customer: {},
+  } as unknown as Settings;
   const vendor = new Vendor();
   vendor.vendor = options.vendor ?? {};
   const holder = new Product();
   const nav = { navigateForward: vi.fn() };
   const dismissed: { data?: unknown } = {};
   const modals = {
-    create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => dismissed })),
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => dismissed,
+    })),
   };
   const route = {
-    snapshot: { paramMap: convertToParamMap(options.routeId === null ? {} : { id: options.routeId ?? '17' }) },
+    snapshot: {
+      paramMap: convertToParamMap(options.routeId === null ? {} : { id: options.routeId ?? '17' }),
+    },
   } as unknown as ActivatedRoute;
-  const platform = { ready: async () => 'dom', isWebRun: () => !options.phone } as unknown as AppPlatform;
+  const platform = {
+    ready: async () => 'dom',
+    isWebRun: () => !options.phone,
+  } as unknown as AppPlatform;
   const page = new ProductsPage(
     route,
     { url: options.url ?? '/tabs/categories/products/17' } as Router,
@@ -69,14 +88,27 @@ function setup(options: Options = {}) {
     platform,
     nativeStorage as unknown as NativeStorage,
   );
-  const requests = () => backend.calls.filter((c) => c.endpoint === 'products').map((c) => ({ ...c.fields }));
+  const requests = () =>
+    backend.calls.filter((c) => c.endpoint === 'products').map((c) => ({ ...c.fields }));
   /** Answers the n-th products request (0 the first). */
   const answer = (n: number, value: unknown) => {
     const call = backend.calls.filter((c) => c.endpoint === 'products')[n]!;
     call.answer.next(value);
     call.answer.complete();
   };
-  return { page, backend, requests, answer, stored, nativeStorage, nav, holder, vendor, modals, dismissed };
+  return {
+    page,
+    backend,
+    requests,
+    answer,
+    stored,
+    nativeStorage,
+    nav,
+    holder,
+    vendor,
+    modals,
+    dismissed,
+  };
 }
 
 const settle = async () => {
@@ -86,9 +118,21 @@ const settle = async () => {
 describe('The product list request record', () => {
   it.each([
     ['a category route', { routeId: '17' }, { page: 1, status: 'publish', category: '17' }],
-    ['three cards a row', { routeId: '17', colWidthProducts: 4 }, { page: 1, status: 'publish', category: '17', per_page: 15 }],
-    ['a store by id', { routeId: null, vendor: { id: 88, ID: 5 } }, { page: 1, status: 'publish', vendor: 88 }],
-    ['a store by ID', { routeId: null, vendor: { ID: 88 } }, { page: 1, status: 'publish', vendor: 88 }],
+    [
+      'three cards a row',
+      { routeId: '17', colWidthProducts: 4 },
+      { page: 1, status: 'publish', category: '17', per_page: 15 },
+    ],
+    [
+      'a store by id',
+      { routeId: null, vendor: { id: 88, ID: 5 } },
+      { page: 1, status: 'publish', vendor: 88 },
+    ],
+    [
+      'a store by ID',
+      { routeId: null, vendor: { ID: 88 } },
+      { page: 1, status: 'publish', vendor: 88 },
+    ],
   ])('opens %s with its fields', async (_, options, expected) => {
     const { requests } = setup(options);
     await settle();
@@ -127,9 +171,15 @@ describe('The per-category copy on a phone', () => {
 
   it.each([
     ['a search', (page: ProductsPage) => page.onInput('term')],
-    ['a price filter', (page: ProductsPage) => ((page.filter['min_price'] = 0), void page.getProducts())],
+    [
+      'a price filter',
+      (page: ProductsPage) => ((page.filter['min_price'] = 0), void page.getProducts()),
+    ],
   ])('is neither read nor written for %s', async (_, narrow) => {
-    const { page, requests, nativeStorage, answer } = setup({ phone: true, stored: { catrgory17: [card(1)] } });
+    const { page, requests, nativeStorage, answer } = setup({
+      phone: true,
+      stored: { catrgory17: [card(1)] },
+    });
     await settle();
     nativeStorage.getItem.mockClear();
     narrow(page);
@@ -158,7 +208,14 @@ describe('Chips, search and filter', () => {
     page.filter['min_price'] = 10;
     page.getCategory(18);
     await settle();
-    expect(requests().at(-1)).toEqual({ page: 1, status: 'publish', category: 18, per_page: 15, search: 'pen', min_price: 10 });
+    expect(requests().at(-1)).toEqual({
+      page: 1,
+      status: 'publish',
+      category: 18,
+      per_page: 15,
+      search: 'pen',
+      min_price: 10,
+    });
     page.getCategory(0);
     await settle();
     expect(requests().at(-1)).toEqual({ page: 1, status: 'publish', category: '17' });
@@ -172,20 +229,30 @@ describe('Chips, search and filter', () => {
     await settle();
     answer(1, [card(1, [18]), card(2, [40]), card(3, [17, 18])]);
     await settle();
-    expect(page.products.filter((p) => page.showbyCategory(p.categories)).map((p) => p.id)).toEqual([1, 3]);
+    expect(page.products.filter((p) => page.showbyCategory(p.categories)).map((p) => p.id)).toEqual(
+      [1, 3],
+    );
   });
 
   it('reloads from page 1 with the fields the dialog hands back, and keeps them when it closes without', async () => {
     const { page, modals, dismissed, requests } = setup();
     await settle();
     await page.getFilter();
-    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { filter: page.filter, attributes: undefined } }));
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { filter: page.filter, attributes: undefined } }),
+    );
     expect(requests()).toHaveLength(1);
     page.filter['page'] = 3;
     dismissed.data = Object.assign(page.filter, { min_price: 0, max_price: 500 });
     await page.getFilter();
     await settle();
-    expect(requests().at(-1)).toEqual({ page: 1, status: 'publish', category: '17', min_price: 0, max_price: 500 });
+    expect(requests().at(-1)).toEqual({
+      page: 1,
+      status: 'publish',
+      category: '17',
+      min_price: 0,
+      max_price: 500,
+    });
   });
 });
 
@@ -249,8 +316,18 @@ describe('Paging', () => {
 
 describe('Opening a product', () => {
   it.each([
-    ['a poster, even from a store list', { attributes: [{ options: ['x'] }, { options: ['Image'] }] }, '/tabs/vendor/products', '/imgproduct/9'],
-    ['another product', { attributes: [{ options: ['Image'] }] }, '/tabs/categories/products/17', '/tabs/categories/products/17/product/9'],
+    [
+      'a poster, even from a store list',
+      { attributes: [{ options: ['x'] }, { options: ['Image'] }] },
+      '/tabs/vendor/products',
+      '/imgproduct/9',
+    ],
+    [
+      'another product',
+      { attributes: [{ options: ['Image'] }] },
+      '/tabs/categories/products/17',
+      '/tabs/categories/products/17/product/9',
+    ],
   ])('hands over and opens %s', (_, extra, url, expected) => {
     const { page, nav, holder } = setup({ url });
     const record = card(9, [17], extra as Partial<StoreProduct>);

@@ -16,7 +16,12 @@ import { NativeStorage } from '../platform/native-storage.service';
 import { categoryCacheKey, StoreCategory } from '../records/home-content';
 import { isImageProduct, StoreProduct } from '../records/store-product';
 import { ListFilter, ListPaging } from './list-paging';
-import { isPlainCategoryList, openingFilter, shownUnderChip, subCategoriesOf } from './product-list-filter';
+import {
+  isPlainCategoryList,
+  openingFilter,
+  shownUnderChip,
+  subCategoriesOf,
+} from './product-list-filter';
 
 /** The published products of a category or of a seller's store, page by page, with chips, search and filter. */
 @Component({
@@ -85,7 +90,8 @@ export class ProductsPage {
 
   getCategory(id: number): void {
     this.subcategory = id;
-    if (id === 0) this.list.filter = { page: 1, status: 'publish', category: this.routeId ?? undefined };
+    if (id === 0)
+      this.list.filter = { page: 1, status: 'publish', category: this.routeId ?? undefined };
     else this.filter['category'] = id;
     void this.getProducts();
   }
@@ -138,13 +144,16 @@ export class ProductsPage {
 
   private async firstPage(): Promise<Answer<StoreProduct[]>> {
     await this.platform.ready();
-    if (this.platform.isWebRun() || !isPlainCategoryList(this.filter)) return this.fetch({ ...this.filter });
+    if (this.platform.isWebRun() || !isPlainCategoryList(this.filter))
+      return this.fetch({ ...this.filter });
     const key = categoryCacheKey(String(this.filter['category']));
     const stored = await this.nativeStorage.getItem<StoreProduct[]>(key).catch(() => null);
     if (Array.isArray(stored)) return stored;
     const answer = await this.fetch({ ...this.filter });
     if (Array.isArray(answer))
-      await this.nativeStorage.setItem(key, answer).catch((error) => console.warn(`${key} not stored`, error));
+      await this.nativeStorage
+        .setItem(key, answer)
+        .catch((error) => console.warn(`${key} not stored`, error));
     return answer;
   }
 }

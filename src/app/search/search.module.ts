@@ -8,6 +8,11 @@ import { SearchPage } from './search.page';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [IonicModule, TranslatePipe, ListCardModule, RouterModule.forChild([{ path: '', component: SearchPage }])],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    ListCardModule,
+    RouterModule.forChild([{ path: '', component: SearchPage }]),
+  ],
 })
 export class SearchPageModule {}

@@ -31,8 +31,9 @@ export class SearchPage {
     addIcons({ search });
     // The product list's grid decides the page size, once, as the page is made.
     const pageSize = settings.colWidthProducts === 4 ? { per_page: THREE_A_ROW_PAGE_SIZE } : {};
-    this.list = new ListPaging<StoreProduct>({ page: 1, status: 'publish', ...pageSize }, (filter) =>
-      firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter)),
+    this.list = new ListPaging<StoreProduct>(
+      { page: 1, status: 'publish', ...pageSize },
+      (filter) => firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter)),
     );
   }
 

@@ -1,13 +1,32 @@
 import { discountPercent } from '../../home/blocks/card-prices';
 import { productListPrices, searchPrices } from './list-prices';
 
-const p = (regular_price: string, sale_price: string, price: string) => ({ regular_price, sale_price, price });
+const p = (regular_price: string, sale_price: string, price: string) => ({
+  regular_price,
+  sale_price,
+  price,
+});
 
 describe('The product list card’s price line', () => {
   it.each([
-    ['a plain price, whole units', p('1234.5', '', '1234.5'), false, { free: false, amount: '₹1,235' }],
-    ['a sale with the regular price struck', p('100', '80', '80'), false, { free: false, amount: '₹80', struck: '₹100' }],
-    ['members-only for a free member', p('99', '', '99'), false, { free: false, membersOnly: true }],
+    [
+      'a plain price, whole units',
+      p('1234.5', '', '1234.5'),
+      false,
+      { free: false, amount: '₹1,235' },
+    ],
+    [
+      'a sale with the regular price struck',
+      p('100', '80', '80'),
+      false,
+      { free: false, amount: '₹80', struck: '₹100' },
+    ],
+    [
+      'members-only for a free member',
+      p('99', '', '99'),
+      false,
+      { free: false, membersOnly: true },
+    ],
     ['members-only for a premium member', p('99', '', '99'), true, { free: false }],
     ['a free product', p('', '', ''), false, { free: true }],
     ['"Free" and the price together', p('', '', '25'), false, { free: true, amount: '₹25' }],

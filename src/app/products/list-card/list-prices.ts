@@ -19,11 +19,18 @@ const isEmpty = (text: unknown) => text === undefined || text === null || text =
  * free member also sees the price in whole units ("Premium" for a members-only item), a premium
  * member no price at all.
  */
-export function productListPrices(product: Prices, currency: string, premium: boolean): ListPriceLine {
-  const line: ListPriceLine = { free: isEmpty(product.regular_price) && isEmpty(product.sale_price) };
+export function productListPrices(
+  product: Prices,
+  currency: string,
+  premium: boolean,
+): ListPriceLine {
+  const line: ListPriceLine = {
+    free: isEmpty(product.regular_price) && isEmpty(product.sale_price),
+  };
   if (premium || (isEmpty(product.sale_price) && isEmpty(product.price))) return line;
   if (product.regular_price === MEMBERS_ONLY_PRICE) return { ...line, membersOnly: true };
-  if (isEmpty(product.sale_price)) return { ...line, amount: currencyAmount(product.price, currency) };
+  if (isEmpty(product.sale_price))
+    return { ...line, amount: currencyAmount(product.price, currency) };
   return {
     ...line,
     amount: currencyAmount(product.sale_price, currency),
