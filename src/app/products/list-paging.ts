@@ -64,7 +64,7 @@ export class ListPaging<T> {
       return;
     }
     if (answer.length === 0) this.hasMoreItems = false;
-    else this.items = [...this.items, ...answer];
+    else this.items.push(...answer);
   }
 
   /** Forgets the list: an answer still on its way is dropped. */

@@ -1,4 +1,11 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+} from '@angular/core';
 
 import { Settings } from '../../data/settings';
 import { discountPercent } from '../../home/blocks/card-prices';
@@ -17,6 +24,8 @@ const PLACEHOLDER_PICTURE = 'assets/image/logo.jpg';
   selector: 'app-list-card',
   templateUrl: './list-card.component.html',
   styleUrls: ['./list-card.component.scss'],
+  // A long list stays cheap to grow: a card is checked again only when its product or a tap on it changes it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListCardComponent implements OnChanges {
