@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { storedLanguage, withoutStartOffer } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack, StoreLogEntry } from '../support/stack';
 
@@ -82,6 +83,28 @@ describe('the shop catalogue', () => {
     await poster.click();
     await page.waitForURL(/\/imgproduct\/\d+$/);
     expect(errors).toEqual([]);
+  });
+
+  it('on a phone opens a main category from the copy the home page stored, and pages on from the store', async () => {
+    const { page } = await stack.open('/tabs/home', {
+      localStorage: storedLanguage('en'),
+      device: { phone: true },
+    });
+    await withoutStartOffer(page);
+    await page.waitForURL(/\/tabs\/register$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.catrgory26') !== null))
+      .toBe(true);
+    const mark = (await stack.log()).length;
+    await goInside(page, '/tabs/categories/products/26');
+    const list = page.locator('app-products');
+    await expect.poll(() => list.locator('app-list-card').count()).toBe(10);
+    expect(await productRequests(mark)).toEqual([]);
+    await scrollToEnd(page, 'app-products');
+    await expect.poll(() => list.locator('app-list-card').count()).toBe(20);
+    expect(
+      (await productRequests(mark)).map((query) => [query['category'], query['page']]),
+    ).toEqual([['26', '2']]);
   });
 
   it('asks for a failed further page again on the next scroll', async () => {
