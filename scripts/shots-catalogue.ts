@@ -31,6 +31,7 @@ async function shoot(stack: Stack, lang: string): Promise<void> {
   await page.locator('app-categories .tile', { hasText: 'Posters' }).click();
   await page.locator('app-products app-list-card img').first().waitFor();
   await page.locator('app-products .chip', { hasText: 'Life Insurance' }).click();
+  await page.locator('app-products .page-spinner').waitFor({ state: 'detached' });
   await page.waitForTimeout(1200);
   await save('list-chips');
 
