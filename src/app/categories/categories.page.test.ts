@@ -15,7 +15,12 @@ function render() {
   });
   const fixture = TestBed.createComponent(CategoriesPage);
   fixture.detectChanges();
-  return { fixture, nav, data: TestBed.inject(Data), element: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    nav,
+    data: TestBed.inject(Data),
+    element: fixture.nativeElement as HTMLElement,
+  };
 }
 
 const category = (id: number, name: string) => ({ id, name, parent: 0, slug: '' }) as StoreCategory;
@@ -36,7 +41,9 @@ describe('The category grid', () => {
     const { fixture, data, element } = render();
     const ran = vi.fn();
     (window as unknown as { ran: () => void }).ran = ran;
-    data.mainCategories = [category(1, '<img src="x.png" onerror="window.ran()"><script>window.ran()</script>Tips')];
+    data.mainCategories = [
+      category(1, '<img src="x.png" onerror="window.ran()"><script>window.ran()</script>Tips'),
+    ];
     fixture.detectChanges();
     const name = element.querySelector('.tile .name')!;
     expect(name.querySelector('script')).toBeNull();

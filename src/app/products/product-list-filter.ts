@@ -2,7 +2,16 @@ import { StoreCategory } from '../records/home-content';
 import { ListFilter } from './list-paging';
 
 /** The store's page size asked for in a grid of three cards a row. */
-export const THREE_A_ROW_PAGE_SIZE = 15;
+const THREE_A_ROW_PAGE_SIZE = 15;
+
+/**
+ * The page-size field of the lists for the product grid's column span: 15 in a grid of three
+ * cards a row (a span of 4), else none, so the store's default applies. The stored first pages
+ * of the categories are asked with it too, so that the pages after them follow on.
+ */
+export function listPageSize(colWidthProducts: number): { per_page?: number } {
+  return colWidthProducts === 4 ? { per_page: THREE_A_ROW_PAGE_SIZE } : {};
+}
 
 /** The request fields of a list when it opens: a category from the route, or a store from the holder. */
 export function openingFilter(
@@ -14,8 +23,7 @@ export function openingFilter(
   if (routeId) filter['category'] = routeId;
   const store = hasValue(vendor.id) ? vendor.id : vendor.ID;
   if (hasValue(store)) filter['vendor'] = store;
-  if (colWidthProducts === 4) filter['per_page'] = THREE_A_ROW_PAGE_SIZE;
-  return filter;
+  return { ...filter, ...listPageSize(colWidthProducts) };
 }
 
 /** A category's list with nothing narrowing it: the only kind a phone keeps a copy of. */

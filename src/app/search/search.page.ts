@@ -8,7 +8,7 @@ import { ApiService } from '../api.service';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { ListPaging } from '../products/list-paging';
-import { THREE_A_ROW_PAGE_SIZE } from '../products/product-list-filter';
+import { listPageSize } from '../products/product-list-filter';
 import { StoreProduct } from '../records/store-product';
 
 /** Finds published products by a text; every result opens in the search tab. */
@@ -30,7 +30,7 @@ export class SearchPage {
   ) {
     addIcons({ search });
     // The product list's grid decides the page size, once, as the page is made.
-    const pageSize = settings.colWidthProducts === 4 ? { per_page: THREE_A_ROW_PAGE_SIZE } : {};
+    const pageSize = listPageSize(settings.colWidthProducts);
     this.list = new ListPaging<StoreProduct>(
       { page: 1, status: 'publish', ...pageSize },
       (filter) => firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter)),
