@@ -7,10 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FilterDialogModule } from '../filter/filter-dialog.module';
 import { ListCardModule } from './list-card/list-card.module';
 import { ProductsPage } from './products.page';
+import { ListPartsModule } from './list-parts/list-parts.module';
 
 @NgModule({
   declarations: [ProductsPage],
   imports: [
+    ListPartsModule,
     CommonModule,
     IonicModule,
     TranslatePipe,

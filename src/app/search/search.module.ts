@@ -5,10 +5,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListCardModule } from '../products/list-card/list-card.module';
 import { SearchPage } from './search.page';
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 
 @NgModule({
   declarations: [SearchPage],
   imports: [
+    ListPartsModule,
     IonicModule,
     TranslatePipe,
     ListCardModule,
