@@ -59,6 +59,10 @@ async function shoot(stack: Stack, lang: string): Promise<void> {
   await search.locator('ion-searchbar input').fill('qwzxv');
   await search.locator('.no-products').waitFor();
   await save('search-none');
+  await stack.control('fault', { path: '/wp-json/wc/v3/products', mode: 'status500', times: 1 });
+  await search.locator('ion-searchbar input').fill('Poster');
+  await search.locator('app-load-failure').waitFor();
+  await save('search-failed');
 
   await goInside(page, '/tabs/search/product/301/review/301');
   await page.locator('app-review ion-item.review').first().waitFor();
