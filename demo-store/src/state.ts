@@ -7,7 +7,15 @@ import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import type {
+  Fixtures,
+  HomeSeed,
+  MemberSeed,
+  PageSeed,
+  ReviewSeed,
+  StoreSettingsSeed,
+  WebsiteEntry,
+} from './fixtures';
 import { WalletBook } from './members/wallet-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
@@ -74,6 +82,9 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  reviews!: ReviewSeed[];
+  /** The site's content pages, by page id. */
+  pages!: Map<number, PageSeed>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -109,6 +120,8 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.reviews = seed.reviews;
+    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */
