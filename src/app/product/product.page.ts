@@ -30,6 +30,7 @@ import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster
 import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
 import { PurchaseAlerts } from './payment/purchase-alerts.service';
 import { PosterComposer, RenderResult } from './poster/poster-composer.service';
+import { PosterRecipe } from './poster/poster-frame';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
@@ -399,10 +400,10 @@ export class ProductPage implements OnInit, OnDestroy {
     }
   }
 
-  private recipe(): string | null {
+  private recipe(): PosterRecipe | null {
     if (!recipesAllowedFor(this.config.url)) return null;
     const product = this.product as PreparedProduct;
-    return prepareRecipe(
+    const code = prepareRecipe(
       String(product.command ?? ''),
       {
         image: String(product.base64 ?? ''),
@@ -416,6 +417,7 @@ export class ProductPage implements OnInit, OnDestroy {
       },
       this.varCounter,
     );
+    return { code, photos: [this.imageData, this.CustomerDefault] };
   }
 
   private showResult(result: RenderResult): void {

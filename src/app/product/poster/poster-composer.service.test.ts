@@ -31,6 +31,7 @@ class FakeCanvas implements PosterCanvas {
   destroy() {}
 }
 
+const recipe = { code: 'recipe', photos: [] };
 const stamp = () => ({ text: 'stamp', font: '11px x', color: '#000', align: 'right' as const, x: 0, y: 0 });
 
 function openComposer(): PosterComposer {
@@ -53,7 +54,7 @@ describe('poster renders', () => {
 
   it('stamp and snapshot 900 ms after the recipe returned', async () => {
     const composer = openComposer();
-    const result = composer.compose('recipe', stamp);
+    const result = composer.compose(recipe, stamp);
     await answerRun(0);
     await vi.advanceTimersByTimeAsync(899);
     expect(frame.calls).not.toContain('text 1 stamp');
@@ -64,10 +65,10 @@ describe('poster renders', () => {
 
   it('keep an older render off the poster once a newer one begins: one stamp, by the newer', async () => {
     const composer = openComposer();
-    const older = composer.compose('recipe', stamp);
+    const older = composer.compose(recipe, stamp);
     await answerRun(0);
     await vi.advanceTimersByTimeAsync(500);
-    const newer = composer.compose('recipe', stamp);
+    const newer = composer.compose(recipe, stamp);
     await answerRun(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await older).toBeNull();
@@ -77,8 +78,8 @@ describe('poster renders', () => {
 
   it('drop a render whose recipe returns only after a newer render began', async () => {
     const composer = openComposer();
-    const older = composer.compose('recipe', stamp);
-    const newer = composer.compose('recipe', stamp);
+    const older = composer.compose(recipe, stamp);
+    const newer = composer.compose(recipe, stamp);
     await answerRun(1);
     await answerRun(0);
     await vi.advanceTimersByTimeAsync(2000);
@@ -89,7 +90,7 @@ describe('poster renders', () => {
 
   it('end a failed recipe with no text and no snapshot', async () => {
     const composer = openComposer();
-    const result = composer.compose('broken', stamp);
+    const result = composer.compose({ code: 'broken', photos: [] }, stamp);
     await answerRun(0, { ok: false, error: 'SyntaxError' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(await result).toBe('failed');
@@ -98,7 +99,7 @@ describe('poster renders', () => {
 
   it('let an export wait for the latest render to be stamped', async () => {
     const composer = openComposer();
-    void composer.compose('recipe', stamp);
+    void composer.compose(recipe, stamp);
     await answerRun(0);
     let exported = false;
     const png = composer.png().then((blob) => ((exported = true), blob));

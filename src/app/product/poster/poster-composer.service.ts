@@ -1,6 +1,6 @@
 import { Inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
 
-import { FrameText, PosterFrame } from './poster-frame';
+import { FrameText, PosterFrame, PosterRecipe } from './poster-frame';
 import { PosterFont, PosterFonts } from './poster-fonts';
 
 /** What the composer asks of a poster canvas; the isolated frame is the one the app uses. */
@@ -65,7 +65,7 @@ export class PosterComposer implements OnDestroy {
    * One render. The recipe is null where recipes may not run: the poster is then the base fill
    * with its finishing text. A failed recipe leaves the canvas as it drew it, with no text.
    */
-  async compose(recipe: string | null, finish: FinishingText): Promise<RenderResult> {
+  async compose(recipe: PosterRecipe | null, finish: FinishingText): Promise<RenderResult> {
     const frame = this.frame;
     if (!frame) return null;
     const render = ++this.render;
