@@ -12,13 +12,14 @@ import { AppRoutingModule } from './app-routing.module';
 import { FilterPage } from './filter/filter.page';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { PlainPageModule } from './plain-page/plain-page.module';
+import { SANITIZED_OVERLAYS } from './sanitized-overlays';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
   // The filter dialog is opened as a modal by pages of lazily loaded modules.
   declarations: [AppComponent, FilterPage],
   imports: [
-    // Alerts may carry markup (the update dialog's bold line); Ionic sanitizes it.
+    // Alerts may carry markup (the update dialog's bold line); Angular's sanitizer cleans every message first.
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     BrowserModule,
     FormsModule,
@@ -35,6 +36,7 @@ import { createTranslateLoader } from './translate-loader';
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...SANITIZED_OVERLAYS,
   ],
   bootstrap: [AppComponent],
 })

@@ -22,6 +22,7 @@ import { RuntimePermissions } from '../platform/runtime-permissions.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { ProductAttribute } from '../records/store-product';
 import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/user-data';
+import { frameAddress } from '../safe-address';
 import { errorRecord, errorText } from './error-text';
 import { DownloadDialog } from './export/download-dialog.service';
 import { PosterExport } from './export/poster-export.service';
@@ -182,9 +183,7 @@ export class ProductPage implements OnInit, OnDestroy {
   handleProduct(): void {
     const product = this.product as PreparedProduct;
     this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
-    if (product.custom_video) {
-      this.video = this.sanitizer.bypassSecurityTrustResourceUrl(product.custom_video);
-    }
+    this.video = frameAddress(this.sanitizer, product.custom_video) ?? undefined;
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
     if (product.product_type === 'Image' || product.product_type === 'Video') this.loadProfile();
