@@ -36,6 +36,11 @@ export interface InstallationSettings {
   walletTopupProductId: number;
   /** The two main domains of members' websites, in the order offered; the second is preselected. */
   websiteDomains: [string, string];
+  /**
+   * Sources added to the app page's content security policy, by directive (see content-policy.ts), for hosts
+   * that the other settings do not name: `{"script-src": ["https://cdn.example.com"]}`.
+   */
+  contentPolicySources: Record<string, string[]>;
 }
 
 export const demoSettings: InstallationSettings = {
@@ -60,6 +65,7 @@ export const demoSettings: InstallationSettings = {
   membershipCategoryId: 20,
   walletTopupProductId: 116,
   websiteDomains: ['velmoracard.in', 'velmora.in'],
+  contentPolicySources: {},
 };
 
 let current: InstallationSettings = { ...demoSettings };
