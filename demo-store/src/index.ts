@@ -17,6 +17,10 @@ export interface DemoStoreOptions {
   /** When given, the poster templates are served on this port too (0 picks any free port). */
   templatePort?: number;
   templatesDir?: string;
+  /** Page origins that may call the site with its cookies besides those of `fixtures/store.json`. */
+  appOrigins?: string[];
+  /** Answer the test control interface (`/__control/…`, `/__log`); only test harnesses set it. */
+  testControl?: boolean;
 }
 
 export interface DemoStore {
@@ -51,7 +55,11 @@ function shut(server: Server): Promise<void> {
 }
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
-  const app = new StoreApp(loadFixtures(options.fixturesDir), options.quiet ?? false);
+  const app = new StoreApp(loadFixtures(options.fixturesDir), {
+    quiet: options.quiet ?? false,
+    appOrigins: options.appOrigins ?? [],
+    testControl: options.testControl ?? false,
+  });
   const servers: Server[] = [];
   const close = async () => {
     app.stop();

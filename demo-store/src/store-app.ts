@@ -6,8 +6,8 @@ import type { LogEntry } from './control/request-log';
 import type { Fixtures } from './fixtures';
 import { BodyTooLargeError } from './http/body';
 import { buildContext, requestField, type RequestContext } from './http/context';
-import { corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
-import { jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
+import { AppOrigins, corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
+import { htmlReply, jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
 import { createStoreRest } from './rest';
 import { createSiteRoutes } from './site';
 import { StoreState } from './state';
@@ -22,6 +22,14 @@ function areaOf(path: string): Area {
   return 'site';
 }
 
+export interface StoreAppOptions {
+  quiet: boolean;
+  /** Origins besides the store's setting that may call the site with its cookies (the address the app is served on). */
+  appOrigins: string[];
+  /** Answer the test control interface; without it the store has none, as a real store. */
+  testControl: boolean;
+}
+
 /** The whole demo store behind one request listener, shared by the HTTP and HTTPS servers. */
 export class StoreApp {
   readonly state: StoreState;
@@ -29,13 +37,17 @@ export class StoreApp {
   private readonly actions = createActionRegistry();
   private readonly rest = createStoreRest();
   private readonly site = createSiteRoutes();
+  private readonly origins: AppOrigins;
+  private readonly quiet: boolean;
 
   constructor(
     fixtures: Fixtures,
-    private readonly quiet: boolean,
+    private readonly options: StoreAppOptions,
   ) {
     this.state = new StoreState(fixtures);
     this.control = new Control(() => this.state.reset());
+    this.origins = new AppOrigins([...this.state.settings.appOrigins, ...options.appOrigins]);
+    this.quiet = options.quiet;
   }
 
   readonly listener = (req: IncomingMessage, res: ServerResponse): void => {
@@ -58,10 +70,17 @@ export class StoreApp {
     }
     const area = areaOf(ctx.path);
     const policy = corsPolicyFor(ctx.path);
+    const trusted = this.origins.allows(ctx.origin, ctx.site);
+    // The test control exists only for a store started for tests, and never answers a page.
+    if (area === 'control' && (!this.options.testControl || ctx.origin !== undefined)) {
+      send(res, notFoundPage(), {}, []);
+      return;
+    }
     if (ctx.method === 'OPTIONS') {
       const headers = preflightHeaders(
         policy,
         ctx.origin,
+        trusted,
         req.headers['access-control-request-headers'],
       );
       send(res, { status: 204, headers: {}, body: '' }, headers, []);
@@ -77,7 +96,9 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
-      reply = planned ?? (await this.dispatch(area, ctx));
+      reply =
+        planned ??
+        (policy === 'credentials' && !trusted ? foreignOrigin() : await this.dispatch(area, ctx));
     } catch (error) {
       console.error(`Demo store: ${ctx.method} ${ctx.path} failed:`, error);
       reply = jsonReply(
@@ -88,7 +109,7 @@ export class StoreApp {
         500,
       );
     }
-    send(res, reply, corsHeaders(policy, ctx.origin), ctx.outCookies);
+    send(res, reply, corsHeaders(policy, ctx.origin, trusted), ctx.outCookies);
     this.finish(entry, ctx, action, reply.status);
   }
 
@@ -135,6 +156,12 @@ export class StoreApp {
       console.log(`${ctx.method} ${ctx.path}${action ? ` [${action}]` : ''} ${status}`);
   }
 }
+
+/**
+ * A page of another origin (or of none, `null`) calling with the site's cookies: refused before anything runs, as
+ * WordPress refuses a request that fails its referer check.
+ */
+const foreignOrigin = (): Reply => htmlReply('-1', 403);
 
 function send(
   res: ServerResponse,
