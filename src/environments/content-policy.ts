@@ -35,7 +35,7 @@ export function contentPolicy(settings: InstallationSettings): string {
     'font-src': ["'self'", 'data:', ...scripts, ...chatFamily],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', store, templates, ...scripts],
     'media-src': ["'self'", 'data:', 'blob:', 'https:', store],
-    'connect-src': ["'self'", 'data:', store, templates, ...scripts, ...chatFamily, ...chatSockets],
+    'connect-src': ["'self'", 'data:', 'blob:', store, templates, ...scripts, ...chatFamily, ...chatSockets],
     'frame-src': ["'self'", 'https:', store, gateway, ...scripts, ...chatFamily],
     'form-action': ["'self'", store, gateway],
     'object-src': ["'none'"],

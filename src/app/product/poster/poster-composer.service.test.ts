@@ -9,6 +9,8 @@ const frame = {
 };
 
 class FakeCanvas implements PosterCanvas {
+  /** The frame gave no poster (it answered with something that is not one). */
+  static refusesSnapshots = false;
   size(width: number, height: number) {
     frame.calls.push(`size ${width}x${height}`);
     return Promise.resolve();
@@ -26,13 +28,21 @@ class FakeCanvas implements PosterCanvas {
   }
   snapshot() {
     frame.calls.push('snapshot');
+    if (FakeCanvas.refusesSnapshots) return Promise.resolve(null);
     return Promise.resolve(new Blob([String(frame.calls.length)], { type: 'image/png' }));
   }
   destroy() {}
 }
 
 const recipe = { code: 'recipe', photos: [] };
-const stamp = () => ({ text: 'stamp', font: '11px x', color: '#000', align: 'right' as const, x: 0, y: 0 });
+const stamp = () => ({
+  text: 'stamp',
+  font: '11px x',
+  color: '#000',
+  align: 'right' as const,
+  x: 0,
+  y: 0,
+});
 
 function openComposer(): PosterComposer {
   frame.calls = [];
@@ -117,5 +127,30 @@ describe('poster renders', () => {
     expect(await result).toBeInstanceOf(Blob);
     expect(frame.pendingRuns).toEqual([]);
     expect(frame.calls).toEqual(['size 1080x1080', 'clear 1', 'text 1 stamp', 'snapshot']);
+  });
+
+  it('end as failed when the frame hands back no poster', async () => {
+    const composer = openComposer();
+    FakeCanvas.refusesSnapshots = true;
+    try {
+      const result = composer.compose(recipe, stamp);
+      await answerRun(0);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(await result).toBe('failed');
+    } finally {
+      FakeCanvas.refusesSnapshots = false;
+    }
+  });
+
+  it('export nothing after a recipe that overran its time, until the next render', async () => {
+    const composer = openComposer();
+    const failed = composer.compose(recipe, stamp);
+    await answerRun(0, { ok: false, error: 'timeout' });
+    expect(await failed).toBe('failed');
+    expect(await composer.png()).toBeNull();
+    void composer.compose(recipe, stamp);
+    await answerRun(1);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(await composer.png()).toBeInstanceOf(Blob);
   });
 });
