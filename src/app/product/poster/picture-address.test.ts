@@ -39,6 +39,7 @@ describe('the pictures a recipe may load', () => {
     'data:text/html,<script>1</script>',
     'javascript:alert(1)',
     'ftp://example.com/p.png',
+    `https://cdn.example/p.jpg?leak=${'x'.repeat(2048)}`,
   ])('%s is refused', (address) => {
     expect(loadablePicture(address, base, photos)).toBeNull();
   });

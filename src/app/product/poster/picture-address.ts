@@ -3,6 +3,12 @@ export interface LoadablePicture {
   url: string;
 }
 
+/**
+ * The longest address of another host a recipe may load: enough for any picture address, and it keeps what a
+ * hostile recipe could send along in the query of its picture requests small.
+ */
+const MAX_NETWORK_ADDRESS = 2048;
+
 /** Recipes append "?ver=N" to the photo addresses to defeat caches. */
 const VERSION_SUFFIX = /\?ver=\d+$/;
 
@@ -13,7 +19,7 @@ function withoutQuery(url: URL): string {
 /**
  * Which pictures a recipe may load: `data:` pictures, the app's packaged assets, the two photos' own addresses
  * (as the page hands them to the recipe, with or without the "?ver=N" suffix) and http(s) addresses of other
- * hosts. Nothing else of the app's own origin (on a phone that is every file the web view serves), no object
+ * hosts (of at most 2048 characters). Nothing else of the app's own origin (on a phone that is every file the web view serves), no object
  * address but the photos', no other scheme. Anything else is refused (null).
  */
 export function loadablePicture(
@@ -43,5 +49,6 @@ export function loadablePicture(
       ? { url: url.href }
       : null;
   }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? { url: url.href } : null;
+  const network = url.protocol === 'https:' || url.protocol === 'http:';
+  return network && url.href.length <= MAX_NETWORK_ADDRESS ? { url: url.href } : null;
 }
