@@ -66,7 +66,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     appOrigins: [app.url],
     testControl: true,
   });
-  const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
+  const storeUrl = (options.https ? store.httpsHomeUrl : store.homeUrl) as string;
   Object.assign(settings, {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
