@@ -9,12 +9,12 @@ import { SiteCookies } from '../platform/site-cookies.service';
 import {
   Customer,
   errorLines,
-  hasVendorCapability,
   LOGGED_IN_USER_KEY,
   SignInAnswer,
   signedInCustomer,
   signInOutcome,
 } from '../records/logged-in-user';
+import { hasVendorCapability } from '../records/home-content';
 import { PushRegistration } from './push-registration.service';
 
 /** How the member signed in: a login also brings the membership end and the vendor flag. */
@@ -63,7 +63,7 @@ export class Session {
         .register()
         .catch((error) => console.error('Push registration failed', error));
     }
-    if (kind === 'login' && hasVendorCapability(customer)) this.settings.vendor = true;
+    if (kind === 'login' && hasVendorCapability(customer.allcaps)) this.settings.vendor = true;
     return customer;
   }
 

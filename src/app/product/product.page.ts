@@ -20,6 +20,7 @@ import { PhotoPicker } from '../platform/photo-picker.service';
 import { PhotoViewer } from '../platform/photo-viewer.service';
 import { RuntimePermissions } from '../platform/runtime-permissions.service';
 import { ShareSheet } from '../platform/share-sheet.service';
+import { isSwitchedOn } from '../records/home-content';
 import { ProductAttribute } from '../records/store-product';
 import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/user-data';
 import { errorRecord, errorText } from './error-text';
@@ -35,7 +36,6 @@ import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
 import { StoreVariation } from './shop/cart-form';
 import {
-  isSwitchedOn,
   PreparedProduct,
   prepareProduct,
   productLayout,
