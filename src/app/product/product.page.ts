@@ -43,6 +43,8 @@ import {
   posterSize,
 } from './product-preparation';
 import { presentClosableToast } from './closable-toast';
+import { newVideoState, recoverVideoState } from './video/video-state';
+import { webAddress } from '../safe-address';
 
 /** How a poster leaves the app: as a file in the download folder, or as a gallery copy handed to the share sheet. */
 type PosterHandOut = 'download' | 'share';
@@ -91,6 +93,8 @@ export class ProductPage implements OnInit, OnDestroy {
   product: Partial<PreparedProduct> = {};
   id = '';
   video?: SafeResourceUrl;
+  /** The product's video as far as this page knows it: recovered on entry, changed by the video layout. */
+  videoState = newVideoState();
   productPrice?: string | 0;
   /** The composed poster, as an address the page shows. */
   CanvasConvertImage = '';
@@ -181,12 +185,21 @@ export class ProductPage implements OnInit, OnDestroy {
   handleProduct(): void {
     const product = this.product as PreparedProduct;
     this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
-    if (product.custom_video) {
-      this.video = this.sanitizer.bypassSecurityTrustResourceUrl(product.custom_video);
-    }
+    // Only a checked web address of a sample clip reaches the frame; without one it stays empty.
+    const clip = webAddress(product.custom_video);
+    this.video = clip ? this.sanitizer.bypassSecurityTrustResourceUrl(clip) : undefined;
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
-    if (product.product_type === 'Image' || product.product_type === 'Video') this.loadProfile();
+    if (product.product_type === 'Image' || product.product_type === 'Video') {
+      void this.loadProfile();
+      void this.platform
+        .ready()
+        .then(() =>
+          recoverVideoState(this.videoState, product.id, this.nativeStore, (message) =>
+            this.presentToast(message),
+          ),
+        );
+    }
   }
 
   getVariationProducts(): void {
