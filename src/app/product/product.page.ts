@@ -257,7 +257,7 @@ export class ProductPage implements OnInit, OnDestroy {
     const marked = amountOf(effectivePrice(this.product)) !== 0;
     const result = await this.composer.compose(this.recipe(), marked ? sampleNotice : () => null);
     if (!(result instanceof Blob)) return this.showResult(result);
-    await this.viewer.show(URL.createObjectURL(result), 'Sample Image');
+    await this.viewer.show(URL.createObjectURL(result), 'Sample Image', { share: false });
     void this.drawCircle2();
   }
 

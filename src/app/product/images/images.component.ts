@@ -136,7 +136,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
   }
 
   viewImage(image: string | undefined): void {
-    if (image) void this.viewer.show(image, 'VelmoraImage');
+    if (image) void this.viewer.show(image, 'VelmoraImage', { share: true });
   }
 
   /** Saves a drawn poster as a PNG file, then shares it or offers it; a card not drawn yet does nothing. */
