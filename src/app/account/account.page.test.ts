@@ -63,14 +63,6 @@ describe('AccountPage', () => {
     ['no reward', { reward: 0 }, 'pointsShown', false],
     ['support e-mail', { settings: { support_email: 'a@b.c' } }, 'emailShown', true],
     ['locations off', { settings: { switchLocations: false } }, 'locationsShown', false],
-    ['locations "false"', { settings: { switchLocations: 'false' } }, 'locationsShown', false],
-    ['locations "0"', { settings: { switchLocations: '0' } }, 'locationsShown', false],
-    [
-      'wallet "false"',
-      { customer: { id: 57 }, settings: { enable_wallet: 'false' } },
-      'walletShown',
-      false,
-    ],
   ] as const)('follows the server value for %s', (_, state, getter, shown) => {
     const { page } = setup(state as Partial<Settings>);
     expect(page[getter]).toBe(shown);

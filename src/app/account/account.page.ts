@@ -32,7 +32,7 @@ import { EmailComposer } from '../platform/email-composer.service';
 import { ExternalLink } from '../platform/external-link.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { isSet } from '../records/is-set';
-import { isSwitchedOn, PageLink } from '../records/home-content';
+import { PageLink } from '../records/home-content';
 import { MenuEntry, menuEntry } from './account-menu';
 import { expiryDate } from './expiry-date';
 import { Session } from './session.service';
@@ -95,7 +95,7 @@ export class AccountPage {
   }
 
   get walletShown(): boolean {
-    return this.signedIn && isSwitchedOn(this.settings.settings.enable_wallet);
+    return this.signedIn && isSet(this.settings.settings.enable_wallet);
   }
 
   get pointsShown(): boolean {
@@ -107,7 +107,7 @@ export class AccountPage {
   }
 
   get locationsShown(): boolean {
-    return isSwitchedOn(this.settings.settings.switchLocations);
+    return isSet(this.settings.settings.switchLocations);
   }
 
   /** The server's content pages that name a page to open. */

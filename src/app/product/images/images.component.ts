@@ -17,7 +17,7 @@ import { ImageCropper } from '../../platform/image-cropper.service';
 import { PhotoPicker } from '../../platform/photo-picker.service';
 import { PhotoViewer } from '../../platform/photo-viewer.service';
 import { FileSystem } from '../../platform/file-system.service';
-import { PosterTemplate, templateForm } from '../../records/poster-template';
+import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
 import { AgentProfile } from '../agent-profile.service';
 import { editProfile } from '../profile-dialog';
 import { errorRecord, errorText } from '../error-text';
@@ -45,6 +45,7 @@ export const DEFAULT_CLIENT_PHOTO = 'assets/image/man-old.jpg';
 })
 export class ImagesComponent implements OnInit, OnDestroy {
   readonly categarys = POSTER_CATEGORIES;
+  readonly isOn = isOn;
   id = '';
   /** The current category's templates; null while a category loads. */
   images: PosterTemplate[] | null = null;
