@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { AlertController, InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import {
   camera,
@@ -119,13 +119,16 @@ export class ImagesComponent implements OnInit, OnDestroy {
   }
 
   /** The end of the list came into view: ten more cards, drawn at once; past the list's end the paging stops. */
-  scroll(): void {
+  /** The infinite scroll has come within 100 px of the end of the list: show the next ten. */
+  scroll(event?: InfiniteScrollCustomEvent): void {
     const list = this.images;
-    if (!list || !this.hasMoreItems) return;
-    const page = nextPage(this.currentIntex, list.length);
-    this.currentIntex = page.shown;
-    for (const index of page.draw) this.drawByForm(list[index], index);
-    if (!page.hasMore) this.hasMoreItems = false;
+    if (list && this.hasMoreItems) {
+      const page = nextPage(this.currentIntex, list.length);
+      this.currentIntex = page.shown;
+      for (const index of page.draw) this.drawByForm(list[index], index);
+      if (!page.hasMore) this.hasMoreItems = false;
+    }
+    void event?.target.complete();
   }
 
   createCanvas(template: PosterTemplate, index: number): Promise<void> {
