@@ -30,6 +30,9 @@ export interface SignInResult {
 /** Begins and ends the signed-in member's session on the phone and on the site. */
 @Injectable({ providedIn: 'root' })
 export class Session {
+  /** Counts the sign-ins of this run, so that a late logout answer can tell a newer session. */
+  private signIns = 0;
+
   constructor(
     private settings: Settings,
     private appStorage: AppStorage,
@@ -54,6 +57,7 @@ export class Session {
    */
   signIn(answer: SignInAnswer, kind: SignInKind): Customer {
     const customer = signedInCustomer(answer, { withExpiry: kind === 'login' });
+    this.signIns += 1;
     this.settings.customer = customer;
     this.appStorage
       .set(LOGGED_IN_USER_KEY, customer)
@@ -69,7 +73,8 @@ export class Session {
 
   /**
    * Forgets the member on the phone at once, then ends the site session: the logout post carries
-   * the session cookie, and only after it has been answered are the site's cookies dropped.
+   * the session cookie, and only after it has been answered are the site's cookies dropped, unless
+   * a new sign-in has come meanwhile: its cookies are the new session's and stay.
    */
   signOut(): void {
     this.appStorage
@@ -78,7 +83,9 @@ export class Session {
     this.settings.customer = {};
     this.settings.vendor = false;
     this.settings.wishlist = {};
+    const signInsBefore = this.signIns;
     this.api.postItem('logout').subscribe(() => {
+      if (this.signIns !== signInsBefore) return;
       this.siteCookies
         .forget(this.config.url)
         .catch((error) => console.error('Site cookies not cleared', error));
