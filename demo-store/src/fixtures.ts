@@ -33,6 +33,8 @@ export interface ProductSeed {
   variations?: VariationSeed[];
   /** For an external product: the seller's own page. */
   external_url?: string;
+  /** For a video product: the upload path of its sample clip, which the product page embeds. */
+  custom_video?: string;
 }
 
 export interface VariationSeed {

@@ -97,5 +97,6 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
     ),
     variations: (product.variations ?? []).map((variation) => variation.id),
     meta_data: product.meta_data.map((meta, index) => ({ id: product.id * 100 + index, ...meta })),
+    ...(product.custom_video ? { custom_video: uploadUrl(site, product.custom_video) } : {}),
   };
 }
