@@ -6,8 +6,13 @@
  */
 import { mkdirSync } from 'node:fs';
 
-import { nativeEntries, putAppStore, putBrowserFile, solidPng } from '../e2e/support/device-stores';
-import { MEMBERS, signIn, storedLanguage } from '../e2e/support/members';
+import {
+  browserFile,
+  browserFileAddresses,
+  putAppStore,
+  solidPng,
+} from '../e2e/support/device-stores';
+import { MEMBERS, signIn, storedLanguage, withoutStartOffer } from '../e2e/support/members';
 import { startStack } from '../e2e/support/stack';
 
 const folder = process.argv[2] ?? '/tmp/shots-review';
@@ -58,17 +63,24 @@ async function main(): Promise<void> {
       });
       await gallery.page.locator('.crop-done:not([disabled])').click();
       await gallery.page.waitForTimeout(2500);
-      const written = await gallery.page.evaluate(async () => {
-        const picture = document.querySelector<HTMLImageElement>(
-          'app-images .poster-card img.poster',
-        );
-        return picture?.src.slice(0, 30);
-      });
+      const crops = (await browserFileAddresses(gallery.page)).filter((address) =>
+        address.includes('crop-'),
+      );
+      const crop = crops.length ? await browserFile(gallery.page, crops[crops.length - 1]) : null;
+      const cropSize = crop
+        ? await gallery.page.evaluate(
+            async (bytes) => {
+              const picture = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+              return `${picture.width}x${picture.height}`;
+            },
+            [...crop],
+          )
+        : 'none';
       console.log(
         'gallery',
         lang,
-        'first card',
-        written,
+        'client crop',
+        cropSize,
         'errors:',
         JSON.stringify(gallery.errors),
       );
@@ -76,6 +88,7 @@ async function main(): Promise<void> {
       await gallery.context.close();
 
       const home = await stack.open('/tabs/home', { localStorage: language });
+      await withoutStartOffer(home.page);
       await signIn(home.page, stack.storeUrl, MEMBERS.free);
       await home.page.goto(stack.appUrl + '/tabs/home');
       const slider = home.page.locator('swiper-container').first();
