@@ -124,3 +124,53 @@ export function pixelOf(page: Page, address: string, x: number, y: number): Prom
     { address, x, y },
   );
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The ink of one colour inside a box of a picture: how many pixels are within `tolerance` of
+ * `colour` ("#rrggbb"), and the columns the first and last of them stand in (-1 when there is none).
+ */
+export function inkIn(
+  page: Page,
+  address: string,
+  box: Box,
+  colour: string,
+  tolerance = 60,
+): Promise<{ count: number; from: number; to: number }> {
+  return page.evaluate(
+    async ({ address, box, colour, tolerance }) => {
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const width = box.right - box.left;
+      const { data } = context.getImageData(box.left, box.top, width, box.bottom - box.top);
+      const want = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+      let count = 0;
+      let from = -1;
+      let to = -1;
+      for (let i = 0; i < data.length; i += 4) {
+        const near = want.every(
+          (value, channel) => Math.abs(data[i + channel] - value) <= tolerance,
+        );
+        if (!near) continue;
+        count++;
+        const column = box.left + ((i / 4) % width);
+        if (from === -1 || column < from) from = column;
+        if (column > to) to = column;
+      }
+      return { count, from, to };
+    },
+    { address, box, colour, tolerance },
+  );
+}
