@@ -107,24 +107,6 @@ export function solidPng(page: Page, colour: string, width = 300, height = 300):
   );
 }
 
-/** The colour [r, g, b] of a pixel of a picture given by address. */
-export function pixelOf(page: Page, address: string, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ address, x, y }) => {
-      const image = new Image();
-      image.src = address;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
-    },
-    { address, x, y },
-  );
-}
-
 export interface Box {
   left: number;
   top: number;
@@ -132,19 +114,10 @@ export interface Box {
   bottom: number;
 }
 
-/**
- * The ink of one colour inside a box of a picture: how many pixels are within `tolerance` of
- * `colour` ("#rrggbb"), and the columns the first and last of them stand in (-1 when there is none).
- */
-export function inkIn(
-  page: Page,
-  address: string,
-  box: Box,
-  colour: string,
-  tolerance = 60,
-): Promise<{ count: number; from: number; to: number }> {
+/** The RGBA bytes of a box of a picture given by address, row by row. */
+function pixelsOf(page: Page, address: string, box: Box): Promise<number[]> {
   return page.evaluate(
-    async ({ address, box, colour, tolerance }) => {
+    async ({ address, box }) => {
       const image = new Image();
       image.src = address;
       await image.decode();
@@ -153,24 +126,54 @@ export function inkIn(
       canvas.height = image.naturalHeight;
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      const width = box.right - box.left;
-      const { data } = context.getImageData(box.left, box.top, width, box.bottom - box.top);
-      const want = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
-      let count = 0;
-      let from = -1;
-      let to = -1;
-      for (let i = 0; i < data.length; i += 4) {
-        const near = want.every(
-          (value, channel) => Math.abs(data[i + channel] - value) <= tolerance,
-        );
-        if (!near) continue;
-        count++;
-        const column = box.left + ((i / 4) % width);
-        if (from === -1 || column < from) from = column;
-        if (column > to) to = column;
-      }
-      return { count, from, to };
+      const { data } = context.getImageData(
+        box.left,
+        box.top,
+        box.right - box.left,
+        box.bottom - box.top,
+      );
+      return Array.from(data);
     },
-    { address, box, colour, tolerance },
+    { address, box },
   );
+}
+
+/** The colour [r, g, b] of a pixel of a picture given by address. */
+export async function pixelOf(
+  page: Page,
+  address: string,
+  x: number,
+  y: number,
+): Promise<number[]> {
+  return (await pixelsOf(page, address, { left: x, top: y, right: x + 1, bottom: y + 1 })).slice(
+    0,
+    3,
+  );
+}
+
+/**
+ * The ink of one colour inside a box of a picture: how many pixels are within `tolerance` of
+ * `colour` ("#rrggbb"), and the columns the first and last of them stand in (-1 when there is none).
+ */
+export async function inkIn(
+  page: Page,
+  address: string,
+  box: Box,
+  colour: string,
+  tolerance = 60,
+): Promise<{ count: number; from: number; to: number }> {
+  const data = await pixelsOf(page, address, box);
+  const want = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  const width = box.right - box.left;
+  let count = 0;
+  let from = -1;
+  let to = -1;
+  for (let i = 0; i < data.length; i += 4) {
+    if (!want.every((value, channel) => Math.abs(data[i + channel] - value) <= tolerance)) continue;
+    count++;
+    const column = box.left + ((i / 4) % width);
+    if (from === -1 || column < from) from = column;
+    if (column > to) to = column;
+  }
+  return { count, from, to };
 }
