@@ -6,13 +6,9 @@
  */
 import { mkdirSync } from 'node:fs';
 
-import {
-  browserFile,
-  browserFileAddresses,
-  putAppStore,
-  solidPng,
-} from '../e2e/support/device-stores';
+import { putAppStore } from '../e2e/support/device-stores';
 import { MEMBERS, signIn, storedLanguage, withoutStartOffer } from '../e2e/support/members';
+import { cropWideClientPhoto, lastCropSize } from '../e2e/support/poster-page';
 import { startStack } from '../e2e/support/stack';
 
 const folder = process.argv[2] ?? '/tmp/shots-review';
@@ -51,31 +47,9 @@ async function main(): Promise<void> {
       const client = gallery.page.locator('app-images .poster-card .client').first();
       await client.waitFor({ timeout: 20_000 });
       await gallery.page.waitForTimeout(1500);
-      const chooser = gallery.page.waitForEvent('filechooser');
-      await client.click();
-      const wide = await solidPng(gallery.page, '#1565c0', 1400, 500);
-      await (
-        await chooser
-      ).setFiles({
-        name: 'wide.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(wide.split(',')[1], 'base64'),
-      });
-      await gallery.page.locator('.crop-done:not([disabled])').click();
+      await cropWideClientPhoto(gallery.page, client);
       await gallery.page.waitForTimeout(2500);
-      const crops = (await browserFileAddresses(gallery.page)).filter((address) =>
-        address.includes('crop-'),
-      );
-      const crop = crops.length ? await browserFile(gallery.page, crops[crops.length - 1]) : null;
-      const cropSize = crop
-        ? await gallery.page.evaluate(
-            async (bytes) => {
-              const picture = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
-              return `${picture.width}x${picture.height}`;
-            },
-            [...crop],
-          )
-        : 'none';
+      const cropSize = (await lastCropSize(gallery.page))?.join('x') ?? 'none';
       console.log(
         'gallery',
         lang,

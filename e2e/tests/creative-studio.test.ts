@@ -12,6 +12,7 @@ import {
   putBrowserFile,
   solidPng,
 } from '../support/device-stores';
+import { cropWideClientPhoto, lastCropSize } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 
 const PHOTO = 'file:///data/user/0/com.velmora.app/cache/crop-agent.jpg';
@@ -174,28 +175,9 @@ describe('the creative studio', () => {
     it("crops a client photo at the template's ratio from the full picture, not from its size on screen", async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
       await drawnPoster(page, 3);
-      const chooser = page.waitForEvent('filechooser');
-      await card(page, 3).locator('ion-button.client').click();
-      const wide = await solidPng(page, '#1565c0', 1400, 500);
-      await (
-        await chooser
-      ).setFiles({
-        name: 'wide.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from(wide.split(',')[1], 'base64'),
-      });
-      await page.locator('.crop-done:not([disabled])').click();
-      await expect
-        .poll(
-          async () => (await browserFileAddresses(page)).filter((a) => a.includes('/crop-')).length,
-        )
-        .toBe(1);
-      const [address] = (await browserFileAddresses(page)).filter((a) => a.includes('/crop-'));
-      const bytes = [...(await browserFile(page, address))!];
-      const size = await page.evaluate(async (data) => {
-        const picture = await createImageBitmap(new Blob([new Uint8Array(data)]));
-        return [picture.width, picture.height];
-      }, bytes);
+      await cropWideClientPhoto(page, card(page, 3).locator('ion-button.client'));
+      await expect.poll(() => lastCropSize(page)).not.toBeNull();
+      const size = (await lastCropSize(page))!;
       // The template asks for 555:755; the picture is 500 high, so the crop is about 330 × 450.
       expect(size[1]).toBeGreaterThan(400);
       expect(size[0] / size[1]).toBeCloseTo(555 / 755, 1);
