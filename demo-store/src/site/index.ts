@@ -3,9 +3,9 @@ import { Router } from '../http/router';
 import { apiPhp } from './api-php';
 import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
-import { shareImage, uploadedImage } from './images';
+import { avatarImage, shareImage, uploadedImage } from './images';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
-import { videoFile } from './video-folder';
+import { sampleClip, videoFile } from './video-folder';
 
 /** Site pages and files outside admin-AJAX and the REST interface. */
 export function createSiteRoutes(): Router<Handler> {
@@ -14,8 +14,11 @@ export function createSiteRoutes(): Router<Handler> {
       .add('GET', '/api.php', apiPhp)
       .add('GET', '/cart/', cartPage)
       .add('GET', '/velmora.png', shareImage)
+      .add('GET', /^\/wp-content\/uploads\/(?<file>.+\.mp4)$/, sampleClip)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)
+      // The avatar service, stood in for on the same host.
+      .add('GET', /^\/avatar\/(?<hash>[0-9a-f]{32})$/, avatarImage)
       .add('GET', /^\/ffmpeg\/(?<file>[^/]+)$/, videoFile)
       .add('GET', '/paytm/pay', paytmPay)
       .add('GET', '/paytm/result', paytmResult)

@@ -8,12 +8,14 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { AppStorage } from '../platform/app-storage.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { SplashScreen } from '../platform/splash-screen.service';
+import { listPageSize } from '../products/product-list-filter';
 import { CartResponse } from '../records/cart';
 import {
   BlocksResponse,
   categoryCacheKey,
   hasVendorCapability,
   HomeContentUser,
+  isSwitchedOn,
   languageList,
   mainCategoriesOf,
   StoreCategory,
@@ -76,7 +78,7 @@ export class HomeContentApplier {
     this.pushRouting.processOnsignal();
     void this.applyUser(content.user);
     this.countdown.start(content.blocks);
-    if (content.settings?.show_latest) {
+    if (isSwitchedOn(content.settings?.show_latest)) {
       void (mode === 'fresh' ? this.latest.fetchFirstPage() : this.latest.restoreFirstPage());
     }
     if (mode !== 'new') this.getCart();
@@ -103,7 +105,12 @@ export class HomeContentApplier {
 
   /** Stores the first page of a category's products, where the product list opens from. */
   async getProducts(id: number | string): Promise<void> {
-    const filter2 = { page: 1, status: 'publish', category: id };
+    const filter2 = {
+      page: 1,
+      status: 'publish',
+      category: id,
+      ...listPageSize(this.settings.colWidthProducts),
+    };
     const answer = await firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter2));
     if (answer === null) return;
     const key = categoryCacheKey(id);
@@ -138,7 +145,7 @@ export class HomeContentApplier {
     if (!signedIn || Number(signedIn.ID) !== Number(user.ID)) return;
     if (user.data && 'points_vlaue' in user.data) this.settings.reward = user.data.points_vlaue;
     this.settings.customer.id = user.ID;
-    if (hasVendorCapability(user)) this.settings.vendor = true;
+    if (hasVendorCapability(user.allcaps)) this.settings.vendor = true;
   }
 
   private async prefetchCategories(): Promise<void> {

@@ -270,6 +270,32 @@ describe('a start on the phone', () => {
   );
 });
 
+describe('a second home start in the same run', () => {
+  it('applies the cache again, asks the cart count and restores the latest list', async () => {
+    const { loader, hooks, respond, names, appStore, nativeStore, data } = setup();
+    appStore.set('loggedInUser', member(57));
+    loader.start(hooks);
+    await respond('api.php', { hashCheck: 'h1' });
+    await respond('keys', content({ pages: [{ title: 'First', url: '3' }] }));
+    await respond('products', [{ id: 9 }]);
+    await respond('cart', { cart_contents: [] });
+    await settle();
+    data.blocks = undefined;
+    data.products = [];
+    nativeStore.set('blocks', {
+      blocks: content({ pages: [{ title: 'Cached', url: '4' }] }),
+      categories: [],
+    });
+    const before = names().length;
+    loader.start(hooks);
+    await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Cached'));
+    await respond('api.php', { hashCheck: 'h1' });
+    await vi.waitFor(() => expect(data.products).toEqual([{ id: 9 }]));
+    await vi.waitFor(() => expect(names().slice(before)).toContain('cart'));
+    expect(names().slice(before)).not.toContain('keys');
+  });
+});
+
 describe('a start in a web browser', () => {
   it('applies the cached content at once, with the cart count', async () => {
     const { loader, hooks, appStore, data, names } = setup({ web: true });
@@ -382,15 +408,17 @@ describe('the content apply', () => {
   it.each([
     [600, 15],
     [390, undefined],
-  ])('at %d px asks for latest pages of %s products', async (width, perPage) => {
+  ])('at %d px asks for latest pages and stored category pages of %s products', async (width, perPage) => {
     const { loader, hooks, respond, requests } = setup({ width });
     loader.start(hooks);
     await respond('api.php', null);
     await respond('keys', content());
-    await vi.waitFor(() => expect(requests.some((r) => r.name === 'products')).toBe(true));
-    expect(
-      (requests.find((r) => r.name === 'products')!.fields as Record<string, unknown>)['per_page'],
-    ).toBe(perPage);
+    await vi.waitFor(() => expect(requests.filter((r) => r.name === 'products')).toHaveLength(3));
+    const sizes = requests
+      .filter((r) => r.name === 'products')
+      .map((r) => (r.fields as Record<string, unknown>)['per_page']);
+    // The latest products, then the first pages of the two main categories.
+    expect(sizes).toEqual([perPage, perPage, perPage]);
   });
 
   it('takes the stored language of a member, turning the document right to left for Arabic', async () => {

@@ -7,7 +7,7 @@ import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { AppInfo } from '../records/app-info';
-import { Block } from '../records/home-content';
+import { Block, isSwitchedOn } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { CardKind } from './blocks/product-card.component';
 import { HomeLinks } from './home-links.service';
@@ -40,6 +40,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   apiData?: AppInfo;
   readonly featureTiles = FEATURE_TILES;
   readonly contactTiles = CONTACT_TILES;
+  readonly isSwitchedOn = isSwitchedOn;
   readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS);
 
   constructor(

@@ -9,9 +9,8 @@ import {
   ViewChild,
 } from '@angular/core';
 import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
 
-import { slideOpts } from '../slide-options';
+import { FLIP_STYLES, slideOpts } from '../slide-options';
 
 register();
 
@@ -57,9 +56,8 @@ export class HomeSliderComponent implements AfterViewInit {
     Object.assign(element, {
       ...slideOpts,
       loop: slideOpts.loop && this.images.length > 1,
-      modules: [Autoplay, Pagination],
       pagination: { clickable: true },
-      injectStyles: [PAGER_STYLES],
+      injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
     this.zone.runOutsideAngular(() => element.initialize());
   }
