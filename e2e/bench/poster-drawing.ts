@@ -197,7 +197,12 @@ async function main(): Promise<void> {
       }, CARDS);
       gallery.push(Math.max(...posters) - listed);
 
-      await page.addScriptTag({ content: script });
+      // The app page's policy takes scripts of its own origin only, so the bundle is served there.
+      const scriptUrl = stack.appUrl + '/__bench/bare-fabric.js';
+      await page.route(scriptUrl, (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: script }),
+      );
+      await page.addScriptTag({ url: scriptUrl });
       // The TypeScript runner names the functions it compiles through a helper the page lacks.
       await page.evaluate('window.__name = (target) => target');
       const loaded = await loadBare(page, templates, run);
