@@ -165,12 +165,21 @@ function row(name: string, runs: Figures[]): string {
 
 async function main(): Promise<void> {
   buildApp();
-  const store = await startDemoStore({ port: 0, templatePort: 0, quiet: true });
-  const app = await serveApp(process.env['BENCH_WWW'] ?? 'www', {
-    url: store.url,
-    chatEmbedUrl: store.url + '/__fake/tawk.js',
-    paytmGatewayUrl: store.url,
+  // The app is served first, so that the store knows the app's origin; its settings follow.
+  const settings: Record<string, unknown> = {};
+  const app = await serveApp(process.env['BENCH_WWW'] ?? 'www', settings);
+  const store = await startDemoStore({
+    port: 0,
+    templatePort: 0,
+    quiet: true,
+    appOrigins: [app.url],
+  });
+  Object.assign(settings, {
+    url: store.homeUrl,
+    chatEmbedUrl: store.homeUrl + '/__fake/tawk.js',
+    paytmGatewayUrl: store.homeUrl,
     posterTemplateHost: store.templateUrl,
+    avatarUrl: store.homeUrl,
   });
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const port = await freePort();
@@ -189,7 +198,7 @@ async function main(): Promise<void> {
       visitor.push(await audit(app.url + '/', port));
     }
     rows.push(row('visitor', visitor));
-    await memberProfile(context, app.url, store.url);
+    await memberProfile(context, app.url, store.homeUrl);
     const member: Figures[] = [];
     for (let run = 0; run < RUNS; run++) member.push(await audit(app.url + '/', port));
     rows.push(row('member with cached home', member));
