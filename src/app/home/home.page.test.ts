@@ -119,7 +119,10 @@ describe('the home page', () => {
     expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
       'block product_block',
     ]);
+    // What stands below the blocks waits for them, so that they do not push it down.
+    expect(element.querySelector('.tiles.contacts')).toBeNull();
     await laidOut(fixture);
+    expect(element.querySelector('.tiles.contacts')).not.toBeNull();
     expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
       'block product_block',
       'block category_block',
@@ -131,12 +134,12 @@ describe('the home page', () => {
     expect(names[2].innerHTML).toBe('Motor<img src="x">');
   });
 
-  it('offers a free member the upgrade in the header, the promo slider and the button', () => {
+  it('offers a free member the upgrade in the header, the promo slider and the button', async () => {
     const { fixture, element, data, settings, text, upgrade } = render();
     withContent(data);
     settings.customer = { id: 57, user_status: 1 };
     fixture.componentInstance.apiData = { premiumImages: ['a.png', 'b.png'] };
-    fixture.detectChanges();
+    await laidOut(fixture);
     expect(text()).toContain('Upgrade To Premium');
     expect(text()).toContain('Upgrade to Premium');
     expect(

@@ -14,9 +14,11 @@ describe('the progressively laid out home blocks', () => {
     list.follow(undefined);
     expect(list.shown).toEqual([]);
     expect(list.laidOutOnce).toBe(false);
+    expect(list.settling).toBe(false);
     const content = blocks('a', 'b', 'c', 'd');
     list.follow(content);
     expect(titles(list)).toEqual(['a', 'b']);
+    expect(list.settling).toBe(true);
     list.follow(content);
     vi.advanceTimersToNextTimer();
     expect(titles(list)).toEqual(['a', 'b', 'c']);
@@ -24,6 +26,7 @@ describe('the progressively laid out home blocks', () => {
     vi.advanceTimersToNextTimer();
     expect(list.shown).toBe(content);
     expect(list.laidOutOnce).toBe(true);
+    expect(list.settling).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -15,6 +15,14 @@ export class ProgressiveBlocks {
 
   constructor(private readonly firstAtOnce: number) {}
 
+  /**
+   * Whether the first content is being laid out: what stands below the blocks waits meanwhile, so
+   * that the blocks added one after another do not push it down the screen.
+   */
+  get settling(): boolean {
+    return this.source !== undefined && !this.laidOutOnce;
+  }
+
   /** Follows the content's block list; called at every check of the page, it acts on a new list. */
   follow(blocks: Block[] | undefined): void {
     if (blocks === this.source) return;
