@@ -7,8 +7,17 @@ import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import type {
+  AddressSeed,
+  Fixtures,
+  GeoSeed,
+  HomeSeed,
+  MemberSeed,
+  StoreSettingsSeed,
+  WebsiteEntry,
+} from './fixtures';
 import { WalletBook } from './members/wallet-book';
+import { OrderBook } from './orders/order-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
@@ -21,6 +30,20 @@ export interface Member extends MemberSeed {
   referredBy?: number;
   /** The seller under whose app the member registered. */
   vendorId?: string;
+}
+
+/** The addresses of a member's store customer record. */
+export interface CustomerAddresses {
+  billing: AddressSeed;
+  shipping: AddressSeed;
+}
+
+/** A refund request the refund extension recorded. */
+export interface RefundRequest {
+  orderId: number;
+  memberId: number;
+  amount: string;
+  reason: string;
 }
 
 export interface WishlistEntry {
@@ -74,6 +97,13 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  orders!: OrderBook;
+  /** Billing and shipping addresses by member id. */
+  addresses!: Map<number, CustomerAddresses>;
+  refundRequests!: RefundRequest[];
+  geo!: GeoSeed;
+  blog!: Fixtures['blog'];
+  locations!: Fixtures['locations'];
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -109,6 +139,17 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.orders = new OrderBook(seed.orders);
+    this.addresses = new Map();
+    for (const [id, customer] of Object.entries(seed.customers)) {
+      this.addresses.set(Number(id), { billing: customer.billing, shipping: customer.shipping });
+      const member = this.members.get(Number(id));
+      if (member && customer.referredBy !== undefined) member.referredBy = customer.referredBy;
+    }
+    this.refundRequests = [];
+    this.geo = seed.geo;
+    this.blog = seed.blog;
+    this.locations = seed.locations;
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */
