@@ -65,6 +65,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const app = await serveApp('www', {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
+    mapsScriptUrl: storeUrl + '/__fake/maps.js',
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
     posterTemplateHost: store.templateUrl,

@@ -19,6 +19,18 @@
     this.options = options;
     this.listeners = {};
     element.classList.add('fake-map');
+    element.style.background =
+      'repeating-linear-gradient(0deg, #d8e6c8 0 1px, transparent 1px 48px),' +
+      'repeating-linear-gradient(90deg, #d8e6c8 0 1px, transparent 1px 48px), #eef3e6';
+    element.style.overflow = 'hidden';
+  }
+
+  /** Where a point sits in the map's element: degrees from the centre, 60 px each. */
+  function place(node, map, position) {
+    var centre = map.options.center || { lat: 0, lng: 0 };
+    node.style.position = 'absolute';
+    node.style.left = 'calc(50% + ' + (position.lng - centre.lng) * 60 + 'px)';
+    node.style.top = 'calc(50% - ' + (position.lat - centre.lat) * 60 + 'px)';
   }
 
   function Marker(options) {
@@ -36,6 +48,12 @@
         fn();
       });
     });
+    button.style.cssText =
+      'width:22px;height:22px;border-radius:50% 50% 50% 0;transform:translate(-50%,-100%) rotate(-45deg);' +
+      'background:#d93025;border:2px solid #fff;font-size:0;padding:0;cursor:pointer';
+    if (Number.isFinite(options.position.lat) && Number.isFinite(options.position.lng))
+      place(button, options.map, options.position);
+    else button.style.display = 'none';
     this.button = button;
     options.map.element.appendChild(button);
   }
@@ -55,6 +73,10 @@
     if (this.box) return;
     var box = (this.box = document.createElement('div'));
     box.className = 'fake-info-window';
+    box.style.cssText =
+      'background:#fff;padding:4px 10px;border-radius:8px;box-shadow:0 2px 6px rgba(0,0,0,.3);' +
+      'transform:translate(-50%,-150%);white-space:nowrap';
+    place(box, map, anchor.options.position);
     // Like the real map: a content string is markup, a node is shown as it is.
     if (typeof this.options.content === 'string') box.innerHTML = this.options.content;
     else box.appendChild(this.options.content);

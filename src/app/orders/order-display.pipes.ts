@@ -32,7 +32,8 @@ export class OrderLinePipe implements PipeTransform {
   }
 }
 
-@Pipe({ name: 'addressText', standalone: false })
+/** Not pure: the address book shows the customer's records while the editor changes them in place. */
+@Pipe({ name: 'addressText', standalone: false, pure: false })
 export class AddressTextPipe implements PipeTransform {
   transform(address: StoreAddress | null | undefined): string {
     return addressText(address);
