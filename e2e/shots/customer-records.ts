@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { navigate, shown } from '../support/app-pages';
-import { openAccountAs, openFromMenu } from '../support/customer-pages';
+import { openAccountAs } from '../support/customer-pages';
 import { MEMBERS } from '../support/members';
 import { startStack } from '../support/stack';
 
@@ -23,17 +23,11 @@ async function main(): Promise<void> {
         await page.waitForTimeout(600);
         await page.screenshot({ path: `${folder}/${name}-${lang}.png` });
       };
-      const menu = async (index: number, tag: string, path: string) => {
-        await navigate(page, '/tabs/account');
-        await page.locator(shown('app-account')).waitFor();
-        await page
-          .locator(shown('app-account') + ' ion-item')
-          .nth(index)
-          .waitFor();
+      const open = async (tag: string, path: string) => {
         await navigate(page, path);
         await page.locator(shown(tag)).waitFor();
       };
-      await menu(0, 'app-orders', '/tabs/account/orders');
+      await open('app-orders', '/tabs/account/orders');
       await shot('orders', shown('app-orders') + ' .order-card');
       await page
         .locator(shown('app-orders') + ' .order-card')
@@ -41,22 +35,22 @@ async function main(): Promise<void> {
         .click();
       await page.locator(shown('app-order') + ' .refund-toggle').click();
       await shot('order', shown('app-order') + ' .refund-form');
-      await menu(0, 'app-address', '/tabs/account/address');
+      await open('app-address', '/tabs/account/address');
       await shot('address', shown('app-address') + ' .billing-row');
       await page.locator(shown('app-address') + ' .billing-row').click();
       await shot('edit-address', shown('app-edit-address') + ' ion-select');
-      await menu(0, 'app-wishlist', '/tabs/account/wishlist');
+      await open('app-wishlist', '/tabs/account/wishlist');
       await shot('referrals-orders', shown('app-wishlist') + ' .order-card');
       await page.locator(shown('app-wishlist') + ' ion-segment-button[value="customers"]').click();
       await shot('referrals-customers', shown('app-wishlist') + ' .customer-card');
-      await menu(0, 'app-blogs', '/tabs/account/blogs');
+      await open('app-blogs', '/tabs/account/blogs');
       await shot('blogs', shown('app-blogs') + ' .post-card');
       await page
         .locator(shown('app-blogs') + ' .post-card')
         .nth(1)
         .click();
       await shot('blog', shown('app-blog') + ' .comment-head');
-      await menu(0, 'page-map', '/tabs/account/map');
+      await open('page-map', '/tabs/account/map');
       await page
         .locator(shown('page-map') + ' .fake-marker')
         .first()
