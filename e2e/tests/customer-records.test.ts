@@ -31,7 +31,7 @@ describe('the customer records', () => {
     const { page, errors } = await openAccountAs(stack, MEMBERS.free);
     await openFromMenu(page, 'Orders', 'app-orders');
     await expect.poll(() => texts(page, 'app-orders', '.order-card .status-line')).toHaveLength(10);
-    expect((await written(page, 'app-orders', '.order-card'))[0]).toBe(
+    expect((await texts(page, 'app-orders', '.order-card'))[0]).toBe(
       '1012 - COMPLETED ₹424.80 Dec 25, 2026 06:17 PM Direct bank transfer',
     );
     // Markup in a payment title is formatted, and nothing in it runs.
@@ -227,14 +227,15 @@ describe('the customer records', () => {
       center: { lat: 18.5204, lng: 73.8567 },
       zoom: 11,
     });
+    // Taps on two markers, wherever the first window lands: both windows stay open.
     await page
       .locator(map + ' .fake-marker')
       .nth(0)
-      .click();
+      .dispatchEvent('click');
     await page
       .locator(map + ' .fake-marker')
       .nth(1)
-      .click();
+      .dispatchEvent('click');
     expect(await texts(page, 'page-map', '.fake-info-window h5')).toEqual([
       'Velmora Pune <b>Head Office</b>',
       'Velmora Mumbai',
