@@ -13,6 +13,8 @@ import type {
   GeoSeed,
   HomeSeed,
   MemberSeed,
+  PageSeed,
+  ReviewSeed,
   StoreSettingsSeed,
   WebsiteEntry,
 } from './fixtures';
@@ -104,6 +106,9 @@ export class StoreState {
   geo!: GeoSeed;
   blog!: Fixtures['blog'];
   locations!: Fixtures['locations'];
+  reviews!: ReviewSeed[];
+  /** The site's content pages, by page id. */
+  pages!: Map<number, PageSeed>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -150,6 +155,8 @@ export class StoreState {
     this.geo = seed.geo;
     this.blog = seed.blog;
     this.locations = seed.locations;
+    this.reviews = seed.reviews;
+    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

@@ -69,6 +69,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
+    avatarUrl: storeUrl,
     ...options.settings,
   });
   const browser = await launchChromium();

@@ -9,14 +9,12 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { FilterPage } from './filter/filter.page';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { PlainPageModule } from './plain-page/plain-page.module';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  // The filter dialog is opened as a modal by pages of lazily loaded modules.
-  declarations: [AppComponent, FilterPage],
+  declarations: [AppComponent],
   imports: [
     // Alerts may carry markup (the update dialog's bold line); Ionic sanitizes it.
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),

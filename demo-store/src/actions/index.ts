@@ -1,5 +1,6 @@
 import { addressActions } from './addresses';
 import { cartActions } from './cart';
+import { contentPageActions } from './content-page';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
 import { locationActions } from './locations';
@@ -34,5 +35,6 @@ export function createActionRegistry(): ActionRegistry {
     ...addressActions,
     ...referralActions,
     ...locationActions,
+    ...contentPageActions,
   ]);
 }

@@ -2,23 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoadFailureComponent } from './load-failure/load-failure.component';
-import { MorePagesComponent } from './more-pages/more-pages.component';
 import { PageHeaderComponent } from './page-header/page-header.component';
 
-/**
- * What every account page's screen is made of: Ionic's components, translations, the titled
- * header, the notice of a store that did not answer and the end of a paged list.
- */
+/** What every account page's screen is made of: Ionic's components, translations and the titled header. */
 @NgModule({
-  declarations: [PageHeaderComponent, LoadFailureComponent, MorePagesComponent],
+  declarations: [PageHeaderComponent],
   imports: [IonicModule, TranslatePipe],
-  exports: [
-    PageHeaderComponent,
-    LoadFailureComponent,
-    MorePagesComponent,
-    IonicModule,
-    TranslatePipe,
-  ],
+  exports: [PageHeaderComponent, IonicModule, TranslatePipe],
 })
 export class PageBasicsModule {}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { KeysPipeModule } from '../../pipes/keys-pipe.module';
+import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';
 import { BlogsPage } from './blogs.page';
 
@@ -9,6 +10,7 @@ import { BlogsPage } from './blogs.page';
   declarations: [BlogsPage],
   imports: [
     PageBasicsModule,
+    ListPartsModule,
     KeysPipeModule,
     RouterModule.forChild([{ path: '', component: BlogsPage }]),
   ],

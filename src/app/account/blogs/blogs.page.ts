@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { document } from 'ionicons/icons';
 
@@ -49,7 +49,7 @@ export class BlogsPage implements OnInit {
   }
 
   /** A further page; an empty one ends the paging, a failed one is skipped. */
-  loadData(event: InfiniteScrollCustomEvent): void {
+  loadData(event: { target: { complete(): void } }): void {
     this.filter.page++;
     this.api.getPosts<RecentPostsResponse>(RECENT_POSTS + this.filter.page).subscribe((answer) => {
       if (answer && Array.isArray(answer.posts)) {
@@ -57,7 +57,7 @@ export class BlogsPage implements OnInit {
         this.posts.posts = [...(this.posts.posts ?? []), ...answer.posts];
         if (answer.posts.length === 0) this.hasMoreItems = false;
       }
-      void event.target.complete();
+      event.target.complete();
     });
   }
 

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 
 import { OrderDisplayModule } from '../../orders/order-display.module';
 import { KeysPipeModule } from '../../pipes/keys-pipe.module';
+import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';
 import { OrderPage } from './order.page';
 
@@ -11,6 +12,7 @@ import { OrderPage } from './order.page';
   declarations: [OrderPage],
   imports: [
     PageBasicsModule,
+    ListPartsModule,
     FormsModule,
     KeysPipeModule,
     OrderDisplayModule,

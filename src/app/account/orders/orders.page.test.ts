@@ -1,4 +1,4 @@
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { Settings } from '../../data/settings';
@@ -15,7 +15,7 @@ function setup(customerId?: number) {
   );
   const scroll = () => {
     const complete = vi.fn(async () => undefined);
-    return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
+    return { event: { target: { complete } }, complete };
   };
   return { page, backend, nav, scroll };
 }

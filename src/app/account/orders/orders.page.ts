@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { document } from 'ionicons/icons';
 
@@ -54,12 +54,12 @@ export class OrdersPage implements OnInit {
   }
 
   /** A further page; an empty or failed page ends the paging. */
-  loadData(event: InfiniteScrollCustomEvent): void {
+  loadData(event: { target: { complete(): void } }): void {
     this.filter.page++;
     this.api.getItem<unknown>('orders', this.filter).subscribe((answer) => {
       const list = orderList(answer) ?? [];
       this.orders = [...(this.orders ?? []), ...list];
-      void event.target.complete();
+      event.target.complete();
       if (list.length === 0) this.hasMoreItems = false;
     });
   }
