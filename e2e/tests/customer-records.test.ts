@@ -91,6 +91,20 @@ describe('the customer records', () => {
     await page.context().close();
   });
 
+  it('says when the orders did not come and shows them when asked again', async () => {
+    const { page, errors } = await openAccountAs(stack, MEMBERS.free);
+    await stack.control('fault', { path: '/wp-json/wc/v3/orders', mode: 'status500', times: 1 });
+    await openFromMenu(page, 'Orders', 'app-orders');
+    const orders = shown('app-orders');
+    await page
+      .locator(orders + ' app-load-failure', { hasText: 'Could not load. Check your connection' })
+      .waitFor();
+    await page.locator(orders + ' app-load-failure ion-button', { hasText: 'Try again' }).click();
+    await expect.poll(() => page.locator(orders + ' .order-card').count()).toBe(10);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await page.context().close();
+  });
+
   it('saves an edited address, and reports a failed save with the edits kept', async () => {
     const { page, errors } = await openAccountAs(stack, MEMBERS.free);
     await openFromMenu(page, 'Address', 'app-address');
