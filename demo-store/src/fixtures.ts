@@ -40,6 +40,8 @@ export interface ProductSeed {
   external_url?: string;
   /** The marketplace seller (a member id) whose store lists the product; none for the site's own. */
   vendor?: number;
+  /** For a video product: the upload path of its sample clip, which the product page embeds. */
+  custom_video?: string;
 }
 
 /** A customer review of a product. */
@@ -141,6 +143,11 @@ export interface StoreSettingsSeed {
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
   /** The hidden product whose cart line carries a wallet top-up. */
   walletTopupProductId: number;
+  /**
+   * The app's own origins, which alone may call the site with its cookies from a page: the app's web address and
+   * the phone web view's origins. The store starter adds the address it serves the app on.
+   */
+  appOrigins: string[];
   /** Add-on groups offered with every product. */
   globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
 import { Catalog } from './catalog/catalog';
@@ -93,6 +94,7 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   oneTimeCodes!: OneTimeCodes;
+  loginThrottle!: LoginThrottle;
   scenario!: Scenario;
   videos!: Map<string, CreatedVideo>;
   /** Payments of the simulated Paytm gateway, by order id. */
@@ -138,6 +140,7 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
+    this.loginThrottle = new LoginThrottle();
     this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
     this.videos = new Map();
     this.payments = new Map();

@@ -47,3 +47,16 @@ export async function scrollToEnd(page: Page, pageTag: string): Promise<void> {
       (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
 }
+
+/**
+ * The page errors that tell of a fault. Chromium reports the page policy's refusal of event
+ * handlers in hostile store markup already while the sanitizer parses it in its inert document
+ * (the handlers never run: the tests check that), and a fault the test planted is logged as a
+ * failed request.
+ */
+export function unexpectedErrors(errors: string[]): string[] {
+  const refusedHandler =
+    /^Executing inline event handler violates the following Content Security Policy/;
+  const plantedFailure = /status of 500/;
+  return errors.filter((error) => !refusedHandler.test(error) && !plantedFailure.test(error));
+}

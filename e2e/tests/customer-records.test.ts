@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { signedUrl } from '../../demo-store/test/support/oauth-client';
 import { shown, texts } from '../support/app-pages';
-import { openAccountAs, openFromMenu, scrollToEnd } from '../support/customer-pages';
+import {
+  openAccountAs,
+  openFromMenu,
+  scrollToEnd,
+  unexpectedErrors,
+} from '../support/customer-pages';
 import { deviceCalls } from '../support/device';
 import { MEMBERS } from '../support/members';
 import { startStack, Stack } from '../support/stack';
@@ -87,7 +92,7 @@ describe('the customer records', () => {
     expect(
       await page.evaluate(() => (window as { __paymentTitleRan?: boolean }).__paymentTitleRan),
     ).toBeUndefined();
-    expect(errors).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -101,7 +106,7 @@ describe('the customer records', () => {
       .waitFor();
     await page.locator(orders + ' app-load-failure ion-button', { hasText: 'Try again' }).click();
     await expect.poll(() => page.locator(orders + ' .order-card').count()).toBe(10);
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -156,7 +161,7 @@ describe('the customer records', () => {
     await expect
       .poll(() => texts(page, 'app-address', '.billing-row'))
       .toEqual([expect.stringContaining('Mumbai')]);
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -190,7 +195,7 @@ describe('the customer records', () => {
       ['get_orders_by_vendor', '57'],
       ['get_customers_by_vendor', '57'],
     ]);
-    expect(errors).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -218,7 +223,7 @@ describe('the customer records', () => {
     expect(
       await page.evaluate(() => (window as { __blogScriptRan?: boolean }).__blogScriptRan),
     ).toBeUndefined();
-    expect(errors).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -255,7 +260,7 @@ describe('the customer records', () => {
       'Velmora Mumbai',
     ]);
     expect(await page.locator(map + ' .fake-info-window b').count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
 });
