@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { navigate, shown } from '../support/app-pages';
-import { openAccountAs } from '../support/customer-pages';
+import { openAccountAs, unexpectedErrors } from '../support/customer-pages';
 import { MEMBERS } from '../support/members';
 import { startStack } from '../support/stack';
 
@@ -56,7 +56,8 @@ async function main(): Promise<void> {
         .first()
         .click();
       await shot('map', shown('page-map') + ' .fake-info-window');
-      if (errors.length) console.log(lang, 'page errors:', errors);
+      if (unexpectedErrors(errors).length)
+        console.log(lang, 'page errors:', unexpectedErrors(errors));
       await page.context().close();
     }
   } finally {
