@@ -9,7 +9,9 @@ import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type {
+  AddressSeed,
   Fixtures,
+  GeoSeed,
   HomeSeed,
   MemberSeed,
   PageSeed,
@@ -18,6 +20,7 @@ import type {
   WebsiteEntry,
 } from './fixtures';
 import { WalletBook } from './members/wallet-book';
+import { OrderBook } from './orders/order-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
@@ -30,6 +33,20 @@ export interface Member extends MemberSeed {
   referredBy?: number;
   /** The seller under whose app the member registered. */
   vendorId?: string;
+}
+
+/** The addresses of a member's store customer record. */
+export interface CustomerAddresses {
+  billing: AddressSeed;
+  shipping: AddressSeed;
+}
+
+/** A refund request the refund extension recorded. */
+export interface RefundRequest {
+  orderId: number;
+  memberId: number;
+  amount: string;
+  reason: string;
 }
 
 export interface WishlistEntry {
@@ -84,6 +101,13 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  orders!: OrderBook;
+  /** Billing and shipping addresses by member id. */
+  addresses!: Map<number, CustomerAddresses>;
+  refundRequests!: RefundRequest[];
+  geo!: GeoSeed;
+  blog!: Fixtures['blog'];
+  locations!: Fixtures['locations'];
   reviews!: ReviewSeed[];
   /** The site's content pages, by page id. */
   pages!: Map<number, PageSeed>;
@@ -123,6 +147,17 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.orders = new OrderBook(seed.orders);
+    this.addresses = new Map();
+    for (const [id, customer] of Object.entries(seed.customers)) {
+      this.addresses.set(Number(id), { billing: customer.billing, shipping: customer.shipping });
+      const member = this.members.get(Number(id));
+      if (member && customer.referredBy !== undefined) member.referredBy = customer.referredBy;
+    }
+    this.refundRequests = [];
+    this.geo = seed.geo;
+    this.blog = seed.blog;
+    this.locations = seed.locations;
     this.reviews = seed.reviews;
     this.pages = new Map(seed.pages.map((page) => [page.id, page]));
   }

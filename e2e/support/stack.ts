@@ -70,6 +70,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   Object.assign(settings, {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
+    mapsScriptUrl: storeUrl + '/__fake/maps.js',
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
     posterTemplateHost: store.templateUrl,

@@ -31,6 +31,7 @@ export class Config {
   vendorAppName = 'Velmora App';
   chatEmbedUrl = this.installation.chatEmbedUrl;
   chatFrameSelector = this.installation.chatFrameSelector;
+  mapsScriptUrl = this.installation.mapsScriptUrl;
   clickToChatUrl = this.installation.clickToChatUrl;
   url = this.installation.url.replace(/\/+$/, '');
   consumerKey = this.installation.consumerKey;

@@ -4,7 +4,7 @@ import { ApiService } from '../app/api.service';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall' | 'getItem' | 'getReviews';
+  operation: 'postItem' | 'postItemNew' | 'ajaxCall' | 'getItem' | 'getReviews' | 'getPosts';
   endpoint: string;
   fields: Record<string, unknown>;
   answer: Subject<unknown>;
@@ -25,9 +25,11 @@ export function fakeApi() {
     };
   const api = {
     postItem: operation('postItem'),
+    postItemNew: operation('postItemNew'),
     ajaxCall: operation('ajaxCall'),
     getItem: operation('getItem'),
     getReviews: operation('getReviews'),
+    getPosts: operation('getPosts'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {

@@ -1,8 +1,9 @@
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
 import { reviewRoutes } from './reviews';
 import { shopExtraRoutes } from './shop-extras';
 
 export function createStoreRest() {
-  return createRestApi([...productRoutes, ...shopExtraRoutes, ...reviewRoutes]);
+  return createRestApi([...productRoutes, ...shopExtraRoutes, ...reviewRoutes, ...orderRoutes]);
 }
