@@ -11,7 +11,7 @@ export interface ProductSeed {
   name: string;
   slug: string;
   type: string;
-  status: 'publish' | 'draft' | 'pending' | 'private';
+  status: 'publish' | 'draft' | 'pending' | 'private' | 'trash';
   featured: boolean;
   regular_price: string;
   sale_price: string;
@@ -33,6 +33,15 @@ export interface ProductSeed {
   variations?: VariationSeed[];
   /** For an external product: the seller's own page. */
   external_url?: string;
+  /** The marketplace store (its member id) that sells the product; absent for the site's own products. */
+  vendor?: number;
+  /** Fields a store's editor sets; absent until set. */
+  weight?: string;
+  date_on_sale_from?: string | null;
+  date_on_sale_to?: string | null;
+  sold_individually?: boolean;
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
 }
 
 export interface VariationSeed {
@@ -41,6 +50,24 @@ export interface VariationSeed {
   regular_price: string;
   sale_price: string;
   stock_status: 'instock' | 'outofstock';
+  /** Fields a store's editor sets; absent until set. */
+  description?: string;
+  /** Upload path below /wp-content/uploads/. */
+  image?: string;
+  weight?: string;
+  date_on_sale_from?: string | null;
+  date_on_sale_to?: string | null;
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
+}
+
+/** A store of the marketplace; `member` is the seller's account when the store has one here. */
+export interface VendorSeed {
+  id: number;
+  store_name: string;
+  /** Upload path of the logo; some stores leave it empty or false, or have none. */
+  logo?: string | false;
+  member?: number;
 }
 
 /** A product add-on definition of the store's add-ons extension. */
@@ -138,6 +165,7 @@ export interface Fixtures {
   categories: CategorySeed[];
   home: HomeSeed;
   websites: WebsiteEntry[];
+  vendors: VendorSeed[];
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -157,5 +185,6 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     categories: readJson(dir, 'categories.json'),
     home: readJson(dir, 'home.json'),
     websites: readJson(dir, 'websites.json'),
+    vendors: readJson(dir, 'vendors.json'),
   };
 }

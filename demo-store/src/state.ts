@@ -7,7 +7,14 @@ import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import type {
+  Fixtures,
+  HomeSeed,
+  MemberSeed,
+  StoreSettingsSeed,
+  VendorSeed,
+  WebsiteEntry,
+} from './fixtures';
 import { WalletBook } from './members/wallet-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
@@ -74,6 +81,11 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  /** The marketplace's stores, in the order the store lists them. */
+  vendors!: VendorSeed[];
+  /** Product ids whose seller has told the marketplace about them (`update-vendor-product`). */
+  announcedProducts!: Set<number>;
+  private uploadCount = 0;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -109,6 +121,13 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.vendors = seed.vendors;
+    this.announcedProducts = new Set();
+  }
+
+  /** A number for each file sent to the store, so two files of one moment keep apart. */
+  nextUpload(): number {
+    return ++this.uploadCount;
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

@@ -57,7 +57,11 @@ export class StoreApp {
       return;
     }
     const area = areaOf(ctx.path);
-    const policy = corsPolicyFor(ctx.path);
+    const method =
+      ctx.method === 'OPTIONS'
+        ? String(req.headers['access-control-request-method'] ?? 'GET').toUpperCase()
+        : ctx.method;
+    const policy = corsPolicyFor(ctx.path, method);
     if (ctx.method === 'OPTIONS') {
       const headers = preflightHeaders(
         policy,

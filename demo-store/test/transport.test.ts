@@ -50,15 +50,17 @@ describe('CORS', () => {
     expect(rest.headers.get('access-control-expose-headers')).toContain('X-WP-TotalPages');
   });
 
+  // Store REST writes carry the seller's cookies, reads none.
   it.each([
-    ['/wp-json/wc/v3/products', '*', null],
-    ['/wp-admin/admin-ajax.php?action=trelmonix-keys', APP_ORIGIN, 'true'],
-  ])('answers the preflight of %s', async (path, allowOrigin, credentials) => {
+    ['/wp-json/wc/v3/products', 'GET', '*', null],
+    ['/wp-json/wc/v3/products', 'POST', APP_ORIGIN, 'true'],
+    ['/wp-admin/admin-ajax.php?action=trelmonix-keys', 'POST', APP_ORIGIN, 'true'],
+  ])('answers the preflight of %s for %s', async (path, method, allowOrigin, credentials) => {
     const response = await fetch(`${store.url}${path}`, {
       method: 'OPTIONS',
       headers: {
         Origin: APP_ORIGIN,
-        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Method': method,
         'Access-Control-Request-Headers': 'content-type',
       },
     });

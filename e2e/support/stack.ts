@@ -68,6 +68,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
+    pictureUploadUrl: storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
     ...options.settings,
   });
   const browser = await launchChromium();

@@ -33,6 +33,7 @@ export class Config {
   posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
+  pictureUploadUrl = this.installation.pictureUploadUrl;
   membershipProductId = this.installation.membershipProductId;
   membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;

@@ -7,6 +7,7 @@ import { pushActions } from './push';
 import { ActionRegistry } from './registry';
 import { registrationActions } from './registration';
 import { signInActions } from './sign-in';
+import { vendorActions } from './vendors';
 import { videoMakerActions } from './video-maker';
 import { walletActions } from './wallet';
 import { websiteActions } from './website';
@@ -26,5 +27,6 @@ export function createActionRegistry(): ActionRegistry {
     ...imagePaymentActions,
     ...websiteActions,
     ...videoMakerActions,
+    ...vendorActions,
   ]);
 }

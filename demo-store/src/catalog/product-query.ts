@@ -72,11 +72,17 @@ export function queryProducts(catalog: Catalog, query: URLSearchParams): Product
   const onSale = params.boolean('on_sale');
   const category = params.text('category');
   const search = params.text('search');
+  const vendor = params.text('vendor');
+  if (vendor !== undefined && !/^\d+$/.test(vendor))
+    params.invalid['vendor'] = 'vendor is not of type integer.';
   if (Object.keys(params.invalid).length > 0) return { invalid: params.invalid };
 
   let products = catalog.products.filter((product) =>
-    status === 'any' ? true : product.status === status,
+    // As WordPress's "any", every status but the bin.
+    status === 'any' ? product.status !== 'trash' : product.status === status,
   );
+  if (vendor !== undefined)
+    products = products.filter((product) => product.vendor === Number(vendor));
   if (category !== undefined) {
     const ids = categoryFilter(catalog, category);
     products = products.filter((product) => product.categories.some((id) => ids.has(id)));

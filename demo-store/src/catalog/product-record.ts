@@ -64,7 +64,13 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
     virtual: product.virtual,
     downloadable: false,
     external_url: product.external_url ?? '',
-    stock_quantity: null,
+    weight: product.weight ?? '',
+    date_on_sale_from: product.date_on_sale_from ?? null,
+    date_on_sale_to: product.date_on_sale_to ?? null,
+    sold_individually: product.sold_individually ?? false,
+    shipping_required: !product.virtual,
+    manage_stock: product.manage_stock ?? false,
+    stock_quantity: product.stock_quantity ?? null,
     stock_status: product.stock_status,
     average_rating: '0.00',
     rating_count: 0,
@@ -96,6 +102,7 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
       }),
     ),
     variations: (product.variations ?? []).map((variation) => variation.id),
+    ...(product.vendor !== undefined ? { store: { id: product.vendor } } : {}),
     meta_data: product.meta_data.map((meta, index) => ({ id: product.id * 100 + index, ...meta })),
   };
 }

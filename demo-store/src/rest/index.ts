@@ -1,7 +1,8 @@
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
 import { shopExtraRoutes } from './shop-extras';
+import { vendorProductRoutes } from './vendor-products';
 
 export function createStoreRest() {
-  return createRestApi([...productRoutes, ...shopExtraRoutes]);
+  return createRestApi([...productRoutes, ...shopExtraRoutes, ...vendorProductRoutes]);
 }
