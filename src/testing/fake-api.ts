@@ -2,10 +2,14 @@ import { Subject } from 'rxjs';
 
 import { ApiService } from '../app/api.service';
 
+type Operation =
+  'postItem' | 'ajaxCall' | 'getItem' | 'wcpost' | 'put' | 'deleteItem' | 'uploadPicture';
+
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall';
+  operation: Operation;
   endpoint: string;
+  /** The form fields, query filter or JSON body; for a deletion, the id. */
   fields: Record<string, unknown>;
   answer: Subject<unknown>;
 }
@@ -17,15 +21,21 @@ export interface FakeCall {
 export function fakeApi() {
   const calls: FakeCall[] = [];
   const operation =
-    (name: FakeCall['operation']) =>
-    (endpoint: string, fields: Record<string, unknown> = {}) => {
+    (name: Operation) =>
+    (endpoint: string, fields: unknown = {}) => {
       const answer = new Subject<unknown>();
-      calls.push({ operation: name, endpoint, fields, answer });
+      const record = typeof fields === 'object' && fields !== null ? fields : { id: fields };
+      calls.push({ operation: name, endpoint, fields: record as Record<string, unknown>, answer });
       return answer;
     };
   const api = {
     postItem: operation('postItem'),
     ajaxCall: operation('ajaxCall'),
+    getItem: operation('getItem'),
+    wcpost: operation('wcpost'),
+    put: operation('put'),
+    deleteItem: operation('deleteItem'),
+    uploadPicture: (data: string) => operation('uploadPicture')('upload', { image: data }),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {

@@ -14,7 +14,8 @@ export interface FieldContext {
 type Rule<T> = (target: T, value: unknown, context: FieldContext) => string | undefined;
 
 const DECIMAL = /^\d+(\.\d+)?$/;
-const DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+// WordPress reads a date-time only with its time: "2026-01-31T00:00:00", an offset optional.
+const DATE = /^\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
 const UPLOADS_PATH = '/wp-content/uploads/';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
