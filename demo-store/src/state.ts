@@ -8,7 +8,9 @@ import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type {
+  AddressSeed,
   Fixtures,
+  GeoSeed,
   HomeSeed,
   MemberSeed,
   StoreSettingsSeed,
@@ -16,6 +18,7 @@ import type {
   WebsiteEntry,
 } from './fixtures';
 import { WalletBook } from './members/wallet-book';
+import { OrderBook } from './orders/order-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
@@ -28,6 +31,20 @@ export interface Member extends MemberSeed {
   referredBy?: number;
   /** The seller under whose app the member registered. */
   vendorId?: string;
+}
+
+/** The addresses of a member's store customer record. */
+export interface CustomerAddresses {
+  billing: AddressSeed;
+  shipping: AddressSeed;
+}
+
+/** A refund request the refund extension recorded. */
+export interface RefundRequest {
+  orderId: number;
+  memberId: number;
+  amount: string;
+  reason: string;
 }
 
 export interface WishlistEntry {
@@ -81,6 +98,13 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  orders!: OrderBook;
+  /** Billing and shipping addresses by member id. */
+  addresses!: Map<number, CustomerAddresses>;
+  refundRequests!: RefundRequest[];
+  geo!: GeoSeed;
+  blog!: Fixtures['blog'];
+  locations!: Fixtures['locations'];
   /** The marketplace's stores, in the order the store lists them. */
   vendors!: VendorSeed[];
   /** Product ids whose seller has told the marketplace about them (`update-vendor-product`). */
@@ -121,6 +145,17 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.orders = new OrderBook(seed.orders);
+    this.addresses = new Map();
+    for (const [id, customer] of Object.entries(seed.customers)) {
+      this.addresses.set(Number(id), { billing: customer.billing, shipping: customer.shipping });
+      const member = this.members.get(Number(id));
+      if (member && customer.referredBy !== undefined) member.referredBy = customer.referredBy;
+    }
+    this.refundRequests = [];
+    this.geo = seed.geo;
+    this.blog = seed.blog;
+    this.locations = seed.locations;
     this.vendors = seed.vendors;
     this.announcedProducts = new Set();
   }

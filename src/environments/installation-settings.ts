@@ -20,6 +20,11 @@ export interface InstallationSettings {
    * keeps above the tab bar; no other embedded frame (payment and card fields) is ever moved.
    */
   chatFrameSelector: string;
+  /**
+   * Address of the Google Maps web map interface's loader script (in production
+   * https://maps.googleapis.com/maps/api/js); the key and version are added to its query.
+   */
+  mapsScriptUrl: string;
   /** Start of the messaging service's click-to-chat links; the number follows as the path. */
   clickToChatUrl: string;
   /** Host of the app store's web listing. */
@@ -53,6 +58,7 @@ export const demoSettings: InstallationSettings = {
   vendorAppId: 'com.velmora.app',
   chatEmbedUrl: 'http://127.0.0.1:8787/__fake/tawk.js',
   chatFrameSelector: 'iframe[title="chat widget"]',
+  mapsScriptUrl: 'http://127.0.0.1:8787/__fake/maps.js',
   clickToChatUrl: 'https://wa.me/',
   storeListingUrl: 'https://play.google.com',
   fallbackTelegram: 'https://t.me/velmora',

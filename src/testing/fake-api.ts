@@ -3,7 +3,15 @@ import { Subject } from 'rxjs';
 import { ApiService } from '../app/api.service';
 
 type Operation =
-  'postItem' | 'ajaxCall' | 'getItem' | 'wcpost' | 'put' | 'deleteItem' | 'uploadPicture';
+  | 'postItem'
+  | 'postItemNew'
+  | 'ajaxCall'
+  | 'getItem'
+  | 'getPosts'
+  | 'wcpost'
+  | 'put'
+  | 'deleteItem'
+  | 'uploadPicture';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
@@ -30,8 +38,10 @@ export function fakeApi() {
     };
   const api = {
     postItem: operation('postItem'),
+    postItemNew: operation('postItemNew'),
     ajaxCall: operation('ajaxCall'),
     getItem: operation('getItem'),
+    getPosts: operation('getPosts'),
     wcpost: operation('wcpost'),
     put: operation('put'),
     deleteItem: operation('deleteItem'),

@@ -1,9 +1,13 @@
+import { addressActions } from './addresses';
 import { cartActions } from './cart';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
+import { locationActions } from './locations';
 import { membershipActions } from './membership';
 import { passwordResetActions } from './password-reset';
 import { pushActions } from './push';
+import { referralActions } from './referrals';
+import { refundActions } from './refunds';
 import { ActionRegistry } from './registry';
 import { registrationActions } from './registration';
 import { signInActions } from './sign-in';
@@ -27,6 +31,10 @@ export function createActionRegistry(): ActionRegistry {
     ...imagePaymentActions,
     ...websiteActions,
     ...videoMakerActions,
+    ...refundActions,
+    ...addressActions,
+    ...referralActions,
+    ...locationActions,
     ...vendorActions,
   ]);
 }

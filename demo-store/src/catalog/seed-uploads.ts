@@ -15,6 +15,10 @@ export function collectUploads(fixtures: Fixtures): UploadLibrary {
     for (const child of block.children ?? []) library.add(child.image, 1200, 500);
   }
   for (const file of fixtures.store.appInfo.premiumImages) library.add(file, 1080, 540);
+  for (const post of fixtures.blog.posts) {
+    for (const size of Object.values(post.thumbnail_images ?? {}))
+      library.add(size.url, size.width, size.height);
+  }
   for (const vendor of fixtures.vendors) if (vendor.logo) library.add(vendor.logo, 300, 300);
   for (const language of Object.values(fixtures.home.languages))
     library.add(language.country_flag, 36, 24);

@@ -1,8 +1,14 @@
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
 import { shopExtraRoutes } from './shop-extras';
 import { vendorProductRoutes } from './vendor-products';
 
 export function createStoreRest() {
-  return createRestApi([...productRoutes, ...shopExtraRoutes, ...vendorProductRoutes]);
+  return createRestApi([
+    ...productRoutes,
+    ...shopExtraRoutes,
+    ...orderRoutes,
+    ...vendorProductRoutes,
+  ]);
 }

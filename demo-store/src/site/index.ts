@@ -1,9 +1,11 @@
 import type { Handler } from '../http/handler';
 import { Router } from '../http/router';
 import { apiPhp } from './api-php';
+import { onePost, recentPosts } from './blog';
 import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
 import { shareImage, uploadedImage } from './images';
+import { mapsScript } from './maps-stand-in';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
 import { videoFile } from './video-folder';
 
@@ -16,6 +18,9 @@ export function createSiteRoutes(): Router<Handler> {
       .add('GET', '/velmora.png', shareImage)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)
+      .add('GET', '/__fake/maps.js', mapsScript)
+      .add('GET', '/api/core/get_recent_posts/', recentPosts)
+      .add('GET', '/api/core/get_post/', onePost)
       .add('GET', /^\/ffmpeg\/(?<file>[^/]+)$/, videoFile)
       .add('GET', '/paytm/pay', paytmPay)
       .add('GET', '/paytm/result', paytmResult)
