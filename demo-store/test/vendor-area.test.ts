@@ -233,3 +233,55 @@ describe('picture upload (trelmonix-upload-image)', () => {
     expect(byGet.status).toBe(400);
   });
 });
+
+describe("a seller's orders", () => {
+  it("lists only the orders of the seller's store", async () => {
+    const listed = await (
+      await restGet(store.url, '/wp-json/wc/v3/orders', { vendorid: '88' })
+    ).json();
+    expect(listed.map((order: { id: number }) => order.id)).toEqual([
+      2003, 2002, 1010, 1009, 1008, 1007, 1002, 1001,
+    ]);
+  });
+
+  it('saves the writable fields of an own order, lines by id, and ignores the read-only totals', async () => {
+    const answer = await restWrite(
+      'PUT',
+      '/wp-json/wc/v3/orders/1009',
+      {
+        status: 'completed',
+        total: '1.00',
+        billing: { phone: '+91 098765 43210' },
+        line_items: [{ id: 11, quantity: 2, subtotal: '398.00', total: '398.00' }],
+      },
+      await seller(),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.status).toBe('completed');
+    expect(answer.body.total).not.toBe('1.00');
+    expect(answer.body.billing.phone).toBe('+91 098765 43210');
+    expect(answer.body.line_items).toHaveLength(1);
+    expect(answer.body.line_items[0]).toMatchObject({ quantity: 2, total: '398.00' });
+  });
+
+  it.each([
+    ['a line without its id', { line_items: [{ quantity: 1 }] }],
+    ['an amount that is a number', { line_items: [{ id: 11, total: 398 }] }],
+    ['a status of no order', { status: 'shipped' }],
+  ])('refuses %s', async (_, body) => {
+    const answer = await restWrite('PUT', '/wp-json/wc/v3/orders/1009', body, await seller());
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ["another store's order", 1004],
+    ['a mixed order of the site', 1006],
+  ])('refuses to change %s', async (_, id) => {
+    const jar = await seller();
+    expect(
+      (await restWrite('PUT', `/wp-json/wc/v3/orders/${id}`, { status: 'completed' }, jar)).status,
+    ).toBe(403);
+    const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
+    expect(order.status).not.toBe('completed');
+  });
+});

@@ -2,6 +2,7 @@ import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
 import { shopExtraRoutes } from './shop-extras';
+import { vendorOrderRoutes } from './vendor-orders';
 import { vendorProductRoutes } from './vendor-products';
 
 export function createStoreRest() {
@@ -10,5 +11,6 @@ export function createStoreRest() {
     ...shopExtraRoutes,
     ...orderRoutes,
     ...vendorProductRoutes,
+    ...vendorOrderRoutes,
   ]);
 }

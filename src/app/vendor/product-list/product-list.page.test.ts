@@ -5,7 +5,7 @@ import { fakeApi } from '../../../testing/fake-api';
 import { Product } from '../../data/product';
 import { fakeNotices, sellerSettings, settle } from '../vendor-testing';
 import { VendorProduct } from '../vendor-records';
-import { ProductListPage, rowAmount } from './product-list.page';
+import { ProductListPage } from './product-list.page';
 
 function setup(options: { seller?: number; agree?: boolean } = {}) {
   const backend = fakeApi();
@@ -95,14 +95,5 @@ describe('ProductListPage', () => {
       ['/tabs/account/vendor-products/view-product/7'],
       ['/tabs/account/vendor-products/edit-product/7'],
     ]);
-  });
-
-  it.each([
-    ['80', 80],
-    ['', 0],
-    ['abc', 0],
-    [undefined, null],
-  ])('reads the row amount %j as %j', (text, amount) => {
-    expect(rowAmount(text)).toBe(amount);
   });
 });

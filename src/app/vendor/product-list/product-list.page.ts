@@ -21,13 +21,6 @@ export const STATUS_FILTERS = [
   { value: 'pending', label: 'Pending' },
 ] as const;
 
-/** An amount of a row: an empty or unreadable text counts as zero; an absent one shows nothing. */
-export function rowAmount(text: unknown): number | null {
-  if (text === undefined || text === null) return null;
-  const value = Number(text);
-  return text === '' || !Number.isFinite(value) ? 0 : value;
-}
-
 /** The signed-in seller's products, page by page, each to view, edit or delete. */
 @Component({
   selector: 'app-product-list',
@@ -47,7 +40,6 @@ export class ProductListPage implements OnInit {
   };
   /** Products whose deletion is under way, so a second tap sends nothing. */
   private deleting = new Set<VendorProduct>();
-  readonly amount = rowAmount;
 
   constructor(
     public alertCtrl: AlertController,
