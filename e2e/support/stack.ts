@@ -7,7 +7,10 @@ import { launchChromium } from './chromium';
 type DemoStore = Awaited<ReturnType<typeof startDemoStore>>;
 
 export interface StackOptions {
-  /** Serve the store over HTTPS too and point the app at it (the keyed branch of store addresses). */
+  /**
+   * Serve the store over HTTPS too and point the app at it (the keyed branch of store addresses).
+   * The app is then served over HTTPS as well, so the store's cookies are the app site's own.
+   */
   https?: boolean;
   /** Installation settings of the app that differ from the stack's own. */
   settings?: Record<string, unknown>;
@@ -62,15 +65,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     quiet: true,
   });
   const storeUrl = (options.https ? store.httpsHomeUrl : store.homeUrl) as string;
-  const app = await serveApp('www', {
-    url: storeUrl,
-    chatEmbedUrl: storeUrl + '/__fake/tawk.js',
-    // The store simulates the Paytm gateway on its own host.
-    paytmGatewayUrl: storeUrl,
-    posterTemplateHost: store.templateUrl,
-    pictureUploadUrl: storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
-    ...options.settings,
-  });
+  const app = await serveApp(
+    'www',
+    {
+      url: storeUrl,
+      chatEmbedUrl: storeUrl + '/__fake/tawk.js',
+      // The store simulates the Paytm gateway on its own host.
+      paytmGatewayUrl: storeUrl,
+      posterTemplateHost: store.templateUrl,
+      pictureUploadUrl: storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
+      ...options.settings,
+    },
+    { https: options.https },
+  );
   const browser = await launchChromium();
 
   const control = async (path: string, body?: unknown) => {
