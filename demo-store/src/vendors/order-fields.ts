@@ -1,3 +1,4 @@
+import { ADDRESS_FIELDS } from '../actions/addresses';
 import type { StoredOrder } from '../orders/order-book';
 import type { Invalid } from './product-fields';
 
@@ -13,19 +14,6 @@ export const ORDER_STATUSES = [
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const ADDRESS_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-];
 
 function address(
   target: Record<string, unknown>,

@@ -1,3 +1,4 @@
+import { ADDRESS_FIELDS } from '../../orders/order-display';
 import { OrderLine, StoreAddress, StoreOrder } from '../../records/store-order';
 import { decimalText } from '../product-body';
 
@@ -11,19 +12,8 @@ export const ORDER_STATUSES = [
   'pending',
 ] as const;
 
-export const BILLING_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-] as const;
+/** The billing address on the form: every address field, in the order pages show them. */
+export const BILLING_FIELDS = ADDRESS_FIELDS;
 
 /** The shipping address on the form: the billing fields but the e-mail address and phone. */
 export const SHIPPING_FIELDS = BILLING_FIELDS.slice(0, 9);
