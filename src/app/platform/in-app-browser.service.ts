@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { isNativePlatform } from './browser-device';
 import { BrowserPageOverlay } from './browser-page-overlay';
 import { recordDeviceCall } from './device-log';
+import { cordovaInAppBrowser } from './device-plugins';
 
 export interface InAppBrowserOptions {
   /** Open without showing the page until `show` is called. */
@@ -22,18 +23,6 @@ export interface InAppBrowserPage {
   readonly exit: Observable<void>;
   show(): void;
   close(): void;
-}
-
-interface CordovaBrowserPage {
-  addEventListener(type: 'loadstart' | 'exit', listener: (event: { url?: string }) => void): void;
-  show(): void;
-  close(): void;
-}
-
-function cordovaBrowser():
-  { open(url: string, target: string, options: string): CordovaBrowserPage } | undefined {
-  return (globalThis as { cordova?: { InAppBrowser?: ReturnType<typeof cordovaBrowser> } }).cordova
-    ?.InAppBrowser;
 }
 
 function optionText(options: InAppBrowserOptions): string {
@@ -57,7 +46,7 @@ export class InAppBrowser {
       loadStart: (address: string) => this.zone.run(() => loadStart.next(address)),
       exit: () => this.zone.run(() => exit.next()),
     };
-    const native = isNativePlatform() ? cordovaBrowser() : undefined;
+    const native = isNativePlatform() ? cordovaInAppBrowser() : undefined;
     if (native) {
       const page = native.open(url, '_blank', optionText(options));
       page.addEventListener('loadstart', (event) => events.loadStart(event.url ?? ''));
