@@ -11,10 +11,10 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 82 of their 216 keys and English to the rest', () => {
+  it('give Hindi texts to 106 of their 240 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(216);
-    expect(translated).toHaveLength(82);
+    expect(Object.keys(hi)).toHaveLength(240);
+    expect(translated).toHaveLength(106);
   });
 
   it.each([
