@@ -103,19 +103,27 @@ describe("a seller's road", () => {
     await pickPhoto(page, () => page.locator(shown('app-photos') + ' .camera ion-button').click());
     await page.locator(shown('app-photos') + ' ion-grid img').waitFor();
 
-    await page.locator(shown('app-photos') + ' ion-button', { hasText: 'Publish' }).dblclick();
+    const publish = page.locator(shown('app-photos') + ' ion-button', { hasText: 'Publish' });
+    // A failed creation says so and keeps the page and what was entered; the next try creates.
+    await stack.control('fault', { path: '/wp-json/wc/v3/products', mode: 'status500', times: 1 });
+    await publish.click();
+    await expect.poll(() => lastToast(page)).toBe('Unable to create the product');
+    expect(page.url()).toMatch(/\/details\/27\/photos$/);
+    await publish.dblclick();
     await page.waitForURL(/\/tabs\/account$/);
     const log = await stack.log();
     const creations = writes(log, 'POST', '/wp-json/wc/v3/products');
-    expect(creations).toHaveLength(1);
-    expect(creations[0]!.json).toMatchObject({
+    expect(creations.map((entry) => entry.status)).toEqual([500, 201]);
+    expect(creations[1]!.json).toMatchObject({
       name: 'Laminated ID Card',
       regular_price: '120',
       categories: [{ id: 27 }, { id: 26 }],
       status: 'publish',
       vendor: 88,
     });
-    const [created] = await storeRecord('products', { vendor: '88', search: 'Laminated' });
+    const made = await storeRecord('products', { vendor: '88', search: 'Laminated' });
+    expect(made).toHaveLength(1);
+    const [created] = made;
     expect(created.images[0].src).toMatch(/\/wp-content\/uploads\/vendor\/88\//);
     expect(log.filter((e) => e.action === 'trelmonix-update-vendor-product')).toHaveLength(1);
   });
@@ -126,10 +134,7 @@ describe("a seller's road", () => {
     const rows = page.locator(shown('app-product-list') + ' ion-item');
     await rows.filter({ hasText: 'Agent Visiting Diary' }).waitFor();
 
-    await rows
-      .filter({ hasText: 'Branded Ball Pens' })
-      .locator('ion-button.delete')
-      .click();
+    await rows.filter({ hasText: 'Branded Ball Pens' }).locator('ion-button.delete').click();
     await page.locator('ion-alert button', { hasText: 'Delete' }).click();
     await expect.poll(() => rows.filter({ hasText: 'Branded Ball Pens' }).count()).toBe(0);
     expect((await storeRecord('products/353')).status).toBe('trash');
