@@ -6,7 +6,9 @@ import { VendorNotices } from './vendor-notices.service';
  * once the uploader has answered an address, and a failed upload reported.
  */
 export class PictureStrip {
+  /** True while a picture is being sent; the seller may still be choosing one while `busy`. */
   uploading = false;
+  private busy = false;
 
   constructor(
     private pictures: ProductPictures,
@@ -15,17 +17,17 @@ export class PictureStrip {
 
   /** Appends a new picture to `list`, or puts it in the place of the entry at `index`. */
   async put(list: PictureRecord[], index?: number): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
-      const outcome = await this.pictures.take();
+      const outcome = await this.pictures.take(() => (this.uploading = true));
       if (outcome === 'failed') await this.notices.say('Unable to upload the picture');
       else if (outcome !== 'cancelled') {
         if (index === undefined) list.push(outcome);
         else list[index] = outcome;
       }
     } finally {
-      this.uploading = false;
+      this.busy = this.uploading = false;
     }
   }
 }

@@ -30,7 +30,8 @@ export class ProductPictures {
     private api: ApiService,
   ) {}
 
-  async take(): Promise<PictureOutcome> {
+  /** `uploading` is called once the picture is chosen and cropped, as its upload starts. */
+  async take(uploading: () => void = () => undefined): Promise<PictureOutcome> {
     let cropped: string;
     try {
       const picked = await this.picker.pickPhoto(90);
@@ -46,6 +47,7 @@ export class ProductPictures {
     }
     const path = cropped.split('?')[0]!;
     const split = path.lastIndexOf('/') + 1;
+    uploading();
     try {
       const data = await this.files.readAsDataURL(path.slice(0, split), path.slice(split));
       const answer = await firstValueFrom(this.api.uploadPicture<{ src?: unknown }>(data));

@@ -17,7 +17,13 @@ export function fakeNotices(agree = true) {
 
 /** A picture taker that answers each pick with the next outcome. */
 export function fakePictures(...outcomes: PictureOutcome[]) {
-  return { take: async () => outcomes.shift() ?? 'cancelled' } as unknown as ProductPictures;
+  return {
+    take: async (uploading: () => void) => {
+      const outcome = outcomes.shift() ?? 'cancelled';
+      if (outcome !== 'cancelled') uploading();
+      return outcome;
+    },
+  } as unknown as ProductPictures;
 }
 
 export const loadingOverlay = {

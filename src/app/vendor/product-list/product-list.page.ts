@@ -141,6 +141,11 @@ export class ProductListPage implements OnInit {
     }
   }
 
+  /** A product not on sale yet is marked with its status. */
+  statusLabel(status: string): string {
+    return STATUS_FILTERS.find((entry) => entry.value === status)?.label ?? status;
+  }
+
   thumbnail(product: VendorProduct): string | null {
     return webAddress(product.images?.[0]?.src);
   }
