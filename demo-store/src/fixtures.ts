@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  generatedCategories,
+  generatedProducts,
+  generatedReviews,
+} from './catalog/generated-catalogue';
 import type { PosterRecipeName } from './catalog/poster-recipes';
 import type { ApiData } from './records';
 
@@ -33,7 +38,7 @@ export interface ProductSeed {
   variations?: VariationSeed[];
   /** For an external product: the seller's own page. */
   external_url?: string;
-  /** The marketplace store (its member id) that sells the product; absent for the site's own products. */
+  /** The marketplace seller (a member id) whose store lists the product; none for the site's own. */
   vendor?: number;
   /** Fields a store's editor sets; absent until set. */
   weight?: string;
@@ -42,6 +47,29 @@ export interface ProductSeed {
   sold_individually?: boolean;
   manage_stock?: boolean;
   stock_quantity?: number | null;
+}
+
+/** A customer review of a product. */
+export interface ReviewSeed {
+  id: number;
+  product_id: number;
+  name: string;
+  /** May be empty: a review imported without an address. */
+  email: string;
+  /** 0 to 5; imported reviews carry half stars. */
+  rating: number;
+  review: string;
+  /** Store-local date and time without a zone. */
+  date_created: string;
+}
+
+/** A content page of the site, as the app plugin's `page_content` sends it. */
+export interface PageSeed {
+  id: number;
+  post_title: string;
+  post_content: string;
+  /** An upload path, or none. */
+  image: string | null;
 }
 
 export interface VariationSeed {
@@ -138,6 +166,11 @@ export interface StoreSettingsSeed {
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
   /** The hidden product whose cart line carries a wallet top-up. */
   walletTopupProductId: number;
+  /**
+   * The app's own origins, which alone may call the site with its cookies from a page: the app's web address and
+   * the phone web view's origins. The store starter adds the address it serves the app on.
+   */
+  appOrigins: string[];
   /** Add-on groups offered with every product. */
   globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
 }
@@ -228,6 +261,8 @@ export interface Fixtures {
   home: HomeSeed;
   websites: WebsiteEntry[];
   vendors: VendorSeed[];
+  reviews: ReviewSeed[];
+  pages: PageSeed[];
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -243,8 +278,8 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
   return {
     store: readJson(dir, 'store.json'),
     users: readJson(dir, 'users.json'),
-    products: readJson(dir, 'products.json'),
-    categories: readJson(dir, 'categories.json'),
+    products: [...readJson<ProductSeed[]>(dir, 'products.json'), ...generatedProducts()],
+    categories: [...readJson<CategorySeed[]>(dir, 'categories.json'), ...generatedCategories],
     home: readJson(dir, 'home.json'),
     websites: readJson(dir, 'websites.json'),
     orders: readJson(dir, 'orders.json'),
@@ -253,5 +288,7 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     blog: readJson(dir, 'blog.json'),
     locations: readJson(dir, 'locations.json'),
     vendors: readJson(dir, 'vendors.json'),
+    reviews: generatedReviews(),
+    pages: readJson(dir, 'pages.json'),
   };
 }

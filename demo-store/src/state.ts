@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
 import { Catalog } from './catalog/catalog';
@@ -13,6 +14,8 @@ import type {
   GeoSeed,
   HomeSeed,
   MemberSeed,
+  PageSeed,
+  ReviewSeed,
   StoreSettingsSeed,
   VendorSeed,
   WebsiteEntry,
@@ -92,12 +95,16 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   oneTimeCodes!: OneTimeCodes;
+  loginThrottle!: LoginThrottle;
   scenario!: Scenario;
   videos!: Map<string, CreatedVideo>;
   /** Payments of the simulated Paytm gateway, by order id. */
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  reviews!: ReviewSeed[];
+  /** The site's content pages, by page id. */
+  pages!: Map<number, PageSeed>;
   orders!: OrderBook;
   /** Billing and shipping addresses by member id. */
   addresses!: Map<number, CustomerAddresses>;
@@ -139,12 +146,15 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
+    this.loginThrottle = new LoginThrottle();
     this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
     this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.reviews = seed.reviews;
+    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
     this.orders = new OrderBook(seed.orders);
     this.addresses = new Map();
     for (const [id, customer] of Object.entries(seed.customers)) {

@@ -230,7 +230,7 @@ describe('picture upload (trelmonix-upload-image)', () => {
         headers: { Cookie: (await seller()).header() },
       },
     );
-    expect(byGet.status).toBe(400);
+    expect(byGet.status).toBe(405);
   });
 });
 

@@ -41,6 +41,8 @@ export class Config {
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
   pictureUploadUrl = this.installation.pictureUploadUrl;
+  /** Base address of the reviewers' avatars, without a closing "/". */
+  avatarUrl = this.installation.avatarUrl.replace(/\/+$/, '');
   membershipProductId = this.installation.membershipProductId;
   membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;

@@ -11,10 +11,10 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 106 of their 240 keys and English to the rest', () => {
+  it('give Hindi texts to 109 of their 243 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(240);
-    expect(translated).toHaveLength(106);
+    expect(Object.keys(hi)).toHaveLength(243);
+    expect(translated).toHaveLength(109);
   });
 
   it.each([

@@ -11,7 +11,8 @@ type Operation =
   | 'wcpost'
   | 'put'
   | 'deleteItem'
-  | 'uploadPicture';
+  | 'uploadPicture'
+  | 'getReviews';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
@@ -46,6 +47,7 @@ export function fakeApi() {
     put: operation('put'),
     deleteItem: operation('deleteItem'),
     uploadPicture: (data: string) => operation('uploadPicture')('upload', { image: data }),
+    getReviews: operation('getReviews'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {

@@ -1,5 +1,6 @@
 import { addressActions } from './addresses';
 import { cartActions } from './cart';
+import { contentPageActions } from './content-page';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
 import { locationActions } from './locations';
@@ -36,5 +37,6 @@ export function createActionRegistry(): ActionRegistry {
     ...referralActions,
     ...locationActions,
     ...vendorActions,
+    ...contentPageActions,
   ]);
 }

@@ -1,6 +1,6 @@
 import { uploadUrl } from '../catalog/uploads';
 import { requestField, type RequestContext } from '../http/context';
-import { jsonReply, textReply, type Reply } from '../http/reply';
+import { jsonReply, type Reply } from '../http/reply';
 import { currentSeller } from '../vendors/seller';
 import { readPicture } from '../vendors/picture-upload';
 import { toStoreVendor } from '../vendors/vendor-record';
@@ -11,11 +11,6 @@ const MAX_PER_PAGE = 100;
 
 function wholeNumber(text: string | undefined, fallback: number): number {
   return text !== undefined && /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : fallback;
-}
-
-/** WordPress answers a state-changing action asked by GET as it answers an unknown one. */
-function postOnly(ctx: RequestContext): Reply | undefined {
-  return ctx.method === 'POST' ? undefined : textReply('0', 'text/html', 400);
 }
 
 /** One page of the marketplace's stores, thirty to a page unless asked otherwise. */
@@ -32,8 +27,6 @@ function vendorsList(ctx: RequestContext): Reply {
 
 /** The seller's notice of a product made through the store REST interface; only the owner may give it. */
 function announceProduct(ctx: RequestContext): Reply {
-  const refusal = postOnly(ctx);
-  if (refusal) return refusal;
   const seller = currentSeller(ctx);
   if (!seller) return mustLogIn();
   const raw = requestField(ctx, 'id') ?? '';
@@ -46,8 +39,6 @@ function announceProduct(ctx: RequestContext): Reply {
 
 /** Keeps a seller's picture under the uploads and answers the address the store serves it at. */
 function uploadPicture(ctx: RequestContext): Reply {
-  const refusal = postOnly(ctx);
-  if (refusal) return refusal;
   const seller = currentSeller(ctx);
   if (!seller?.allcaps['upload_files']) return mustLogIn();
   const picture = readPicture(requestField(ctx, 'image') ?? '');
@@ -58,7 +49,7 @@ function uploadPicture(ctx: RequestContext): Reply {
 }
 
 export const vendorActions: ActionDefinition[] = [
-  { name: 'trelmonix-vendors-list', handle: vendorsList },
+  { name: 'trelmonix-vendors-list', handle: vendorsList, readOnly: true },
   { name: 'trelmonix-update-vendor-product', handle: announceProduct },
   { name: 'trelmonix-upload-image', handle: uploadPicture },
 ];

@@ -1,6 +1,7 @@
 import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
+import { reviewRoutes } from './reviews';
 import { shopExtraRoutes } from './shop-extras';
 import { vendorOrderRoutes } from './vendor-orders';
 import { vendorProductRoutes } from './vendor-products';
@@ -9,6 +10,7 @@ export function createStoreRest() {
   return createRestApi([
     ...productRoutes,
     ...shopExtraRoutes,
+    ...reviewRoutes,
     ...orderRoutes,
     ...vendorProductRoutes,
     ...vendorOrderRoutes,

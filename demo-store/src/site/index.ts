@@ -4,7 +4,7 @@ import { apiPhp } from './api-php';
 import { onePost, recentPosts } from './blog';
 import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
-import { shareImage, uploadedImage } from './images';
+import { avatarImage, shareImage, uploadedImage } from './images';
 import { mapsScript } from './maps-stand-in';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
 import { videoFile } from './video-folder';
@@ -21,6 +21,8 @@ export function createSiteRoutes(): Router<Handler> {
       .add('GET', '/__fake/maps.js', mapsScript)
       .add('GET', '/api/core/get_recent_posts/', recentPosts)
       .add('GET', '/api/core/get_post/', onePost)
+      // The avatar service, stood in for on the same host.
+      .add('GET', /^\/avatar\/(?<hash>[0-9a-f]{32})$/, avatarImage)
       .add('GET', /^\/ffmpeg\/(?<file>[^/]+)$/, videoFile)
       .add('GET', '/paytm/pay', paytmPay)
       .add('GET', '/paytm/result', paytmResult)

@@ -17,7 +17,6 @@ export interface VendorProduct extends StoreProduct {
   sold_individually?: boolean;
   manage_stock?: boolean;
   stock_quantity?: number | null;
-  categories?: { id: number | string; [field: string]: unknown }[];
   images?: ProductImage[];
 }
 
