@@ -83,6 +83,14 @@ describe('store list', () => {
     expect(await cards.first().locator('.store-name').innerText()).toBe('MEHTA INSURANCE SERVICES');
     await cards.nth(1).click();
     await page.waitForURL('**/tabs/vendor/products');
+    // The catalogue's product list asks for the tapped store's products.
+    await expect
+      .poll(async () =>
+        (await stack.log()).some(
+          (e) => e.path === '/wp-json/wc/v3/products' && e.query['vendor'] === '101',
+        ),
+      )
+      .toBe(true);
     const pages = (await stack.log()).filter((e) => e.action === 'trelmonix-vendors-list');
     expect(pages.map((e) => e.form['page'])).toEqual(['1', '2']);
     expect(errors).toEqual([]);
