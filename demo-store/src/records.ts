@@ -63,6 +63,8 @@ export interface StoreProduct {
   /** The marketplace store that sells the product. */
   store?: { id: number };
   meta_data: { id: number; key: string; value: unknown }[];
+  /** The sample clip of a video product, when it has one. */
+  custom_video?: string;
 }
 
 export interface StoreCategory {
