@@ -16,7 +16,7 @@ export interface ProductSeed {
   name: string;
   slug: string;
   type: string;
-  status: 'publish' | 'draft' | 'pending' | 'private';
+  status: 'publish' | 'draft' | 'pending' | 'private' | 'trash';
   featured: boolean;
   regular_price: string;
   sale_price: string;
@@ -42,6 +42,13 @@ export interface ProductSeed {
   vendor?: number;
   /** For a video product: the upload path of its sample clip, which the product page embeds. */
   custom_video?: string;
+  /** Fields a store's editor sets; absent until set. */
+  weight?: string;
+  date_on_sale_from?: string | null;
+  date_on_sale_to?: string | null;
+  sold_individually?: boolean;
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
 }
 
 /** A customer review of a product. */
@@ -73,6 +80,24 @@ export interface VariationSeed {
   regular_price: string;
   sale_price: string;
   stock_status: 'instock' | 'outofstock';
+  /** Fields a store's editor sets; absent until set. */
+  description?: string;
+  /** Upload path below /wp-content/uploads/. */
+  image?: string;
+  weight?: string;
+  date_on_sale_from?: string | null;
+  date_on_sale_to?: string | null;
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
+}
+
+/** A store of the marketplace; `member` is the seller's account when the store has one here. */
+export interface VendorSeed {
+  id: number;
+  store_name: string;
+  /** Upload path of the logo; some stores leave it empty or false, or have none. */
+  logo?: string | false;
+  member?: number;
 }
 
 /** A product add-on definition of the store's add-ons extension. */
@@ -237,6 +262,7 @@ export interface Fixtures {
   categories: CategorySeed[];
   home: HomeSeed;
   websites: WebsiteEntry[];
+  vendors: VendorSeed[];
   reviews: ReviewSeed[];
   pages: PageSeed[];
 }
@@ -263,6 +289,7 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     geo: readJson(dir, 'geo.json'),
     blog: readJson(dir, 'blog.json'),
     locations: readJson(dir, 'locations.json'),
+    vendors: readJson(dir, 'vendors.json'),
     reviews: generatedReviews(),
     pages: readJson(dir, 'pages.json'),
   };

@@ -17,6 +17,7 @@ import type {
   PageSeed,
   ReviewSeed,
   StoreSettingsSeed,
+  VendorSeed,
   WebsiteEntry,
 } from './fixtures';
 import { WalletBook } from './members/wallet-book';
@@ -101,6 +102,9 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  reviews!: ReviewSeed[];
+  /** The site's content pages, by page id. */
+  pages!: Map<number, PageSeed>;
   orders!: OrderBook;
   /** Billing and shipping addresses by member id. */
   addresses!: Map<number, CustomerAddresses>;
@@ -108,9 +112,11 @@ export class StoreState {
   geo!: GeoSeed;
   blog!: Fixtures['blog'];
   locations!: Fixtures['locations'];
-  reviews!: ReviewSeed[];
-  /** The site's content pages, by page id. */
-  pages!: Map<number, PageSeed>;
+  /** The marketplace's stores, in the order the store lists them. */
+  vendors!: VendorSeed[];
+  /** Product ids whose seller has told the marketplace about them (`update-vendor-product`). */
+  announcedProducts!: Set<number>;
+  private uploadCount = 0;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -147,6 +153,8 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.reviews = seed.reviews;
+    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
     this.orders = new OrderBook(seed.orders);
     this.addresses = new Map();
     for (const [id, customer] of Object.entries(seed.customers)) {
@@ -158,8 +166,13 @@ export class StoreState {
     this.geo = seed.geo;
     this.blog = seed.blog;
     this.locations = seed.locations;
-    this.reviews = seed.reviews;
-    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
+    this.vendors = seed.vendors;
+    this.announcedProducts = new Set();
+  }
+
+  /** A number for each file sent to the store, so two files of one moment keep apart. */
+  nextUpload(): number {
+    return ++this.uploadCount;
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

@@ -40,6 +40,7 @@ export class Config {
   posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
+  pictureUploadUrl = this.installation.pictureUploadUrl;
   /** Base address of the reviewers' avatars, without a closing "/". */
   avatarUrl = this.installation.avatarUrl.replace(/\/+$/, '');
   membershipProductId = this.installation.membershipProductId;

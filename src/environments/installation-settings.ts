@@ -34,6 +34,11 @@ export interface InstallationSettings {
   fallbackYoutube: string;
   /** Host of the poster templates (one JSON list per category under `canvas/`). */
   posterTemplateHost: string;
+  /**
+   * The uploader of the sellers' product pictures: it takes a form field `image` holding a data
+   * address, with the site's cookies, and answers `{"src": "<address the store can fetch>"}`.
+   */
+  pictureUploadUrl: string;
   /** Address of the Paytm gateway, whose processing page the premium payment shows once it loads. */
   paytmGatewayUrl: string;
   membershipProductId: number;
@@ -67,6 +72,7 @@ export const demoSettings: InstallationSettings = {
   fallbackFacebook: 'https://www.facebook.com/velmora',
   fallbackYoutube: 'https://www.youtube.com/@velmora',
   posterTemplateHost: 'http://127.0.0.1:8789/',
+  pictureUploadUrl: 'http://127.0.0.1:8787/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
   // The demo store simulates the gateway on its own host.
   paytmGatewayUrl: 'http://127.0.0.1:8787',
   membershipProductId: 2477,

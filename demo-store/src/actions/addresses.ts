@@ -5,7 +5,8 @@ import { jsonReply, type Reply } from '../http/reply';
 import type { ActionDefinition } from './registry';
 import { mustLogIn, wpError } from './wp-json';
 
-const FIELDS = [
+/** The fields of a WooCommerce address, in WooCommerce's order. */
+export const ADDRESS_FIELDS = [
   'first_name',
   'last_name',
   'company',
@@ -18,7 +19,7 @@ const FIELDS = [
   'email',
   'phone',
 ];
-const SHIPPING_FIELDS = FIELDS.filter((field) => field !== 'email' && field !== 'phone');
+const SHIPPING_FIELDS = ADDRESS_FIELDS.filter((field) => field !== 'email' && field !== 'phone');
 
 /** WooCommerce's postcode checks for the countries it knows; other countries take any short code. */
 const POSTCODES: Record<string, RegExp> = {
@@ -36,7 +37,7 @@ const LABEL: Record<Group, string> = { billing: 'Billing', shipping: 'Shipping' 
 /** The posted fields of one address; only the fields WooCommerce keeps, as the exact texts sent. */
 function postedAddress(ctx: RequestContext, group: Group, current: AddressSeed): AddressSeed {
   const address = { ...current };
-  for (const field of group === 'billing' ? FIELDS : SHIPPING_FIELDS) {
+  for (const field of group === 'billing' ? ADDRESS_FIELDS : SHIPPING_FIELDS) {
     const value = ctx.form.get(`${group}_${field}`);
     if (value !== null) address[field] = value;
   }

@@ -12,6 +12,7 @@ import { refundActions } from './refunds';
 import { ActionRegistry } from './registry';
 import { registrationActions } from './registration';
 import { signInActions } from './sign-in';
+import { vendorActions } from './vendors';
 import { videoMakerActions } from './video-maker';
 import { walletActions } from './wallet';
 import { websiteActions } from './website';
@@ -35,6 +36,7 @@ export function createActionRegistry(): ActionRegistry {
     ...addressActions,
     ...referralActions,
     ...locationActions,
+    ...vendorActions,
     ...contentPageActions,
   ]);
 }

@@ -20,6 +20,7 @@ export function collectUploads(fixtures: Fixtures): UploadLibrary {
     for (const size of Object.values(post.thumbnail_images ?? {}))
       library.add(size.url, size.width, size.height);
   }
+  for (const vendor of fixtures.vendors) if (vendor.logo) library.add(vendor.logo, 300, 300);
   for (const language of Object.values(fixtures.home.languages))
     library.add(language.country_flag, 36, 24);
   return library;

@@ -57,6 +57,15 @@ export class OrderBook {
     return paged(this.orders, page, perPage);
   }
 
+  /** One page of the orders that pass a test, newest first. */
+  pageWhere(
+    test: (order: StoredOrder) => boolean,
+    page: number,
+    perPage = ORDERS_PER_PAGE,
+  ): { orders: StoredOrder[]; total: number } {
+    return paged(this.orders.filter(test), page, perPage);
+  }
+
   ofCustomers(customerIds: number[]): StoredOrder[] {
     return this.orders.filter((order) => customerIds.includes(order.customer_id));
   }

@@ -1,6 +1,7 @@
 import type { Handler } from '../http/handler';
 import { jsonReply } from '../http/reply';
 import type { StoredOrder } from '../orders/order-book';
+import { storeOfOrder } from '../vendors/order-store';
 import { invalidParams, restError } from './errors';
 import type { RestRoute } from './rest-api';
 
@@ -12,24 +13,34 @@ function toRestOrder(order: StoredOrder): StoredOrder {
 }
 
 /**
- * GET orders: with `customer`, only that customer's orders; without it, every order, as the shop
- * manager's key sees them. The app always names the customer.
+ * GET orders: with `customer`, only that customer's orders; with `vendorid`, the orders of that
+ * marketplace store; without either, every order, as the shop manager's key sees them. The app
+ * always names the customer or the store.
  */
 const listOrders: Handler = (ctx) => {
   const invalid: Record<string, string> = {};
   const page = ctx.query.get('page') ?? '1';
   const perPage = ctx.query.get('per_page') ?? '10';
   const customer = ctx.query.get('customer');
+  const vendor = ctx.query.get('vendorid');
   if (!WHOLE_NUMBER.test(page)) invalid['page'] = 'page is not of type integer.';
   if (!WHOLE_NUMBER.test(perPage) || Number(perPage) > 100)
     invalid['per_page'] = 'per_page must be between 1 (inclusive) and 100 (inclusive)';
   if (customer !== null && !/^\d+$/.test(customer))
     invalid['customer'] = 'customer is not of type integer.';
+  if (vendor !== null && !/^\d+$/.test(vendor))
+    invalid['vendorid'] = 'vendorid is not of type integer.';
   if (Object.keys(invalid).length > 0) return invalidParams(invalid);
   const { orders, total } =
-    customer === null
-      ? ctx.state.orders.pageOfAll(Number(page), Number(perPage))
-      : ctx.state.orders.pageOfCustomer(Number(customer), Number(page), Number(perPage));
+    vendor !== null
+      ? ctx.state.orders.pageWhere(
+          (order) => storeOfOrder(order, ctx.state.catalog) === Number(vendor),
+          Number(page),
+          Number(perPage),
+        )
+      : customer === null
+        ? ctx.state.orders.pageOfAll(Number(page), Number(perPage))
+        : ctx.state.orders.pageOfCustomer(Number(customer), Number(page), Number(perPage));
   return jsonReply(orders.map(toRestOrder), 200, {
     'X-WP-Total': String(total),
     'X-WP-TotalPages': String(Math.ceil(total / Number(perPage))),
