@@ -1,12 +1,15 @@
 import { Subject } from 'rxjs';
 
 import { ApiService } from '../app/api.service';
+import { formBody } from '../app/form-body';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall';
+  operation: 'postItem' | 'ajaxCall' | 'updateCart' | 'getItem' | 'getExternalData';
   endpoint: string;
   fields: Record<string, unknown>;
+  /** The fields as they were encoded when the request went out. */
+  body: string;
   answer: Subject<unknown>;
 }
 
@@ -18,14 +21,19 @@ export function fakeApi() {
   const calls: FakeCall[] = [];
   const operation =
     (name: FakeCall['operation']) =>
-    (endpoint: string, fields: Record<string, unknown> = {}) => {
+    (endpoint: string, fields: Record<string, unknown> | URLSearchParams = {}) => {
       const answer = new Subject<unknown>();
-      calls.push({ operation: name, endpoint, fields, answer });
+      const record = fields instanceof URLSearchParams ? Object.fromEntries(fields) : fields;
+      const body = fields instanceof URLSearchParams ? fields.toString() : formBody(fields);
+      calls.push({ operation: name, endpoint, fields: record, body, answer });
       return answer;
     };
   const api = {
     postItem: operation('postItem'),
     ajaxCall: operation('ajaxCall'),
+    updateCart: operation('updateCart'),
+    getItem: operation('getItem'),
+    getExternalData: operation('getExternalData'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {
@@ -34,5 +42,11 @@ export function fakeApi() {
     call.answer.next(value);
     call.answer.complete();
   };
-  return { api, calls, answer, endpoints: () => calls.map((c) => c.endpoint) };
+  /** Fails the last request to the endpoint, as an outside service's error reaches its caller. */
+  const fail = (endpoint: string, error: unknown) => {
+    const call = calls.filter((c) => c.endpoint === endpoint).at(-1);
+    if (!call) throw new Error(`No request to ${endpoint}`);
+    call.answer.error(error);
+  };
+  return { api, calls, answer, fail, endpoints: () => calls.map((c) => c.endpoint) };
 }

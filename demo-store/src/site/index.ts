@@ -1,6 +1,7 @@
 import type { Handler } from '../http/handler';
 import { Router } from '../http/router';
 import { apiPhp } from './api-php';
+import { cartForm } from './cart-form';
 import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
 import { shareImage, uploadedImage } from './images';
@@ -13,6 +14,7 @@ export function createSiteRoutes(): Router<Handler> {
     new Router<Handler>()
       .add('GET', '/api.php', apiPhp)
       .add('GET', '/cart/', cartPage)
+      .add('POST', '/cart/', cartForm)
       .add('GET', '/velmora.png', shareImage)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)
