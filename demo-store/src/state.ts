@@ -3,6 +3,8 @@ import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
+import type { CardToken } from './checkout/card-service';
+import { OrderBook } from './checkout/order-book';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
@@ -74,6 +76,10 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  orders!: OrderBook;
+  /** Card tokens of the card-service stand-in, by token id; sources name the token they were made from. */
+  cardTokens!: Map<string, CardToken>;
+  cardSources!: Map<string, { token: string }>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -109,6 +115,9 @@ export class StoreState {
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.orders = new OrderBook();
+    this.cardTokens = new Map();
+    this.cardSources = new Map();
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

@@ -1,4 +1,6 @@
 import { cartActions } from './cart';
+import { checkoutFormActions } from './checkout-form';
+import { orderReviewActions } from './order-review';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
@@ -16,6 +18,8 @@ export function createActionRegistry(): ActionRegistry {
   return new ActionRegistry([
     ...homeActions,
     ...cartActions,
+    ...checkoutFormActions,
+    ...orderReviewActions,
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,
