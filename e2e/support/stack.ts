@@ -65,8 +65,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const app = await serveApp('www', {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
-    // The store simulates the Paytm gateway on its own host.
+    // The store simulates the Paytm and PayU gateways and the card service on its own host.
     paytmGatewayUrl: storeUrl,
+    payuGatewayUrl: storeUrl,
+    cardServiceUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
     ...options.settings,
   });

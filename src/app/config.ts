@@ -34,6 +34,10 @@ export class Config {
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
   membershipProductId = this.installation.membershipProductId;
+  walletTopupProductId = this.installation.walletTopupProductId;
+  paytmGatewayUrl = this.installation.paytmGatewayUrl.replace(/\/+$/, '');
+  payuGatewayUrl = this.installation.payuGatewayUrl.replace(/\/+$/, '');
+  cardServiceUrl = this.installation.cardServiceUrl.replace(/\/+$/, '');
   membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;
   params: Record<string, string> = {

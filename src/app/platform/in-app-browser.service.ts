@@ -12,6 +12,8 @@ export interface InAppBrowserOptions {
   location?: boolean;
   /** Show the browser's toolbar with its close button. */
   toolbar?: boolean;
+  /** Show no loading indicator while a page loads. */
+  hideSpinner?: boolean;
 }
 
 /** One page opened in the in-app browser. */
@@ -21,12 +23,15 @@ export interface InAppBrowserPage {
   /** The page was closed, by the app or by the user. */
   readonly exit: Observable<void>;
   show(): void;
+  /** Hides the page without closing it. */
+  hide(): void;
   close(): void;
 }
 
 interface CordovaBrowserPage {
   addEventListener(type: 'loadstart' | 'exit', listener: (event: { url?: string }) => void): void;
   show(): void;
+  hide(): void;
   close(): void;
 }
 
@@ -38,7 +43,8 @@ function cordovaBrowser():
 
 function optionText(options: InAppBrowserOptions): string {
   const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
-  return `hidden=${flag(options.hidden)},location=${flag(options.location)},toolbar=${flag(options.toolbar)}`;
+  const text = `location=${flag(options.location)},hidden=${flag(options.hidden)},toolbar=${flag(options.toolbar)}`;
+  return options.hideSpinner ? text + ',hidespinner=yes' : text;
 }
 
 /**
@@ -62,7 +68,13 @@ export class InAppBrowser {
       const page = native.open(url, '_blank', optionText(options));
       page.addEventListener('loadstart', (event) => events.loadStart(event.url ?? ''));
       page.addEventListener('exit', () => events.exit());
-      return { loadStart, exit, show: () => page.show(), close: () => page.close() };
+      return {
+        loadStart,
+        exit,
+        show: () => page.show(),
+        hide: () => page.hide(),
+        close: () => page.close(),
+      };
     }
     const overlay = new BrowserPageOverlay(url, options, events);
     return {
@@ -71,6 +83,10 @@ export class InAppBrowser {
       show: () => {
         recordDeviceCall('inAppBrowser', 'show', url);
         overlay.show();
+      },
+      hide: () => {
+        recordDeviceCall('inAppBrowser', 'hide', url);
+        overlay.hide();
       },
       close: () => {
         recordDeviceCall('inAppBrowser', 'close', url);
