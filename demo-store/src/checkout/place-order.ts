@@ -50,14 +50,20 @@ function address(form: URLSearchParams, prefix: 'billing' | 'shipping'): OrderAd
   return Object.fromEntries(fields.map((name) => [name, form.get(`${prefix}_${name}`) ?? '']));
 }
 
-function billingProblems(billing: OrderAddress): string[] {
-  const problems = REQUIRED_BILLING.filter(([name]) => (billing[name] ?? '').trim() === '').map(
-    ([, label]) => `<strong>Billing ${label}</strong> is a required field.`,
-  );
+/** A cart with nothing to deliver asks only for who pays, as the store's checkout is set up for downloads and top-ups. */
+const VIRTUAL_REQUIRED = ['first_name', 'last_name', 'phone', 'email'];
+
+function billingProblems(billing: OrderAddress, physical: boolean): string[] {
+  const required = physical
+    ? REQUIRED_BILLING
+    : REQUIRED_BILLING.filter(([name]) => VIRTUAL_REQUIRED.includes(name));
+  const problems = required
+    .filter(([name]) => (billing[name] ?? '').trim() === '')
+    .map(([, label]) => `<strong>Billing ${label}</strong> is a required field.`);
   if (problems.length > 0) return problems;
   if (!EMAIL.test(billing['email']!))
     return ['<strong>Billing Email address</strong> is not a valid email address.'];
-  if (!validState(billing['country']!, billing['state']!))
+  if (physical && !validState(billing['country']!, billing['state']!))
     return ['<strong>Billing State</strong> is not valid.'];
   return [];
 }
@@ -162,7 +168,7 @@ export const placeOrder: Handler = (ctx) => {
   if (cart.lines.length === 0)
     return failure('Sorry, your session has expired. Please return to the shop.');
   if (cart.topup && !member) return failure('Please log in to top up your wallet.');
-  const problems = billingProblems(address(ctx.form, 'billing'));
+  const problems = billingProblems(address(ctx.form, 'billing'), cart.physical);
   if (problems.length > 0) return failure(...problems);
   const method = paymentMethods(ctx, member, cart.topup, cart.physical).find(
     (entry) => entry.id === ctx.form.get('payment_method'),

@@ -1,4 +1,5 @@
 import type { RequestContext } from '../http/context';
+import { orderRecord } from '../checkout/order-book';
 import { jsonReply, type Reply } from '../http/reply';
 import { Router } from '../http/router';
 import { FAULT_MODES, FaultBook, type FaultMode } from './faults';
@@ -30,6 +31,9 @@ export class Control {
       .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
+      .add('POST', '/__control/orders', (ctx) =>
+        jsonReply(ctx.state.orders.all().map((order) => orderRecord(order))),
+      )
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }
 

@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { fill, navigate, shown, storeAction, tap, texts } from '../support/app-pages';
+import {
+  answerGateway,
+  checkoutReviewed,
+  choosePayment,
+  orders,
+  placeOrderButton,
+  placeOrderOffered,
+} from '../support/checkout-pages';
+import { MEMBERS, nativeStoreKey } from '../support/members';
+import { alertButtons, alertHeader, openHome, openPosterFromHome } from '../support/poster-page';
+import { startStack, Stack } from '../support/stack';
+
+const SHOTS = process.env['E2E_SCREENSHOTS'] ?? '/tmp/velmora-screens';
+
+let stack: Stack;
+
+interface Charge {
+  memberId: number;
+  productId: number;
+  amount: string;
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+beforeEach(() => stack.control('reset'));
+
+const cartLines = async (page: import('playwright-core').Page) =>
+  Object.values(
+    JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-cart')).body).cart_contents,
+  ).map((line) => (line as { product_id: number }).product_id);
+
+describe('the top-up road', () => {
+  it('tops up through cart, checkout and Paytm, goes back to the poster and buys it from the wallet', async () => {
+    const { page, errors } = await openHome(stack, MEMBERS.vendor);
+    await openPosterFromHome(page, 'Term Plan Benefits Poster');
+    await page.locator('app-product .bar-pay').click();
+    await alertHeader(page).waitFor();
+    expect(await alertHeader(page).textContent()).toBe('Add Money or Upgrade!');
+    await alertButtons(page).filter({ hasText: 'Add Money' }).click();
+    await page.waitForURL(/\/tabs\/account\/wallet$/);
+
+    await tap(page, 'app-wallet', 'Add balance');
+    await page.locator(`${shown('app-wallet')} ion-input input[name="amount"]`).fill('100');
+    await tap(page, 'app-wallet', /^\s*Add\s*$/);
+    await page.waitForURL('**/tabs/account/wallet/cart');
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toEqual(['Wallet Topup']);
+    expect(await texts(page, 'app-cart', '.grand-total')).toEqual(['Grand Total ₹100.00']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/cart-topup.png` });
+
+    // A wallet-only cart goes straight to the checkout, whose Paytm placing starts by itself.
+    await tap(page, 'app-cart', 'Continue');
+    await page.waitForURL('**/tabs/cart/checkout');
+    await checkoutReviewed(page);
+    await answerGateway(page, 'fail');
+    await placeOrderOffered(page);
+    expect(await cartLines(page)).toEqual([116]);
+
+    await placeOrderButton(page).click();
+    await page.locator('.velmora-browser').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/gateway-paytm.png` });
+    await answerGateway(page, 'pay');
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    const bar = page.locator('app-order-summary .summary-download');
+    await bar.waitFor();
+    expect(await texts(page, 'app-order-summary', '.summary-heading')).toEqual([
+      expect.stringMatching(/^\d+ - COMPLETED$/),
+    ]);
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key), nativeStoreKey('lastProductView')),
+    ).toBe(JSON.stringify(''));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/order-summary-topup.png` });
+    expect(await bar.innerText()).toBe('Payment Added, Continue to Download');
+
+    await bar.click();
+    await page.waitForURL(/\/imgproduct\/301$/);
+    await page.locator('app-product .poster-snapshot').waitFor();
+    await page.locator('app-product .bar-pay').click();
+    await alertHeader(page).waitFor();
+    expect(await alertHeader(page).textContent()).toBe('Download');
+
+    const placed = await orders(stack);
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['failed', 'paytm'],
+      ['completed', 'paytm'],
+    ]);
+    expect((await stack.control('charges')) as Charge[]).toMatchObject([
+      { memberId: MEMBERS.vendor.id, productId: 301, amount: '49.00' },
+    ]);
+    const wallet = JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-wallet')).body);
+    expect(wallet.balance).toBe('71.00');
+    expect(
+      wallet.transactions.filter((entry: { type: string }) => entry.type === 'credit'),
+    ).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('shop checkout', () => {
+  it('applies and removes a coupon, takes the address and places one cash order from a double tap', async () => {
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+    await page.locator(`${shown('app-cart')} ion-input[name="coupon"] input`).fill('welcome10');
+    await tap(page, 'app-cart', 'APPLY');
+    await expect
+      .poll(() => texts(page, 'app-cart', '.coupon-total'))
+      .toEqual(['Coupon - welcome10 (Remove) -₹64.70']);
+    expect(await texts(page, 'app-cart', '.grand-total')).toEqual(['Grand Total ₹582.30']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/cart-coupon.png` });
+    await page.locator(`${shown('app-cart')} .coupon-remove`).click();
+    await expect.poll(() => texts(page, 'app-cart', '.coupon-total')).toEqual([]);
+    expect(await texts(page, 'app-cart', '.grand-total')).toEqual(['Grand Total ₹647.00']);
+
+    await tap(page, 'app-cart', 'Continue');
+    await page.waitForURL('**/tabs/cart/address');
+    await page.locator(`${shown('app-address')} .billing-address`).waitFor();
+    await tap(page, 'app-address', 'Continue');
+    expect(await texts(page, 'app-address', '.address-error')).toEqual([
+      'Billing Street address is a required field',
+    ]);
+    await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
+    await fill(page, 'app-address', 'billing_city', 'Nagpur');
+    await fill(page, 'app-address', 'billing_postcode', '044001');
+    await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/address.png` });
+    await tap(page, 'app-address', 'Continue');
+    await page.waitForURL('**/tabs/cart/checkout');
+
+    // The automatic Paytm placing opens its page; cancelling it leaves the cart as it was.
+    await checkoutReviewed(page);
+    await answerGateway(page, 'cancel');
+    await placeOrderOffered(page);
+    expect(await cartLines(page)).toEqual([352, 353]);
+    await choosePayment(page, 'Cash on delivery');
+    await expect
+      .poll(() => texts(page, 'app-checkout', '.payment-description'))
+      .toEqual(['Pay with cash upon delivery.']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/checkout-review.png` });
+    await placeOrderButton(page).dblclick();
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    await page.locator('app-order-summary .summary-continue').waitFor();
+    expect(await texts(page, 'app-order-summary', '.summary-heading')).toEqual([
+      expect.stringMatching(/^\d+ - PROCESSING$/),
+    ]);
+    expect(await texts(page, 'app-order-summary', '.summary-line')).toEqual([
+      'Agent Diary 2026 x 1 ₹349.00',
+      'Branded Ball Pens (Pack of 10) x 2 ₹298.00',
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/order-summary.png` });
+
+    const placed = await orders(stack);
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['cancelled', 'paytm'],
+      ['processing', 'cod'],
+    ]);
+    const body = (await stack.log()).find(
+      (entry) => entry.path === '/checkout' && entry.form?.['payment_method'] === 'cod',
+    );
+    expect(body?.form).toMatchObject({
+      billing_postcode: '044001',
+      shipping_postcode: '044001',
+      shipping_state: 'MH',
+    });
+    expect(await cartLines(page)).toEqual([]);
+    await page.locator('app-order-summary .summary-continue').click();
+    await page.waitForURL('**/tabs/home');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
