@@ -9,7 +9,13 @@ import {
   placeOrderButton,
   placeOrderOffered,
 } from '../support/checkout-pages';
-import { MEMBERS, nativeStoreKey } from '../support/members';
+import {
+  MEMBERS,
+  nativeStoreKey,
+  signIn,
+  storedLanguage,
+  withoutStartOffer,
+} from '../support/members';
 import { alertButtons, alertHeader, openHome, openPosterFromHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 
@@ -179,6 +185,82 @@ describe('shop checkout', () => {
     expect(await cartLines(page)).toEqual([]);
     await page.locator('app-order-summary .summary-continue').click();
     await page.waitForURL('**/tabs/home');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('card payments on a phone', () => {
+  async function enterCard(page: import('playwright-core').Page, number: string) {
+    const entry = page.locator('app-card-entry');
+    await entry.waitFor();
+    await entry.locator('input[name="cardNumber"]').fill(number);
+    await entry.locator('input[name="expiry"]').fill('04/30');
+    await entry.locator('input[name="cvv"]').fill('987');
+    await entry.locator('ion-button.card-entry-done').click();
+    await entry.waitFor({ state: 'detached' });
+  }
+
+  it('refuses a declined card, pays with a good one and leaves no card number in the log or the console', async () => {
+    const { page, errors, messages } = await stack.open('/tabs/home', {
+      localStorage: storedLanguage('en'),
+      device: { phone: true },
+    });
+    await withoutStartOffer(page);
+    await page.waitForSelector('app-home', { state: 'attached' });
+    await signIn(page, stack.storeUrl, MEMBERS.free);
+    await page.goto(stack.appUrl + '/tabs/cart');
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+    await tap(page, 'app-cart', 'Continue');
+    await page.locator(`${shown('app-address')} .billing-address`).waitFor();
+    await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
+    await fill(page, 'app-address', 'billing_city', 'Nagpur');
+    await fill(page, 'app-address', 'billing_postcode', '440010');
+    await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await tap(page, 'app-address', 'Continue');
+    await checkoutReviewed(page);
+    // The Paytm page of the automatic placing is closed with the browser's own close button.
+    await page.locator('.velmora-browser').waitFor({ state: 'visible' });
+    await page.locator('.velmora-browser .velmora-browser-close').click();
+    await placeOrderOffered(page);
+
+    await choosePayment(page, 'Credit / Debit Card');
+    await enterCard(page, '4000 0000 0000 0002');
+    expect(await texts(page, 'app-checkout', '.card-block ion-item')).toEqual([
+      'Card Number ••••••••••••0002',
+      'Expiry Date 04/30',
+      'CVV •••',
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/checkout-card.png` });
+    await placeOrderButton(page).click();
+    await expect
+      .poll(() => texts(page, 'app-checkout', '.checkout-error'))
+      .toEqual(['Your card was declined.']);
+    await placeOrderOffered(page);
+
+    await choosePayment(page, 'Cash on delivery');
+    await choosePayment(page, 'Credit / Debit Card');
+    await enterCard(page, '4242424242424242');
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    await page.locator('app-order-summary .summary-continue').waitFor();
+
+    const placed = await orders(stack);
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['pending', 'paytm'],
+      ['failed', 'stripe'],
+      ['processing', 'stripe'],
+    ]);
+    const log = await stack.log();
+    const written = JSON.stringify(log) + messages.join('\n');
+    for (const secret of ['4000000000000002', '4242424242424242', '"987"', 'cvv=987', 'cvc=987'])
+      expect(written).not.toContain(secret);
+    const reviews = log.filter((entry) => entry.action === 'trelmonix-update_order_review');
+    for (const review of reviews)
+      expect(Object.keys(review.form as object).join()).not.toMatch(/card|ccv|cvc/);
     expect(errors).toEqual([]);
     await page.context().close();
   });
