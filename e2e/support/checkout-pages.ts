@@ -1,6 +1,6 @@
 import { FrameLocator, Page } from 'playwright-core';
 
-import { shown } from './app-pages';
+import { fill, shown, tap } from './app-pages';
 import { Stack } from './stack';
 
 /** An order as the demo store's control interface lists it. */
@@ -43,4 +43,16 @@ export async function placeOrderOffered(page: Page): Promise<void> {
   await page
     .locator(`${shown('app-checkout')} ion-button.place-order:not(.button-disabled)`)
     .waitFor();
+}
+
+/** Completes the address page with a street, a city, a postcode and a state, and goes on to the checkout. */
+export async function completeAddress(page: Page, postcode = '440010'): Promise<void> {
+  await page.locator(`${shown('app-address')} .billing-address`).waitFor();
+  await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
+  await fill(page, 'app-address', 'billing_city', 'Nagpur');
+  await fill(page, 'app-address', 'billing_postcode', postcode);
+  await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await tap(page, 'app-address', 'Continue');
 }

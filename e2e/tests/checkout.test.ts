@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { fill, navigate, shown, storeAction, tap, texts } from '../support/app-pages';
+import { fill, shown, storeAction, tap, texts } from '../support/app-pages';
 import {
   answerGateway,
+  completeAddress,
   checkoutReviewed,
   choosePayment,
   orders,
@@ -212,14 +213,7 @@ describe('card payments on a phone', () => {
     await page.goto(stack.appUrl + '/tabs/cart');
     await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
     await tap(page, 'app-cart', 'Continue');
-    await page.locator(`${shown('app-address')} .billing-address`).waitFor();
-    await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
-    await fill(page, 'app-address', 'billing_city', 'Nagpur');
-    await fill(page, 'app-address', 'billing_postcode', '440010');
-    await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await tap(page, 'app-address', 'Continue');
+    await completeAddress(page);
     await checkoutReviewed(page);
     // The Paytm page of the automatic placing is closed with the browser's own close button.
     await page.locator('.velmora-browser').waitFor({ state: 'visible' });
@@ -262,6 +256,33 @@ describe('card payments on a phone', () => {
     for (const review of reviews)
       expect(Object.keys(review.form as object).join()).not.toMatch(/card|ccv|cvc/);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a failed order review', () => {
+  it('leaves the checkout usable with a way to ask again, and places nothing meanwhile', async () => {
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+    await stack.control('fault', {
+      action: 'trelmonix-update_order_review',
+      mode: 'status500',
+      times: 1,
+    });
+    await tap(page, 'app-cart', 'Continue');
+    await completeAddress(page);
+    const retry = page.locator(`${shown('app-checkout')} .review-retry`);
+    await retry.waitFor();
+    expect(await texts(page, 'app-checkout', '.review-failed')).toEqual([
+      'The order could not be reviewed. Please try again.',
+    ]);
+    expect(await orders(stack)).toEqual([]);
+    await retry.click();
+    await checkoutReviewed(page);
+    await page.locator('.velmora-browser').waitFor({ state: 'visible' });
+    expect(await orders(stack)).toHaveLength(1);
+    expect(errors.filter((text) => !text.includes('500'))).toEqual([]);
     await page.context().close();
   });
 });
