@@ -11,6 +11,7 @@ import { CardScanner, ScannedCard } from '../../platform/card-scanner.service';
 import { InAppBrowser, InAppBrowserOptions } from '../../platform/in-app-browser.service';
 import { PushNotifications } from '../../platform/push-notifications.service';
 import { CheckoutPage } from './checkout.page';
+import { GATEWAY_SHOW_DEADLINE_MS } from './gateway-flow';
 
 const SITE = 'https://shop.example';
 const CARD: ScannedCard = {
@@ -440,6 +441,21 @@ describe('CheckoutPage gateway pages', () => {
     second.browserPage!.loadStart.next(`${SITE}/cart/?cancel_order=true`);
     expect(second.browserPage!.close).toHaveBeenCalled();
     expect(second.page.disableButton).toBe(false);
+  });
+
+  it('gives up a hidden page that never reaches the gateway, and offers "Place order" again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, browserPage } = await gateway('paytm', PAY);
+      browserPage!.loadStart.next(PAY);
+      vi.advanceTimersByTime(GATEWAY_SHOW_DEADLINE_MS - 1);
+      expect(browserPage!.close).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(browserPage!.close).toHaveBeenCalled();
+      expect(page.disableButton).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes the browser of an earlier flow when a new one opens', async () => {

@@ -406,7 +406,12 @@ export class CheckoutPage implements OnInit, OnDestroy {
     }
     this.flow?.abandon();
     const page = this.browser.open(url, options);
-    this.flow = new GatewayFlow(page, step, { complete, ended: () => this.endAttempt() });
+    this.flow = new GatewayFlow(
+      page,
+      step,
+      { complete, ended: () => this.endAttempt() },
+      !showAtOnce,
+    );
     if (showAtOnce) page.show();
   }
 
