@@ -1,11 +1,17 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { createActionRegistry } from './actions';
+import { refuseStoreRequest } from './auth/store-credentials';
 import { Control } from './control/control';
 import { faultReply } from './control/faults';
 import type { LogEntry } from './control/request-log';
 import type { Fixtures } from './fixtures';
 import { BodyTooLargeError } from './http/body';
-import { buildContext, requestField, type RequestContext } from './http/context';
+import {
+  buildContext,
+  requestField,
+  type HomeAddresses,
+  type RequestContext,
+} from './http/context';
 import { corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
 import { jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
 import { createStoreRest } from './rest';
@@ -26,6 +32,8 @@ function areaOf(path: string): Area {
 export class StoreApp {
   readonly state: StoreState;
   readonly control: Control;
+  /** Set once the servers listen and their addresses are known. */
+  homes: HomeAddresses = { http: '', https: '' };
   private readonly actions = createActionRegistry();
   private readonly rest = createStoreRest();
   private readonly site = createSiteRoutes();
@@ -49,7 +57,7 @@ export class StoreApp {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let ctx: RequestContext;
     try {
-      ctx = await buildContext(req, this.state);
+      ctx = await buildContext(req, this.state, this.homes);
     } catch (error) {
       if (error instanceof BodyTooLargeError)
         send(res, textReply('Request body too large', 'text/plain', 413), {}, []);
@@ -64,7 +72,10 @@ export class StoreApp {
         ctx.origin,
         req.headers['access-control-request-headers'],
       );
-      send(res, { status: 204, headers: {}, body: '' }, headers, []);
+      // WooCommerce checks the store credentials on a preflight as on any request: a signature made for the
+      // real request's method does not fit OPTIONS, so over plain HTTP a browser never gets to send a write.
+      const refusal = area === 'rest' ? refuseStoreRequest(ctx) : undefined;
+      send(res, refusal ?? { status: 204, headers: {}, body: '' }, headers, []);
       return;
     }
     const action = area === 'ajax' ? requestField(ctx, 'action') : undefined;

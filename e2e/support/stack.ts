@@ -61,7 +61,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     templatePort: 0,
     quiet: true,
   });
-  const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
+  const storeUrl = (options.https ? store.httpsHomeUrl : store.homeUrl) as string;
   const app = await serveApp('www', {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
+import { cardIO } from './device-plugins';
 
 /** A card as the scanner returns it. */
 export interface ScannedCard {
@@ -24,22 +25,9 @@ export interface CardScanOptions {
   scanInstructions: string;
 }
 
-interface CardIOPlugin {
-  canScan(answer: (can: boolean) => void): void;
-  scan(
-    options: CardScanOptions,
-    done: (card: Record<string, unknown>) => void,
-    failed: (reason: unknown) => void,
-  ): void;
-}
-
-function cardIO(): CardIOPlugin | undefined {
-  return (globalThis as { CardIO?: CardIOPlugin }).CardIO;
-}
-
 /**
- * The card scanner: the phone's card.io plugin, or its manual-entry form where the phone has
- * none, and in a browser. The card is handed to the caller only; nothing here keeps or logs it.
+ * The card scanner: card.io's plugin where the build has it, else a manual-entry form of its own
+ * (the checkout asks for manual entry in any case), on a phone as in a browser. The card is handed to the caller only; nothing here keeps or logs it.
  */
 @Injectable({ providedIn: 'root' })
 export class CardScanner {
@@ -57,7 +45,7 @@ export class CardScanner {
     const plugin = isNativePlatform() ? cardIO() : undefined;
     if (plugin) {
       const card = await new Promise<Record<string, unknown>>((done, failed) =>
-        plugin.scan(options, done, failed),
+        plugin.scan({ ...options }, done, failed),
       );
       return {
         cardNumber: String(card['cardNumber'] ?? ''),

@@ -7,11 +7,14 @@ import { recordDeviceCall } from './device-log';
 @Injectable({ providedIn: 'root' })
 export class ExternalLink {
   open(url: string): void {
-    if (!isNativePlatform()) {
-      recordDeviceCall('externalLink', 'open', url);
+    recordDeviceCall('externalLink', 'open', url);
+    if (isNativePlatform()) {
+      void import('@capacitor/app-launcher')
+        .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
+        .catch((error: unknown) => console.warn('No app opened the address', error));
       return;
     }
-    // The native web view hands any address outside the app to the system's handler for it.
-    window.open(url, '_system');
+    // A web app opens outside addresses in a page of their own, which cannot reach back to the app.
+    window.open(url, '_blank', 'noopener');
   }
 }

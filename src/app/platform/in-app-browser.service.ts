@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { isNativePlatform } from './browser-device';
 import { BrowserPageOverlay } from './browser-page-overlay';
 import { recordDeviceCall } from './device-log';
+import { cordovaInAppBrowser } from './device-plugins';
 
 export interface InAppBrowserOptions {
   /** Open without showing the page until `show` is called. */
@@ -28,19 +29,6 @@ export interface InAppBrowserPage {
   close(): void;
 }
 
-interface CordovaBrowserPage {
-  addEventListener(type: 'loadstart' | 'exit', listener: (event: { url?: string }) => void): void;
-  show(): void;
-  hide(): void;
-  close(): void;
-}
-
-function cordovaBrowser():
-  { open(url: string, target: string, options: string): CordovaBrowserPage } | undefined {
-  return (globalThis as { cordova?: { InAppBrowser?: ReturnType<typeof cordovaBrowser> } }).cordova
-    ?.InAppBrowser;
-}
-
 function optionText(options: InAppBrowserOptions): string {
   const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
   const text = `location=${flag(options.location)},hidden=${flag(options.hidden)},toolbar=${flag(options.toolbar)}`;
@@ -63,7 +51,7 @@ export class InAppBrowser {
       loadStart: (address: string) => this.zone.run(() => loadStart.next(address)),
       exit: () => this.zone.run(() => exit.next()),
     };
-    const native = isNativePlatform() ? cordovaBrowser() : undefined;
+    const native = isNativePlatform() ? cordovaInAppBrowser() : undefined;
     if (native) {
       const page = native.open(url, '_blank', optionText(options));
       page.addEventListener('loadstart', (event) => events.loadStart(event.url ?? ''));

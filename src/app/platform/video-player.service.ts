@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
-import { NativeVideoPlayer } from './device-plugins';
+import { StreamingMedia, streamingMedia } from './device-plugins';
 
 export interface StreamOptions {
   /** Close the player by itself when the video ends. */
@@ -18,9 +18,28 @@ export interface StreamOptions {
 export class VideoPlayer {
   play(address: string, options: StreamOptions): Promise<void> {
     recordDeviceCall('videoPlayer', 'play', address, options);
-    if (isNativePlatform()) return NativeVideoPlayer.play({ url: address, ...options });
+    const player = isNativePlatform() ? streamingMedia() : undefined;
+    if (player) return playNatively(player, address, options);
     return playInPage(address, options);
   }
+}
+
+/** The streaming-media plugin's full-screen player answers when the video ends or fails. */
+function playNatively(
+  player: StreamingMedia,
+  address: string,
+  options: StreamOptions,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    player.playVideo(address, {
+      shouldAutoClose: options.shouldAutoClose,
+      controls: options.controls,
+      successCallback: () => resolve(),
+      errorCallback: (error) => reject(new Error('The video cannot be played: ' + String(error))),
+    });
+    // Without closing at the end, the stream counts as started once the player took it.
+    if (!options.shouldAutoClose) resolve();
+  });
 }
 
 function playInPage(address: string, options: StreamOptions): Promise<void> {
