@@ -31,7 +31,7 @@ export interface InAppBrowserPage {
 
 function optionText(options: InAppBrowserOptions): string {
   const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
-  const text = `location=${flag(options.location)},hidden=${flag(options.hidden)},toolbar=${flag(options.toolbar)}`;
+  const text = `hidden=${flag(options.hidden)},location=${flag(options.location)},toolbar=${flag(options.toolbar)}`;
   return options.hideSpinner ? text + ',hidespinner=yes' : text;
 }
 
