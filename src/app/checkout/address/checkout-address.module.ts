@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
@@ -8,6 +9,7 @@ import { CheckoutAddressPage } from './checkout-address.page';
   declarations: [CheckoutAddressPage],
   imports: [
     CheckoutBasicsModule,
+    NgTemplateOutlet,
     RouterModule.forChild([{ path: '', component: CheckoutAddressPage }]),
   ],
 })

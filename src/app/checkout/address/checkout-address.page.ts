@@ -12,6 +12,7 @@ import {
   takeForm,
 } from '../checkout-form';
 import { addressProblem } from './address-checks';
+import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 
 /** The store's country setting; only its options are read. */
 export interface AllowedCountries {
@@ -26,6 +27,8 @@ export interface AllowedCountries {
   standalone: false,
 })
 export class CheckoutAddressPage implements OnInit {
+  readonly billingFields = BILLING_FIELDS;
+  readonly shippingFields = SHIPPING_FIELDS;
   loader = false;
   countries: AllowedCountries | null = null;
   errorMessage = '';
