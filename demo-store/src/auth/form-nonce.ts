@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { StoreState } from '../state';
 
 /** A WordPress-style form nonce: bound to the action and to the session that received it. */
@@ -7,4 +7,11 @@ export function formNonce(state: StoreState, action: string, owner: string): str
     .update(`${action}|${owner}`)
     .digest('hex')
     .slice(0, 10);
+}
+
+/** Whether a sent nonce is the expected one, compared in constant time. */
+export function sameNonce(sent: string | null | undefined, expected: string): boolean {
+  const a = Buffer.from(sent ?? '');
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

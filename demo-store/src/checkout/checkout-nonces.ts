@@ -1,5 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
-import { formNonce } from '../auth/form-nonce';
+import { formNonce, sameNonce } from '../auth/form-nonce';
 import type { StoreState } from '../state';
 
 export const REVIEW_NONCE_ACTION = 'update-order-review';
@@ -17,7 +16,5 @@ export function nonceMatches(
   owner: string,
   sent: string | null,
 ): boolean {
-  const a = Buffer.from(sent ?? '');
-  const b = Buffer.from(formNonce(state, action, owner));
-  return a.length === b.length && timingSafeEqual(a, b);
+  return sameNonce(sent, formNonce(state, action, owner));
 }

@@ -1,23 +1,10 @@
-import { timingSafeEqual } from 'node:crypto';
 import { cartOwner } from '../auth/session';
-import { formNonce } from '../auth/form-nonce';
+import { formNonce, sameNonce } from '../auth/form-nonce';
 import { CART_NONCE_ACTION } from '../cart/cart-answer';
 import type { Handler } from '../http/handler';
-import type { Reply } from '../http/reply';
+import { redirect } from './store-page';
 
 const QUANTITY_FIELD = /^cart\[(?<key>[^\]]+)\]\[qty\]$/;
-
-const redirect = (location: string): Reply => ({
-  status: 302,
-  headers: { Location: location },
-  body: '',
-});
-
-function sameNonce(sent: string, expected: string): boolean {
-  const a = Buffer.from(sent);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /** Where the form goes back to: its referrer when that is an address of this site, else the cart page. */
 function backAddress(site: string, referer: string | null): string {

@@ -1,9 +1,9 @@
-import { timingSafeEqual } from 'node:crypto';
 import { currentMember } from '../auth/session';
-import { formNonce } from '../auth/form-nonce';
+import { formNonce, sameNonce } from '../auth/form-nonce';
 import { toPaise } from '../catalog/prices';
 import type { RequestContext } from '../http/context';
 import type { Reply } from '../http/reply';
+import { redirect } from '../site/store-page';
 import type { Member, StoreState } from '../state';
 
 const TOPUP_NONCE_ACTION = 'woo_wallet_topup';
@@ -16,18 +16,6 @@ const memberOwner = (member: Member) => `member:${member.ID}`;
 /** The nonce of the top-up form for the member, sent with the wallet. */
 export function topupNonce(state: StoreState, member: Member): string {
   return formNonce(state, TOPUP_NONCE_ACTION, memberOwner(member));
-}
-
-const redirect = (location: string): Reply => ({
-  status: 302,
-  headers: { Location: location },
-  body: '',
-});
-
-function sameNonce(sent: string, expected: string): boolean {
-  const a = Buffer.from(sent);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /**
