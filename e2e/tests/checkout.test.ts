@@ -286,3 +286,40 @@ describe('a failed order review', () => {
     await page.context().close();
   });
 });
+
+describe('other gateway pages', () => {
+  it.each([
+    ['PayU', 'payuindia', '/transact'],
+    ['CCAvenue', 'ccavenue', '/gateway/ccavenue/'],
+  ])(
+    'pays through the %s page and opens the summary of that order',
+    async (title, method, path) => {
+      const { page, errors } = await openHome(stack, MEMBERS.free);
+      await page.locator('ion-tab-button[tab="cart"]').click();
+      await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+      await tap(page, 'app-cart', 'Continue');
+      await completeAddress(page);
+      await checkoutReviewed(page);
+      await answerGateway(page, 'cancel');
+      await placeOrderOffered(page);
+      await choosePayment(page, title);
+      await placeOrderButton(page).click();
+      await page.locator('.velmora-browser').waitFor({ state: 'visible' });
+      expect(await page.locator('.velmora-browser iframe').getAttribute('src')).toMatch(
+        method === 'ccavenue' ? /\/gateway\/ccavenue\/\?order=\d+/ : /\/checkout\/order-pay\/\d+\//,
+      );
+      await answerGateway(page, 'pay');
+      await page.waitForURL(/\/order-summary\/\d+$/);
+      await page.locator('app-order-summary .summary-continue').waitFor();
+      const placed = await orders(stack);
+      expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+        ['cancelled', 'paytm'],
+        ['processing', method],
+      ]);
+      expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[1]!.id}$`));
+      expect((await stack.log()).some((entry) => entry.path === path)).toBe(true);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
