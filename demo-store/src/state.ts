@@ -36,6 +36,8 @@ export interface Scenario {
   delays: Record<string, number>;
   /** How long a requested video takes until the video folder serves it. */
   videoReadyMs: number;
+  /** The checkout form asks for a shipping address of its own. */
+  shipToDifferentAddress: boolean;
 }
 
 /** A video the maker was asked for, by file name. */
@@ -109,7 +111,7 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
-    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
+    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0, shipToDifferentAddress: false };
     this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(

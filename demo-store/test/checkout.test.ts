@@ -49,7 +49,11 @@ async function checkoutFor(member: { login: string; password: string }) {
   const form = (await (
     await ajax(store.url, 'trelmonix-get_checkout_form', {}, { jar })
   ).json()) as Form;
-  const fields = { ...plain(form), ...ADDRESS, sameForShipping: 'true' };
+  // The address page copies the billing address into the shipping one before the checkout.
+  const shipping = Object.fromEntries(
+    Object.entries(ADDRESS).map(([name, value]) => [name.replace('billing_', 'shipping_'), value]),
+  );
+  const fields = { ...plain(form), ...ADDRESS, ...shipping, sameForShipping: 'true' };
   const review = async (extra: Record<string, string> = {}) =>
     (
       await ajax(
@@ -156,6 +160,24 @@ describe('order review and checkout post', () => {
     expect(order).toMatchObject({ status: 'processing', total: '647.00', shipping_total: '0.00' });
     expect(order).not.toHaveProperty('owner');
     expect(await cartLines(jar)).toEqual([]);
+  });
+
+  it('checks a separate shipping address when the form asks for one, and keeps its postcode as sent', async () => {
+    await fetch(`${store.url}/__control/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shipToDifferentAddress: true }),
+    });
+    const { form, place } = await checkoutFor(MEMBERS.free);
+    expect(form['ship_to_different_address']).toBe('1');
+    expect(await place('cod', { shipping_city: '' })).toMatchObject({
+      result: 'failure',
+      messages: expect.stringContaining('Shipping Town / City'),
+    });
+    const placed = await place('cod', { shipping_postcode: '011001', shipping_city: 'Pune' });
+    const id = /order-received\/(\d+)/.exec(placed.redirect)![1];
+    const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
+    expect(order.shipping).toMatchObject({ postcode: '011001', city: 'Pune' });
   });
 
   it('shows an order by id only to its own member when a login cookie comes along', async () => {

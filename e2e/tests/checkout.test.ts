@@ -323,3 +323,48 @@ describe('other gateway pages', () => {
     },
   );
 });
+
+describe('a separate shipping address', () => {
+  it('asks for it when the store does, checks it after the billing one and keeps its postcode as typed', async () => {
+    await stack.control('scenario', { shipToDifferentAddress: true });
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+    await tap(page, 'app-cart', 'Continue');
+    await page.locator(`${shown('app-address')} .shipping-address`).waitFor();
+    await completeAddress(page);
+    expect(await texts(page, 'app-address', '.address-error')).toEqual([
+      'Shipping Street address is a required field',
+    ]);
+    await fill(page, 'app-address', 'shipping_address_1', '3 Lake View');
+    await fill(page, 'app-address', 'shipping_city', 'Pune');
+    await fill(page, 'app-address', 'shipping_postcode', '011001');
+    await page.locator(`${shown('app-address')} ion-select.shipping-state`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Karnataka' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.locator(`${shown('app-address')} .shipping-address`).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/address-shipping.png` });
+    await tap(page, 'app-address', 'Continue');
+    await checkoutReviewed(page);
+    expect(await texts(page, 'app-checkout', '.shipping-summary')).toEqual([
+      'Ravi Kumar 3 Lake View Pune KA 011001 IN',
+    ]);
+    await answerGateway(page, 'cancel');
+    await placeOrderOffered(page);
+    await choosePayment(page, 'Cash on delivery');
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    const posted = (await stack.log()).find(
+      (entry) => entry.path === '/checkout' && entry.form?.['payment_method'] === 'cod',
+    );
+    expect(posted?.form).toMatchObject({
+      billing_city: 'Nagpur',
+      shipping_city: 'Pune',
+      shipping_postcode: '011001',
+      ship_to_different_address: '1',
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

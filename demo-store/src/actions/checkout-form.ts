@@ -40,7 +40,7 @@ export const checkoutFormActions: ActionDefinition[] = [
         ...Object.fromEntries(
           Object.entries(address).map(([name, value]) => [`shipping_${name}`, value]),
         ),
-        ship_to_different_address: false,
+        ship_to_different_address: ctx.state.scenario.shipToDifferentAddress ? '1' : false,
         order_comments: '',
         state: COUNTRY_STATES,
         nonce: { update_order_review_nonce: checkoutNonce(ctx.state, REVIEW_NONCE_ACTION, owner) },

@@ -68,6 +68,20 @@ function billingProblems(billing: OrderAddress, physical: boolean): string[] {
   return [];
 }
 
+/** PHP's empty(): a posted "0" or nothing leaves the box unticked; anything else ticks it. */
+const shipsElsewhere = (form: URLSearchParams) =>
+  !['', '0'].includes(form.get('ship_to_different_address') ?? '');
+
+function shippingProblems(shipping: OrderAddress): string[] {
+  const problems = REQUIRED_BILLING.filter(
+    ([name]) => name in shipping && (shipping[name] ?? '').trim() === '',
+  ).map(([, label]) => `<strong>Shipping ${label}</strong> is a required field.`);
+  if (problems.length > 0) return problems;
+  if (!validState(shipping['country']!, shipping['state']!))
+    return ['<strong>Shipping State</strong> is not valid.'];
+  return [];
+}
+
 function newOrder(
   ctx: RequestContext,
   owner: string,
@@ -169,6 +183,8 @@ export const placeOrder: Handler = (ctx) => {
     return failure('Sorry, your session has expired. Please return to the shop.');
   if (cart.topup && !member) return failure('Please log in to top up your wallet.');
   const problems = billingProblems(address(ctx.form, 'billing'), cart.physical);
+  if (cart.physical && shipsElsewhere(ctx.form))
+    problems.push(...shippingProblems(address(ctx.form, 'shipping')));
   if (problems.length > 0) return failure(...problems);
   const method = paymentMethods(ctx, member, cart.topup, cart.physical).find(
     (entry) => entry.id === ctx.form.get('payment_method'),
