@@ -73,8 +73,10 @@ export class OrderBook {
   }
 }
 
+/** The fields that stay inside the store. */
+const INTERNAL_FIELDS = new Set(['owner', 'pointsRedeemed', 'paidOnce']);
+
 /** The order as the store's REST interface shows it. */
-export function orderRecord(order: StoreOrderRecord) {
-  const { owner: _owner, pointsRedeemed: _points, paidOnce: _paid, ...shown } = order;
-  return shown;
+export function orderRecord(order: StoreOrderRecord): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(order).filter(([name]) => !INTERNAL_FIELDS.has(name)));
 }

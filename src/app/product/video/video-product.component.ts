@@ -196,7 +196,8 @@ export class VideoProductComponent implements OnInit {
     if (step === 'members-only') return this.purchaseAlerts.membersOnly();
     const wallet = await this.payment.wallet();
     if (!wallet) return;
-    if (isBalanceShort(wallet.balance, this.productPrice)) return this.purchaseAlerts.topUp(this.productPrice);
+    if (isBalanceShort(wallet.balance, this.productPrice))
+      return this.purchaseAlerts.topUp(this.productPrice);
     Object.assign(this.videoOptions, {
       productPrice: this.productPrice,
       productId: this.product.id,
