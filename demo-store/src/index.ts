@@ -17,6 +17,10 @@ export interface DemoStoreOptions {
   /** When given, the poster templates are served on this port too (0 picks any free port). */
   templatePort?: number;
   templatesDir?: string;
+  /** Page origins that may call the site with its cookies besides those of `fixtures/store.json`. */
+  appOrigins?: string[];
+  /** Answer the test control interface (`/__control/…`, `/__log`); only test harnesses set it. */
+  testControl?: boolean;
   /**
    * The site's home address, the `url` an app must use: signatures are checked against it, links are written with
    * it. By default the HTTP server's own address; `httpsHomeUrl` is the same for the HTTPS server, which listens on
@@ -65,7 +69,11 @@ function homeAddress(configured: string | undefined, listening: string): string 
 }
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
-  const app = new StoreApp(loadFixtures(options.fixturesDir), options.quiet ?? false);
+  const app = new StoreApp(loadFixtures(options.fixturesDir), {
+    quiet: options.quiet ?? false,
+    appOrigins: options.appOrigins ?? [],
+    testControl: options.testControl ?? false,
+  });
   const servers: Server[] = [];
   const close = async () => {
     app.stop();

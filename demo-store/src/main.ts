@@ -14,6 +14,8 @@ async function main(): Promise<void> {
     port: portFrom('DEMO_STORE_PORT') ?? 8787,
     httpsPort: portFrom('DEMO_STORE_HTTPS_PORT'),
     templatePort: portFrom('DEMO_TEMPLATE_PORT') ?? 8789,
+    appOrigins: (process.env['DEMO_STORE_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
+    testControl: process.env['DEMO_STORE_TEST_CONTROL'] === '1',
     homeUrl: process.env['DEMO_STORE_HOME_URL'] || undefined,
     httpsHomeUrl: process.env['DEMO_STORE_HTTPS_HOME_URL'] || undefined,
   });

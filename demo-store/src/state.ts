@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
 import type { CardToken } from './checkout/card-service';
@@ -9,7 +10,15 @@ import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import type {
+  Fixtures,
+  HomeSeed,
+  MemberSeed,
+  PageSeed,
+  ReviewSeed,
+  StoreSettingsSeed,
+  WebsiteEntry,
+} from './fixtures';
 import { WalletBook } from './members/wallet-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
@@ -72,6 +81,7 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   oneTimeCodes!: OneTimeCodes;
+  loginThrottle!: LoginThrottle;
   scenario!: Scenario;
   videos!: Map<string, CreatedVideo>;
   /** Payments of the simulated Paytm gateway, by order id. */
@@ -82,6 +92,9 @@ export class StoreState {
   /** Card tokens of the card-service stand-in, by token id; sources name the token they were made from. */
   cardTokens!: Map<string, CardToken>;
   cardSources!: Map<string, { token: string }>;
+  reviews!: ReviewSeed[];
+  /** The site's content pages, by page id. */
+  pages!: Map<number, PageSeed>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -112,6 +125,7 @@ export class StoreState {
     }
     this.oneTimeCodes = new OneTimeCodes();
     this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0, shipToDifferentAddress: false };
+    this.loginThrottle = new LoginThrottle();
     this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(
@@ -120,6 +134,8 @@ export class StoreState {
     this.orders = new OrderBook();
     this.cardTokens = new Map();
     this.cardSources = new Map();
+    this.reviews = seed.reviews;
+    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

@@ -12,8 +12,8 @@ import {
   type HomeAddresses,
   type RequestContext,
 } from './http/context';
-import { corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
-import { jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
+import { AppOrigins, corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
+import { htmlReply, jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
 import { createStoreRest } from './rest';
 import { createSiteRoutes } from './site';
 import { StoreState } from './state';
@@ -28,6 +28,14 @@ function areaOf(path: string): Area {
   return 'site';
 }
 
+export interface StoreAppOptions {
+  quiet: boolean;
+  /** Origins besides the store's setting that may call the site with its cookies (the address the app is served on). */
+  appOrigins: string[];
+  /** Answer the test control interface; without it the store has none, as a real store. */
+  testControl: boolean;
+}
+
 /** The whole demo store behind one request listener, shared by the HTTP and HTTPS servers. */
 export class StoreApp {
   readonly state: StoreState;
@@ -37,13 +45,17 @@ export class StoreApp {
   private readonly actions = createActionRegistry();
   private readonly rest = createStoreRest();
   private readonly site = createSiteRoutes();
+  private readonly origins: AppOrigins;
+  private readonly quiet: boolean;
 
   constructor(
     fixtures: Fixtures,
-    private readonly quiet: boolean,
+    private readonly options: StoreAppOptions,
   ) {
     this.state = new StoreState(fixtures);
     this.control = new Control(() => this.state.reset());
+    this.origins = new AppOrigins([...this.state.settings.appOrigins, ...options.appOrigins]);
+    this.quiet = options.quiet;
   }
 
   readonly listener = (req: IncomingMessage, res: ServerResponse): void => {
@@ -66,10 +78,17 @@ export class StoreApp {
     }
     const area = areaOf(ctx.path);
     const policy = corsPolicyFor(ctx.path);
+    const trusted = this.origins.allows(ctx.origin, ctx.site);
+    // The test control exists only for a store started for tests, and never answers a page.
+    if (area === 'control' && (!this.options.testControl || ctx.origin !== undefined)) {
+      send(res, notFoundPage(), {}, []);
+      return;
+    }
     if (ctx.method === 'OPTIONS') {
       const headers = preflightHeaders(
         policy,
         ctx.origin,
+        trusted,
         req.headers['access-control-request-headers'],
       );
       // WooCommerce checks the store credentials on a preflight as on any request: a signature made for the
@@ -88,7 +107,9 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
-      reply = planned ?? (await this.dispatch(area, ctx));
+      reply =
+        planned ??
+        (policy === 'credentials' && !trusted ? foreignOrigin() : await this.dispatch(area, ctx));
     } catch (error) {
       console.error(`Demo store: ${ctx.method} ${ctx.path} failed:`, error);
       reply = jsonReply(
@@ -99,7 +120,7 @@ export class StoreApp {
         500,
       );
     }
-    send(res, reply, corsHeaders(policy, ctx.origin), ctx.outCookies);
+    send(res, reply, corsHeaders(policy, ctx.origin, trusted), ctx.outCookies);
     this.finish(entry, ctx, action, reply.status);
   }
 
@@ -146,6 +167,12 @@ export class StoreApp {
       console.log(`${ctx.method} ${ctx.path}${action ? ` [${action}]` : ''} ${status}`);
   }
 }
+
+/**
+ * A page of another origin (or of none, `null`) calling with the site's cookies: refused before anything runs, as
+ * WordPress refuses a request that fails its referer check.
+ */
+const foreignOrigin = (): Reply => htmlReply('-1', 403);
 
 function send(
   res: ServerResponse,

@@ -55,14 +55,19 @@ export interface StoreLogEntry {
 
 /** Starts a demo store, serves the built app against it and launches Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  // The app is served first, so that the store knows the app's origin; its settings follow once the store runs.
+  const settings: Record<string, unknown> = {};
+  const app = await serveApp('www', settings);
   const store = await startDemoStore({
     port: 0,
     httpsPort: options.https ? 0 : undefined,
     templatePort: 0,
     quiet: true,
+    appOrigins: [app.url],
+    testControl: true,
   });
   const storeUrl = (options.https ? store.httpsHomeUrl : store.homeUrl) as string;
-  const app = await serveApp('www', {
+  Object.assign(settings, {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
     // The store simulates the Paytm and PayU gateways and the card service on its own host.
@@ -70,6 +75,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     payuGatewayUrl: storeUrl,
     cardServiceUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
+    avatarUrl: storeUrl,
     ...options.settings,
   });
   const browser = await launchChromium();

@@ -39,6 +39,8 @@ export class Config {
   posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
+  /** Base address of the reviewers' avatars, without a closing "/". */
+  avatarUrl = this.installation.avatarUrl.replace(/\/+$/, '');
   membershipProductId = this.installation.membershipProductId;
   walletTopupProductId = this.installation.walletTopupProductId;
   paytmGatewayUrl = this.installation.paytmGatewayUrl.replace(/\/+$/, '');

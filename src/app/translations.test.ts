@@ -11,10 +11,10 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 88 of their 222 keys and English to the rest', () => {
+  it('give Hindi texts to 91 of their 225 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(222);
-    expect(translated).toHaveLength(88);
+    expect(Object.keys(hi)).toHaveLength(225);
+    expect(translated).toHaveLength(91);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { formBody } from '../app/form-body';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall' | 'updateCart' | 'getItem' | 'getExternalData';
+  operation: 'postItem' | 'ajaxCall' | 'updateCart' | 'getItem' | 'getReviews' | 'getExternalData';
   endpoint: string;
   fields: Record<string, unknown>;
   /** The fields as they were encoded when the request went out. */
@@ -33,6 +33,7 @@ export function fakeApi() {
     ajaxCall: operation('ajaxCall'),
     updateCart: operation('updateCart'),
     getItem: operation('getItem'),
+    getReviews: operation('getReviews'),
     getExternalData: operation('getExternalData'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */

@@ -5,12 +5,7 @@ import { requestField, type RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
 import type { ActionDefinition } from './registry';
 import { addToCart } from './add-to-cart';
-import { mustLogIn, wpError } from './wp-json';
-
-/** A change to the cart is made only by POST, as the store's forms send it. */
-function postOnly(ctx: RequestContext, change: (ctx: RequestContext) => Reply): Reply {
-  return ctx.method === 'POST' ? change(ctx) : wpError('Method not allowed.', 405);
-}
+import { mustLogIn } from './wp-json';
 
 const notice = (ok: boolean, text: string) =>
   jsonReply({
@@ -68,10 +63,11 @@ export const cartActions: ActionDefinition[] = [
   {
     name: 'trelmonix-cart',
     handle: (ctx) => jsonReply(cartAnswer(ctx, cartOwner(ctx), currentMember(ctx))),
+    readOnly: true,
   },
   { name: 'trelmonix-add_to_cart', handle: addToCart },
-  { name: 'trelmonix-remove_cart_item', handle: (ctx) => postOnly(ctx, removeCartItem) },
-  { name: 'trelmonix-apply_coupon', handle: (ctx) => postOnly(ctx, applyCoupon) },
-  { name: 'trelmonix-remove_coupon', handle: (ctx) => postOnly(ctx, removeCoupon) },
-  { name: 'trelmonix-ajax_maybe_apply_discount', handle: (ctx) => postOnly(ctx, redeemPoints) },
+  { name: 'trelmonix-remove_cart_item', handle: removeCartItem },
+  { name: 'trelmonix-apply_coupon', handle: applyCoupon },
+  { name: 'trelmonix-remove_coupon', handle: removeCoupon },
+  { name: 'trelmonix-ajax_maybe_apply_discount', handle: redeemPoints },
 ];

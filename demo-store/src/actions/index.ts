@@ -1,6 +1,7 @@
 import { cartActions } from './cart';
 import { checkoutFormActions } from './checkout-form';
 import { orderReviewActions } from './order-review';
+import { contentPageActions } from './content-page';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
@@ -30,5 +31,6 @@ export function createActionRegistry(): ActionRegistry {
     ...imagePaymentActions,
     ...websiteActions,
     ...videoMakerActions,
+    ...contentPageActions,
   ]);
 }

@@ -11,7 +11,6 @@ export const orderReviewActions: ActionDefinition[] = [
   {
     name: 'trelmonix-update_order_review',
     handle: (ctx) => {
-      if (ctx.method !== 'POST') return wpError('Method not allowed.', 405);
       const owner = cartOwner(ctx);
       if (!nonceMatches(ctx.state, REVIEW_NONCE_ACTION, owner, ctx.form.get('security')))
         return wpError('Your session has expired.', 403);

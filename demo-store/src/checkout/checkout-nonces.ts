@@ -1,4 +1,4 @@
-import { formNonce, sameNonce } from '../auth/form-nonce';
+import { formNonce, isFormNonce } from '../auth/form-nonce';
 import type { StoreState } from '../state';
 
 export const REVIEW_NONCE_ACTION = 'update-order-review';
@@ -16,5 +16,5 @@ export function nonceMatches(
   owner: string,
   sent: string | null,
 ): boolean {
-  return sameNonce(sent, formNonce(state, action, owner));
+  return isFormNonce(state, action, owner, sent ?? '');
 }

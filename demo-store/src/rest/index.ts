@@ -1,8 +1,9 @@
 import { checkoutRoutes } from './checkout-rest';
 import { productRoutes } from './products';
 import { createRestApi } from './rest-api';
+import { reviewRoutes } from './reviews';
 import { shopExtraRoutes } from './shop-extras';
 
 export function createStoreRest() {
-  return createRestApi([...productRoutes, ...shopExtraRoutes, ...checkoutRoutes]);
+  return createRestApi([...productRoutes, ...shopExtraRoutes, ...reviewRoutes, ...checkoutRoutes]);
 }

@@ -1,5 +1,5 @@
 import { cartOwner } from '../auth/session';
-import { formNonce, sameNonce } from '../auth/form-nonce';
+import { isFormNonce } from '../auth/form-nonce';
 import { CART_NONCE_ACTION } from '../cart/cart-answer';
 import type { Handler } from '../http/handler';
 import { redirect } from './store-page';
@@ -21,7 +21,7 @@ export const cartForm: Handler = (ctx) => {
   const owner = cartOwner(ctx);
   const back = redirect(backAddress(ctx.site, ctx.form.get('_wp_http_referer')));
   if (!ctx.form.has('update_cart')) return back;
-  if (!sameNonce(ctx.form.get('_wpnonce') ?? '', formNonce(ctx.state, CART_NONCE_ACTION, owner)))
+  if (!isFormNonce(ctx.state, CART_NONCE_ACTION, owner, ctx.form.get('_wpnonce') ?? ''))
     return back;
   for (const [name, value] of ctx.form) {
     const key = QUANTITY_FIELD.exec(name)?.groups?.['key'];

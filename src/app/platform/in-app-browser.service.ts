@@ -1,5 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
+
+import { webAddress } from '../safe-address';
 
 import { isNativePlatform } from './browser-device';
 import { BrowserPageOverlay } from './browser-page-overlay';
@@ -43,7 +45,17 @@ function optionText(options: InAppBrowserOptions): string {
 export class InAppBrowser {
   constructor(private zone: NgZone) {}
 
-  open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
+  /**
+   * Opens the page at an http(s) address. Any other address (a `javascript:` or `data:` one from the store)
+   * is refused: nothing opens, and the page answers at once that it was closed.
+   */
+  open(value: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
+    const url = webAddress(value);
+    if (!url) {
+      console.warn('The in-app browser refused an address that is not a web address');
+      const none = () => undefined;
+      return { loadStart: EMPTY, exit: of(undefined), show: none, hide: none, close: none };
+    }
     recordDeviceCall('inAppBrowser', 'open', url, options);
     const loadStart = new Subject<string>();
     const exit = new Subject<void>();

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { webAddress } from '../safe-address';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { StreamingMedia, streamingMedia } from './device-plugins';
@@ -16,7 +17,10 @@ export interface StreamOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class VideoPlayer {
-  play(address: string, options: StreamOptions): Promise<void> {
+  /** Plays an http(s) address; any other address fails without playing. */
+  play(value: string, options: StreamOptions): Promise<void> {
+    const address = webAddress(value);
+    if (!address) return Promise.reject(new Error('Only a web address can be played'));
     recordDeviceCall('videoPlayer', 'play', address, options);
     const player = isNativePlatform() ? streamingMedia() : undefined;
     if (player) return playNatively(player, address, options);

@@ -22,6 +22,7 @@ import { RuntimePermissions } from '../platform/runtime-permissions.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { ProductAttribute } from '../records/store-product';
 import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/user-data';
+import { frameAddress } from '../safe-address';
 import { errorRecord, errorText } from './error-text';
 import { DownloadDialog } from './export/download-dialog.service';
 import { PosterExport } from './export/poster-export.service';
@@ -30,6 +31,7 @@ import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster
 import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
 import { PurchaseAlerts } from './payment/purchase-alerts.service';
 import { PosterComposer, RenderResult } from './poster/poster-composer.service';
+import { PosterRecipe } from './poster/poster-frame';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
@@ -181,9 +183,7 @@ export class ProductPage implements OnInit, OnDestroy {
   handleProduct(): void {
     const product = this.product as PreparedProduct;
     this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
-    if (product.custom_video) {
-      this.video = this.sanitizer.bypassSecurityTrustResourceUrl(product.custom_video);
-    }
+    this.video = frameAddress(this.sanitizer, product.custom_video) ?? undefined;
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
     if (product.product_type === 'Image' || product.product_type === 'Video') this.loadProfile();
@@ -399,10 +399,10 @@ export class ProductPage implements OnInit, OnDestroy {
     }
   }
 
-  private recipe(): string | null {
+  private recipe(): PosterRecipe | null {
     if (!recipesAllowedFor(this.config.url)) return null;
     const product = this.product as PreparedProduct;
-    return prepareRecipe(
+    const code = prepareRecipe(
       String(product.command ?? ''),
       {
         image: String(product.base64 ?? ''),
@@ -416,6 +416,7 @@ export class ProductPage implements OnInit, OnDestroy {
       },
       this.varCounter,
     );
+    return { code, photos: [this.imageData, this.CustomerDefault] };
   }
 
   private showResult(result: RenderResult): void {
