@@ -104,11 +104,16 @@ export class PremiumUpgrade {
         requestCode: UPI_REQUEST_CODE,
       });
     } catch (error) {
-      window.alert('error ' + (error instanceof Error ? error.message : String(error)));
-      return;
+      return this.messageBox('error ' + (error instanceof Error ? error.message : String(error)));
     }
     if (isUpiSuccess(answer)) this.paymentSuccess(orderId, 'UPI');
-    else window.alert(JSON.stringify(answer));
+    else await this.messageBox(JSON.stringify(answer));
+  }
+
+  /** A plain message box inside the app, with one confirming button. */
+  private async messageBox(message: string): Promise<void> {
+    const box = await this.alerts.create({ message, buttons: ['OK'] });
+    await box.present();
   }
 
   payWithPaytm(orderId: string, paymentMethod: string, apiData: AppInfo): void {

@@ -21,9 +21,10 @@ const info: AppInfo = {
 };
 
 interface AlertOptions {
-  header: string;
-  subHeader: string;
-  backdropDismiss: boolean;
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  backdropDismiss?: boolean;
   inputs?: { label: string; value: string; checked?: boolean }[];
   buttons: ({ text: string; handler?: (value: string) => void } | string)[];
 }
@@ -150,7 +151,7 @@ describe('the upgrade dialog', () => {
 
 describe('paying by UPI', () => {
   it('hands the payment app an encoded request carrying a new order id', async () => {
-    const { upgrade, intents, config, alertSpy } = setup();
+    const { upgrade, intents, config, alerts } = setup();
     intents.startActivityForResult.mockResolvedValue({ requestCode: 1, resultCode: 0 });
     upgrade.proceedPayment('upi', info);
     const request = intents.startActivityForResult.mock.calls[0][0] as {
@@ -179,7 +180,9 @@ describe('paying by UPI', () => {
     expect(url.searchParams.get('tid')).not.toBe(upgrade.orderId);
     expect(url.searchParams.get('am')).toBe('499');
     expect(url.searchParams.get('url')).toBe(config.url);
-    await vi.waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(alerts.at(-1)?.message).toBe(JSON.stringify({ requestCode: 1, resultCode: 0 })),
+    );
   });
 
   it.each([
@@ -189,7 +192,7 @@ describe('paying by UPI', () => {
     [{ requestCode: 1, resultCode: 0, extras: { Status: 'success' } }, false],
     [{ requestCode: 2, resultCode: RESULT_OK, extras: { Status: 'success' } }, false],
   ])('reports the payment only for a successful answer: %j', async (result, reported) => {
-    const { upgrade, intents, posts, alertSpy } = setup();
+    const { upgrade, intents, posts, alerts } = setup();
     intents.startActivityForResult.mockResolvedValue(result);
     await upgrade.payWithUPI('Order12345', info);
     if (reported) {
@@ -197,20 +200,22 @@ describe('paying by UPI', () => {
         action: 'update_user_status',
         fields: { orderId: 'Order12345', paymentMethod: 'UPI' },
       });
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
     } else {
       expect(posts).toEqual([]);
-      expect(alertSpy).toHaveBeenCalledWith(JSON.stringify(result));
+      expect(alerts).toEqual([{ message: JSON.stringify(result), buttons: ['OK'] }]);
     }
   });
 
-  it('tells the member when no payment app is there', async () => {
-    const { upgrade, intents, alertSpy, posts } = setup();
+  it('tells the member inside the app when no payment app is there', async () => {
+    const { upgrade, intents, alerts, posts } = setup();
     intents.startActivityForResult.mockRejectedValue(
       new Error('No app on this device can handle this request'),
     );
     await upgrade.payWithUPI('Order12345', info);
-    expect(alertSpy).toHaveBeenCalledWith('error No app on this device can handle this request');
+    expect(alerts).toEqual([
+      { message: 'error No app on this device can handle this request', buttons: ['OK'] },
+    ]);
     expect(posts).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { PosterPayment } from '../payment/poster-payment.service';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
 import { PreparedProduct } from '../product-preparation';
 import { VideoProductComponent } from './video-product.component';
+import { recoverVideoState } from './video-state';
 
 const FOLDER = 'file:///storage/emulated/0/Download/';
 
@@ -78,8 +79,12 @@ function setup(stored: Record<string, string> = {}, customer = { id: 57, user_st
   } as PreparedProduct;
   const toasts: string[] = [];
   video.toast.subscribe((message) => toasts.push(message));
+  /** What the product page does on entry: it recovers the state the layout is given. */
+  const recover = () =>
+    recoverVideoState(video.state, 601, fake(nativeStore), (message) => toasts.push(message));
   return {
     video,
+    recover,
     payment,
     transfer,
     store,
@@ -92,7 +97,7 @@ function setup(stored: Record<string, string> = {}, customer = { id: 57, user_st
 }
 
 async function created(setupResult: ReturnType<typeof setup>) {
-  setupResult.video.ngOnInit();
+  void setupResult.recover();
   await vi.waitFor(() => expect(setupResult.video.isCreated).toBe(true));
 }
 
@@ -179,8 +184,8 @@ describe('the video state across restarts', () => {
     [{ 'video-b4-601': '' }, false, false, undefined],
     [{ 'video-local-601': FOLDER + '57-601.mp4' }, false, true, undefined],
   ])('recovers %j', async (stored, isCreated, isDownloaded, createdUrl) => {
-    const { video } = setup(stored as Record<string, string>);
-    video.ngOnInit();
+    const { video, recover } = setup(stored as Record<string, string>);
+    void recover();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([video.isCreated, video.isDownloaded, video.createdUrl]).toEqual([
       isCreated,
