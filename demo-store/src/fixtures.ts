@@ -168,6 +168,10 @@ export interface StoreSettingsSeed {
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
   /** The hidden product whose cart line carries a wallet top-up. */
   walletTopupProductId: number;
+  /** Coupon codes (lower case, as WooCommerce keeps them). */
+  coupons: CouponSeed[];
+  /** The card service stand-in's publishable key, which the store hands out with its card method. */
+  cardService: { publishableKey: string };
   /**
    * The app's own origins, which alone may call the site with its cookies from a page: the app's web address and
    * the phone web view's origins. The store starter adds the address it serves the app on.
@@ -175,6 +179,17 @@ export interface StoreSettingsSeed {
   appOrigins: string[];
   /** Add-on groups offered with every product. */
   globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
+}
+
+export interface CouponSeed {
+  code: string;
+  /** "percent" of the subtotal, or "fixed_cart": an amount off the cart. */
+  type: 'percent' | 'fixed_cart';
+  amount: string;
+  /** Last day of validity (YYYY-MM-DD), or null. */
+  expires: string | null;
+  /** Smallest subtotal the coupon applies to. */
+  minimum?: string;
 }
 
 /** A member's saved website or visiting card, as the website builder sends it. */

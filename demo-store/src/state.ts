@@ -4,6 +4,7 @@ import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
 import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
+import type { CardToken } from './checkout/card-service';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
@@ -61,6 +62,8 @@ export interface Scenario {
   delays: Record<string, number>;
   /** How long a requested video takes until the video folder serves it. */
   videoReadyMs: number;
+  /** The checkout form asks for a shipping address of its own. */
+  shipToDifferentAddress: boolean;
 }
 
 /** A video the maker was asked for, by file name. */
@@ -102,6 +105,9 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  /** Card tokens of the card-service stand-in, by token id; sources name the token they were made from. */
+  cardTokens!: Map<string, CardToken>;
+  cardSources!: Map<string, { token: string }>;
   reviews!: ReviewSeed[];
   /** The site's content pages, by page id. */
   pages!: Map<number, PageSeed>;
@@ -146,13 +152,15 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
+    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0, shipToDifferentAddress: false };
     this.loginThrottle = new LoginThrottle();
-    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
     this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.cardTokens = new Map();
+    this.cardSources = new Map();
     this.reviews = seed.reviews;
     this.pages = new Map(seed.pages.map((page) => [page.id, page]));
     this.orders = new OrderBook(seed.orders);

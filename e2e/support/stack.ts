@@ -74,8 +74,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
     mapsScriptUrl: storeUrl + '/__fake/maps.js',
-    // The store simulates the Paytm gateway on its own host.
+    // The store simulates the Paytm and PayU gateways and the card service on its own host.
     paytmGatewayUrl: storeUrl,
+    payuGatewayUrl: storeUrl,
+    cardServiceUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
     avatarUrl: storeUrl,
     pictureUploadUrl: storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-upload-image',

@@ -44,6 +44,10 @@ export class Config {
   /** Base address of the reviewers' avatars, without a closing "/". */
   avatarUrl = this.installation.avatarUrl.replace(/\/+$/, '');
   membershipProductId = this.installation.membershipProductId;
+  walletTopupProductId = this.installation.walletTopupProductId;
+  paytmGatewayUrl = this.installation.paytmGatewayUrl.replace(/\/+$/, '');
+  payuGatewayUrl = this.installation.payuGatewayUrl.replace(/\/+$/, '');
+  cardServiceUrl = this.installation.cardServiceUrl.replace(/\/+$/, '');
   membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;
   params: Record<string, string> = {

@@ -41,6 +41,10 @@ export interface InstallationSettings {
   pictureUploadUrl: string;
   /** Address of the Paytm gateway, whose processing page the premium payment shows once it loads. */
   paytmGatewayUrl: string;
+  /** Address of the PayU gateway, whose payment page the checkout shows once it loads. */
+  payuGatewayUrl: string;
+  /** Base address of the card service, which turns a card into a token and a card source. */
+  cardServiceUrl: string;
   membershipProductId: number;
   membershipCategoryId: number;
   walletTopupProductId: number;
@@ -75,6 +79,8 @@ export const demoSettings: InstallationSettings = {
   pictureUploadUrl: 'http://127.0.0.1:8787/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
   // The demo store simulates the gateway on its own host.
   paytmGatewayUrl: 'http://127.0.0.1:8787',
+  payuGatewayUrl: 'http://127.0.0.1:8787',
+  cardServiceUrl: 'http://127.0.0.1:8787',
   membershipProductId: 2477,
   membershipCategoryId: 20,
   walletTopupProductId: 116,

@@ -1,5 +1,7 @@
 import { addressActions } from './addresses';
 import { cartActions } from './cart';
+import { checkoutFormActions } from './checkout-form';
+import { orderReviewActions } from './order-review';
 import { contentPageActions } from './content-page';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
@@ -22,6 +24,8 @@ export function createActionRegistry(): ActionRegistry {
   return new ActionRegistry([
     ...homeActions,
     ...cartActions,
+    ...checkoutFormActions,
+    ...orderReviewActions,
     ...wishlistActions,
     ...membershipActions,
     ...signInActions,

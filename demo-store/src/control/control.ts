@@ -1,4 +1,5 @@
 import type { RequestContext } from '../http/context';
+import { orderRecord } from '../checkout/order-record';
 import { jsonReply, type Reply } from '../http/reply';
 import { Router } from '../http/router';
 import { FAULT_MODES, FaultBook, type FaultMode } from './faults';
@@ -31,6 +32,9 @@ export class Control {
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
       .add('POST', '/__control/refund-requests', (ctx) => jsonReply(ctx.state.refundRequests))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
+      .add('POST', '/__control/orders', (ctx) =>
+        jsonReply(ctx.state.orders.all().map((order) => orderRecord(order))),
+      )
       .add('POST', '/__control/product', (ctx) => this.overrideProduct(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }

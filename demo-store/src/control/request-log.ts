@@ -17,7 +17,7 @@ export interface LogEntry {
 }
 
 /** Never logged: the store secret, signatures, passwords, one-time codes and card data. */
-const SECRET_FIELD = /secret|signature|pass|pwd|otp|cvc|card\[number\]/i;
+const SECRET_FIELD = /secret|signature|pass|pwd|otp|cvc|cvv|ccv|credircard|card[-_[]?number/i;
 const MAX_VALUE_LENGTH = 200;
 
 export function redact(fields: URLSearchParams): Record<string, string | string[]> {

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import type { StoreOrderRecord } from '../checkout/order-record';
 import type { OrderSeed } from '../fixtures';
 import { localDateTime } from '../dates';
 
@@ -41,6 +43,37 @@ export class OrderBook {
     };
     this.orders.unshift(stored);
     return stored;
+  }
+
+  /** An order placed at the checkout: it gets its key for the pay and received pages, and is not paid yet. */
+  place(
+    fields: Omit<StoreOrderRecord, 'id' | 'order_key' | 'paidOnce' | 'date_created'>,
+  ): StoreOrderRecord {
+    const order_key = 'wc_order_' + randomBytes(9).toString('base64url');
+    return this.create({
+      ...fields,
+      order_key,
+      paidOnce: false,
+    } as unknown as NewOrder) as unknown as StoreOrderRecord;
+  }
+
+  /** A placed order when the key is its own, as the pay and received pages require. */
+  withKey(id: string | undefined, key: string | null): StoreOrderRecord | undefined {
+    if (id === undefined || !/^\d+$/.test(id)) return undefined;
+    const order = this.get(Number(id));
+    return order && key !== null && key === order['order_key']
+      ? (order as unknown as StoreOrderRecord)
+      : undefined;
+  }
+
+  /** A placed order by id. */
+  placed(id: number): StoreOrderRecord | undefined {
+    const order = this.get(id);
+    return order?.['order_key'] ? (order as unknown as StoreOrderRecord) : undefined;
+  }
+
+  all(): StoredOrder[] {
+    return [...this.orders];
   }
 
   /** One page of a customer's orders, newest first. */

@@ -1,3 +1,5 @@
+import { currentMember } from '../auth/session';
+import { orderRecord } from '../checkout/order-record';
 import type { Handler } from '../http/handler';
 import { jsonReply } from '../http/reply';
 import type { StoredOrder } from '../orders/order-book';
@@ -8,8 +10,8 @@ import type { RestRoute } from './rest-api';
 const WHOLE_NUMBER = /^[1-9]\d*$/;
 
 /** A copy of the stored order, so nothing a client does with the answer reaches the book. */
-function toRestOrder(order: StoredOrder): StoredOrder {
-  return structuredClone(order);
+function toRestOrder(order: StoredOrder): Record<string, unknown> {
+  return structuredClone(orderRecord(order));
 }
 
 /**
@@ -47,9 +49,15 @@ const listOrders: Handler = (ctx) => {
   });
 };
 
+/**
+ * One order by id. The store key reads every order, as WooCommerce's keys do; a request that comes with a member's
+ * login cookie sees only that member's own orders.
+ */
 const getOrder: Handler = (ctx, params) => {
   const order = ctx.state.orders.get(Number(params['id']));
-  if (!order) return restError('woocommerce_rest_shop_order_invalid_id', 'Invalid ID.', 404);
+  const member = currentMember(ctx);
+  if (!order || (member !== undefined && order.customer_id !== member.ID))
+    return restError('woocommerce_rest_shop_order_invalid_id', 'Invalid ID.', 404);
   return jsonReply(toRestOrder(order));
 };
 

@@ -341,7 +341,7 @@ export class ProductPage implements OnInit, OnDestroy {
   async presentAlertConfirm(): Promise<void> {
     this.loader = false;
     if (this.settings.customer.id === undefined) return this.purchaseAlerts.login();
-    await this.purchaseAlerts.topUp();
+    await this.purchaseAlerts.topUp(effectivePrice(this.product));
   }
 
   async premiumAlertConfirm(): Promise<void> {
