@@ -33,7 +33,7 @@ export class Control {
       .add('POST', '/__control/refund-requests', (ctx) => jsonReply(ctx.state.refundRequests))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('POST', '/__control/orders', (ctx) =>
-        jsonReply(ctx.state.orders.all().map((order) => orderRecord(order))),
+        jsonReply(ctx.state.orders.placedOrders().map((order) => orderRecord(order))),
       )
       .add('POST', '/__control/product', (ctx) => this.overrideProduct(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));

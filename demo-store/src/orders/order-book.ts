@@ -72,8 +72,11 @@ export class OrderBook {
     return order?.['order_key'] ? (order as unknown as StoreOrderRecord) : undefined;
   }
 
-  all(): StoredOrder[] {
-    return [...this.orders];
+  /** The orders placed at the checkout since the seed, in the order they were placed. */
+  placedOrders(): StoreOrderRecord[] {
+    return this.orders
+      .filter((order) => order['order_key'])
+      .reverse() as unknown as StoreOrderRecord[];
   }
 
   /** One page of a customer's orders, newest first. */
