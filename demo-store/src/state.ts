@@ -4,20 +4,25 @@ import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
 import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
+import type { CardToken } from './checkout/card-service';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type {
+  AddressSeed,
   Fixtures,
+  GeoSeed,
   HomeSeed,
   MemberSeed,
   PageSeed,
   ReviewSeed,
   StoreSettingsSeed,
+  VendorSeed,
   WebsiteEntry,
 } from './fixtures';
 import { WalletBook } from './members/wallet-book';
+import { OrderBook } from './orders/order-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
@@ -32,6 +37,20 @@ export interface Member extends MemberSeed {
   vendorId?: string;
 }
 
+/** The addresses of a member's store customer record. */
+export interface CustomerAddresses {
+  billing: AddressSeed;
+  shipping: AddressSeed;
+}
+
+/** A refund request the refund extension recorded. */
+export interface RefundRequest {
+  orderId: number;
+  memberId: number;
+  amount: string;
+  reason: string;
+}
+
 export interface WishlistEntry {
   product_id: number;
   date_added: string;
@@ -43,6 +62,8 @@ export interface Scenario {
   delays: Record<string, number>;
   /** How long a requested video takes until the video folder serves it. */
   videoReadyMs: number;
+  /** The checkout form asks for a shipping address of its own. */
+  shipToDifferentAddress: boolean;
 }
 
 /** A video the maker was asked for, by file name. */
@@ -84,9 +105,24 @@ export class StoreState {
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  /** Card tokens of the card-service stand-in, by token id; sources name the token they were made from. */
+  cardTokens!: Map<string, CardToken>;
+  cardSources!: Map<string, { token: string }>;
   reviews!: ReviewSeed[];
   /** The site's content pages, by page id. */
   pages!: Map<number, PageSeed>;
+  orders!: OrderBook;
+  /** Billing and shipping addresses by member id. */
+  addresses!: Map<number, CustomerAddresses>;
+  refundRequests!: RefundRequest[];
+  geo!: GeoSeed;
+  blog!: Fixtures['blog'];
+  locations!: Fixtures['locations'];
+  /** The marketplace's stores, in the order the store lists them. */
+  vendors!: VendorSeed[];
+  /** Product ids whose seller has told the marketplace about them (`update-vendor-product`). */
+  announcedProducts!: Set<number>;
+  private uploadCount = 0;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -116,15 +152,35 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
+    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0, shipToDifferentAddress: false };
     this.loginThrottle = new LoginThrottle();
-    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
     this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.cardTokens = new Map();
+    this.cardSources = new Map();
     this.reviews = seed.reviews;
     this.pages = new Map(seed.pages.map((page) => [page.id, page]));
+    this.orders = new OrderBook(seed.orders);
+    this.addresses = new Map();
+    for (const [id, customer] of Object.entries(seed.customers)) {
+      this.addresses.set(Number(id), { billing: customer.billing, shipping: customer.shipping });
+      const member = this.members.get(Number(id));
+      if (member && customer.referredBy !== undefined) member.referredBy = customer.referredBy;
+    }
+    this.refundRequests = [];
+    this.geo = seed.geo;
+    this.blog = seed.blog;
+    this.locations = seed.locations;
+    this.vendors = seed.vendors;
+    this.announcedProducts = new Set();
+  }
+
+  /** A number for each file sent to the store, so two files of one moment keep apart. */
+  nextUpload(): number {
+    return ++this.uploadCount;
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

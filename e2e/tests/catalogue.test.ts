@@ -116,7 +116,8 @@ describe('the shop catalogue', () => {
     await stack.control('fault', { path: '/wp-json/wc/v3/products', mode: 'status500', times: 1 });
     await scrollToEnd(page, 'app-products');
     await list.locator('.message.more').waitFor();
-    await list.locator('.message.more ion-button').click();
+    // The next scroll asks for the page again (the row's "Try again" does the same by hand).
+    await scrollToEnd(page, 'app-products');
     await expect.poll(() => list.locator('app-list-card').count()).toBeGreaterThanOrEqual(20);
     await expect.poll(() => list.locator('.message.more').count()).toBe(0);
     const pages = (await productRequests(mark)).map((query) => query['page']);

@@ -57,13 +57,18 @@ export class ApiService {
     return this.storeGet<T>('/' + endPoint + '?', filter, endPoint);
   }
 
+  // Store REST writes: JSON bodies, with the site's cookies, since a marketplace store lets a seller
+  // write only their own store's records and the credentials in the query are the app's.
+
   wcpost<T = unknown>(
     endPoint: string,
     data: unknown,
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
     const address = this.config.setUrl('POST', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.http.post<T>(address, data).pipe(catchError(this.handleError<T>(endPoint)));
+    return this.http
+      .post<T>(address, data, this.config.options)
+      .pipe(catchError(this.handleError<T>(endPoint)));
   }
 
   put<T = unknown>(
@@ -72,12 +77,16 @@ export class ApiService {
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
     const address = this.config.setUrl('PUT', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.http.put<T>(address, data).pipe(catchError(this.handleError<T>(endPoint)));
+    return this.http
+      .put<T>(address, data, this.config.options)
+      .pipe(catchError(this.handleError<T>(endPoint)));
   }
 
   deleteItem<T = unknown>(endPoint: string, id: string | number): Observable<Answer<T>> {
     const address = this.config.setUrl('DELETE', '/wp-json/wc/v3/' + endPoint + '/' + id + '?', {});
-    return this.http.delete<T>(address).pipe(catchError(this.handleError<T>(endPoint)));
+    return this.http
+      .delete<T>(address, this.config.options)
+      .pipe(catchError(this.handleError<T>(endPoint)));
   }
 
   WCMPVendor<T = unknown>(endPoint: string, params: QueryFilter = {}): Observable<Answer<T>> {
@@ -143,6 +152,15 @@ export class ApiService {
     return this.http
       .get<T>(this.ajaxAddress('trelmonix-' + endPoint), this.config.options)
       .pipe(catchError(this.handleError<T>(endPoint)));
+  }
+
+  /** Sends a picture (a data address) to the installation's uploader, as the signed-in seller. */
+  uploadPicture<T = unknown>(dataAddress: string): Observable<Answer<T>> {
+    return this.formPost<T>(
+      this.config.pictureUploadUrl,
+      formBody({ image: dataAddress }, this.pluginFields()),
+      'upload-image',
+    );
   }
 
   // Site pages.

@@ -17,6 +17,8 @@ const installation = {
   url: 'https://shop.velmora.in',
   chatEmbedUrl: 'https://embed.tawk.to/abc/default',
   paytmGatewayUrl: 'https://securegw.paytm.in',
+  payuGatewayUrl: 'https://secure.payu.in',
+  cardServiceUrl: 'https://api.stripe.com',
   posterTemplateHost: 'https://templates.velmora.in/',
   mapsScriptUrl: 'https://maps.example.com/api/js?key=k',
 };
@@ -53,12 +55,15 @@ describe("the app page's content security policy", () => {
         "'self'",
         'https://shop.velmora.in',
         'https://securegw.paytm.in',
+        'https://secure.payu.in',
         'https://*.tawk.to',
       ]),
     );
+    expect(policy['form-action']).toContain('https://secure.payu.in');
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining([
         'https://shop.velmora.in',
+        'https://api.stripe.com',
         'https://templates.velmora.in',
         'https://maps.example.com',
         'wss://*.tawk.to',

@@ -7,9 +7,9 @@ import { InstallationSettings } from './installation-settings';
  *
  * - scripts: the app itself, the live-chat embed and every other script setting (a name ending in `ScriptUrl`,
  *   such as the store map's), plus the chat provider's own domain family (`embed.tawk.to` gives `*.tawk.to`);
- * - frames: the app (the poster frame), the store and the payment gateway (payment pages), the chat, and https
+ * - frames: the app (the poster frame), the store and the payment gateways (payment pages), the chat, and https
  *   pages (a product's video page);
- * - requests: the app, the store, the poster-template host, the script and chat hosts;
+ * - requests: the app, the store, the card service, the poster-template host, the script and chat hosts;
  * - pictures and media: the app, `data:` and `blob:`, https, and the store and template hosts over plain http.
  *
  * An installation adds sources for a directive in the setting `contentPolicySources`, for instance
@@ -20,6 +20,8 @@ export function contentPolicy(settings: InstallationSettings): string {
   const entries = settings as unknown as Record<string, unknown>;
   const store = originOf(settings.url);
   const gateway = originOf(settings.paytmGatewayUrl);
+  const payu = originOf(settings.payuGatewayUrl);
+  const cards = originOf(settings.cardServiceUrl);
   const templates = originOf(settings.posterTemplateHost);
   const chat = originOf(settings.chatEmbedUrl);
   const scripts = Object.keys(entries)
@@ -35,9 +37,19 @@ export function contentPolicy(settings: InstallationSettings): string {
     'font-src': ["'self'", 'data:', ...scripts, ...chatFamily],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', store, templates, ...scripts],
     'media-src': ["'self'", 'data:', 'blob:', 'https:', store],
-    'connect-src': ["'self'", 'data:', 'blob:', store, templates, ...scripts, ...chatFamily, ...chatSockets],
-    'frame-src': ["'self'", 'https:', store, gateway, ...scripts, ...chatFamily],
-    'form-action': ["'self'", store, gateway],
+    'connect-src': [
+      "'self'",
+      'data:',
+      'blob:',
+      store,
+      cards,
+      templates,
+      ...scripts,
+      ...chatFamily,
+      ...chatSockets,
+    ],
+    'frame-src': ["'self'", 'https:', store, gateway, payu, ...scripts, ...chatFamily],
+    'form-action': ["'self'", store, gateway, payu],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   };

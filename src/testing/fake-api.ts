@@ -1,12 +1,30 @@
 import { Subject } from 'rxjs';
 
 import { ApiService } from '../app/api.service';
+import { formBody } from '../app/form-body';
+
+type Operation =
+  | 'postItem'
+  | 'postItemNew'
+  | 'ajaxCall'
+  | 'getItem'
+  | 'getPosts'
+  | 'wcpost'
+  | 'put'
+  | 'deleteItem'
+  | 'uploadPicture'
+  | 'getReviews'
+  | 'updateCart'
+  | 'getExternalData';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall' | 'getItem' | 'getReviews';
+  operation: Operation;
   endpoint: string;
+  /** The form fields, query filter or JSON body; for a deletion, the id. */
   fields: Record<string, unknown>;
+  /** The fields as they were encoded when the request went out. */
+  body: string;
   answer: Subject<unknown>;
 }
 
@@ -17,17 +35,32 @@ export interface FakeCall {
 export function fakeApi() {
   const calls: FakeCall[] = [];
   const operation =
-    (name: FakeCall['operation']) =>
-    (endpoint: string, fields: Record<string, unknown> = {}) => {
+    (name: Operation) =>
+    (endpoint: string, fields: unknown = {}) => {
       const answer = new Subject<unknown>();
-      calls.push({ operation: name, endpoint, fields, answer });
+      const record =
+        fields instanceof URLSearchParams
+          ? Object.fromEntries(fields)
+          : typeof fields === 'object' && fields !== null
+            ? (fields as Record<string, unknown>)
+            : { id: fields };
+      const body = fields instanceof URLSearchParams ? fields.toString() : formBody(record);
+      calls.push({ operation: name, endpoint, fields: record, body, answer });
       return answer;
     };
   const api = {
     postItem: operation('postItem'),
+    postItemNew: operation('postItemNew'),
     ajaxCall: operation('ajaxCall'),
+    updateCart: operation('updateCart'),
     getItem: operation('getItem'),
+    getPosts: operation('getPosts'),
+    wcpost: operation('wcpost'),
+    put: operation('put'),
+    deleteItem: operation('deleteItem'),
+    uploadPicture: (data: string) => operation('uploadPicture')('upload', { image: data }),
     getReviews: operation('getReviews'),
+    getExternalData: operation('getExternalData'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {
@@ -36,5 +69,11 @@ export function fakeApi() {
     call.answer.next(value);
     call.answer.complete();
   };
-  return { api, calls, answer, endpoints: () => calls.map((c) => c.endpoint) };
+  /** Fails the last request to the endpoint, as an outside service's error reaches its caller. */
+  const fail = (endpoint: string, error: unknown) => {
+    const call = calls.filter((c) => c.endpoint === endpoint).at(-1);
+    if (!call) throw new Error(`No request to ${endpoint}`);
+    call.answer.error(error);
+  };
+  return { api, calls, answer, fail, endpoints: () => calls.map((c) => c.endpoint) };
 }

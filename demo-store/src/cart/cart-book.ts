@@ -21,9 +21,49 @@ export function cartItemKey(
     .digest('hex');
 }
 
+/** Coupons applied to a cart and whether its owner redeems reward points on it. */
+export interface CartDiscounts {
+  coupons: string[];
+  points: boolean;
+}
+
 /** Carts by owner: "member:<id>" for a member's persistent cart, "guest:<token>" for a visitor's session. */
 export class CartBook {
   private readonly carts = new Map<string, CartItem[]>();
+  private readonly discounts = new Map<string, CartDiscounts>();
+
+  discountsOf(owner: string): CartDiscounts {
+    let entry = this.discounts.get(owner);
+    if (!entry) {
+      entry = { coupons: [], points: false };
+      this.discounts.set(owner, entry);
+    }
+    return entry;
+  }
+
+  /** Sets a line's quantity; 0 drops the line. Answers whether the line was there. */
+  setQuantity(owner: string, key: string, quantity: number): boolean {
+    const items = this.carts.get(owner) ?? [];
+    const line = items.find((item) => item.key === key);
+    if (!line) return false;
+    if (quantity <= 0) return this.remove(owner, key);
+    line.quantity = quantity;
+    return true;
+  }
+
+  remove(owner: string, key: string): boolean {
+    const items = this.carts.get(owner) ?? [];
+    const kept = items.filter((item) => item.key !== key);
+    this.carts.set(owner, kept);
+    if (kept.length === 0) this.discounts.delete(owner);
+    return kept.length !== items.length;
+  }
+
+  /** Empties the cart and its discounts, as a paid order does. */
+  clear(owner: string): void {
+    this.carts.delete(owner);
+    this.discounts.delete(owner);
+  }
 
   items(owner: string): readonly CartItem[] {
     return this.carts.get(owner) ?? [];

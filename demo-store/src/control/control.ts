@@ -1,4 +1,5 @@
 import type { RequestContext } from '../http/context';
+import { orderRecord } from '../checkout/order-record';
 import { jsonReply, type Reply } from '../http/reply';
 import { Router } from '../http/router';
 import { FAULT_MODES, FaultBook, type FaultMode } from './faults';
@@ -29,7 +30,11 @@ export class Control {
       .add('POST', '/__control/otp', (ctx) => this.readCode(ctx))
       .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
+      .add('POST', '/__control/refund-requests', (ctx) => jsonReply(ctx.state.refundRequests))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
+      .add('POST', '/__control/orders', (ctx) =>
+        jsonReply(ctx.state.orders.placedOrders().map((order) => orderRecord(order))),
+      )
       .add('POST', '/__control/product', (ctx) => this.overrideProduct(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }

@@ -26,12 +26,13 @@ const isDelay = (ms: unknown) =>
   typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= MAX_DELAY_MS;
 
 /**
- * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}, videoReadyMs?: ms} into the scenario.
+ * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}, videoReadyMs?: ms,
+ * shipToDifferentAddress?: boolean} into the scenario.
  * Answers a message when the body is not of that form, leaving the scenario as it was.
  */
 export function mergeScenario(scenario: Scenario, body: unknown): string | undefined {
   if (!isRecord(body)) return 'Send a JSON object.';
-  const { appInfo = {}, delays = {}, videoReadyMs, ...unknown } = body;
+  const { appInfo = {}, delays = {}, videoReadyMs, shipToDifferentAddress, ...unknown } = body;
   if (Object.keys(unknown).length > 0)
     return `Unknown scenario fields: ${Object.keys(unknown).join(', ')}`;
   if (!isRecord(appInfo)) return 'appInfo must be an object.';
@@ -49,7 +50,11 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
     return `delays.${badDelay[0]} must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
   if (videoReadyMs !== undefined && !isDelay(videoReadyMs))
     return `videoReadyMs must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
+  if (shipToDifferentAddress !== undefined && typeof shipToDifferentAddress !== 'boolean')
+    return 'shipToDifferentAddress must be true or false.';
   if (typeof videoReadyMs === 'number') scenario.videoReadyMs = videoReadyMs;
+  if (typeof shipToDifferentAddress === 'boolean')
+    scenario.shipToDifferentAddress = shipToDifferentAddress;
   Object.assign(scenario.appInfo, appInfo);
   Object.assign(scenario.delays, delays);
   return undefined;

@@ -69,6 +69,22 @@ export class WalletBook {
     return true;
   }
 
+  /** Adds a paid top-up to the balance. */
+  credit(memberId: number, price: string, details: string): void {
+    const amount = toPaise(price);
+    const after = (this.balances.get(memberId) ?? 0) + amount;
+    this.balances.set(memberId, after);
+    const history = this.histories.get(memberId) ?? [];
+    history.unshift({
+      type: 'credit',
+      amount: rupees(amount),
+      details,
+      date: localDateTime(new Date(), ' '),
+      balance: rupees(after),
+    });
+    this.histories.set(memberId, history);
+  }
+
   /** Sets a balance outright, as an administrator's adjustment. */
   setBalance(memberId: number, balance: string): void {
     this.balances.set(memberId, toPaise(balance));

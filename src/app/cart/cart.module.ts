@@ -1,11 +1,16 @@
+import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
+import { CheckoutBasicsModule } from '../checkout/checkout-basics.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
   declarations: [CartPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: CartPage }])],
+  imports: [
+    CheckoutBasicsModule,
+    UpperCasePipe,
+    RouterModule.forChild([{ path: '', component: CartPage }]),
+  ],
 })
 export class CartPageModule {}

@@ -1,5 +1,183 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { add, basketOutline, remove, trashOutline } from 'ionicons/icons';
 
-/** The cart. */
-@Component({ selector: 'app-cart', template: '<app-plain-page title="Cart" />', standalone: false })
-export class CartPage {}
+import { ApiService } from '../api.service';
+import { CheckoutForm, fillTopupForm, takeForm } from '../checkout/checkout-form';
+import { isNonZero } from '../checkout/money';
+import { Config } from '../config';
+import { Data } from '../data';
+import { CheckoutData } from '../data/checkout';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import { CartLine, CartResponse } from '../records/cart';
+
+/** The name that marks the cart line of a wallet top-up. */
+export const TOPUP_LINE_NAME = 'Wallet Topup';
+
+/** Whether reward points show: a number above 0, or a text that sorts after "0". */
+export function hasReward(reward: unknown): boolean {
+  if (typeof reward === 'number') return reward > 0;
+  return typeof reward === 'string' && reward > '0';
+}
+
+function isCart(answer: unknown): answer is CartResponse {
+  return !!answer && typeof answer === 'object' && 'cart_contents' in answer;
+}
+
+/** The store's cart for the site's cookies: quantities, removal, coupons, points, and on to the checkout. */
+@Component({
+  selector: 'app-cart',
+  templateUrl: 'cart.page.html',
+  styleUrl: 'cart.page.scss',
+  standalone: false,
+})
+export class CartPage {
+  cart: Partial<CartResponse> = {};
+  couponCode = '';
+  onlyWallet = false;
+
+  constructor(
+    public settings: Settings,
+    public data: Data,
+    private api: ApiService,
+    private config: Config,
+    private checkoutData: CheckoutData,
+    private holder: Product,
+    private router: Router,
+    private nav: NavController,
+  ) {
+    addIcons({ add, basketOutline, remove, trashOutline });
+  }
+
+  get lines(): [string, CartLine][] {
+    const contents = this.cart.cart_contents;
+    return contents && typeof contents === 'object' ? Object.entries(contents) : [];
+  }
+
+  get hasLinesMap(): boolean {
+    return !!this.cart.cart_contents && typeof this.cart.cart_contents === 'object';
+  }
+
+  get coupons(): [string, unknown][] {
+    const coupons = this.cart.coupon_discount_totals;
+    return coupons && typeof coupons === 'object' && !Array.isArray(coupons)
+      ? Object.entries(coupons)
+      : [];
+  }
+
+  get showReward(): boolean {
+    return hasReward(this.settings.reward);
+  }
+
+  readonly isNonZero = isNonZero;
+
+  variationValues(line: CartLine): string[] {
+    return line.variation && typeof line.variation === 'object'
+      ? Object.values(line.variation)
+      : [];
+  }
+
+  ionViewWillEnter(): void {
+    this.getCart();
+  }
+
+  getCart(): void {
+    this.onlyWallet = false;
+    this.api.postItem<CartResponse>('cart').subscribe((answer) => this.takeCart(answer));
+  }
+
+  deleteItem(itemKey: string): void {
+    this.api
+      .postItem<CartResponse>('remove_cart_item&item_key=' + encodeURIComponent(itemKey))
+      .subscribe((answer) => this.takeCart(answer));
+  }
+
+  addToCart(itemKey: string): void {
+    this.stepQuantity(itemKey, 1);
+  }
+
+  deleteFromCart(itemKey: string): void {
+    this.stepQuantity(itemKey, -1);
+  }
+
+  submitCoupon(code: string): void {
+    this.api.postItem('apply_coupon', { coupon_code: code }).subscribe(() => this.getCart());
+  }
+
+  removeCoupon(code: string): void {
+    this.api.postItem('remove_coupon', { coupon: code }).subscribe(() => this.getCart());
+  }
+
+  redeem(): void {
+    this.api.postItem('ajax_maybe_apply_discount').subscribe(() => this.getCart());
+  }
+
+  checkout(): void {
+    if (!this.onlyWallet) {
+      void this.nav.navigateForward('/tabs/cart/address');
+      return;
+    }
+    this.api.postItem<CheckoutForm>('get_checkout_form').subscribe((answer) => {
+      const form = takeForm(answer);
+      if (!form) {
+        void this.nav.navigateForward('/tabs/cart/address');
+        return;
+      }
+      this.checkoutData.form = form;
+      fillTopupForm(form);
+      void this.nav.navigateForward('/tabs/cart/checkout');
+    });
+  }
+
+  /** Only the Cart tab has a product page below it. */
+  getProduct(productId: number | string): void {
+    if (!this.router.url.startsWith('/tabs/cart')) return;
+    this.holder.product = {};
+    void this.nav.navigateForward('/tabs/cart/product/' + productId);
+  }
+
+  /**
+   * Shows the new quantity at once and posts it whole. When the update fails, the line goes back
+   * to what the store last said and the cart is asked for again, so the screen never shows a
+   * quantity the store did not take.
+   */
+  private stepQuantity(itemKey: string, step: 1 | -1): void {
+    const lines = this.data.cartItem as Record<string, CartLine> | undefined;
+    const line = lines && !Array.isArray(lines) ? lines[itemKey] : undefined;
+    if (!line) return;
+    const before = line.quantity;
+    const current = parseInt(String(before), 10) || 0;
+    const next = current === 0 ? 0 : current + step;
+    line.quantity = next;
+    const form = new URLSearchParams();
+    form.append(`cart[${itemKey}][qty]`, String(next));
+    form.append('_wpnonce', String(this.cart.cart_nonce ?? ''));
+    form.append(
+      '_wp_http_referer',
+      this.config.url + '/wp-admin/admin-ajax.php?action=trelmonix-cart',
+    );
+    form.append('update_cart', 'Update Cart');
+    this.api.updateCart<CartResponse>('/cart/', form).subscribe((answer) => {
+      if (isCart(answer)) {
+        this.takeCart(answer);
+        return;
+      }
+      line.quantity = before;
+      this.getCart();
+    });
+  }
+
+  /** An answer that is a cart replaces the record whole; a failed request keeps what is shown. */
+  private takeCart(answer: unknown): void {
+    if (!answer || typeof answer !== 'object') return;
+    const cart = answer as CartResponse;
+    this.cart = cart;
+    this.couponCode = '';
+    this.data.updateCart(cart.cart_contents);
+    const lines = this.lines;
+    this.onlyWallet = lines.length > 0 && lines[lines.length - 1]![1].name === TOPUP_LINE_NAME;
+  }
+}

@@ -32,6 +32,9 @@ export class Settings {
   wishlist: Record<string, boolean> = {};
   referalMsg = '';
   reward?: number | string;
+  /** The route and effective price of the product whose "Add Money or Upgrade!" alert showed last. */
+  lastProductUrl?: string;
+  lastProductPrice?: string | number;
   colWidthLatest = 6;
   colWidthProducts = 6;
   colWidthSearch = 6;

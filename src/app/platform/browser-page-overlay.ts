@@ -49,6 +49,10 @@ export class BrowserPageOverlay {
     if (!this.closed) this.root.style.display = 'flex';
   }
 
+  hide(): void {
+    this.root.style.display = 'none';
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;

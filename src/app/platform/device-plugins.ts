@@ -28,7 +28,18 @@ export interface StreamingMedia {
   ): void;
 }
 
+/** card.io's Cordova plugin (card.io.cordova.mobilesdk), when a build includes it. */
+export interface CardIOPlugin {
+  canScan(answer: (can: boolean) => void): void;
+  scan(
+    options: Record<string, unknown>,
+    done: (card: Record<string, unknown>) => void,
+    failed: (reason: unknown) => void,
+  ): void;
+}
+
 interface CordovaGlobals {
+  CardIO?: CardIOPlugin;
   OneSignal?: OneSignalPlugin;
   cordova?: { InAppBrowser?: InAppBrowser };
   intentShim?: IntentShim;
@@ -45,3 +56,5 @@ export const cordovaInAppBrowser = (): InAppBrowser | undefined => globals.cordo
 export const intentShim = (): IntentShim | undefined => globals.intentShim;
 /** cordova-plugin-streaming-media */
 export const streamingMedia = (): StreamingMedia | undefined => globals.streamingMedia;
+/** card.io.cordova.mobilesdk */
+export const cardIO = (): CardIOPlugin | undefined => globals.CardIO;

@@ -15,6 +15,8 @@ export interface InAppBrowserOptions {
   location?: boolean;
   /** Show the browser's toolbar with its close button. */
   toolbar?: boolean;
+  /** Show no loading indicator while a page loads. */
+  hideSpinner?: boolean;
 }
 
 /** One page opened in the in-app browser. */
@@ -24,12 +26,15 @@ export interface InAppBrowserPage {
   /** The page was closed, by the app or by the user. */
   readonly exit: Observable<void>;
   show(): void;
+  /** Hides the page without closing it. */
+  hide(): void;
   close(): void;
 }
 
 function optionText(options: InAppBrowserOptions): string {
   const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
-  return `hidden=${flag(options.hidden)},location=${flag(options.location)},toolbar=${flag(options.toolbar)}`;
+  const text = `hidden=${flag(options.hidden)},location=${flag(options.location)},toolbar=${flag(options.toolbar)}`;
+  return options.hideSpinner ? text + ',hidespinner=yes' : text;
 }
 
 /**
@@ -48,7 +53,8 @@ export class InAppBrowser {
     const url = webAddress(value);
     if (!url) {
       console.warn('The in-app browser refused an address that is not a web address');
-      return { loadStart: EMPTY, exit: of(undefined), show: () => undefined, close: () => undefined };
+      const none = () => undefined;
+      return { loadStart: EMPTY, exit: of(undefined), show: none, hide: none, close: none };
     }
     recordDeviceCall('inAppBrowser', 'open', url, options);
     const loadStart = new Subject<string>();
@@ -62,7 +68,13 @@ export class InAppBrowser {
       const page = native.open(url, '_blank', optionText(options));
       page.addEventListener('loadstart', (event) => events.loadStart(event.url ?? ''));
       page.addEventListener('exit', () => events.exit());
-      return { loadStart, exit, show: () => page.show(), close: () => page.close() };
+      return {
+        loadStart,
+        exit,
+        show: () => page.show(),
+        hide: () => page.hide(),
+        close: () => page.close(),
+      };
     }
     const overlay = new BrowserPageOverlay(url, options, events);
     return {
@@ -71,6 +83,10 @@ export class InAppBrowser {
       show: () => {
         recordDeviceCall('inAppBrowser', 'show', url);
         overlay.show();
+      },
+      hide: () => {
+        recordDeviceCall('inAppBrowser', 'hide', url);
+        overlay.hide();
       },
       close: () => {
         recordDeviceCall('inAppBrowser', 'close', url);

@@ -214,6 +214,28 @@ describe('device facilities on the phone', () => {
     expect(page.show).toHaveBeenCalled();
   });
 
+  it('opens a gateway page without its loading indicator and hides it without closing it', () => {
+    const page = { addEventListener: vi.fn(), show: vi.fn(), hide: vi.fn(), close: vi.fn() };
+    const open = vi.fn<
+      InAppBrowser['open'] extends never ? never : (u: string, t?: string, o?: string) => unknown
+    >(() => page);
+    globals.cordova = { InAppBrowser: { open } };
+    const opened = TestBed.inject(InAppBrowser).open('https://pay.example/start', {
+      location: false,
+      hidden: true,
+      toolbar: false,
+      hideSpinner: true,
+    });
+    opened.hide();
+    expect(open).toHaveBeenCalledWith(
+      'https://pay.example/start',
+      '_blank',
+      'hidden=yes,location=no,toolbar=no,hidespinner=yes',
+    );
+    expect(page.hide).toHaveBeenCalled();
+    expect(page.close).not.toHaveBeenCalled();
+  });
+
   it('hands outside addresses to the system through the app launcher', async () => {
     launcher.openUrl.mockResolvedValue({ completed: true });
     TestBed.inject(ExternalLink).open('https://wa.me/+919876543210');

@@ -46,7 +46,6 @@ import {
 } from './product-preparation';
 import { presentClosableToast } from './closable-toast';
 import { newVideoState, recoverVideoState } from './video/video-state';
-import { webAddress } from '../safe-address';
 
 /** How a poster leaves the app: as a file in the download folder, or as a gallery copy handed to the share sheet. */
 type PosterHandOut = 'download' | 'share';
@@ -342,7 +341,7 @@ export class ProductPage implements OnInit, OnDestroy {
   async presentAlertConfirm(): Promise<void> {
     this.loader = false;
     if (this.settings.customer.id === undefined) return this.purchaseAlerts.login();
-    await this.purchaseAlerts.topUp();
+    await this.purchaseAlerts.topUp(effectivePrice(this.product));
   }
 
   async premiumAlertConfirm(): Promise<void> {

@@ -1,15 +1,43 @@
+/** An amount as the store sends it: a number or a numeric text. */
+export type StoreAmount = number | string;
+
+export interface CartAddon {
+  value?: string;
+  price?: StoreAmount;
+}
+
 /** One line of the cart, keyed by its cart item key in the cart answer. */
 export interface CartLine {
   product_id: number | string;
   /** A whole number, sent as a number or as a text of digits. */
   quantity: number | string;
+  thumb?: string;
+  name?: string;
+  /** Attribute to chosen value; an empty list when the product has no variation. */
+  variation?: Record<string, string> | string[];
+  tax_price?: StoreAmount;
+  addons?: CartAddon[];
   [field: string]: unknown;
 }
 
 /** Cart lines by item key; the plugin sends an empty list for an empty cart. */
 export type CartLines = Record<string, CartLine> | CartLine[];
 
+export interface CartTotals {
+  subtotal?: StoreAmount;
+  total_tax?: StoreAmount;
+  discount_total?: StoreAmount;
+  shipping_total?: StoreAmount;
+  total?: StoreAmount;
+}
+
 export interface CartResponse {
   cart_contents: CartLines;
+  cart_nonce?: string;
+  cart_totals?: CartTotals;
+  /** Coupon code to its discount; an empty list when no coupon applies. */
+  coupon_discount_totals?: Record<string, StoreAmount> | unknown[];
+  purchase_point?: StoreAmount;
+  points?: { points?: StoreAmount; discount_available?: StoreAmount };
   [field: string]: unknown;
 }

@@ -2,15 +2,21 @@ import { Component, Input } from '@angular/core';
 
 import { Settings } from '../../data/settings';
 
-/** The toolbar of an account page: its translated title and a back button to the Account tab when there is no earlier page. */
+/**
+ * The toolbar of a page: its translated title and a back button, which leads to `backHref` when
+ * there is no earlier page (the Account tab unless told otherwise; with null it shows only when
+ * there is an earlier page). A page that is a new root shows none.
+ */
 @Component({
   selector: 'app-page-header',
   template: `
     <ion-header>
       <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/account"></ion-back-button>
-        </ion-buttons>
+        @if (showBack) {
+          <ion-buttons slot="start">
+            <ion-back-button [defaultHref]="backHref ?? undefined"></ion-back-button>
+          </ion-buttons>
+        }
         <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -20,6 +26,8 @@ import { Settings } from '../../data/settings';
 })
 export class PageHeaderComponent {
   @Input({ required: true }) title!: string;
+  @Input() backHref: string | null = '/tabs/account';
+  @Input() showBack = true;
 
   constructor(public settings: Settings) {}
 }

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
   declarations: [CheckoutPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: CheckoutPage }])],
+  imports: [CheckoutBasicsModule, RouterModule.forChild([{ path: '', component: CheckoutPage }])],
 })
 export class CheckoutPageModule {}

@@ -1,9 +1,451 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NavController } from '@ionic/angular/lazy';
 
-/** The checkout. */
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { CheckoutData } from '../../data/checkout';
+import { Settings } from '../../data/settings';
+import { AppPlatform } from '../../platform/app-platform.service';
+import { CardScanner, ScannedCard } from '../../platform/card-scanner.service';
+import {
+  InAppBrowser,
+  InAppBrowserOptions,
+  InAppBrowserPage,
+} from '../../platform/in-app-browser.service';
+import { PushNotifications } from '../../platform/push-notifications.service';
+import { webAddress } from '../../safe-address';
+import { CheckoutForm } from '../checkout-form';
+import { cardPostFields, stripeTokenForm, twoDigitYear } from './card-fields';
+import { GatewayFlow } from './gateway-flow';
+import { gatewayPage, GatewayStep, genericStep, paytmStep, payuStep } from './gateway-steps';
+import { payOrderId, receivedOrderId } from './order-ids';
+import {
+  CheckoutResult,
+  DIRECT_METHODS,
+  OrderReview,
+  PaymentMethod,
+  ShippingMethod,
+  ShippingPackage,
+} from './order-records';
+import { pushUserId } from './push-id';
+
+const CHECKOUT_PATH = '/checkout?wc-ajax=checkout';
+const CARD_ERROR = 'Cannot handle payment, Please check card details';
+const CARD_METHODS = ['stripe', 'paypalpro'];
+const GATEWAY_OPTIONS: InAppBrowserOptions = {
+  location: false,
+  hidden: true,
+  toolbar: false,
+  hideSpinner: true,
+};
+const PAYTM_OPTIONS: InAppBrowserOptions = { location: false, hidden: true, toolbar: true };
+
+/**
+ * The last step of the checkout: the store's review of the order, the placing with the chosen
+ * method and the hand-over to a gateway's page or the card service. One attempt runs at a time:
+ * "Place order" stays disabled from the placing until the attempt ends.
+ */
 @Component({
   selector: 'app-checkout',
-  template: '<app-plain-page title="Checkout" />',
+  templateUrl: 'checkout.page.html',
+  styleUrl: 'checkout.page.scss',
   standalone: false,
 })
-export class CheckoutPage {}
+export class CheckoutPage implements OnInit, OnDestroy {
+  orderReview?: OrderReview;
+  results: CheckoutResult = {};
+  disableButton = false;
+  spinner = false;
+  /** The entry review failed: the page offers to ask again. */
+  reviewFailed = false;
+  errorMessage?: string;
+  /** The entered card: held here only, for the one attempt it is entered for. */
+  cardResponse: ScannedCard | null = null;
+  stripeForm: Record<string, string> = {};
+  orderId = '';
+  /** Whether an attempt (placing, card chain or gateway page) is under way. */
+  private attempt = false;
+  /** The card of the attempt under way, kept until its checkout post has gone. */
+  private attemptCard: ScannedCard | null = null;
+  private flow?: GatewayFlow;
+
+  constructor(
+    public settings: Settings,
+    private checkoutData: CheckoutData,
+    private api: ApiService,
+    private config: Config,
+    private nav: NavController,
+    private platform: AppPlatform,
+    private push: PushNotifications,
+    private browser: InAppBrowser,
+    private scanner: CardScanner,
+  ) {}
+
+  get form(): CheckoutForm {
+    return this.checkoutData.form;
+  }
+
+  get packages(): ShippingPackage[] {
+    return Array.isArray(this.orderReview?.shipping) ? this.orderReview.shipping : [];
+  }
+
+  get paymentMethods(): PaymentMethod[] {
+    const payment = this.orderReview?.payment;
+    if (!payment || typeof payment !== 'object') return [];
+    return Object.values(payment).filter((method) => method && method.id !== 'wallet');
+  }
+
+  get chosenMethod(): PaymentMethod | undefined {
+    return this.paymentMethods.find((method) => method.id === this.form.payment_method);
+  }
+
+  get showCard(): boolean {
+    return !!this.cardResponse?.cardNumber && this.form.payment_method === 'stripe';
+  }
+
+  get maskedCardNumber(): string {
+    const number = this.cardResponse?.cardNumber ?? '';
+    return '•'.repeat(Math.max(0, number.length - 4)) + number.slice(-4);
+  }
+
+  get cardExpiry(): string {
+    const card = this.cardResponse;
+    return card ? `${card.expiryMonth}/${twoDigitYear(card.expiryYear)}` : '';
+  }
+
+  methodsOf(pack: ShippingPackage): ShippingMethod[] {
+    const methods = pack.shipping;
+    return methods && typeof methods === 'object' && !Array.isArray(methods)
+      ? Object.values(methods)
+      : [];
+  }
+
+  addressLine(prefix: 'billing' | 'shipping'): string {
+    const fields = [
+      'first_name',
+      'last_name',
+      'company',
+      'address_1',
+      'address_2',
+      'city',
+      'state',
+      'postcode',
+      'country',
+      'email',
+      'phone',
+    ];
+    return fields
+      .map((field) => this.form[`${prefix}_${field}`])
+      .filter((value) => value !== undefined && value !== null && value !== '')
+      .join(' ');
+  }
+
+  ngOnInit(): void {
+    this.spinner = true;
+    this.updateOrder();
+  }
+
+  ngOnDestroy(): void {
+    this.clearCard();
+  }
+
+  updateOrder(): void {
+    const nonce = this.form.nonce?.update_order_review_nonce;
+    this.reviewFailed = false;
+    if (typeof nonce !== 'string') {
+      this.reviewUnavailable();
+      return;
+    }
+    this.spinner = true;
+    this.form.security = nonce;
+    this.api.postItem<OrderReview>('update_order_review', this.form).subscribe((review) => {
+      if (!review || typeof review !== 'object') {
+        this.reviewUnavailable();
+        return;
+      }
+      this.spinner = false;
+      this.orderReview = review;
+      this.form.payment_method = 'paytm';
+      this.disableButton = false;
+      void this.placeOrder();
+    });
+  }
+
+  updateOrderReview(): void {
+    this.form['shipping_method'] = [];
+    this.packages.forEach(
+      (pack, index) => (this.form[`shipping_method[${index}]`] = pack.chosen_method),
+    );
+    const nonce = this.form.nonce?.update_order_review_nonce;
+    if (typeof nonce === 'string') this.form.security = nonce;
+    this.api.postItem('update_order_review', this.form).subscribe();
+  }
+
+  chooseShipping(pack: ShippingPackage, methodId: string): void {
+    pack.chosen_method = methodId;
+    this.updateOrderReview();
+  }
+
+  /** One tap, one order: a tap while an attempt runs does nothing. */
+  async placeOrder(): Promise<void> {
+    if (this.attempt) return;
+    this.attempt = true;
+    this.disableButton = true;
+    this.errorMessage = undefined;
+    const method = String(this.form.payment_method ?? '');
+    const onDevice = !this.platform.isWebRun();
+    if (onDevice) {
+      const userId = await pushUserId(this.push);
+      if (userId) this.form.onesignal_user_id = userId;
+    }
+    if (onDevice && CARD_METHODS.includes(method) && !this.cardResponse) await this.enterCard();
+    this.attemptCard = CARD_METHODS.includes(method) ? this.cardResponse : null;
+    if (method === 'stripe') {
+      this.setStripeForm();
+      this.api
+        .getExternalData(this.config.cardServiceUrl + '/v1/tokens', this.stripeForm)
+        .subscribe({
+          next: (token) => this.handleStipeToken(token),
+          error: (error: unknown) => this.cardServiceFailed(error),
+        });
+      return;
+    }
+    const body = { ...this.form, ...cardPostFields(method, this.attemptCard) };
+    this.api.ajaxCall<CheckoutResult>(CHECKOUT_PATH, body).subscribe((result) => {
+      this.results = result ?? {};
+      this.handleOrder(result, method);
+    });
+  }
+
+  /** The checkout answer, handled by the method that was posted. */
+  handleOrder(result: CheckoutResult | null, method: string): void {
+    if (!result || typeof result !== 'object') {
+      this.endAttempt();
+      return;
+    }
+    if (result.result === 'failure') {
+      this.errorMessage = typeof result.messages === 'string' ? result.messages : '';
+      this.endAttempt();
+      return;
+    }
+    if (result.result !== 'success') {
+      this.endAttempt(false);
+      return;
+    }
+    if (DIRECT_METHODS.includes(method)) {
+      this.clearCard();
+      this.orderSummary(result.redirect);
+    } else if (method === 'payuindia') this.handlePayUPayment();
+    else if (method === 'paytm') this.handlePaytmPayment();
+    else this.handlePayment();
+  }
+
+  /** Opens the summary of the order named in an order-received address, as the new root. */
+  orderSummary(address: unknown): void {
+    const id = receivedOrderId(address);
+    void this.nav.navigateRoot(id ? '/order-summary/' + id : '/tabs/home');
+  }
+
+  handlePayment(): void {
+    this.openGateway(
+      webAddress(this.results.redirect),
+      GATEWAY_OPTIONS,
+      genericStep,
+      (url, page) => {
+        const id = receivedOrderId(url);
+        if (!id) return this.closeAndEnd(page);
+        this.orderSummary(url);
+        page.hide();
+      },
+      true,
+    );
+  }
+
+  handlePayUPayment(): void {
+    const redirect = this.siteAddress(this.results.redirect);
+    this.orderId = payOrderId(redirect);
+    const payuPage = gatewayPage(this.config.payuGatewayUrl, '/transact');
+    this.openGateway(
+      redirect,
+      GATEWAY_OPTIONS,
+      (url) => payuStep(url, payuPage),
+      (url, page) => {
+        const id = this.orderId || receivedOrderId(url);
+        if (!id) return this.closeAndEnd(page);
+        void this.nav.navigateRoot('/order-summary/' + id);
+        page.hide();
+      },
+    );
+  }
+
+  handlePaytmPayment(): void {
+    const redirect = this.siteAddress(this.results.redirect);
+    this.orderId = payOrderId(redirect);
+    const paytmPage = gatewayPage(this.config.paytmGatewayUrl, '/order/process');
+    this.openGateway(
+      redirect,
+      PAYTM_OPTIONS,
+      (url) => paytmStep(url, paytmPage),
+      (_, page) => {
+        if (!this.orderId) return this.closeAndEnd(page);
+        void this.nav.navigateRoot('/order-summary/' + this.orderId);
+        page.close();
+      },
+    );
+  }
+
+  /** A new method drops the card entered for the old one; a card chain under way keeps its own. */
+  onChangePayment(): void {
+    this.cardResponse = null;
+    if (!this.attempt) this.disableButton = false;
+    const method = this.form.payment_method;
+    if (CARD_METHODS.includes(String(method)) && !this.platform.isWebRun()) void this.enterCard();
+  }
+
+  async enterCard(): Promise<void> {
+    let able = false;
+    try {
+      able = await this.scanner.canScan();
+    } catch {
+      able = false;
+    }
+    if (!able) return;
+    try {
+      this.cardResponse = await this.scanner.scan({
+        requireExpiry: true,
+        requireCVV: true,
+        scanExpiry: true,
+        hideCardIOLogo: true,
+        suppressScan: true,
+        scanInstructions: 'Scan the front of your card',
+      });
+      this.setCardData();
+    } catch {
+      console.info('The card entry was left without a card');
+    }
+  }
+
+  /** A stripe card shows and goes out with a two-digit year; the fields join the checkout post only. */
+  setCardData(): void {
+    if (this.cardResponse && this.form.payment_method === 'stripe')
+      this.cardResponse = {
+        ...this.cardResponse,
+        expiryYear: twoDigitYear(this.cardResponse.expiryYear),
+      };
+  }
+
+  setStripeForm(): void {
+    const key = this.orderReview?.payment?.['stripe']?.publishable_key ?? '';
+    this.stripeForm = stripeTokenForm(key, this.attemptCard ?? this.cardResponse, this.form);
+  }
+
+  handleStipeToken(token: unknown): void {
+    const id = idOf(token);
+    if (!id) return this.cardChainFailed(CARD_ERROR);
+    this.stripeForm = {};
+    const key = this.orderReview?.payment?.['stripe']?.publishable_key ?? '';
+    this.api
+      .getExternalData(this.config.cardServiceUrl + '/v1/sources', { type: 'card', token: id, key })
+      .subscribe({
+        next: (source) => this.stripePlaceOrder(source, id),
+        error: (error: unknown) => this.cardServiceFailed(error),
+      });
+  }
+
+  stripePlaceOrder(source: unknown, token: string): void {
+    const id = idOf(source);
+    if (!id) return this.cardChainFailed(CARD_ERROR);
+    const body = {
+      ...this.form,
+      ...cardPostFields('stripe', this.attemptCard, { token, source: id }),
+    };
+    this.api.ajaxCall<CheckoutResult>(CHECKOUT_PATH, body).subscribe((result) => {
+      this.results = result ?? {};
+      this.handleOrder(result, 'stripe');
+    });
+  }
+
+  isEmptyObject(value: unknown): boolean {
+    return !value || typeof value !== 'object' || Object.keys(value).length === 0;
+  }
+
+  private reviewUnavailable(): void {
+    this.spinner = false;
+    this.reviewFailed = true;
+  }
+
+  /** The card service refused: its own message when it sent one. */
+  private cardServiceFailed(error: unknown): void {
+    const body =
+      error instanceof HttpErrorResponse ? error.error : (error as { error?: unknown })?.error;
+    const message = (body as { error?: { message?: unknown } } | null)?.error?.message;
+    this.cardChainFailed(typeof message === 'string' ? message : undefined);
+  }
+
+  private cardChainFailed(message: string | undefined): void {
+    if (message) this.errorMessage = message;
+    this.endAttempt();
+  }
+
+  /**
+   * Opens a gateway's page for an address that passed its check; an address that did not ends
+   * the attempt as an empty answer would. A new flow closes the browser of the previous one.
+   */
+  private openGateway(
+    url: string | null,
+    options: InAppBrowserOptions,
+    step: (url: string) => GatewayStep,
+    complete: (url: string, page: InAppBrowserPage) => void,
+    showAtOnce = false,
+  ): void {
+    this.clearCard();
+    if (!url) {
+      this.endAttempt();
+      return;
+    }
+    this.flow?.abandon();
+    const page = this.browser.open(url, options);
+    this.flow = new GatewayFlow(
+      page,
+      step,
+      { complete, ended: () => this.endAttempt() },
+      !showAtOnce,
+    );
+    if (showAtOnce) page.show();
+  }
+
+  private closeAndEnd(page: InAppBrowserPage): void {
+    page.close();
+    this.endAttempt();
+  }
+
+  /** A pay-for-order address is opened only on the store's own site. */
+  private siteAddress(value: unknown): string | null {
+    const url = webAddress(value);
+    if (!url) return null;
+    try {
+      return new URL(url).origin === new URL(this.config.url).origin ? url : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The attempt is over: the card goes, and "Place order" is offered again unless told otherwise. */
+  private endAttempt(enable = true): void {
+    this.attempt = false;
+    this.clearCard();
+    if (enable) this.disableButton = false;
+  }
+
+  private clearCard(): void {
+    this.cardResponse = null;
+    this.attemptCard = null;
+    this.stripeForm = {};
+  }
+}
+
+function idOf(answer: unknown): string | undefined {
+  const id = (answer as { id?: unknown } | null)?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 
 import { Product } from '../../data/product';
+import { Settings } from '../../data/settings';
 import { installationSettings } from '../../../environments/installation-settings';
 import { NativeStorage } from '../../platform/native-storage.service';
 
@@ -24,6 +25,7 @@ export class PurchaseAlerts {
     private router: Router,
     private holder: Product,
     private store: NativeStorage,
+    private settings: Settings,
   ) {}
 
   async login(): Promise<void> {
@@ -32,7 +34,10 @@ export class PurchaseAlerts {
     ]);
   }
 
-  async topUp(): Promise<void> {
+  /** Offers a top-up or the upgrade; the product's route and price are noted first. */
+  async topUp(price: string | number): Promise<void> {
+    this.settings.lastProductUrl = this.router.url;
+    this.settings.lastProductPrice = price;
     await this.show(
       'Add Money or Upgrade!',
       'To download this video you need to Add Money to your Wallet.. <b>Add Money Now</b>',

@@ -224,7 +224,8 @@ export class VideoProductComponent {
     if (step === 'members-only') return this.purchaseAlerts.membersOnly();
     const wallet = await this.payment.wallet();
     if (!wallet) return;
-    if (isBalanceShort(wallet.balance, this.productPrice)) return this.purchaseAlerts.topUp();
+    if (isBalanceShort(wallet.balance, this.productPrice))
+      return this.purchaseAlerts.topUp(this.productPrice);
     Object.assign(this.videoOptions, {
       productPrice: this.productPrice,
       productId: this.product.id,

@@ -1,0 +1,469 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { NavController } from '@ionic/angular/lazy';
+import { Subject } from 'rxjs';
+
+import { fakeApi } from '../../../testing/fake-api';
+import { Config } from '../../config';
+import { CheckoutData } from '../../data/checkout';
+import { Settings } from '../../data/settings';
+import { AppPlatform } from '../../platform/app-platform.service';
+import { CardScanner, ScannedCard } from '../../platform/card-scanner.service';
+import { InAppBrowser, InAppBrowserOptions } from '../../platform/in-app-browser.service';
+import { PushNotifications } from '../../platform/push-notifications.service';
+import { CheckoutPage } from './checkout.page';
+import { GATEWAY_SHOW_DEADLINE_MS } from './gateway-flow';
+
+const SITE = 'https://shop.example';
+const CARD: ScannedCard = {
+  cardNumber: '4242424242424242',
+  expiryMonth: '04',
+  expiryYear: '2030',
+  cvv: '987',
+  cardType: 'Visa',
+};
+const REVIEW = {
+  payment: {
+    paytm: { id: 'paytm', title: 'Paytm' },
+    cod: { id: 'cod', title: 'Cash', description: '<b>Pay at the door</b>' },
+    stripe: { id: 'stripe', title: 'Card', publishable_key: 'pk_1' },
+    wallet: { id: 'wallet', title: 'Wallet' },
+  },
+};
+
+function fakeBrowser() {
+  const pages: {
+    url: string;
+    options: InAppBrowserOptions;
+    loadStart: Subject<string>;
+    exit: Subject<void>;
+    show: ReturnType<typeof vi.fn>;
+    hide: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+  }[] = [];
+  const browser = {
+    open: (url: string, options: InAppBrowserOptions) => {
+      const exit = new Subject<void>();
+      const page = {
+        url,
+        options,
+        loadStart: new Subject<string>(),
+        exit,
+        show: vi.fn(),
+        hide: vi.fn(),
+        close: vi.fn(() => exit.next()),
+      };
+      pages.push(page);
+      return page;
+    },
+  };
+  return { browser: browser as unknown as InAppBrowser, pages };
+}
+
+function setup(options: { device?: boolean; push?: () => Promise<{ userId?: string }> } = {}) {
+  const backend = fakeApi();
+  const checkoutData = new CheckoutData();
+  checkoutData.form = {
+    billing_first_name: 'Ravi',
+    billing_last_name: 'Kumar',
+    nonce: { update_order_review_nonce: 'rev-nonce' },
+    state: { IN: { MH: 'Maharashtra' } },
+  };
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  const { browser, pages } = fakeBrowser();
+  const scanner = { canScan: vi.fn(async () => true), scan: vi.fn(async () => ({ ...CARD })) };
+  const push = { deviceIds: vi.fn(options.push ?? (async () => ({ userId: 'push-1' }))) };
+  const page = new CheckoutPage(
+    { currency: 'INR', theme: {} } as unknown as Settings,
+    checkoutData,
+    backend.api,
+    {
+      url: SITE,
+      cardServiceUrl: 'https://cards.example',
+      paytmGatewayUrl: 'https://securegw.paytm.in',
+      payuGatewayUrl: 'https://secure.payu.in',
+    } as Config,
+    nav as unknown as NavController,
+    { isWebRun: () => !options.device } as AppPlatform,
+    push as unknown as PushNotifications,
+    browser,
+    scanner as unknown as CardScanner,
+  );
+  return { page, backend, checkoutData, nav, pages, scanner, push };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const checkoutPosts = (backend: ReturnType<typeof fakeApi>) =>
+  backend.calls.filter((c) => c.endpoint === '/checkout?wc-ajax=checkout');
+
+/** A page whose entry review has arrived and whose automatic Paytm placing is under way. */
+async function reviewed(options: Parameters<typeof setup>[0] = {}) {
+  const context = setup(options);
+  context.page.ngOnInit();
+  context.backend.answer('update_order_review', structuredClone(REVIEW));
+  await settle();
+  return context;
+}
+
+describe('CheckoutPage review and placing', () => {
+  it('reviews with the nonce, then places one Paytm order without a tap', async () => {
+    const { page, backend } = await reviewed();
+    expect(backend.calls[0]!.body).toContain('security=rev-nonce');
+    expect(backend.calls[0]!.body).not.toContain('nonce%5B');
+    const posts = checkoutPosts(backend);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.fields['payment_method']).toBe('paytm');
+    expect(posts[0]!.body).not.toContain('lang=');
+    expect(page.disableButton).toBe(true);
+    expect(page.paymentMethods.map((method) => method.id)).toEqual(['paytm', 'cod', 'stripe']);
+  });
+
+  it.each([
+    ['an empty review answer', { update_order_review_nonce: 'rev-nonce' }, true],
+    ['a form without its nonce', undefined, false],
+  ])('after %s the page offers to try again and places nothing', async (_, nonce, asked) => {
+    const { page, backend, checkoutData } = setup();
+    checkoutData.form = nonce ? { nonce } : {};
+    page.ngOnInit();
+    if (asked) backend.answer('update_order_review', null);
+    expect(page.spinner).toBe(false);
+    expect(page.reviewFailed).toBe(true);
+    expect(checkoutPosts(backend)).toHaveLength(0);
+  });
+
+  it('makes one order from a double tap', async () => {
+    const { page, backend } = await reviewed();
+    backend.answer('/checkout?wc-ajax=checkout', null);
+    page.form.payment_method = 'cod';
+    page.onChangePayment();
+    void page.placeOrder();
+    void page.placeOrder();
+    await settle();
+    expect(checkoutPosts(backend)).toHaveLength(2);
+  });
+
+  it('keeps "Place order" disabled when a method is chosen while a placing is under way', async () => {
+    const { page } = await reviewed();
+    page.form.payment_method = 'cod';
+    page.onChangePayment();
+    expect(page.disableButton).toBe(true);
+  });
+
+  it('handles the answer by the method that was posted, not the one chosen since', async () => {
+    const { page, backend, nav, pages } = await reviewed();
+    page.form.payment_method = 'cod';
+    backend.answer('/checkout?wc-ajax=checkout', {
+      result: 'success',
+      redirect: `${SITE}/checkout/order-pay/900/?key=wc_order_x`,
+    });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(pages[0]!.url).toBe(`${SITE}/checkout/order-pay/900/?key=wc_order_x`);
+    expect(page.orderId).toBe('900');
+  });
+
+  it.each([
+    ['cod', `${SITE}/checkout/order-received/812/?key=wc_order_x`, '/order-summary/812'],
+    ['bacs', `${SITE}/checkout/order-received/javascript:1/?key=wc_order_x`, '/tabs/home'],
+  ])('opens the summary of a direct %s order as the root', async (method, redirect, route) => {
+    const { page, backend, nav } = await reviewed();
+    backend.answer('/checkout?wc-ajax=checkout', null);
+    page.form.payment_method = method;
+    page.onChangePayment();
+    await page.placeOrder();
+    backend.answer('/checkout?wc-ajax=checkout', { result: 'success', redirect });
+    expect(nav.navigateRoot).toHaveBeenCalledWith(route);
+  });
+
+  it('shows a failure and offers "Place order" again; an unknown result keeps it disabled', async () => {
+    const { page, backend } = await reviewed();
+    backend.answer('/checkout?wc-ajax=checkout', {
+      result: 'failure',
+      messages: '<ul><li>Billing phone is required</li></ul>',
+    });
+    expect(page.errorMessage).toContain('Billing phone');
+    expect(page.disableButton).toBe(false);
+    await page.placeOrder();
+    expect(page.errorMessage).toBeUndefined();
+    backend.answer('/checkout?wc-ajax=checkout', { result: 'pending' });
+    expect(page.disableButton).toBe(true);
+  });
+
+  it('posts every package choice with a shipping change and ignores the answer', async () => {
+    const { page, backend } = setup();
+    page.ngOnInit();
+    backend.answer('update_order_review', {
+      ...structuredClone(REVIEW),
+      shipping: [
+        {
+          package_name: 'A',
+          chosen_method: 'flat_rate:1',
+          shipping: { 'flat_rate:1': { id: 'flat_rate:1' } },
+        },
+        { package_name: 'B', chosen_method: 'pickup:2', shipping: [] },
+      ],
+    });
+    const review = page.orderReview;
+    page.chooseShipping(page.packages[1]!, 'pickup:3');
+    const body = backend.calls.at(-1)!.body;
+    expect(body).toContain(
+      'shipping_method%5B0%5D=flat_rate%3A1&shipping_method%5B1%5D=pickup%3A3',
+    );
+    backend.answer('update_order_review', { payment: {} });
+    expect(page.orderReview).toBe(review);
+  });
+});
+
+describe('CheckoutPage on a device', () => {
+  it('adds the push id, and places without it when the push service does not answer in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, backend } = setup({ device: true, push: () => new Promise(() => undefined) });
+      page.ngOnInit();
+      backend.answer('update_order_review', structuredClone(REVIEW));
+      await vi.advanceTimersByTimeAsync(3100);
+      const post = checkoutPosts(backend);
+      expect(post).toHaveLength(1);
+      expect(post[0]!.fields).not.toHaveProperty('onesignal_user_id');
+    } finally {
+      vi.useRealTimers();
+    }
+    const answered = await reviewed({ device: true });
+    expect(checkoutPosts(answered.backend)[0]!.fields['onesignal_user_id']).toBe('push-1');
+  });
+
+  async function stripeCard() {
+    const context = await reviewed({ device: true });
+    context.backend.answer('/checkout?wc-ajax=checkout', null);
+    context.page.form.payment_method = 'stripe';
+    context.page.onChangePayment();
+    await settle();
+    return context;
+  }
+
+  it('runs the card chain and never lets the card into the form, a review or the log', async () => {
+    const log = vi.spyOn(console, 'info');
+    const { page, backend, nav, checkoutData } = await stripeCard();
+    expect(page.showCard).toBe(true);
+    expect(page.maskedCardNumber).toBe('••••••••••••4242');
+    expect(page.cardExpiry).toBe('04/30');
+    page.chooseShipping({ chosen_method: 'x' }, 'y');
+    await page.placeOrder();
+    const token = backend.calls.at(-1)!;
+    expect(token.endpoint).toBe('https://cards.example/v1/tokens');
+    expect(token.fields).toMatchObject({
+      key: 'pk_1',
+      'card[number]': CARD.cardNumber,
+      'card[exp_year]': '30',
+    });
+    backend.answer(token.endpoint, { id: 'tok_1' });
+    expect(backend.calls.at(-1)!.fields).toEqual({ type: 'card', token: 'tok_1', key: 'pk_1' });
+    backend.answer('https://cards.example/v1/sources', { id: 'src_1' });
+    const post = checkoutPosts(backend).at(-1)!;
+    expect(post.fields).toMatchObject({
+      'wc-stripe-payment-token': 'tok_1',
+      stripe_source: 'src_1',
+    });
+    backend.answer('/checkout?wc-ajax=checkout', {
+      result: 'success',
+      redirect: `${SITE}/checkout/order-received/815/?key=wc_order_x`,
+    });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/815');
+    const reviews = backend.calls.filter((c) => c.endpoint === 'update_order_review');
+    const everything = [
+      ...reviews.map((c) => c.body),
+      post.body,
+      JSON.stringify(checkoutData.form),
+    ];
+    for (const text of everything) {
+      expect(text).not.toContain('4242424242424242');
+      expect(text).not.toContain('987');
+    }
+    expect(page.cardResponse).toBeNull();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('4242');
+  });
+
+  it.each([
+    [
+      'a token without id',
+      'tokens',
+      { object: 'token' },
+      'Cannot handle payment, Please check card details',
+    ],
+    ['a source without id', 'sources', {}, 'Cannot handle payment, Please check card details'],
+  ])('stops at %s with the card message and no later request', async (_, step, answer, message) => {
+    const { page, backend } = await stripeCard();
+    await page.placeOrder();
+    if (step === 'sources') backend.answer('https://cards.example/v1/tokens', { id: 'tok_1' });
+    const before = backend.calls.length;
+    backend.answer(`https://cards.example/v1/${step}`, answer);
+    expect(backend.calls.length).toBe(before);
+    expect(page.errorMessage).toBe(message);
+    expect(page.disableButton).toBe(false);
+    expect(page.cardResponse).toBeNull();
+  });
+
+  it.each([
+    [
+      'with its message',
+      { error: { message: 'Your card number is incorrect.' } },
+      'Your card number is incorrect.',
+    ],
+    ['without one', { oops: true }, undefined],
+  ])('shows a card-service refusal %s', async (_, body, message) => {
+    const { page, backend } = await stripeCard();
+    await page.placeOrder();
+    backend.fail(
+      'https://cards.example/v1/tokens',
+      new HttpErrorResponse({ status: 402, error: body }),
+    );
+    expect(page.errorMessage).toBe(message);
+    expect(page.disableButton).toBe(false);
+  });
+
+  it('sends a paypalpro card in its checkout post only, and drops it when the method changes', async () => {
+    const { page, backend, scanner } = await reviewed({ device: true });
+    backend.answer('/checkout?wc-ajax=checkout', null);
+    page.form.payment_method = 'paypalpro';
+    page.onChangePayment();
+    await settle();
+    expect(scanner.scan).toHaveBeenCalledWith(
+      expect.objectContaining({
+        suppressScan: true,
+        scanInstructions: 'Scan the front of your card',
+      }),
+    );
+    expect(page.showCard).toBe(false);
+    await page.placeOrder();
+    expect(checkoutPosts(backend).at(-1)!.fields).toMatchObject({
+      billing_credircard: CARD.cardNumber,
+      'moneris-card-expiry': '2030',
+    });
+    backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: 'Declined' });
+    expect(page.cardResponse).toBeNull();
+    page.form.payment_method = 'paytm';
+    page.onChangePayment();
+    await page.placeOrder();
+    expect(checkoutPosts(backend).at(-1)!.body).not.toContain('credircard');
+  });
+
+  it('opens no card entry off a device', async () => {
+    const { page, scanner } = await reviewed();
+    page.form.payment_method = 'stripe';
+    page.onChangePayment();
+    await settle();
+    expect(scanner.scan).not.toHaveBeenCalled();
+  });
+});
+
+describe('CheckoutPage gateway pages', () => {
+  async function gateway(method: string, redirect: string) {
+    const context = await reviewed();
+    if (method !== 'paytm') {
+      context.backend.answer('/checkout?wc-ajax=checkout', null);
+      context.page.form.payment_method = method;
+      context.page.onChangePayment();
+      await context.page.placeOrder();
+    }
+    context.backend.answer('/checkout?wc-ajax=checkout', { result: 'success', redirect });
+    return { ...context, browserPage: context.pages.at(-1) };
+  }
+  const PAY = `${SITE}/checkout/order-pay/900/?key=wc_order_x`;
+
+  it('Paytm: opens hidden with its toolbar, shows its page, completes once and detaches', async () => {
+    const { page, nav, browserPage } = await gateway('paytm', PAY);
+    expect(browserPage!.options).toEqual({ location: false, hidden: true, toolbar: true });
+    browserPage!.loadStart.next(PAY);
+    expect(browserPage!.show).not.toHaveBeenCalled();
+    browserPage!.loadStart.next('https://securegw.paytm.in/order/process?o=1');
+    expect(browserPage!.show).toHaveBeenCalledTimes(1);
+    browserPage!.loadStart.next(`${SITE}/checkout/order-received/900/?key=wc_order_x&type=success`);
+    browserPage!.loadStart.next(`${SITE}/checkout/order-received/900/?key=wc_order_x&type=success`);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/900');
+    expect(browserPage!.close).toHaveBeenCalledTimes(1);
+    expect(page.disableButton).toBe(true);
+  });
+
+  it('Paytm: a failed payment closes the page and offers "Place order" again', async () => {
+    const { page, nav, browserPage } = await gateway('paytm', PAY);
+    browserPage!.loadStart.next(`${SITE}/result?type=error&message=Failed`);
+    expect(browserPage!.close).toHaveBeenCalled();
+    expect(page.disableButton).toBe(false);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/checkout/order-pay/900/?key=wc_order_x'],
+    ['a script address', 'javascript:alert(1)//order-pay/900/?key=wc_order_x'],
+  ])('Paytm: opens no redirect to %s', async (_, redirect) => {
+    const { page, pages } = await gateway('paytm', redirect);
+    expect(pages).toHaveLength(0);
+    expect(page.disableButton).toBe(false);
+  });
+
+  it('a closed browser offers "Place order" again', async () => {
+    const { page, browserPage } = await gateway('paytm', PAY);
+    browserPage!.exit.next();
+    expect(page.disableButton).toBe(false);
+  });
+
+  it('generic: shows at once, takes the id from the loaded address and hides the page', async () => {
+    const { nav, browserPage } = await gateway(
+      'ccavenue',
+      'https://pay.ccavenue.example/start?o=900',
+    );
+    expect(browserPage!.options).toEqual({
+      location: false,
+      hidden: true,
+      toolbar: false,
+      hideSpinner: true,
+    });
+    expect(browserPage!.show).toHaveBeenCalled();
+    browserPage!.loadStart.next(`${SITE}/checkout/order-received/901/?key=wc_order_y&cancelled=1`);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/901');
+    expect(browserPage!.hide).toHaveBeenCalled();
+    expect(browserPage!.close).not.toHaveBeenCalled();
+    browserPage!.loadStart.next(`${SITE}/checkout/order-received/902/?key=wc_order_y`);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('PayU: shows its page only, takes the id from the redirect and cancels on a cancel address', async () => {
+    const first = await gateway('payuindia', PAY);
+    first.browserPage!.loadStart.next(PAY);
+    expect(first.browserPage!.show).not.toHaveBeenCalled();
+    first.browserPage!.loadStart.next('https://secure.payu.in/transact?x=1');
+    expect(first.browserPage!.show).toHaveBeenCalled();
+    first.browserPage!.loadStart.next(`${SITE}/checkout/order-received/777/?key=wc_order_x`);
+    expect(first.nav.navigateRoot).toHaveBeenCalledWith('/order-summary/900');
+
+    const second = await gateway('payuindia', PAY);
+    second.browserPage!.loadStart.next(`${SITE}/cart/?cancel_order=true`);
+    expect(second.browserPage!.close).toHaveBeenCalled();
+    expect(second.page.disableButton).toBe(false);
+  });
+
+  it('gives up a hidden page that never reaches the gateway, and offers "Place order" again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, browserPage } = await gateway('paytm', PAY);
+      browserPage!.loadStart.next(PAY);
+      vi.advanceTimersByTime(GATEWAY_SHOW_DEADLINE_MS - 1);
+      expect(browserPage!.close).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(browserPage!.close).toHaveBeenCalled();
+      expect(page.disableButton).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes the browser of an earlier flow when a new one opens', async () => {
+    const { page, backend, pages } = await gateway('paytm', PAY);
+    pages[0]!.exit.next();
+    await page.placeOrder();
+    backend.answer('/checkout?wc-ajax=checkout', { result: 'success', redirect: PAY });
+    expect(pages[0]!.close).toHaveBeenCalled();
+    expect(pages).toHaveLength(2);
+  });
+});

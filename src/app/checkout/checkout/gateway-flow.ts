@@ -1,0 +1,71 @@
+import { Subscription } from 'rxjs';
+
+import { InAppBrowserPage } from '../../platform/in-app-browser.service';
+import { GatewayStep } from './gateway-steps';
+
+export interface GatewayFlowHandlers {
+  /** The payment is complete at the loaded address. */
+  complete(url: string, page: InAppBrowserPage): void;
+  /** The payment was cancelled or failed, or the browser was closed: the attempt is over. */
+  ended(): void;
+}
+
+/** How long a page opened hidden may take to reach the gateway's own page before it is given up. */
+export const GATEWAY_SHOW_DEADLINE_MS = 45_000;
+
+/**
+ * One payment in the in-app browser, followed through the addresses it loads. It completes or
+ * ends once: after that its handlers are detached and later loads change nothing. A page opened
+ * hidden that never reaches the gateway (a page that failed to load) is closed after a deadline,
+ * so the customer is not left waiting behind an invisible browser.
+ */
+export class GatewayFlow {
+  private readonly subscriptions: Subscription[] = [];
+  private settled = false;
+  private deadline?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly page: InAppBrowserPage,
+    step: (url: string) => GatewayStep,
+    private handlers: GatewayFlowHandlers,
+    openedHidden = false,
+  ) {
+    this.subscriptions.push(
+      page.loadStart.subscribe((url) => this.loaded(url, step(url))),
+      page.exit.subscribe(() => this.settle(() => handlers.ended())),
+    );
+    if (openedHidden) this.deadline = setTimeout(() => this.page.close(), GATEWAY_SHOW_DEADLINE_MS);
+  }
+
+  /** Closes the browser of a flow that a new one replaces, without ending the new attempt. */
+  abandon(): void {
+    this.detach();
+    this.page.close();
+  }
+
+  private loaded(url: string, step: GatewayStep): void {
+    if (this.settled) return;
+    if (step === 'show') {
+      clearTimeout(this.deadline);
+      this.page.show();
+    }
+    if (step === 'complete') this.settle(() => this.handlers.complete(url, this.page));
+    if (step === 'cancel')
+      this.settle(() => {
+        this.page.close();
+        this.handlers.ended();
+      });
+  }
+
+  private settle(action: () => void): void {
+    if (this.settled) return;
+    this.detach();
+    action();
+  }
+
+  private detach(): void {
+    this.settled = true;
+    clearTimeout(this.deadline);
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+}

@@ -1,0 +1,40 @@
+/** What a page load means to a gateway flow; null when it means nothing. */
+export type GatewayStep = 'show' | 'complete' | 'cancel' | null;
+
+const COMPLETE_MARKERS = ['/order-received/', 'key=wc_order_'];
+const CANCEL_MARKERS = ['cancel_order=true', 'cancelled=1', 'cancelled'];
+const PAYTM_FAIL_MARKERS = ['type=error', 'Failed', 'cancel_order=true', 'cancelled'];
+
+const hasAll = (url: string, markers: string[]) => markers.every((marker) => url.includes(marker));
+const hasAny = (url: string, markers: string[]) => markers.some((marker) => url.includes(marker));
+
+/** The generic gateway page: the store's order-received address completes, a cancel address cancels. */
+export function genericStep(url: string): GatewayStep {
+  if (hasAll(url, COMPLETE_MARKERS)) return 'complete';
+  if (hasAny(url, CANCEL_MARKERS)) return 'cancel';
+  return null;
+}
+
+/** PayU: its payment page shows the browser; then as the generic page. */
+export function payuStep(url: string, payuPage: string): GatewayStep {
+  if (url.includes(payuPage)) return 'show';
+  return genericStep(url);
+}
+
+/** Paytm: its processing page shows the browser; "type=success" completes before any failure marker. */
+export function paytmStep(url: string, paytmPage: string): GatewayStep {
+  if (url.includes(paytmPage)) return 'show';
+  if (url.includes('type=success')) return 'complete';
+  if (hasAny(url, PAYTM_FAIL_MARKERS)) return 'cancel';
+  if (url.includes('Thank+you+for+your+order')) return 'cancel';
+  return null;
+}
+
+/** The host of a gateway address joined with the path of its payment page, as it appears in the loaded address. */
+export function gatewayPage(gatewayUrl: string, path: string): string {
+  try {
+    return new URL(gatewayUrl).host + path;
+  } catch {
+    return gatewayUrl + path;
+  }
+}

@@ -1,0 +1,28 @@
+import { StoreAmount } from '../../records/cart';
+
+export interface StoreOrderLine {
+  product_id?: number | string;
+  name?: string;
+  quantity?: number | string;
+  total?: StoreAmount;
+  meta_data?: { key?: string; value?: unknown }[];
+}
+
+/** A store order as the order summary reads it. */
+export interface StoreOrder {
+  id?: number;
+  status?: string;
+  date_created?: string;
+  line_items?: StoreOrderLine[];
+  shipping_total?: StoreAmount;
+  discount_total?: StoreAmount;
+  total_tax?: StoreAmount;
+  total?: StoreAmount;
+}
+
+/** A stored route is followed only when it is a path of this app: one "/" first, no scheme, no host. */
+export function appPath(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return null;
+  if (value.includes('\\') || /^\/[^/?#]*:/.test(value)) return null;
+  return value;
+}

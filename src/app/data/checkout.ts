@@ -1,0 +1,12 @@
+import { Injectable } from '@angular/core';
+
+import { CheckoutForm, StateList } from '../checkout/checkout-form';
+
+/** The order being prepared, handed from the cart through the address page to the checkout. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutData {
+  form: CheckoutForm = {};
+  /** The billing country's states, or null when it has none. */
+  billingStates: StateList | null = {};
+  shippingStates: StateList | null = {};
+}
