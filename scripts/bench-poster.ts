@@ -1,6 +1,7 @@
 // Benchmark of the poster export: a 1080x1080 poster composed in the isolated poster frame,
 // from the recipe's return to the PNG being ready (the fixed 900 ms wait taken off), next to a
-// bare canvas PNG export of the same size in the same browser. Run: npm run bench:poster
+// bare canvas PNG export of the same pixels (the poster's own picture drawn on a page canvas) in
+// the same browser: median and worst of 20 each. Run: npm run bench:poster  (BENCH_SAMPLES=n)
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -46,38 +47,40 @@ async function main(): Promise<void> {
         .map((mark, index) => mark.startTime - returned[index + 1].startTime - delay);
     }, FINISH_DELAY_MS);
 
+    // The same pixels: the last poster the frame made, drawn on a canvas of the page.
     const bare = await page.evaluate(async (samples) => {
-      const source = document.querySelector<HTMLImageElement>('app-product .poster-source')!;
-      const picture = await createImageBitmap(await (await fetch(source.src)).blob());
+      const snapshot = document.querySelector<HTMLImageElement>('app-product .poster-snapshot')!;
+      const picture = await createImageBitmap(await (await fetch(snapshot.src)).blob());
       const canvas = document.createElement('canvas');
-      canvas.width = 1080;
-      canvas.height = 1080;
+      canvas.width = picture.width;
+      canvas.height = picture.height;
       const context = canvas.getContext('2d')!;
       const times: number[] = [];
       for (let i = 0; i < samples; i++) {
-        context.fillStyle = '#0053A0';
-        context.fillRect(0, 0, 1080, 1080);
-        context.drawImage(picture, 0, 0, 1080, 1080);
-        context.fillStyle = '#ffffff';
-        context.font = "bold 64px 'Montserrat'";
-        context.fillText('Customer ' + i, 300, 600);
+        context.clearRect(0, 0, canvas.width, canvas.height);
+        context.drawImage(picture, 0, 0);
         const start = performance.now();
         await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
         times.push(performance.now() - start);
       }
-      return times;
+      return { times, width: picture.width, height: picture.height };
     }, SAMPLES);
 
-    const posterMedian = median(poster);
-    const bareMedian = median(bare);
-    console.log(`poster renders measured: ${poster.length}, bare exports measured: ${bare.length}`);
+    const figures = (values: number[]) => ({ median: median(values), worst: Math.max(...values) });
+    const framed = figures(poster);
+    const plain = figures(bare.times);
     console.log(
-      `isolated poster, recipe return to PNG (900 ms wait excluded): median ${posterMedian.toFixed(1)} ms, worst ${Math.max(...poster).toFixed(1)} ms`,
+      `poster renders measured: ${poster.length}, bare exports measured: ${bare.times.length}`,
     );
     console.log(
-      `bare canvas PNG export, 1080x1080: median ${bareMedian.toFixed(1)} ms, worst ${Math.max(...bare).toFixed(1)} ms`,
+      `isolated poster, recipe return to PNG (900 ms wait excluded): median ${framed.median.toFixed(1)} ms, worst ${framed.worst.toFixed(1)} ms`,
     );
-    console.log(`ratio poster / bare: ${(posterMedian / bareMedian).toFixed(2)}`);
+    console.log(
+      `bare PNG export of the same ${bare.width}x${bare.height} pixels: median ${plain.median.toFixed(1)} ms, worst ${plain.worst.toFixed(1)} ms`,
+    );
+    console.log(
+      `poster / bare, medians: ${(framed.median / plain.median).toFixed(2)}; poster worst / poster median: ${(framed.worst / framed.median).toFixed(2)}`,
+    );
   } finally {
     await stack.close();
   }

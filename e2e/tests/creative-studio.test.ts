@@ -44,7 +44,7 @@ async function drawnAlt(page: Page, index: number): Promise<string> {
   const poster = card(page, index).locator('img.poster');
   await expect
     .poll(() => poster.getAttribute('src'), { timeout: 15_000 })
-    .toMatch(/^data:image\/jpeg/);
+    .toMatch(/^blob:/);
   return (await poster.getAttribute('alt')) ?? '';
 }
 
@@ -118,6 +118,24 @@ describe('the creative studio', () => {
       expect(
         (await inkIn(page, await drawnPoster(page, 0), NAME_BAND, '#0d1b5e', 40)).count,
       ).toBeGreaterThan(300);
+    });
+
+    it("lets a card's earlier picture go when it is drawn again, and the category's when another is chosen", async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      const poster = (index: number) => card(page, index).locator('img.poster');
+      const released = (address: string) =>
+        page.evaluate((address) => fetch(address).then(() => false, () => true), address);
+      await drawnAlt(page, 0);
+      await drawnAlt(page, 1);
+      const first = (await poster(0).getAttribute('src'))!;
+      const second = (await poster(1).getAttribute('src'))!;
+      await card(page, 0).locator('ion-button.edit').click();
+      await page.locator('ion-alert.poster-editor button', { hasText: 'Ok' }).click();
+      await expect.poll(() => poster(0).getAttribute('src')).not.toBe(first);
+      expect(await released(first)).toBe(true);
+      expect(await released(second)).toBe(false);
+      await page.locator('.chips .chip').nth(1).click();
+      await expect.poll(() => released(second)).toBe(true);
     });
 
     it('draws an edited text on the redrawn card and keeps the customer name without a customer input', async () => {

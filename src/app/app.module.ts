@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
@@ -21,7 +20,6 @@ import { createTranslateLoader } from './translate-loader';
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     BrowserModule,
     FormsModule,
-    IonicStorageModule.forRoot(),
     KeysPipeModule,
     TranslatePipe,
     PlainPageModule,

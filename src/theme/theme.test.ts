@@ -1,17 +1,36 @@
+import { readFileSync } from 'node:fs';
 import { compile } from 'sass';
 
-/** The custom properties the theme sheet declares on :root. */
-function themeProperties(): Map<string, string> {
-  const css = compile('src/theme/variables.scss', { logger: { warn: () => undefined } }).css;
-  const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';
+const css = compile('src/theme/variables.scss', { logger: { warn: () => undefined } }).css;
+
+/** The custom properties a rule of the theme sheet declares. */
+function declared(selector: string, sheet = css): Map<string, string> {
+  const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const body = new RegExp(escaped + '\\s*{([^}]*)}').exec(sheet)?.[1] ?? '';
   return new Map(
-    [...root.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
+    [...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
   );
 }
 
-describe('The named colours', () => {
-  const properties = themeProperties();
+const properties = declared(':root');
 
+/**
+ * What a component given the colour name fills and draws with: Ionic's own colours through the
+ * :root properties its sheet's colour classes read, every other name through its class here.
+ */
+function colour(name: string): Record<string, string | undefined> {
+  const suffixes = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
+  const keys = ['base', 'rgb', 'contrast', 'contrastRgb', 'shade', 'tint'];
+  if (properties.has(`--ion-color-${name}`))
+    return Object.fromEntries(
+      keys.map((key, i) => [key, properties.get(`--ion-color-${name}${suffixes[i]}`)]),
+    );
+  const rule = declared(`.ion-color-${name}`);
+  const ruleKeys = ['base', 'base-rgb', 'contrast', 'contrast-rgb', 'shade', 'tint'];
+  return Object.fromEntries(keys.map((key, i) => [key, rule.get(`--ion-color-${ruleKeys[i]}`)]));
+}
+
+describe('The named colours', () => {
   it.each([
     // name, base, contrast, shade (base × 0.88), tint (base + 10 % of the way to 255)
     ['purple900', '#4a148c', '#ffffff', '#41127b', '#5c2c98'],
@@ -24,19 +43,39 @@ describe('The named colours', () => {
   ])('%s has its base, contrast, triples, shade and tint', (name, base, contrast, shade, tint) => {
     const triple = (hex: string) =>
       [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ');
-    expect(properties.get(`--ion-color-${name}`)).toBe(base);
-    expect(properties.get(`--ion-color-${name}-rgb`)).toBe(triple(base));
-    expect(properties.get(`--ion-color-${name}-contrast`)).toBe(contrast);
-    expect(properties.get(`--ion-color-${name}-contrast-rgb`)).toBe(triple(contrast));
-    expect(properties.get(`--ion-color-${name}-shade`)).toBe(shade);
-    expect(properties.get(`--ion-color-${name}-tint`)).toBe(tint);
+    expect(colour(name)).toEqual({
+      base,
+      rgb: triple(base),
+      contrast,
+      contrastRgb: triple(contrast),
+      shade,
+      tint,
+    });
   });
 
   it('holds all 34 names of the palette', () => {
-    const names = [...properties.keys()].filter((name) =>
+    const onRoot = [...properties.keys()].filter((name) =>
       /^--ion-color-[a-z0-9]+-shade$/.test(name),
     );
-    expect(names).toHaveLength(34);
+    const classes = [...css.matchAll(/\.ion-color-([a-z0-9]+)\s*{/g)].map(([, name]) => name);
+    expect(onRoot.length + classes.length).toBe(34);
+    expect(classes).toContain('whatsapp');
+  });
+
+  it("leaves the classes of Ionic's own colours to Ionic's sheet, which reads them from :root", () => {
+    const ionic = readFileSync('node_modules/@ionic/angular/css/core.css', 'utf8');
+    const ionicNames = new Set(
+      [...ionic.matchAll(/\.ion-color-([a-z]+)\s*{/g)].map(([, name]) => name),
+    );
+    expect(ionicNames.size).toBe(9);
+    const ownClasses = [...css.matchAll(/\.ion-color-([a-z0-9]+)\s*{/g)].map(([, name]) => name);
+    for (const name of ionicNames) {
+      expect(declared(`.ion-color-${name}`, ionic).get('--ion-color-base')).toMatch(
+        new RegExp(`^var\\(--ion-color-${name},`),
+      );
+      expect(properties.get(`--ion-color-${name}-shade`)).toBeDefined();
+      expect(ownClasses).not.toContain(name);
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { Block } from '../records/home-content';
 
@@ -33,11 +34,17 @@ export function writeRemaining(block: Block, remaining: number): void {
 /**
  * One countdown a flash-sale block, ticking every second from a second after the content was
  * applied; at the end it hides the block. Content that is replaced is no longer shown, so its
- * countdowns stop with the replacement.
+ * countdowns stop with the replacement. The ticks run outside Angular's zone, so that a second
+ * going by does not check the whole app: each block redraws its own countdown on `ticks`, and only
+ * the end of a sale, which takes the block away, goes through the zone.
  */
 @Injectable({ providedIn: 'root' })
 export class FlashSaleCountdown {
+  /** The block whose time left was just written. */
+  readonly ticks = new Subject<Block>();
   private running: Block[] = [];
+
+  constructor(private zone: NgZone) {}
 
   start(blocks: Block[] | undefined): void {
     this.stop();
@@ -45,7 +52,9 @@ export class FlashSaleCountdown {
       if (block.block_type !== 'flash_sale_block') continue;
       const end = saleEndTime(block.sale_ends);
       if (Number.isNaN(end)) continue;
-      block.interval = setInterval(() => this.tick(block, end), SECOND);
+      block.interval = this.zone.runOutsideAngular(() =>
+        setInterval(() => this.tick(block, end), SECOND),
+      );
       this.running.push(block);
     }
   }
@@ -55,8 +64,10 @@ export class FlashSaleCountdown {
     writeRemaining(block, remaining);
     if (remaining < 0) {
       clearInterval(block.interval);
-      block.hide = true;
+      this.zone.run(() => (block.hide = true));
+      return;
     }
+    this.ticks.next(block);
   }
 
   private stop(): void {

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular/lazy';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -79,6 +79,16 @@ function withContent(data: Data, content: Partial<BlocksResponse> = {}) {
   ];
 }
 
+/** Lets the blocks after the first screen's be laid out, one a task. */
+async function laidOut(fixture: ComponentFixture<HomePage>): Promise<void> {
+  const data = TestBed.inject(Data);
+  fixture.detectChanges();
+  while (fixture.componentInstance.blocks.shown !== data.blocks?.blocks) {
+    await new Promise((done) => setTimeout(done));
+    fixture.detectChanges();
+  }
+}
+
 describe('the home page', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -99,13 +109,20 @@ describe('the home page', () => {
     expect(element.querySelector('.spinner')).toBeNull();
   });
 
-  it('shows the blocks that have something to show, in order, with category names sanitized', () => {
+  it('shows the blocks that have something to show, in order, those of the first screen first, with category names sanitized', async () => {
     const { fixture, element, data, text } = render();
     withContent(data);
     const script = 'Motor<img src="x" onerror="alert(1)"><script>alert(2)</script>';
     data.categories.push({ id: 20, name: script, parent: 17, slug: 'motor' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture.detectChanges();
+    expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
+      'block product_block',
+    ]);
+    // What stands below the blocks waits for them, so that they do not push it down.
+    expect(element.querySelector('.tiles.contacts')).toBeNull();
+    await laidOut(fixture);
+    expect(element.querySelector('.tiles.contacts')).not.toBeNull();
     expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
       'block product_block',
       'block category_block',
@@ -117,12 +134,12 @@ describe('the home page', () => {
     expect(names[2].innerHTML).toBe('Motor<img src="x">');
   });
 
-  it('offers a free member the upgrade in the header, the promo slider and the button', () => {
+  it('offers a free member the upgrade in the header, the promo slider and the button', async () => {
     const { fixture, element, data, settings, text, upgrade } = render();
     withContent(data);
     settings.customer = { id: 57, user_status: 1 };
     fixture.componentInstance.apiData = { premiumImages: ['a.png', 'b.png'] };
-    fixture.detectChanges();
+    await laidOut(fixture);
     expect(text()).toContain('Upgrade To Premium');
     expect(text()).toContain('Upgrade to Premium');
     expect(

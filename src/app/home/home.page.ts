@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, DoCheck, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp, ribbon, shareSocial } from 'ionicons/icons';
@@ -17,8 +17,11 @@ import { CONTACT_TILES, ContactLink, FEATURE_TILES } from './home-tiles';
 import { LatestProducts } from './latest-products.service';
 import { isPremiumMember } from './membership';
 import { PremiumUpgrade } from './premium-upgrade.service';
+import { ProgressiveBlocks } from './progressive-blocks';
 
 const REFRESHER_MS = 2000;
+/** The blocks of the first screen, laid out with the first paint; the others follow. */
+const FIRST_BLOCKS = 2;
 
 /**
  * The home dashboard, and the loader of the app-wide state at start. The start runs when the page
@@ -32,12 +35,13 @@ const REFRESHER_MS = 2000;
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, DoCheck, OnDestroy {
   /** The app-info record of this start; none until its answer arrives. */
   apiData?: AppInfo;
   readonly featureTiles = FEATURE_TILES;
   readonly contactTiles = CONTACT_TILES;
   readonly isSwitchedOn = isSwitchedOn;
+  readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS);
 
   constructor(
     public settings: Settings,
@@ -58,6 +62,14 @@ export class HomePage implements OnInit {
       offerUpgrade: () => void this.showPaymentOptions(),
       promptUpdate: () => void this.links.presentAlertConfirm(),
     });
+  }
+
+  ngDoCheck(): void {
+    this.blocks.follow(this.data.blocks?.blocks);
+  }
+
+  ngOnDestroy(): void {
+    this.blocks.stop();
   }
 
   get premium(): boolean {

@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
-/** The app's key-value store for the signed-in user, the profile and caches; a missing key reads as null. */
+/**
+ * The app's key-value store for the signed-in user, the profile and caches; a missing key reads as
+ * null. The store's library (with its IndexedDB layer) loads with the first use, not with the app.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
   private store?: Promise<Storage>;
-
-  constructor(private storage: Storage) {}
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value = await (await this.ready()).get(key);
@@ -23,7 +24,13 @@ export class AppStorage {
   }
 
   private ready(): Promise<Storage> {
-    this.store ??= this.storage.create();
+    // A failed load (a lost chunk) is tried again at the next use.
+    this.store ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage().create())
+      .catch((error: unknown) => {
+        this.store = undefined;
+        throw error;
+      });
     return this.store;
   }
 }

@@ -21,10 +21,10 @@ export function dataUrlBytes(dataUrl: string, contentType: string): Blob {
   return b64toBlob(dataUrl.slice(dataUrl.indexOf(',') + 1), contentType);
 }
 
-/** A poster held as a JPEG data address, encoded again as PNG, so that the ".png" file holds PNG bytes. */
-export async function pngOfPicture(dataUrl: string): Promise<Blob> {
+/** A poster's JPEG picture (by address), encoded again as PNG, so that the ".png" file holds PNG bytes. */
+export async function pngOfPicture(address: string): Promise<Blob> {
   const image = new Image();
-  image.src = dataUrl;
+  image.src = address;
   await image.decode();
   const canvas = document.createElement('canvas');
   canvas.width = image.naturalWidth;

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { register } from 'swiper/element';
 
 import { FLIP_STYLES, slideOpts } from '../slide-options';
@@ -34,6 +43,13 @@ export class HomeSliderComponent implements AfterViewInit {
 
   @ViewChild('slider') slider?: ElementRef<SwiperElement>;
 
+  constructor(private zone: NgZone) {}
+
+  /**
+   * The slider starts outside Angular's zone: its autoplay timers and animation frames change
+   * nothing Angular shows, and inside the zone each of them would check the whole app. A tap on a
+   * picture still reaches the page through the template's listener, which runs in the zone.
+   */
   ngAfterViewInit(): void {
     const element = this.slider?.nativeElement;
     if (!element) return;
@@ -43,6 +59,6 @@ export class HomeSliderComponent implements AfterViewInit {
       pagination: { clickable: true },
       injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
-    element.initialize();
+    this.zone.runOutsideAngular(() => element.initialize());
   }
 }

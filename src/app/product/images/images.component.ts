@@ -30,7 +30,7 @@ import { applyEdits, editorInputs } from './poster-edit';
 import { firstPage, nextPage, POSTER_PAGE_SIZE } from './poster-paging';
 import { PlanContext } from './poster-plan';
 import { PosterFontLoader } from './poster-fonts.service';
-import { PosterRenderer } from './poster-renderer.service';
+import { PosterRenderer, releasePoster } from './poster-renderer.service';
 import { PosterTemplates } from './poster-templates.service';
 
 export const DEFAULT_AGENT_PHOTO = 'assets/image/dafault.jpg';
@@ -106,10 +106,12 @@ export class ImagesComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.request++;
     this.designer?.dispose();
+    this.releasePosters();
   }
 
   goTo(id: string): void {
     this.id = id;
+    this.releasePosters();
     this.images = null;
     this.loader = true;
     this.currentIntex = POSTER_PAGE_SIZE;
@@ -145,7 +147,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
 
   /** Saves a drawn poster as a PNG file, then shares it or offers it; a card not drawn yet does nothing. */
   async downloadImage(image: string | undefined, share: boolean): Promise<void> {
-    if (!image?.startsWith('data:')) return;
+    if (!image?.startsWith('blob:')) return;
     const address = await this.studioFiles.save(await pngOfPicture(image));
     if (!address) return;
     if (share) this.studioFiles.share(address);
@@ -275,9 +277,19 @@ export class ImagesComponent implements OnInit, OnDestroy {
     });
     const current =
       this.images === list && list?.[index] === template && this.drawings.get(template) === drawing;
-    if (!drawn || !current) return;
+    if (!drawn) return;
+    if (!current) {
+      releasePoster(drawn.poster);
+      return;
+    }
+    releasePoster(template.src);
     template.src = drawn.poster;
     this.posterTexts.set(template, drawn.texts.join(' · '));
+  }
+
+  /** The drawn pictures of the cards shown are let go when the cards go. */
+  private releasePosters(): void {
+    for (const template of this.images ?? []) releasePoster(template.src);
   }
 
   private planContext(): PlanContext {

@@ -88,12 +88,18 @@ export function paintPlan(scene: StaticCanvas, plan: PosterPlan, pictures: PlanP
   scene.renderAll();
 }
 
-/** Paints a plan on a scene of its own and answers it as a JPEG data address at full size and quality. */
-export function exportPlan(plan: PosterPlan, pictures: PlanPictures): string {
+/**
+ * Paints a plan on a scene of its own and answers it as a JPEG at full size and quality. The
+ * browser encodes it apart from the page's work, where a data address would be encoded, and then
+ * decoded again by the card's picture, on the page's thread.
+ */
+export async function exportPlan(plan: PosterPlan, pictures: PlanPictures): Promise<Blob> {
   const scene = new StaticCanvas(document.createElement('canvas'), { enableRetinaScaling: false, renderOnAddRemove: false });
   try {
     paintPlan(scene, plan, pictures);
-    return scene.toDataURL({ format: 'jpeg', quality: 1, multiplier: 1 });
+    const poster = await scene.toBlob({ format: 'jpeg', quality: 1, multiplier: 1 });
+    if (!poster) throw new Error('The poster canvas gave no picture');
+    return poster;
   } finally {
     void scene.dispose();
   }

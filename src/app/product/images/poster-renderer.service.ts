@@ -21,8 +21,14 @@ export interface DrawingInputs {
 
 /** A drawn poster and the texts it shows, which describe it to those who cannot see it. */
 export interface DrawnPoster {
+  /** An object address of the JPEG picture, held until `releasePoster` lets it go. */
   poster: string;
   texts: string[];
+}
+
+/** Lets go of a drawn poster's picture; addresses that are no drawn poster are left alone. */
+export function releasePoster(address: string | undefined): void {
+  if (address?.startsWith('blob:')) URL.revokeObjectURL(address);
 }
 
 function natural(image: HTMLImageElement | null): PictureSize | null {
@@ -34,7 +40,7 @@ function shownTexts(plan: PosterPlan): string[] {
 }
 
 /**
- * Draws one poster template into a JPEG data address. Its pictures load one after another (the
+ * Draws one poster template into a JPEG picture. Its pictures load one after another (the
  * agent's photo, the background, the client picture); each drawing then paints on a scene of its
  * own, so drawings in flight side by side never mix.
  */
@@ -61,7 +67,7 @@ export class PosterRenderer {
     if (!plan) return null;
     const pictures = { background, agent, client };
     try {
-      const poster = exportPlan(plan, pictures);
+      const poster = URL.createObjectURL(await exportPlan(plan, pictures));
       if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
       return { poster, texts: shownTexts(plan) };
     } catch (error) {

@@ -1,0 +1,233 @@
+// Lighthouse on the production build against the demo store, as a slow phone sees the start:
+// mobile emulation, devtools throttling with a 4x slower CPU and no network throttling. Five runs
+// for a visitor (a stored language, nothing else) and five for a signed-in member whose home
+// content is cached from an earlier start; prints the medians.
+//
+// Run: npm run bench:start   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n; BENCH_WWW=folder
+// serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report)
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { BrowserContext, chromium } from 'playwright-core';
+
+import { startDemoStore } from '../demo-store/src/index';
+import { serveApp } from '../e2e/support/app-server';
+import buildApp from '../e2e/support/build-app';
+import { chromiumPath } from '../e2e/support/chromium';
+import { MEMBERS, signIn, storedLanguage, until, withoutStartOffer } from '../e2e/support/members';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+
+// Lighthouse runs as its own command: code it sends to the page must reach it as written, not
+// as this script's TypeScript runner rewrote it.
+const LIGHTHOUSE_FLAGS = [
+  '--output=json',
+  '--quiet',
+  '--only-categories=performance',
+  '--form-factor=mobile',
+  '--throttling-method=devtools',
+  '--throttling.cpuSlowdownMultiplier=4',
+  '--throttling.requestLatencyMs=0',
+  '--throttling.downloadThroughputKbps=0',
+  '--throttling.uploadThroughputKbps=0',
+  // Each profile is prepared here (the member's cache must survive); the runs start from it.
+  '--disable-storage-reset',
+];
+
+interface LighthouseResult {
+  runtimeError?: { message: string };
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, { numericValue?: number; errorMessage?: string } | undefined>;
+}
+
+interface Figures {
+  score: number;
+  firstPaint: number;
+  largestPaint: number;
+  blocking: number;
+  layoutShift: number;
+}
+
+/** The median of the runs that gave the figure; a run may give none (no quiet period for it). */
+const median = (values: number[]) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function audit(url: string, port: number): Promise<Figures> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['node_modules/lighthouse/cli/index.js', url, '--port=' + port, ...LIGHTHOUSE_FLAGS],
+    { maxBuffer: 256 * 1024 * 1024 },
+  );
+  const lhr = JSON.parse(stdout) as LighthouseResult;
+  const reports = process.env['BENCH_REPORTS'];
+  if (reports) writeFileSync(join(reports, `lighthouse-${Date.now()}.json`), stdout);
+  if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+  const value = (id: string) => {
+    const found = lhr.audits[id];
+    if (found?.numericValue === undefined)
+      console.warn(id + ': ' + (found?.errorMessage ?? 'no value'));
+    return found?.numericValue ?? NaN;
+  };
+  return {
+    score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
+    firstPaint: value('first-contentful-paint'),
+    largestPaint: value('largest-contentful-paint'),
+    blocking: value('total-blocking-time'),
+    layoutShift: value('cumulative-layout-shift'),
+  };
+}
+
+/** Empties the browser's cache and the app origin's storage, then stores the language choice. */
+async function visitorProfile(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin: appUrl, storageTypes: 'all' });
+  await page.goto(appUrl + '/assets/settings.json');
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storedLanguage('en'));
+  await page.close();
+}
+
+/** A signed-in member whose first start fetched and cached the home content. */
+async function memberProfile(
+  context: BrowserContext,
+  appUrl: string,
+  storeUrl: string,
+): Promise<void> {
+  await visitorProfile(context, appUrl);
+  const page = await context.newPage();
+  await page.goto(appUrl + '/');
+  await signIn(page, storeUrl, MEMBERS.free);
+  await page.goto(appUrl + '/tabs/home');
+  await until(
+    async () => (await page.locator('app-home ion-grid.latest app-product-card').count()) > 0,
+    30_000,
+  );
+  await page.waitForTimeout(1000);
+  await page.close();
+}
+
+/**
+ * How busy the main thread of a settled home is, without throttling: the share of wall time spent
+ * in tasks over ten seconds, from six seconds after the start, while the sliders turn.
+ */
+async function settledBusyShare(context: BrowserContext, appUrl: string): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(appUrl + '/');
+  await page.locator('app-home section.block').first().waitFor();
+  await page.waitForTimeout(6000);
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+  };
+  const before = await taskSeconds();
+  const start = Date.now();
+  await page.waitForTimeout(10_000);
+  const share = (await taskSeconds()) - before;
+  const wall = (Date.now() - start) / 1000;
+  await page.close();
+  return share / wall;
+}
+
+function row(name: string, runs: Figures[]): string {
+  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  return (
+    `${name.padEnd(26)} score ${String(pick('score')).padStart(3)}` +
+    `  first paint ${(pick('firstPaint') / 1000).toFixed(2)} s` +
+    `  largest paint ${(pick('largestPaint') / 1000).toFixed(2)} s` +
+    `  blocking ${pick('blocking').toFixed(0).padStart(4)} ms` +
+    `  layout shift ${pick('layoutShift').toFixed(3)}` +
+    `  (blocking time and score from ${runs.filter((run) => Number.isFinite(run.blocking)).length} of ${runs.length} runs)`
+  );
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  // The app is served first, so that the store knows the app's origin; its settings follow.
+  const settings: Record<string, unknown> = {};
+  const app = await serveApp(process.env['BENCH_WWW'] ?? 'www', settings);
+  const store = await startDemoStore({
+    port: 0,
+    templatePort: 0,
+    quiet: true,
+    appOrigins: [app.url],
+  });
+  Object.assign(settings, {
+    url: store.homeUrl,
+    chatEmbedUrl: store.homeUrl + '/__fake/tawk.js',
+    paytmGatewayUrl: store.homeUrl,
+    posterTemplateHost: store.templateUrl,
+    avatarUrl: store.homeUrl,
+  });
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
+  const port = await freePort();
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--remote-debugging-port=' + port, '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    // The start-up premium offer opens by a random draw; every run keeps it closed alike.
+    await withoutStartOffer(await context.newPage());
+    const rows: string[] = [];
+    const visitor: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await visitorProfile(context, app.url);
+      visitor.push(await audit(app.url + '/', port));
+    }
+    rows.push(row('visitor', visitor));
+    await memberProfile(context, app.url, store.homeUrl);
+    const member: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) member.push(await audit(app.url + '/', port));
+    rows.push(row('member with cached home', member));
+    const busy = await settledBusyShare(context, app.url);
+    for (const [name, runs] of [
+      ['visitor', visitor],
+      ['member', member],
+    ] as const) {
+      console.log(
+        `${name} runs: ` +
+          runs
+            .map(
+              (r) =>
+                `${r.score}/${r.firstPaint.toFixed(0)}/${r.blocking.toFixed(0)}/${r.layoutShift.toFixed(2)}`,
+            )
+            .join(' '),
+      );
+    }
+    console.log(`\nLighthouse, mobile, 4x CPU, no network throttling, median of ${RUNS} runs:`);
+    for (const line of rows) console.log('  ' + line);
+    console.log(
+      `Settled home of the member, no throttling: main thread busy ${(busy * 100).toFixed(1)}% of 10 s`,
+    );
+  } finally {
+    await context.close();
+    await app.close();
+    await store.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+void main();

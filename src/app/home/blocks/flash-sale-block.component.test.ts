@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { Block } from '../../records/home-content';
+import { FlashSaleCountdown } from '../flash-sale-countdown.service';
+import { HomePageModule } from '../home.module';
+import { FlashSaleBlockComponent } from './flash-sale-block.component';
+
+const sale = (): Block => ({
+  block_type: 'flash_sale_block',
+  title: 'Sale',
+  style: 'grid',
+  sale_ends: '2099-01-01 00:00:00',
+  products: [],
+});
+
+function render(block: Block) {
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: NavController, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(FlashSaleBlockComponent);
+  fixture.componentRef.setInput('block', block);
+  fixture.detectChanges();
+  const squares = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.countdown .square')].map(
+      (square) => square.textContent?.trim(),
+    );
+  return { fixture, squares, countdown: TestBed.inject(FlashSaleCountdown) };
+}
+
+describe('a flash-sale block', () => {
+  it("redraws its countdown on its own block's tick, without a check of the page", () => {
+    const block = sale();
+    const { squares, countdown } = render(block);
+    Object.assign(block, { days: 3, hours: 4, minutes: 5, seconds: 6 });
+    countdown.ticks.next(sale());
+    expect(squares()).toEqual(['', '', '', '']);
+    countdown.ticks.next(block);
+    expect(squares()).toEqual(['3', '4', '5', '6']);
+  });
+
+  it('stops listening once it is gone', () => {
+    const block = sale();
+    const { fixture, countdown } = render(block);
+    fixture.destroy();
+    expect(() => countdown.ticks.next(block)).not.toThrow();
+    expect(countdown.ticks.observed).toBe(false);
+  });
+});

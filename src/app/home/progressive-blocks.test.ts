@@ -1,0 +1,73 @@
+import { Block } from '../records/home-content';
+import { ProgressiveBlocks } from './progressive-blocks';
+
+const blocks = (...titles: string[]): Block[] =>
+  titles.map((title) => ({ block_type: 'banner_block', title }));
+const titles = (list: ProgressiveBlocks) => list.shown.map((block) => block.title);
+
+describe('the progressively laid out home blocks', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('show the first blocks at once and one more each task, then what follows', () => {
+    const list = new ProgressiveBlocks(2);
+    list.follow(undefined);
+    expect(list.shown).toEqual([]);
+    expect(list.laidOutOnce).toBe(false);
+    expect(list.settling).toBe(false);
+    const content = blocks('a', 'b', 'c', 'd');
+    list.follow(content);
+    expect(titles(list)).toEqual(['a', 'b']);
+    expect(list.settling).toBe(true);
+    list.follow(content);
+    vi.advanceTimersToNextTimer();
+    expect(titles(list)).toEqual(['a', 'b', 'c']);
+    expect(list.laidOutOnce).toBe(false);
+    vi.advanceTimersToNextTimer();
+    expect(list.shown).toBe(content);
+    expect(list.laidOutOnce).toBe(true);
+    expect(list.settling).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [
+      'a longer',
+      blocks('x', 'y', 'z', 'w'),
+      [
+        ['x', 'b', 'c'],
+        ['x', 'y', 'c'],
+        ['x', 'y', 'z'],
+        ['x', 'y', 'z', 'w'],
+      ],
+    ],
+    ['a shorter', blocks('x'), [['x']]],
+  ])(
+    'replace shown content with %s list block by block, never shorter meanwhile',
+    (_, next, steps) => {
+      const list = new ProgressiveBlocks(1);
+      list.follow(blocks('a', 'b', 'c'));
+      vi.runAllTimers();
+      list.follow(next);
+      const seen = [titles(list)];
+      while (vi.getTimerCount()) {
+        vi.advanceTimersToNextTimer();
+        seen.push(titles(list));
+      }
+      expect(seen).toEqual(steps);
+      expect(list.shown).toBe(next);
+    },
+  );
+
+  it('drop the rest of a replaced list and stop when told', () => {
+    const list = new ProgressiveBlocks(1);
+    list.follow(blocks('a', 'b', 'c'));
+    list.follow(blocks('x', 'y'));
+    vi.advanceTimersToNextTimer();
+    expect(titles(list)).toEqual(['x', 'y']);
+    list.follow(blocks('p', 'q'));
+    list.stop();
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['p', 'y']);
+  });
+});
