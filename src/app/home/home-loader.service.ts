@@ -130,6 +130,9 @@ export class HomeLoader {
     const level = membershipLevel(answer.data.user_status);
     customer.user_status = level;
     customer.expDate = answer.data.expDate;
+    this.appStorage
+      .set(LOGGED_IN_USER_KEY, customer)
+      .catch((error) => console.warn('Membership not stored', error));
     if (level === undefined || level >= 2) return;
     this.api.startChat();
     if (Math.floor(4 * Math.random()) === 1) hooks.offerUpgrade();
