@@ -1,20 +1,20 @@
 import { Injectable } from '@angular/core';
 
 import { Settings } from './data/settings';
+import { withDeadline } from './deadline';
 import { HomeContentApplier, STORED_BLOCKS_KEY } from './home/home-content-applier.service';
+import { PremiumUpgrade } from './home/premium-upgrade.service';
+import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
+import { KeptVideos } from './product/video/kept-video';
 import { StoredBlocks } from './records/home-content';
 import { Customer, hasVendorCapability, LOGGED_IN_USER_KEY } from './records/logged-in-user';
 
 /** Reading the phone's own stores is quick; a store that does not answer must not hold the app back. */
 const LOCAL_READ_MS = 3000;
 
-function within<T>(read: Promise<T>, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), LOCAL_READ_MS)));
-  return Promise.race([read.catch(() => fallback), late]).finally(() => clearTimeout(timer));
-}
+const within = <T>(read: Promise<T>, fallback: T) => withDeadline(read, LOCAL_READ_MS, fallback);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,6 +32,9 @@ export class AppStartRestore {
     private appStorage: AppStorage,
     private nativeStorage: NativeStorage,
     private applier: HomeContentApplier,
+    private platform: AppPlatform,
+    private keptVideos: KeptVideos,
+    private premium: PremiumUpgrade,
   ) {}
 
   async restore(): Promise<void> {
@@ -42,6 +45,16 @@ export class AppStartRestore {
     if (member) this.restoreMember(member);
     if (blocks) this.applier.applyInPart(blocks);
     this.applier.getCart();
+    void this.settleOpenPurchases();
+  }
+
+  /** Purchases an ended run left open, settled once the device is ready; pages do not wait for them. */
+  private async settleOpenPurchases(): Promise<void> {
+    await this.platform.ready();
+    await this.keptVideos.settle().catch((error) => console.warn('Kept videos not settled', error));
+    await this.premium
+      .grantPendingOrder()
+      .catch((error) => console.warn('The pending premium order was not settled', error));
   }
 
   private restoreMember(stored: Customer): void {

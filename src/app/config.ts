@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { installationSettings } from '../environments/installation-settings';
+import { REQUEST_DEADLINE_MS } from './deadline';
 import { encodeRfc3986, oauthSignature, SignatureRoutine } from './oauth-signature';
 
 /** Query fields of a store address; a list with named entries (`include[0]` …) serves too. */
@@ -14,7 +15,7 @@ export class Config {
   private readonly installation = installationSettings();
 
   /** How long a store request may go unanswered before it counts as failed. */
-  requestDeadlineMs = 30_000;
+  requestDeadlineMs = REQUEST_DEADLINE_MS;
   /** Options of every request that carries the site's cookies. */
   options = { withCredentials: true };
   lang = 'en';

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
 import { create, download, eye, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
@@ -29,6 +30,8 @@ import { openProfileDialog, productDialog } from './profile-dialog';
 import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster-payment.service';
 import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
 import { PurchaseAlerts } from './payment/purchase-alerts.service';
+import { PurchaseBook } from './payment/purchase-book.service';
+import { PURCHASE_MESSAGES } from './payment/purchase-messages';
 import { PosterComposer, RenderResult } from './poster/poster-composer.service';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
@@ -121,6 +124,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private externalLink: ExternalLink,
     private composer: PosterComposer,
     private payment: PosterPayment,
+    private purchases: PurchaseBook,
     private posterExport: PosterExport,
     private purchaseAlerts: PurchaseAlerts,
     private downloadDialog: DownloadDialog,
@@ -200,8 +204,10 @@ export class ProductPage implements OnInit, OnDestroy {
     this.externalLink.open(this.config.clickToChatUrl + number);
   }
 
-  presentToast(message: string): Promise<void> {
-    return presentClosableToast(this.toasts, message);
+  /** A notice with a "Close" button, in the stored language. */
+  async presentToast(message: string): Promise<void> {
+    const text = await firstValueFrom(this.translate.get(message)).catch(() => message);
+    await presentClosableToast(this.toasts, typeof text === 'string' ? text : message);
   }
 
   // The poster: composition and preview.
@@ -298,6 +304,10 @@ export class ProductPage implements OnInit, OnDestroy {
   /** The poster gate: free, paid before, sign-in, membership, members only, wallet balance, charge. */
   async commanDownloadImage2(type: PosterHandOut): Promise<void> {
     this.productPrice = effectivePrice(this.product);
+    const productId = this.product.id as number;
+    let purchase = await this.purchases.find('image', productId);
+    // Paid on an earlier visit or start, and not delivered then.
+    if (purchase?.paid) this.posterPaid = true;
     const step = posterGateStep({
       price: this.productPrice,
       customer: this.settings.customer,
@@ -306,20 +316,31 @@ export class ProductPage implements OnInit, OnDestroy {
     if (step === 'export') return this.handOut(type);
     if (step === 'login') return this.presentAlertConfirm();
     if (step === 'members-only') return this.premiumAlertConfirm();
-    const wallet = await this.payment.wallet();
-    if (!wallet) return;
-    this.wallet = wallet;
-    if (isBalanceShort(wallet.balance, this.productPrice)) return this.presentAlertConfirm();
+    // A purchase left open by a lost answer goes to the store again with its key, whatever the
+    // balance says now: that charge may be what took it.
+    if (!purchase) {
+      const wallet = await this.payment.wallet();
+      if (!wallet) return this.presentToast(PURCHASE_MESSAGES.unanswered);
+      this.wallet = wallet;
+      if (isBalanceShort(wallet.balance, this.productPrice)) return this.presentAlertConfirm();
+      try {
+        purchase = await this.purchases.open('image', productId);
+      } catch {
+        return this.presentToast(PURCHASE_MESSAGES.unsaved);
+      }
+    }
     Object.assign(this.videoOptions, {
       productPrice: this.productPrice,
-      productId: this.product.id,
+      productId,
       customer: this.settings.customer.id,
       productName: this.product.name,
       productType: 'image',
+      purchase_key: purchase.key,
     });
-    if (!(await this.payment.charge('image', this.videoOptions))) {
-      return this.presentToast('Something went wrong');
-    }
+    const outcome = await this.payment.charge('image', { ...this.videoOptions });
+    await this.purchases.record(purchase, outcome);
+    if (outcome === 'unanswered') return this.presentToast(PURCHASE_MESSAGES.unanswered);
+    if (outcome === 'refused') return this.presentToast(PURCHASE_MESSAGES.refused);
     this.posterPaid = true;
     await this.handOut(type);
   }
@@ -348,10 +369,10 @@ export class ProductPage implements OnInit, OnDestroy {
     return this.guarded(() => this.shareCanvas('share'));
   }
 
-  /** Writes the poster as a PNG file into the download folder and shows where it is. */
-  async convertToImage(_way: 'free' | 'paid'): Promise<void> {
+  /** Writes the poster as a PNG file into the download folder and shows where it is; true once written. */
+  async convertToImage(way: 'free' | 'paid'): Promise<boolean> {
     const png = await this.composer.png();
-    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait').then(() => false);
     let address: string;
     try {
       address = await this.posterExport.writePoster(
@@ -360,36 +381,47 @@ export class ProductPage implements OnInit, OnDestroy {
         this.product.id as number,
       );
     } catch (error) {
-      return this.plainAlert(JSON.stringify(errorRecord(error)));
+      console.warn('The poster could not be written', errorRecord(error));
+      await this.presentToast(way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved);
+      return false;
     }
     this.isDownloaded = true;
     await this.openFile(address, 'image/png');
+    return true;
   }
 
-  /** Saves a gallery copy of the poster and hands it to the share sheet. */
-  async shareCanvas(_way: 'share' | 'free' | 'paid'): Promise<void> {
+  /** Saves a gallery copy of the poster and hands it to the share sheet; true once the copy is saved. */
+  async shareCanvas(way: 'share' | 'free' | 'paid'): Promise<boolean> {
     const png = await this.composer.png();
-    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait').then(() => false);
     let path: string;
     try {
       path = await this.posterExport.saveToGallery(png, this.product.id as number);
     } catch (error) {
-      return this.plainAlert('Error saving image to gallery ' + errorText(error));
+      console.warn('The poster could not be saved to the gallery', errorText(error));
+      await this.presentToast(way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved);
+      return false;
     }
     await this.shareSheet.share({ files: [fileAddress('', path)] });
+    return true;
   }
 
   openFile(address: string, mimeType: string): Promise<void> {
     return this.downloadDialog.show(address, mimeType);
   }
 
-  private handOut(type: PosterHandOut): Promise<void> {
+  /** Hands the poster out; a paid poster's purchase closes once its file is there. */
+  private async handOut(type: PosterHandOut): Promise<void> {
     const way = this.posterPaid ? 'paid' : 'free';
-    return type === 'download' ? this.convertToImage(way) : this.shareCanvas(way);
+    const done = type === 'download' ? await this.convertToImage(way) : await this.shareCanvas(way);
+    if (done && this.posterPaid) {
+      this.posterPaid = false;
+      await this.purchases.close('image', this.product.id as number);
+    }
   }
 
   /** Runs one purchase or export at a time; a tap while one is under way does nothing. */
-  private async guarded(work: () => Promise<void>): Promise<void> {
+  private async guarded(work: () => Promise<unknown>): Promise<void> {
     if (this.purchaseBusy) return;
     this.purchaseBusy = true;
     try {

@@ -1,8 +1,10 @@
+import { REQUEST_DEADLINE_MS, withDeadline } from '../../deadline';
 import { loadablePicture } from './picture-address';
 
 /**
  * Loads a picture that a recipe asked for and decodes it into a bitmap, which the poster frame can
- * draw without any network access of its own. Refused addresses and failed loads give null.
+ * draw without any network access of its own. Refused addresses, failed loads and
+ * loads past the deadline give null.
  */
 export async function loadPicture(address: string): Promise<ImageBitmap | null> {
   const picture = loadablePicture(address, document.baseURI);
@@ -14,7 +16,8 @@ export async function loadPicture(address: string): Promise<ImageBitmap | null> 
   if (picture.crossOrigin) image.crossOrigin = 'anonymous';
   image.src = picture.url;
   try {
-    await image.decode();
+    const decoded = await withDeadline(image.decode().then(() => true), REQUEST_DEADLINE_MS, false);
+    if (!decoded) throw new Error('no picture before the deadline');
     return await createImageBitmap(image);
   } catch {
     console.warn('A poster picture could not be loaded:', picture.url.slice(0, 120));
