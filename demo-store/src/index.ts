@@ -63,7 +63,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     const url = `http://${HOST}:${await listen(http, options.port ?? 0)}`;
     let templateUrl: string | undefined;
     if (options.templatePort !== undefined) {
-      const templates = createServer(templateHost(options.templatesDir ?? DEFAULT_TEMPLATES_DIR));
+      const templates = createServer(
+        templateHost(options.templatesDir ?? DEFAULT_TEMPLATES_DIR, app.control),
+      );
       servers.push(templates);
       templateUrl = `http://${HOST}:${await listen(templates, options.templatePort)}/`;
     }

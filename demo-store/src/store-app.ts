@@ -77,6 +77,11 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
+      if (planned === 'drop') {
+        this.finish(entry, ctx, action, 0);
+        res.destroy();
+        return;
+      }
       reply = planned ?? (await this.dispatch(area, ctx));
     } catch (error) {
       console.error(`Demo store: ${ctx.method} ${ctx.path} failed:`, error);
@@ -96,12 +101,17 @@ export class StoreApp {
   private async plannedFailure(
     ctx: RequestContext,
     action: string | undefined,
-  ): Promise<Reply | 'hang' | undefined> {
+  ): Promise<Reply | 'hang' | 'drop' | undefined> {
     const { delays } = this.state.scenario;
     const delay = delays[ctx.path] ?? (action !== undefined ? delays[action] : undefined);
     if (delay) await this.control.holds.sleep(delay);
-    const mode = this.control.faults.take(ctx.path, action);
-    if (mode === 'hang') return 'hang';
+    const mode = this.control.faults.take({
+      host: 'store',
+      path: ctx.path,
+      action,
+      hasField: (name) => requestField(ctx, name) !== undefined,
+    });
+    if (mode === 'hang' || mode === 'drop') return mode;
     return mode ? faultReply(mode) : undefined;
   }
 
