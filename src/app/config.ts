@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
 
 import { installationSettings } from '../environments/installation-settings';
-import { REQUEST_DEADLINE_MS } from './deadline';
 import { encodeRfc3986, oauthSignature, SignatureRoutine } from './oauth-signature';
+
+/** How long a store request or a picture load may go unanswered before it counts as failed. */
+export const REQUEST_DEADLINE_MS = 30_000;
 
 /** Query fields of a store address; a list with named entries (`include[0]` …) serves too. */
 export type QueryFilter = Record<string, unknown> | unknown[];

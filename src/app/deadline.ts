@@ -1,6 +1,3 @@
-/** How long a store request or a picture load may go unanswered before it counts as failed. */
-export const REQUEST_DEADLINE_MS = 30_000;
-
 /** The promise's outcome, or the fallback once `ms` have passed or when it fails. */
 export function withDeadline<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -11,10 +11,10 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 76 of their 210 keys and English to the rest', () => {
+  it('give Hindi texts to 92 of their 226 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(210);
-    expect(translated).toHaveLength(76);
+    expect(Object.keys(hi)).toHaveLength(226);
+    expect(translated).toHaveLength(92);
   });
 
   it.each([

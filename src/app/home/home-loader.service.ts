@@ -51,6 +51,8 @@ function ignoreMissing(): void {
 @Injectable({ providedIn: 'root' })
 export class HomeLoader {
   private freshApplied = false;
+  /** The last fetch of the home content failed and none is held: the home page says so. */
+  contentFailed = false;
 
   constructor(
     private api: ApiService,
@@ -83,8 +85,12 @@ export class HomeLoader {
 
   /** Fetches the home content and applies it; false when nothing came that could be applied. */
   async getBlocks(): Promise<boolean> {
+    this.contentFailed = false;
     const answer = await firstValueFrom(this.api.postItem<BlocksResponse>('keys'));
-    if (!answer || !isRecord(answer.settings)) return false;
+    if (!answer || !isRecord(answer.settings)) {
+      this.contentFailed = !this.data.blocks?.blocks;
+      return false;
+    }
     this.freshApplied = true;
     this.data.blocks = answer;
     if (this.platform.isWebRun()) {

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { LoadFailureModule } from '../load-failure/load-failure.component';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
@@ -33,6 +34,7 @@ import { VideoProductComponent } from './video/video-product.component';
     FormsModule,
     TranslateModule,
     PlainPageModule,
+    LoadFailureModule,
     ProductPageRoutingModule,
     IonicModule,
   ],

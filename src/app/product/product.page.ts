@@ -103,6 +103,12 @@ export class ProductPage implements OnInit, OnDestroy {
   purchaseBusy = false;
   /** The store has been paid for this page's poster: a failed export is retried without a new charge. */
   posterPaid = false;
+  /** The product could not be read from the store: the page says so, with a way to try again. */
+  productFailed = false;
+  /** The poster's picture did not come (an error, or nothing before the deadline). */
+  pictureFailed = false;
+  private pictureAttempt = 0;
+  private pictureDeadline?: ReturnType<typeof setTimeout>;
 
   constructor(
     private route: ActivatedRoute,
@@ -171,15 +177,37 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.pictureDeadline);
     if (this.CanvasConvertImage.startsWith('blob:')) URL.revokeObjectURL(this.CanvasConvertImage);
   }
 
   getProduct(): void {
+    this.productFailed = false;
     this.api.getItem<PreparedProduct>('products/' + this.id).subscribe((answer) => {
-      if (!answer || answer.id === undefined) return;
+      if (!answer || answer.id === undefined) {
+        this.productFailed = true;
+        return;
+      }
       this.product = answer;
       this.handleProduct();
     });
+  }
+
+  /** The poster picture's address; a retry asks again past any answer the web view holds. */
+  pictureAddress(source: string): string {
+    if (this.pictureAttempt === 0) return source;
+    return source + (source.includes('?') ? '&' : '?') + 'retry=' + this.pictureAttempt;
+  }
+
+  failPicture(): void {
+    clearTimeout(this.pictureDeadline);
+    if (!this.composer.isOpen) this.pictureFailed = true;
+  }
+
+  retryPicture(): void {
+    this.pictureAttempt++;
+    this.pictureFailed = false;
+    this.watchPicture();
   }
 
   handleProduct(): void {
@@ -190,6 +218,7 @@ export class ProductPage implements OnInit, OnDestroy {
     }
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
+    if (this.layout === 'poster') this.watchPicture();
     if (product.product_type === 'Image' || product.product_type === 'Video') this.loadProfile();
   }
 
@@ -214,6 +243,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   /** The hidden product picture has loaded: size the poster canvas and draw the poster. */
   ff(): void {
+    clearTimeout(this.pictureDeadline);
     void this.checkRecordedPoster();
     const size = posterSize(this.product.canvas);
     const holder = this.posterCanvasHolder?.nativeElement;
@@ -429,6 +459,12 @@ export class ProductPage implements OnInit, OnDestroy {
     } finally {
       this.purchaseBusy = false;
     }
+  }
+
+  /** A picture that neither loads nor fails before the deadline counts as failed. */
+  private watchPicture(): void {
+    clearTimeout(this.pictureDeadline);
+    this.pictureDeadline = setTimeout(() => this.failPicture(), this.config.requestDeadlineMs);
   }
 
   private recipe(): string | null {

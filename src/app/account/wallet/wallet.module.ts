@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { LoadFailureModule } from '../../load-failure/load-failure.component';
 import { PageBasicsModule } from '../page-basics.module';
 import { WalletPage } from './wallet.page';
 
@@ -10,7 +9,6 @@ import { WalletPage } from './wallet.page';
   declarations: [WalletPage],
   imports: [
     PageBasicsModule,
-    LoadFailureModule,
     FormsModule,
     RouterModule.forChild([{ path: '', component: WalletPage }]),
   ],

@@ -1,4 +1,4 @@
-import { REQUEST_DEADLINE_MS } from '../../deadline';
+import { REQUEST_DEADLINE_MS } from '../../config';
 
 /**
  * Loads a picture for a poster. Pictures come from the template host and from the phone; every one

@@ -1,4 +1,5 @@
-import { REQUEST_DEADLINE_MS, withDeadline } from '../../deadline';
+import { REQUEST_DEADLINE_MS } from '../../config';
+import { withDeadline } from '../../deadline';
 import { loadablePicture } from './picture-address';
 
 /**
