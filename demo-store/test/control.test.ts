@@ -126,7 +126,11 @@ describe('malformed control requests', () => {
       { path: '/api.php', mode: 'slow' },
       'mode must be one of status500, html, hang, status401, drop.',
     ],
-    ['fault', { path: '/api.php', mode: 'html', host: 'cdn' }, 'host must be one of store, templates.'],
+    [
+      'fault',
+      { path: '/api.php', mode: 'html', host: 'cdn' },
+      'host must be one of store, templates.',
+    ],
     ['fault', { path: '/api.php', mode: 'html', times: 0 }, 'times must be a whole number from 1.'],
     ['scenario', { appInfo: { version: 40, colour: 'red' } }, 'Unknown appInfo field: colour'],
     [

@@ -23,12 +23,7 @@ const wallet = async (jar: CookieJar) =>
   (await ajax(store.url, 'trelmonix-wallet', {}, { jar })).json();
 
 /** The app's charge form: the price it sends is deliberately not the catalogue's. */
-const pay = async (
-  jar: CookieJar,
-  productId: number,
-  productType = 'image',
-  key?: string,
-) =>
+const pay = async (jar: CookieJar, productId: number, productType = 'image', key?: string) =>
   (
     await ajax(
       store.url,

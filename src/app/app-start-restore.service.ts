@@ -66,7 +66,9 @@ export class AppStartRestore {
 
   /** The home content a start kept: the phone's store first, the browser's cache on a web run. */
   private async storedBlocks(): Promise<StoredBlocks | null> {
-    const stored = await this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).catch(() => null);
+    const stored = await this.nativeStorage
+      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
+      .catch(() => null);
     if (stored && isRecord(stored.blocks)) return stored;
     const cached = await this.appStorage.get<StoredBlocks['blocks']>(STORED_BLOCKS_KEY);
     return isRecord(cached) ? { blocks: cached, categories: [] } : null;

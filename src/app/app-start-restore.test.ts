@@ -9,7 +9,13 @@ import { AppStorage } from './platform/app-storage.service';
 import { MissingKeyError, NativeStorage } from './platform/native-storage.service';
 import { KeptVideos } from './product/video/kept-video';
 
-const MEMBER = { ID: 57, data: { ID: 57, user_login: '9876543210' }, user_status: 2, expDate: '2027-12-01', allcaps: { seller: true } };
+const MEMBER = {
+  ID: 57,
+  data: { ID: 57, user_login: '9876543210' },
+  user_status: 2,
+  expDate: '2027-12-01',
+  allcaps: { seller: true },
+};
 const BLOCKS = { blocks: { settings: { currency: 'INR' } }, categories: [] };
 
 function setup(app: Record<string, unknown>, native: Record<string, unknown>, slow = false) {
@@ -26,7 +32,10 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
       { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
       { provide: KeptVideos, useValue: { settle: settled } },
       { provide: PremiumUpgrade, useValue: { grantPendingOrder: granted } },
-      { provide: AppStorage, useValue: { get: async (key: string) => (slow ? never : (app[key] ?? null)) } },
+      {
+        provide: AppStorage,
+        useValue: { get: async (key: string) => (slow ? never : (app[key] ?? null)) },
+      },
       {
         provide: NativeStorage,
         useValue: {

@@ -38,11 +38,24 @@ export const imagePaymentActions: ActionDefinition[] = [
       const details = `Purchase: ${product.name}`;
       const key = requestField(ctx, 'purchase_key');
       if (key === undefined) {
-        const charged = ctx.state.wallets.charge(member.ID, product.id, productType, price, details);
+        const charged = ctx.state.wallets.charge(
+          member.ID,
+          product.id,
+          productType,
+          price,
+          details,
+        );
         return charged ? paid() : refused();
       }
       if (!PURCHASE_KEY.test(key)) return refused();
-      const outcome = ctx.state.wallets.chargeOnce(key, member.ID, product.id, productType, price, details);
+      const outcome = ctx.state.wallets.chargeOnce(
+        key,
+        member.ID,
+        product.id,
+        productType,
+        price,
+        details,
+      );
       return outcome === 'refused' ? refused() : paid();
     },
   },

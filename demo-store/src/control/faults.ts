@@ -74,7 +74,11 @@ export function faultReply(mode: Exclude<FaultMode, 'hang' | 'drop'>): Reply {
       );
     case 'status401':
       return jsonReply(
-        { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } },
+        {
+          code: 'rest_not_logged_in',
+          message: 'You are not currently logged in.',
+          data: { status: 401 },
+        },
         401,
       );
     case 'html':

@@ -33,7 +33,8 @@ export interface PendingPremiumOrder {
   customerId: number;
 }
 
-const UNSAVED_ORDER_TEXT = 'The purchase could not be kept on this phone. Free some space and try again.';
+const UNSAVED_ORDER_TEXT =
+  'The purchase could not be kept on this phone. Free some space and try again.';
 
 function isUpiSuccess(answer: IntentResult): boolean {
   const status = answer.extras?.['Status'];
@@ -232,7 +233,10 @@ export class PremiumUpgrade {
         this.api.postItemNew<UserStatusResponse>('check_user_status', { user_id: customer.id }),
       );
       if (!answer?.data) {
-        if (!quiet) await this.notice('The store did not confirm the membership yet. It is granted at the next start.');
+        if (!quiet)
+          await this.notice(
+            'The store did not confirm the membership yet. It is granted at the next start.',
+          );
         return;
       }
       await this.dropPendingOrder(orderId);

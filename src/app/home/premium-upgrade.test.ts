@@ -351,7 +351,10 @@ describe('one upgrade at a time', () => {
 
     const start = first.upgrade.grantPendingOrder();
     await vi.waitFor(() => expect(first.posts).toHaveLength(1));
-    expect(first.posts[0]).toMatchObject({ action: 'update_user_status', fields: { orderId: order.orderId } });
+    expect(first.posts[0]).toMatchObject({
+      action: 'update_user_status',
+      fields: { orderId: order.orderId },
+    });
     first.answer(0, { success: true });
     await vi.waitFor(() => expect(first.posts).toHaveLength(2));
     first.answer(1, { data: { user_status: '2', expDate: '2027-12-26' } });

@@ -3,7 +3,8 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The message that ends a wait the store did not answer, in the stored language. */
-export const LOAD_FAILURE_TEXT = 'The store could not be reached. Check your connection and try again.';
+export const LOAD_FAILURE_TEXT =
+  'The store could not be reached. Check your connection and try again.';
 
 /** What a screen shows in place of its spinner when its request failed: the reason and a way to try again. */
 @Component({
@@ -11,7 +12,9 @@ export const LOAD_FAILURE_TEXT = 'The store could not be reached. Check your con
   template: `
     <div class="load-failure" role="alert">
       <p>{{ message | translate }}</p>
-      <ion-button fill="outline" size="small" (click)="retry.emit()">{{ 'Try again' | translate }}</ion-button>
+      <ion-button fill="outline" size="small" (click)="retry.emit()">{{
+        'Try again' | translate
+      }}</ion-button>
     </div>
   `,
   styles: [

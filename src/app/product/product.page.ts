@@ -412,7 +412,9 @@ export class ProductPage implements OnInit, OnDestroy {
       );
     } catch (error) {
       console.warn('The poster could not be written', errorRecord(error));
-      await this.presentToast(way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved);
+      await this.presentToast(
+        way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved,
+      );
       return false;
     }
     this.isDownloaded = true;
@@ -429,7 +431,9 @@ export class ProductPage implements OnInit, OnDestroy {
       path = await this.posterExport.saveToGallery(png, this.product.id as number);
     } catch (error) {
       console.warn('The poster could not be saved to the gallery', errorText(error));
-      await this.presentToast(way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved);
+      await this.presentToast(
+        way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved,
+      );
       return false;
     }
     await this.shareSheet.share({ files: [fileAddress('', path)] });

@@ -123,7 +123,9 @@ describe('WalletPage', () => {
     expect(loading.dismiss).toHaveBeenCalled();
     expect([page.show, data.count]).toEqual([true, 0]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(alerts).toEqual([expect.objectContaining({ message: expect.stringContaining('could not be added') })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('could not be added') }),
+    ]);
   });
 
   it('posts the form once for two taps in one tick', async () => {

@@ -97,7 +97,8 @@ export class PurchaseBook {
 
   /** The kept file is gone; the key stays for the next attempt. */
   forgetFile(purchase: Purchase): Promise<void> {
-    const { file: _gone, ...rest } = purchase;
+    const rest = { ...purchase };
+    delete rest.file;
     return this.save(rest, { strict: false });
   }
 

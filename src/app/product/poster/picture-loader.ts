@@ -17,7 +17,11 @@ export async function loadPicture(address: string): Promise<ImageBitmap | null> 
   if (picture.crossOrigin) image.crossOrigin = 'anonymous';
   image.src = picture.url;
   try {
-    const decoded = await withDeadline(image.decode().then(() => true), REQUEST_DEADLINE_MS, false);
+    const decoded = await withDeadline(
+      image.decode().then(() => true),
+      REQUEST_DEADLINE_MS,
+      false,
+    );
     if (!decoded) throw new Error('no picture before the deadline');
     return await createImageBitmap(image);
   } catch {

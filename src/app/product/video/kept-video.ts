@@ -10,13 +10,17 @@ const RENAME_TRIES = 3;
 const RENAME_PAUSE_MS = 400;
 
 /** Gives a kept video its own name, trying again after a pause; the new address, or null with the file left as it was. */
-export async function renameWithRetries(transfer: FileTransfer, file: KeptFile): Promise<string | null> {
+export async function renameWithRetries(
+  transfer: FileTransfer,
+  file: KeptFile,
+): Promise<string | null> {
   for (let attempt = 1; attempt <= RENAME_TRIES; attempt++) {
     try {
       return await transfer.rename(file.folder, file.name, file.target);
     } catch (error) {
       console.warn(`Renaming the paid video failed (attempt ${attempt})`, error);
-      if (attempt < RENAME_TRIES) await new Promise((resume) => setTimeout(resume, RENAME_PAUSE_MS * attempt));
+      if (attempt < RENAME_TRIES)
+        await new Promise((resume) => setTimeout(resume, RENAME_PAUSE_MS * attempt));
     }
   }
   return null;

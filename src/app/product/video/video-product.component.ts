@@ -208,7 +208,8 @@ export class VideoProductComponent implements OnInit {
       customer: this.settings.customer,
       alreadyPaid: purchase?.paid ?? false,
     });
-    if (step === 'export' && purchase?.paid) return this.withSpinner(() => this.deliverPaid(purchase));
+    if (step === 'export' && purchase?.paid)
+      return this.withSpinner(() => this.deliverPaid(purchase));
     if (step === 'export') return this.downloadFileMain();
     if (step === 'login') return this.purchaseAlerts.login();
     if (step === 'members-only') return this.purchaseAlerts.membersOnly();

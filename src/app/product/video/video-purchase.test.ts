@@ -38,7 +38,9 @@ function setup(stored: Record<string, unknown> = {}, customer = { id: 57, user_s
       if (!(key in store)) throw new MissingKeyError(key);
       return store[key];
     }),
-    setItem: vi.fn(async (key: string, value: unknown) => void (store[key] = structuredClone(value))),
+    setItem: vi.fn(
+      async (key: string, value: unknown) => void (store[key] = structuredClone(value)),
+    ),
   };
   const player = { play: vi.fn(async () => {}) };
   const dialog = { show: vi.fn(async () => {}) };
@@ -157,7 +159,9 @@ describe('buying a created video', () => {
       expect.objectContaining({ kind: 'video', productId: 601, paid: true }),
     ]);
 
-    transfer.rename.mockImplementation(async (folder: string, _from: string, to: string) => folder + to);
+    transfer.rename.mockImplementation(
+      async (folder: string, _from: string, to: string) => folder + to,
+    );
     await video.downloadFile();
     expect(payment.charge).toHaveBeenCalledTimes(1);
     expect(transfer.download).toHaveBeenCalledTimes(1);
