@@ -77,7 +77,8 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
-      if (planned === 'drop') {
+      if (planned === 'drop' || planned === 'lost') {
+        if (planned === 'lost') await this.dispatch(area, ctx);
         this.finish(entry, ctx, action, 0);
         res.destroy();
         return;
@@ -101,7 +102,7 @@ export class StoreApp {
   private async plannedFailure(
     ctx: RequestContext,
     action: string | undefined,
-  ): Promise<Reply | 'hang' | 'drop' | undefined> {
+  ): Promise<Reply | 'hang' | 'drop' | 'lost' | undefined> {
     const { delays } = this.state.scenario;
     const delay = delays[ctx.path] ?? (action !== undefined ? delays[action] : undefined);
     if (delay) await this.control.holds.sleep(delay);
@@ -111,7 +112,7 @@ export class StoreApp {
       action,
       hasField: (name) => requestField(ctx, name) !== undefined,
     });
-    if (mode === 'hang' || mode === 'drop') return mode;
+    if (mode === 'hang' || mode === 'drop' || mode === 'lost') return mode;
     return mode ? faultReply(mode) : undefined;
   }
 

@@ -124,7 +124,7 @@ describe('malformed control requests', () => {
     [
       'fault',
       { path: '/api.php', mode: 'slow' },
-      'mode must be one of status500, html, hang, status401, drop.',
+      'mode must be one of status500, html, hang, status401, drop, lost.',
     ],
     [
       'fault',

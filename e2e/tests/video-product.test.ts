@@ -91,7 +91,7 @@ describe('video products', () => {
     await closePlayer(page);
     await stack.control('fault', { action: 'pay_for_image', mode: 'status500' });
     await page.locator('app-video-product .video-pay').click();
-    await page.locator('ion-toast').filter({ hasText: 'Something went wrong' }).waitFor();
+    await page.locator('ion-toast').filter({ hasText: 'The store did not answer' }).waitFor();
     expect(await videoFiles(page)).toEqual([]);
     expect(await charges()).toEqual([]);
     await page.locator('app-video-product .video-pay').waitFor();

@@ -3,9 +3,6 @@ import { Injectable } from '@angular/core';
 import { installationSettings } from '../environments/installation-settings';
 import { encodeRfc3986, oauthSignature, SignatureRoutine } from './oauth-signature';
 
-/** How long a store request or a picture load may go unanswered before it counts as failed. */
-export const REQUEST_DEADLINE_MS = 30_000;
-
 /** Query fields of a store address; a list with named entries (`include[0]` …) serves too. */
 export type QueryFilter = Record<string, unknown> | unknown[];
 
@@ -17,7 +14,7 @@ export class Config {
   private readonly installation = installationSettings();
 
   /** How long a store request may go unanswered before it counts as failed. */
-  requestDeadlineMs = REQUEST_DEADLINE_MS;
+  requestDeadlineMs = this.installation.requestDeadlineMs;
   /** Options of every request that carries the site's cookies. */
   options = { withCredentials: true };
   lang = 'en';

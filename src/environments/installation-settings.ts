@@ -36,6 +36,8 @@ export interface InstallationSettings {
   walletTopupProductId: number;
   /** The two main domains of members' websites, in the order offered; the second is preselected. */
   websiteDomains: [string, string];
+  /** How long a store request or a picture load may go unanswered before it counts as failed. */
+  requestDeadlineMs: number;
 }
 
 export const demoSettings: InstallationSettings = {
@@ -60,6 +62,7 @@ export const demoSettings: InstallationSettings = {
   membershipCategoryId: 20,
   walletTopupProductId: 116,
   websiteDomains: ['velmoracard.in', 'velmora.in'],
+  requestDeadlineMs: 30_000,
 };
 
 let current: InstallationSettings = { ...demoSettings };

@@ -29,6 +29,7 @@ export class Control {
       .add('POST', '/__control/otp', (ctx) => this.readCode(ctx))
       .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
+      .add('POST', '/__control/payments', (ctx) => jsonReply([...ctx.state.payments.values()]))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }

@@ -1,6 +1,10 @@
 import { htmlReply, jsonReply, type Reply } from '../http/reply';
 
-export const FAULT_MODES = ['status500', 'html', 'hang', 'status401', 'drop'] as const;
+/**
+ * `drop` closes the connection before the store acts; `lost` lets the store act (a charge is made)
+ * and then closes the connection, so the answer never arrives.
+ */
+export const FAULT_MODES = ['status500', 'html', 'hang', 'status401', 'drop', 'lost'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** The two servers a fault may be planted on: the store, and the poster-template host. */
@@ -65,7 +69,7 @@ export class FaultBook {
  * What a broken site answers: a fatal error page, a page of HTML where JSON was expected, or a
  * refusal of a session the site no longer knows.
  */
-export function faultReply(mode: Exclude<FaultMode, 'hang' | 'drop'>): Reply {
+export function faultReply(mode: Exclude<FaultMode, 'hang' | 'drop' | 'lost'>): Reply {
   switch (mode) {
     case 'status500':
       return htmlReply(

@@ -23,7 +23,7 @@ function plannedFailure(control: Control, path: string, res: ServerResponse): bo
   const mode = control.faults.take({ host: 'templates', path, hasField: () => false });
   if (!mode) return false;
   if (mode === 'hang') control.holds.hang(res);
-  else if (mode === 'drop') res.destroy();
+  else if (mode === 'drop' || mode === 'lost') res.destroy();
   else {
     const failure = faultReply(mode);
     reply(res, failure.status, failure.headers['Content-Type'] ?? 'text/html', failure.body);

@@ -1,4 +1,4 @@
-import { REQUEST_DEADLINE_MS } from '../../config';
+import { installationSettings } from '../../../environments/installation-settings';
 
 /**
  * Loads a picture for a poster. Pictures come from the template host and from the phone; every one
@@ -15,7 +15,7 @@ export function loadPicture(address: string): Promise<HTMLImageElement | null> {
     const late = setTimeout(() => {
       image.src = '';
       resolve(null);
-    }, REQUEST_DEADLINE_MS);
+    }, installationSettings().requestDeadlineMs);
     const settle = (result: HTMLImageElement | null) => {
       clearTimeout(late);
       resolve(result);

@@ -1,4 +1,4 @@
-import { REQUEST_DEADLINE_MS } from '../../config';
+import { installationSettings } from '../../../environments/installation-settings';
 import { withDeadline } from '../../deadline';
 import { loadablePicture } from './picture-address';
 
@@ -19,7 +19,7 @@ export async function loadPicture(address: string): Promise<ImageBitmap | null> 
   try {
     const decoded = await withDeadline(
       image.decode().then(() => true),
-      REQUEST_DEADLINE_MS,
+      installationSettings().requestDeadlineMs,
       false,
     );
     if (!decoded) throw new Error('no picture before the deadline');
