@@ -77,10 +77,15 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
-      if (planned === 'drop' || planned === 'lost') {
-        if (planned === 'lost') await this.dispatch(area, ctx);
+      if (planned === 'drop') {
         this.finish(entry, ctx, action, 0);
         res.destroy();
+        return;
+      }
+      if (planned === 'lost') {
+        await this.dispatch(area, ctx);
+        this.finish(entry, ctx, action, 0);
+        this.control.holds.hang(res);
         return;
       }
       reply = planned ?? (await this.dispatch(area, ctx));

@@ -1,8 +1,9 @@
 import { htmlReply, jsonReply, type Reply } from '../http/reply';
 
 /**
- * `drop` closes the connection before the store acts; `lost` lets the store act (a charge is made)
- * and then closes the connection, so the answer never arrives.
+ * `drop` closes the connection before the store acts (a browser may send such a request again by
+ * itself); `lost` lets the store act (a charge is made) and then holds its answer back until
+ * reset, as a network that stalls after the store has done its part.
  */
 export const FAULT_MODES = ['status500', 'html', 'hang', 'status401', 'drop', 'lost'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
