@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { storedLanguage } from '../e2e/support/members';
 import { startStack } from '../e2e/support/stack';
 
-const SAMPLES = Number(process.env['BENCH_SAMPLES'] ?? 10);
+const SAMPLES = Number(process.env['BENCH_SAMPLES'] ?? 20);
 const FINISH_DELAY_MS = 900;
 
 const median = (values: number[]) => {
@@ -72,9 +72,11 @@ async function main(): Promise<void> {
     const bareMedian = median(bare);
     console.log(`poster renders measured: ${poster.length}, bare exports measured: ${bare.length}`);
     console.log(
-      `isolated poster, recipe return to PNG (900 ms wait excluded): median ${posterMedian.toFixed(1)} ms`,
+      `isolated poster, recipe return to PNG (900 ms wait excluded): median ${posterMedian.toFixed(1)} ms, worst ${Math.max(...poster).toFixed(1)} ms`,
     );
-    console.log(`bare canvas PNG export, 1080x1080: median ${bareMedian.toFixed(1)} ms`);
+    console.log(
+      `bare canvas PNG export, 1080x1080: median ${bareMedian.toFixed(1)} ms, worst ${Math.max(...bare).toFixed(1)} ms`,
+    );
     console.log(`ratio poster / bare: ${(posterMedian / bareMedian).toFixed(2)}`);
   } finally {
     await stack.close();

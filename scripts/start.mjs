@@ -5,7 +5,15 @@ const storePort = process.env.DEMO_STORE_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '8100';
 
 const children = [
-  spawn('npx', ['tsx', 'demo-store/src/main.ts'], { stdio: 'inherit', env: { ...process.env, DEMO_STORE_PORT: storePort } }),
+  spawn('npx', ['tsx', 'demo-store/src/main.ts'], {
+    stdio: 'inherit',
+    // The app's address is one of the origins the store lets call it with its cookies.
+    env: {
+      ...process.env,
+      DEMO_STORE_PORT: storePort,
+      DEMO_STORE_APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+    },
+  }),
   spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', appPort], { stdio: 'inherit' }),
 ];
 

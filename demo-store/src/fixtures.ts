@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  generatedCategories,
+  generatedProducts,
+  generatedReviews,
+} from './catalog/generated-catalogue';
 import type { PosterRecipeName } from './catalog/poster-recipes';
 import type { ApiData } from './records';
 
@@ -33,6 +38,31 @@ export interface ProductSeed {
   variations?: VariationSeed[];
   /** For an external product: the seller's own page. */
   external_url?: string;
+  /** The marketplace seller (a member id) whose store lists the product; none for the site's own. */
+  vendor?: number;
+}
+
+/** A customer review of a product. */
+export interface ReviewSeed {
+  id: number;
+  product_id: number;
+  name: string;
+  /** May be empty: a review imported without an address. */
+  email: string;
+  /** 0 to 5; imported reviews carry half stars. */
+  rating: number;
+  review: string;
+  /** Store-local date and time without a zone. */
+  date_created: string;
+}
+
+/** A content page of the site, as the app plugin's `page_content` sends it. */
+export interface PageSeed {
+  id: number;
+  post_title: string;
+  post_content: string;
+  /** An upload path, or none. */
+  image: string | null;
 }
 
 export interface VariationSeed {
@@ -111,6 +141,11 @@ export interface StoreSettingsSeed {
   rewardPoints: { earnedPerRupee: number; pointsPerRupeeDiscount: number };
   /** The hidden product whose cart line carries a wallet top-up. */
   walletTopupProductId: number;
+  /**
+   * The app's own origins, which alone may call the site with its cookies from a page: the app's web address and
+   * the phone web view's origins. The store starter adds the address it serves the app on.
+   */
+  appOrigins: string[];
   /** Add-on groups offered with every product. */
   globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
 }
@@ -138,6 +173,8 @@ export interface Fixtures {
   categories: CategorySeed[];
   home: HomeSeed;
   websites: WebsiteEntry[];
+  reviews: ReviewSeed[];
+  pages: PageSeed[];
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -153,9 +190,11 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
   return {
     store: readJson(dir, 'store.json'),
     users: readJson(dir, 'users.json'),
-    products: readJson(dir, 'products.json'),
-    categories: readJson(dir, 'categories.json'),
+    products: [...readJson<ProductSeed[]>(dir, 'products.json'), ...generatedProducts()],
+    categories: [...readJson<CategorySeed[]>(dir, 'categories.json'), ...generatedCategories],
     home: readJson(dir, 'home.json'),
     websites: readJson(dir, 'websites.json'),
+    reviews: generatedReviews(),
+    pages: readJson(dir, 'pages.json'),
   };
 }

@@ -17,11 +17,25 @@ export interface DemoStoreOptions {
   /** When given, the poster templates are served on this port too (0 picks any free port). */
   templatePort?: number;
   templatesDir?: string;
+  /** Page origins that may call the site with its cookies besides those of `fixtures/store.json`. */
+  appOrigins?: string[];
+  /** Answer the test control interface (`/__control/…`, `/__log`); only test harnesses set it. */
+  testControl?: boolean;
+  /**
+   * The site's home address, the `url` an app must use: signatures are checked against it, links are written with
+   * it. By default the HTTP server's own address; `httpsHomeUrl` is the same for the HTTPS server, which listens on
+   * a port of its own here where a real site answers both schemes on one host.
+   */
+  homeUrl?: string;
+  httpsHomeUrl?: string;
 }
 
 export interface DemoStore {
   url: string;
   httpsUrl?: string;
+  /** The home addresses, the `url` an app must use (the same as `url` and `httpsUrl` unless configured). */
+  homeUrl: string;
+  httpsHomeUrl?: string;
   /** The poster-template host's address, ending with "/", when a template port was given. */
   templateUrl?: string;
   /** The HTTPS server's certificate (PEM), for clients that should trust it. */
@@ -50,8 +64,16 @@ function shut(server: Server): Promise<void> {
   });
 }
 
+function homeAddress(configured: string | undefined, listening: string): string {
+  return (configured ?? listening).replace(/\/+$/, '');
+}
+
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
-  const app = new StoreApp(loadFixtures(options.fixturesDir), options.quiet ?? false);
+  const app = new StoreApp(loadFixtures(options.fixturesDir), {
+    quiet: options.quiet ?? false,
+    appOrigins: options.appOrigins ?? [],
+    testControl: options.testControl ?? false,
+  });
   const servers: Server[] = [];
   const close = async () => {
     app.stop();
@@ -61,6 +83,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     const http = createServer(app.listener);
     servers.push(http);
     const url = `http://${HOST}:${await listen(http, options.port ?? 0)}`;
+    app.homes.http = homeAddress(options.homeUrl, url);
     let templateUrl: string | undefined;
     if (options.templatePort !== undefined) {
       const templates = createServer(
@@ -70,15 +93,18 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       templateUrl = `http://${HOST}:${await listen(templates, options.templatePort)}/`;
     }
     if (options.httpsPort === undefined)
-      return { url, templateUrl, close, reset: () => app.control.reset() };
+      return { url, homeUrl: app.homes.http, templateUrl, close, reset: () => app.control.reset() };
 
     const certificate = await selfSignedCertificate();
     const https = createHttpsServer(certificate, app.listener);
     servers.push(https);
     const httpsUrl = `https://${HOST}:${await listen(https, options.httpsPort)}`;
+    app.homes.https = homeAddress(options.httpsHomeUrl, httpsUrl);
     return {
       url,
       httpsUrl,
+      homeUrl: app.homes.http,
+      httpsHomeUrl: app.homes.https,
       templateUrl,
       certificate: certificate.cert,
       close,

@@ -14,8 +14,12 @@ async function main(): Promise<void> {
     port: portFrom('DEMO_STORE_PORT') ?? 8787,
     httpsPort: portFrom('DEMO_STORE_HTTPS_PORT'),
     templatePort: portFrom('DEMO_TEMPLATE_PORT') ?? 8789,
+    appOrigins: (process.env['DEMO_STORE_APP_ORIGINS'] ?? '').split(',').filter(Boolean),
+    testControl: process.env['DEMO_STORE_TEST_CONTROL'] === '1',
+    homeUrl: process.env['DEMO_STORE_HOME_URL'] || undefined,
+    httpsHomeUrl: process.env['DEMO_STORE_HTTPS_HOME_URL'] || undefined,
   });
-  console.log(`Demo store at ${store.url}`);
+  console.log(`Demo store at ${store.url} (home address ${store.homeUrl})`);
   console.log(`Poster templates at ${store.templateUrl}`);
   if (store.httpsUrl)
     console.log(`Demo store over HTTPS at ${store.httpsUrl} (self-signed certificate)`);

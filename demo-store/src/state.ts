@@ -1,13 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import { NonceMemory } from './auth/nonce-memory';
 import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
+import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
-import type { Fixtures, HomeSeed, MemberSeed, StoreSettingsSeed, WebsiteEntry } from './fixtures';
+import type {
+  Fixtures,
+  HomeSeed,
+  MemberSeed,
+  PageSeed,
+  ReviewSeed,
+  StoreSettingsSeed,
+  WebsiteEntry,
+} from './fixtures';
 import { WalletBook } from './members/wallet-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
@@ -68,12 +77,16 @@ export class StoreState {
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   oneTimeCodes!: OneTimeCodes;
+  loginThrottle!: LoginThrottle;
   scenario!: Scenario;
   videos!: Map<string, CreatedVideo>;
   /** Payments of the simulated Paytm gateway, by order id. */
   payments!: Map<string, GatewayPayment>;
   /** Members' published websites and visiting cards, by `<member id>:<kind>`. */
   websites!: Map<string, WebsiteEntry>;
+  reviews!: ReviewSeed[];
+  /** The site's content pages, by page id. */
+  pages!: Map<number, PageSeed>;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -103,12 +116,15 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
+    this.loginThrottle = new LoginThrottle();
     this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0 };
     this.videos = new Map();
     this.payments = new Map();
     this.websites = new Map(
       seed.websites.map((entry) => [`${entry.memberId}:${entry.type}`, entry]),
     );
+    this.reviews = seed.reviews;
+    this.pages = new Map(seed.pages.map((page) => [page.id, page]));
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

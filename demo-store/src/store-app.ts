@@ -1,13 +1,19 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { createActionRegistry } from './actions';
+import { refuseStoreRequest } from './auth/store-credentials';
 import { Control } from './control/control';
 import { faultReply } from './control/faults';
 import type { LogEntry } from './control/request-log';
 import type { Fixtures } from './fixtures';
 import { BodyTooLargeError } from './http/body';
-import { buildContext, requestField, type RequestContext } from './http/context';
-import { corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
-import { jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
+import {
+  buildContext,
+  requestField,
+  type HomeAddresses,
+  type RequestContext,
+} from './http/context';
+import { AppOrigins, corsHeaders, corsPolicyFor, preflightHeaders } from './http/cors';
+import { htmlReply, jsonReply, notFoundPage, textReply, type Reply } from './http/reply';
 import { createStoreRest } from './rest';
 import { createSiteRoutes } from './site';
 import { StoreState } from './state';
@@ -22,20 +28,34 @@ function areaOf(path: string): Area {
   return 'site';
 }
 
+export interface StoreAppOptions {
+  quiet: boolean;
+  /** Origins besides the store's setting that may call the site with its cookies (the address the app is served on). */
+  appOrigins: string[];
+  /** Answer the test control interface; without it the store has none, as a real store. */
+  testControl: boolean;
+}
+
 /** The whole demo store behind one request listener, shared by the HTTP and HTTPS servers. */
 export class StoreApp {
   readonly state: StoreState;
   readonly control: Control;
+  /** Set once the servers listen and their addresses are known. */
+  homes: HomeAddresses = { http: '', https: '' };
   private readonly actions = createActionRegistry();
   private readonly rest = createStoreRest();
   private readonly site = createSiteRoutes();
+  private readonly origins: AppOrigins;
+  private readonly quiet: boolean;
 
   constructor(
     fixtures: Fixtures,
-    private readonly quiet: boolean,
+    private readonly options: StoreAppOptions,
   ) {
     this.state = new StoreState(fixtures);
     this.control = new Control(() => this.state.reset());
+    this.origins = new AppOrigins([...this.state.settings.appOrigins, ...options.appOrigins]);
+    this.quiet = options.quiet;
   }
 
   readonly listener = (req: IncomingMessage, res: ServerResponse): void => {
@@ -49,7 +69,7 @@ export class StoreApp {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let ctx: RequestContext;
     try {
-      ctx = await buildContext(req, this.state);
+      ctx = await buildContext(req, this.state, this.homes);
     } catch (error) {
       if (error instanceof BodyTooLargeError)
         send(res, textReply('Request body too large', 'text/plain', 413), {}, []);
@@ -58,13 +78,23 @@ export class StoreApp {
     }
     const area = areaOf(ctx.path);
     const policy = corsPolicyFor(ctx.path);
+    const trusted = this.origins.allows(ctx.origin, ctx.site);
+    // The test control exists only for a store started for tests, and never answers a page.
+    if (area === 'control' && (!this.options.testControl || ctx.origin !== undefined)) {
+      send(res, notFoundPage(), {}, []);
+      return;
+    }
     if (ctx.method === 'OPTIONS') {
       const headers = preflightHeaders(
         policy,
         ctx.origin,
+        trusted,
         req.headers['access-control-request-headers'],
       );
-      send(res, { status: 204, headers: {}, body: '' }, headers, []);
+      // WooCommerce checks the store credentials on a preflight as on any request: a signature made for the
+      // real request's method does not fit OPTIONS, so over plain HTTP a browser never gets to send a write.
+      const refusal = area === 'rest' ? refuseStoreRequest(ctx) : undefined;
+      send(res, refusal ?? { status: 204, headers: {}, body: '' }, headers, []);
       return;
     }
     const action = area === 'ajax' ? requestField(ctx, 'action') : undefined;
@@ -88,7 +118,9 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
-      reply = planned ?? (await this.dispatch(area, ctx));
+      reply =
+        planned ??
+        (policy === 'credentials' && !trusted ? foreignOrigin() : await this.dispatch(area, ctx));
     } catch (error) {
       console.error(`Demo store: ${ctx.method} ${ctx.path} failed:`, error);
       reply = jsonReply(
@@ -99,7 +131,7 @@ export class StoreApp {
         500,
       );
     }
-    send(res, reply, corsHeaders(policy, ctx.origin), ctx.outCookies);
+    send(res, reply, corsHeaders(policy, ctx.origin, trusted), ctx.outCookies);
     this.finish(entry, ctx, action, reply.status);
   }
 
@@ -151,6 +183,12 @@ export class StoreApp {
       console.log(`${ctx.method} ${ctx.path}${action ? ` [${action}]` : ''} ${status}`);
   }
 }
+
+/**
+ * A page of another origin (or of none, `null`) calling with the site's cookies: refused before anything runs, as
+ * WordPress refuses a request that fails its referer check.
+ */
+const foreignOrigin = (): Reply => htmlReply('-1', 403);
 
 function send(
   res: ServerResponse,

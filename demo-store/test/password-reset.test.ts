@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OneTimeCodes } from '../src/auth/one-time-codes';
+import { CODE_COOL_DOWN_MS, type CodeIssue, OneTimeCodes } from '../src/auth/one-time-codes';
 import type { DemoStore } from '../src/index';
 import { ajax, MEMBERS, openStore, signIn } from './support/store';
 
@@ -47,6 +47,14 @@ describe('password reset by one-time code', () => {
     expect(wallet.status).toBe(401);
   });
 
+  it('does not send a second code within a minute, and answers why', async () => {
+    expect(await sendCode(MEMBERS.free.login)).toMatchObject({ status: true });
+    expect(await sendCode(MEMBERS.free.login)).toEqual({
+      status: false,
+      message: 'An OTP was sent a moment ago, Please wait a minute before asking again',
+    });
+  });
+
   it('does not know an unknown or empty number', async () => {
     for (const mobile of ['9000000000', ' ']) {
       expect(await sendCode(mobile)).toEqual({ status: false, message: 'Mobile Number not found' });
@@ -66,11 +74,12 @@ describe('password reset by one-time code', () => {
 describe('one-time codes', () => {
   const clock = { now: 0 };
   const codes = () => new OneTimeCodes(() => clock.now);
+  const codeOf = (issued: CodeIssue) => ('code' in issued ? issued.code : issued.refused);
 
   it('gives six digits and allows three tries', () => {
     clock.now = 0;
     const book = codes();
-    const code = book.issue(57);
+    const code = codeOf(book.issue(57));
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '000001' : '000000';
     expect([book.check(57, wrong), book.check(57, wrong), book.check(57, wrong)]).toEqual([
@@ -84,7 +93,7 @@ describe('one-time codes', () => {
   it('expires after ten minutes', () => {
     clock.now = 0;
     const book = codes();
-    const code = book.issue(57);
+    const code = codeOf(book.issue(57));
     clock.now = 10 * 60 * 1000 + 1;
     expect(book.peek(57)).toBeUndefined();
     expect(book.check(57, code)).toBe('expired');
@@ -96,8 +105,46 @@ describe('one-time codes', () => {
     book.nextCode = '111111';
     book.issue(57);
     book.nextCode = '222222';
+    clock.now = CODE_COOL_DOWN_MS;
     book.issue(57);
     expect(book.check(57, '111111')).toBe('wrong');
     expect(book.check(57, '222222')).toBe('accepted');
+  });
+
+  it('sends a number a new code only after a minute, and five an hour', () => {
+    clock.now = 0;
+    const book = codes();
+    expect(codeOf(book.issue(57))).toMatch(/^\d{6}$/);
+    clock.now = CODE_COOL_DOWN_MS - 1;
+    expect(book.issue(57)).toEqual({ refused: 'cool-down' });
+    // Another number is not held back by this one.
+    expect(codeOf(book.issue(58))).toMatch(/^\d{6}$/);
+    for (let sent = 2; sent <= 5; sent++) {
+      clock.now = sent * CODE_COOL_DOWN_MS;
+      expect(codeOf(book.issue(57))).toMatch(/^\d{6}$/);
+    }
+    clock.now = 10 * CODE_COOL_DOWN_MS;
+    expect(book.issue(57)).toEqual({ refused: 'hourly-cap' });
+    clock.now = 60 * CODE_COOL_DOWN_MS + 1;
+    expect(codeOf(book.issue(57))).toMatch(/^\d{6}$/);
+  });
+
+  it('counts wrong tries per number across new codes, so asking again gives no more guesses', () => {
+    clock.now = 0;
+    const book = codes();
+    let guesses = 0;
+    let answer: string = 'wrong';
+    for (let round = 0; round < 5; round++) {
+      clock.now = round * CODE_COOL_DOWN_MS;
+      book.nextCode = '424242';
+      book.issue(57);
+      for (let tries = 0; tries < 3; tries++) {
+        answer = book.check(57, String(guesses).padStart(6, '0'));
+        if (answer === 'wrong') guesses++;
+      }
+    }
+    expect(guesses).toBe(5);
+    expect(answer).toBe('locked');
+    expect(book.check(57, '424242')).toBe('locked');
   });
 });

@@ -19,28 +19,31 @@ const ids = (list: StoreProduct[]) => list.map((product) => product.id);
 
 describe('product list paging', () => {
   it.each([
-    ['the default page size', {}, 10, 5],
-    ['15 a page', { per_page: '15' }, 15, 3],
+    ['the default page size', {}, 10],
+    ['15 a page', { per_page: '15' }, 15],
   ])(
     'pages the published products by %s, newest first, with the totals in headers',
-    async (_, size, perPage, pages) => {
+    async (_, size, perPage) => {
+      const first = await restGet(store.url, '/wp-json/wc/v3/products', {
+        status: 'publish',
+        ...size,
+      });
+      const total = Number(first.headers.get('x-wp-total'));
+      const pages = Math.ceil(total / perPage);
+      expect(total).toBeGreaterThan(300);
+      expect(first.headers.get('x-wp-totalpages')).toBe(String(pages));
       const seen: StoreProduct[] = [];
       for (let page = 1; page <= pages; page++) {
-        const response = await restGet(store.url, '/wp-json/wc/v3/products', {
-          status: 'publish',
-          page: String(page),
-          ...size,
-        });
-        expect(response.headers.get('x-wp-total')).toBe('41');
-        expect(response.headers.get('x-wp-totalpages')).toBe(String(pages));
-        const list: StoreProduct[] = await response.json();
-        expect(list.length).toBe(page < pages ? perPage : 41 - perPage * (pages - 1));
+        const list = await products({ status: 'publish', page: String(page), ...size });
+        expect(list.length).toBe(page < pages ? perPage : total - perPage * (pages - 1));
         seen.push(...list);
       }
-      expect(new Set(ids(seen)).size).toBe(41);
+      expect(new Set(ids(seen)).size).toBe(total);
       expect(seen.every((product) => product.status === 'publish')).toBe(true);
       const dates = seen.map((product) => product.date_created);
       expect(dates).toEqual([...dates].sort().reverse());
+      // The hand-written products are the newest, so the first page is theirs.
+      expect(ids(seen.slice(0, 10)).every((id) => id < 1000 || id === 2477)).toBe(true);
       expect(await products({ status: 'publish', page: String(pages + 1), ...size })).toEqual([]);
     },
   );
@@ -70,12 +73,15 @@ describe('product list paging', () => {
 
 describe('product list filters', () => {
   it('takes a category with its sub-categories', async () => {
-    const posters = await products({ category: '17', per_page: '100', status: 'publish' });
-    expect(posters).toHaveLength(25);
-    expect(ids(posters)).toContain(325);
-    expect(ids(await products({ category: '28', status: 'publish' }))).toEqual([
-      358, 357, 354, 351,
-    ]);
+    const lifeCover = await products({ category: '18', per_page: '100', status: 'publish' });
+    const categoryIds = new Set(lifeCover.flatMap((p) => p.categories.map((c) => c.id)));
+    // Life Insurance with its Term Plans (40) and Child & Education (41) below it.
+    expect([...categoryIds].sort()).toEqual([18, 40, 41]);
+    expect(ids(lifeCover)).toEqual(expect.arrayContaining([301, 302, 303, 304, 305, 306]));
+    const banners = await products({ category: '44', per_page: '100', status: 'publish' });
+    expect(banners.length).toBeGreaterThan(10);
+    const print = ids(await products({ category: '28', per_page: '100', status: 'publish' }));
+    expect(print).toEqual(expect.arrayContaining([358, 357, 354, 351, ...ids(banners)]));
   });
 
   it('takes an include list in either form, and orders by it on request', async () => {

@@ -14,7 +14,9 @@ const addToCart = (fields: Record<string, string>, jar = new CookieJar()) =>
 
 describe('shop products', () => {
   it('lists the variations of a variable product and the global add-on groups', async () => {
-    const variations = await (await restGet(store.url, '/wp-json/wc/v3/products/401/variations')).json();
+    const variations = await (
+      await restGet(store.url, '/wp-json/wc/v3/products/401/variations')
+    ).json();
     expect(
       variations.map((entry: { id: number; price: string }) => [entry.id, entry.price]),
     ).toEqual([
@@ -24,7 +26,9 @@ describe('shop products', () => {
     ]);
     const product = await (await restGet(store.url, '/wp-json/wc/v3/products/401')).json();
     expect(product.variations).toEqual([4011, 4012, 4013]);
-    const groups = await (await restGet(store.url, '/wp-json/wc-product-add-ons/v1/product-add-ons')).json();
+    const groups = await (
+      await restGet(store.url, '/wp-json/wc-product-add-ons/v1/product-add-ons')
+    ).json();
     expect(groups[0].fields[0]).toMatchObject({ name: 'Name on Card', type: 'custom_text' });
   });
 

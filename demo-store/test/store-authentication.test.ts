@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signatureBaseString } from '../src/auth/oauth1';
 import type { DemoStore } from '../src/index';
 import { CONSUMER_SECRET, keyedUrl, signedUrl, type SigningOptions } from './support/oauth-client';
 import { httpsRequest, openStore } from './support/store';
@@ -11,29 +10,6 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 const now = () => Math.floor(Date.now() / 1000);
-
-describe('signature base string', () => {
-  it('matches the worked example of RFC 5849 section 3.4.1.1', () => {
-    const pairs: [string, string][] = [
-      ['b5', '=%3D'],
-      ['a3', 'a'],
-      ['c@', ''],
-      ['a2', 'r b'],
-      ['oauth_consumer_key', '9djdj82h48djs9d2'],
-      ['oauth_token', 'kkk9d7dh3k39sjv7'],
-      ['oauth_signature_method', 'HMAC-SHA1'],
-      ['oauth_timestamp', '137131201'],
-      ['oauth_nonce', '7d8f3e4a'],
-      ['c2', ''],
-      ['a3', '2 q'],
-    ];
-    expect(signatureBaseString('POST', 'http://example.com/request', pairs)).toBe(
-      'POST&http%3A%2F%2Fexample.com%2Frequest&a2%3Dr%2520b%26a3%3D2%2520q%26a3%3Da%26b5%3D%253D%25253D%26c%2540%3D%26c2%3D' +
-        '%26oauth_consumer_key%3D9djdj82h48djs9d2%26oauth_nonce%3D7d8f3e4a%26oauth_signature_method%3DHMAC-SHA1' +
-        '%26oauth_timestamp%3D137131201%26oauth_token%3Dkkk9d7dh3k39sjv7',
-    );
-  });
-});
 
 describe('OAuth 1.0a over plain HTTP', () => {
   it.each([
@@ -100,7 +76,10 @@ describe('OAuth 1.0a over plain HTTP', () => {
     const url = signedUrl(store.url, '/wp-json/wc/v3/products').replace(/oauth_nonce=[^&]*&/, '');
     const response = await fetch(url);
     expect(response.status).toBe(401);
-    expect((await response.json()).message).toBe('Missing OAuth parameter(s) oauth_nonce');
+    expect(await response.json()).toMatchObject({
+      code: 'woocommerce_rest_authentication_missing_parameter',
+      message: 'Missing OAuth parameter oauth_nonce',
+    });
   });
 
   it('does not take the key and secret in the clear over HTTP', async () => {
@@ -139,22 +118,24 @@ describe('key and secret over HTTPS', () => {
     expect(JSON.parse(response.body)).toMatchObject({ code, message });
   });
 
-  it('does not accept an OAuth signature in place of the keys', async () => {
+  it('takes an OAuth signature over its HTTPS home address when the keys are absent', async () => {
     const https = store.httpsUrl!;
     const response = await httpsRequest(
-      signedUrl(https, '/wp-json/wc/v3/products', { lang: 'en' }),
+      signedUrl(https, '/wp-json/wc/v3/products', { lang: 'en', per_page: '1' }),
       store.certificate!,
     );
-    expect(response.status).toBe(401);
+    expect(response.status).toBe(200);
   });
 
-  it('answers under the name localhost too, with addresses of that name', async () => {
+  it('answers under the name localhost too, with addresses of its home', async () => {
     const localhost = store.httpsUrl!.replace('127.0.0.1', 'localhost');
     const response = await httpsRequest(
       keyedUrl(localhost, '/api.php', {}, CONSUMER_SECRET),
       store.certificate!,
     );
     expect(response.status).toBe(200);
-    expect(JSON.parse(response.body).premiumImages).toContain(`${localhost}/wp-content/uploads/`);
+    expect(JSON.parse(response.body).premiumImages).toContain(
+      `${store.httpsUrl}/wp-content/uploads/`,
+    );
   });
 });

@@ -11,7 +11,9 @@ afterAll(() => store.close());
 
 describe('the poster-template host', () => {
   it('serves a category as a JSON list open to any origin, with picture addresses on its own host', async () => {
-    const answer = await fetch(store.templateUrl + 'canvas/latest.json', { headers: { Origin: 'http://app.example' } });
+    const answer = await fetch(store.templateUrl + 'canvas/latest.json', {
+      headers: { Origin: 'http://app.example' },
+    });
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     const list = await answer.json();
     expect(list).toHaveLength(10);
@@ -52,9 +54,18 @@ describe('websites (getwebsite, website)', () => {
     const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
     const saved = await (await ajax(store.url, 'website', entry, { jar })).json();
     expect(saved).toEqual([{ res: 'Your visiting card is updated.' }]);
-    const card = await (await ajax(store.url, 'getwebsite', { user_id: '57', type: 'visiting' }, { jar })).json();
-    expect(card).toMatchObject({ name: 'Ravi Kumar', domain: 'ravi-insures', maindomain: 'velmora.in', status: true });
-    const site = await (await ajax(store.url, 'getwebsite', { user_id: '57', type: 'website' }, { jar })).json();
+    const card = await (
+      await ajax(store.url, 'getwebsite', { user_id: '57', type: 'visiting' }, { jar })
+    ).json();
+    expect(card).toMatchObject({
+      name: 'Ravi Kumar',
+      domain: 'ravi-insures',
+      maindomain: 'velmora.in',
+      status: true,
+    });
+    const site = await (
+      await ajax(store.url, 'getwebsite', { user_id: '57', type: 'website' }, { jar })
+    ).json();
     expect(site.status).toBe(false);
   });
 
@@ -63,19 +74,32 @@ describe('websites (getwebsite, website)', () => {
     ["another member's entry", MEMBERS.premium, '57', 403],
   ])('refuses %s', async (_case, member, userId, status) => {
     const jar = member ? await signIn(store.url, member.login, member.password) : undefined;
-    const answer = await ajax(store.url, 'getwebsite', { user_id: userId, type: 'website' }, { jar });
+    const answer = await ajax(
+      store.url,
+      'getwebsite',
+      { user_id: userId, type: 'website' },
+      { jar },
+    );
     expect(answer.status).toBe(status);
   });
 
   it.each([
-    ['a domain that is taken', { domain: 'priya-insures', fullDomain: 'priya-insures.velmora.in' }, /already taken/],
+    [
+      'a domain that is taken',
+      { domain: 'priya-insures', fullDomain: 'priya-insures.velmora.in' },
+      /already taken/,
+    ],
     ['an empty domain', { domain: '', fullDomain: '.velmora.in' }, /choose a domain/],
     ['a logo that is no picture', { logo: 'blob:http://localhost/1' }, /logo could not be read/],
   ])('declines %s', async (_case, fields, res) => {
     const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
-    const [answer] = await (await ajax(store.url, 'website', { ...entry, ...fields }, { jar })).json();
+    const [answer] = await (
+      await ajax(store.url, 'website', { ...entry, ...fields }, { jar })
+    ).json();
     expect(answer.res).toMatch(res);
-    const card = await (await ajax(store.url, 'getwebsite', { user_id: '57', type: 'visiting' }, { jar })).json();
+    const card = await (
+      await ajax(store.url, 'getwebsite', { user_id: '57', type: 'visiting' }, { jar })
+    ).json();
     expect(card.status).toBe(false);
   });
 });

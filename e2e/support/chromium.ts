@@ -28,6 +28,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The tests stay on this machine: any host but the loopback fails to resolve, so a page the app opens
+      // outside (the messaging app's address, a store listing) shows an error page and sends nothing out.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
 }

@@ -55,19 +55,25 @@ export interface StoreLogEntry {
 
 /** Starts a demo store, serves the built app against it and launches Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  // The app is served first, so that the store knows the app's origin; its settings follow once the store runs.
+  const settings: Record<string, unknown> = {};
+  const app = await serveApp('www', settings);
   const store = await startDemoStore({
     port: 0,
     httpsPort: options.https ? 0 : undefined,
     templatePort: 0,
     quiet: true,
+    appOrigins: [app.url],
+    testControl: true,
   });
-  const storeUrl = (options.https ? store.httpsUrl : store.url) as string;
-  const app = await serveApp('www', {
+  const storeUrl = (options.https ? store.httpsHomeUrl : store.homeUrl) as string;
+  Object.assign(settings, {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
+    avatarUrl: storeUrl,
     ...options.settings,
   });
   const browser = await launchChromium();

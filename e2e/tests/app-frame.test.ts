@@ -91,19 +91,18 @@ describe('the app frame', () => {
     },
   );
 
-  it('opens the support chat outside the app from Contact and stays on the tab shown', async () => {
+  it('opens the support chat in a page of its own from Contact and stays on the tab shown', async () => {
     const { page } = await stack.open('/tabs/cart', { localStorage: language('en') });
     await page.locator('app-cart').waitFor();
-    await page.locator('ion-tab-button', { hasText: 'Contact' }).click();
-    const opened = await page.evaluate(() =>
-      (
-        (window as { __velmoraDevice?: { calls: { facility: string }[] } }).__velmoraDevice
-          ?.calls ?? []
-      ).filter((call) => call.facility === 'externalLink'),
-    );
-    expect(opened).toEqual([
-      { facility: 'externalLink', call: 'open', args: ['https://wa.me/+919876543210'] },
+    const [chat] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.locator('ion-tab-button', { hasText: 'Contact' }).click(),
     ]);
+    const request = await chat.waitForEvent('request');
+    expect(request.url()).toBe('https://wa.me/+919876543210');
+    // Opened without a hold on the app's page.
+    await chat.waitForLoadState();
+    expect(await chat.evaluate(() => window.opener)).toBeNull();
     expect(new URL(page.url()).pathname).toBe('/tabs/cart');
     expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('cart');
     expect(await page.locator('app-cart').isVisible()).toBe(true);

@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { POSTER_FRAME_DOCUMENT } from '../../src/app/product/poster/poster-frame-document';
 import { launchChromium } from '../support/chromium';
+
+const FRAME_DOCUMENT = readFileSync('src/assets/poster-frame.html', 'utf8');
 
 /**
  * The isolated poster frame on its own, driven by a small host page that speaks its protocol the
@@ -18,10 +20,10 @@ let requests = 0;
 const HOST_PAGE = `<!doctype html><body><script>
   window.messages = [];
   window.pictures = {};
-  window.start = (doc) => new Promise((ready) => {
+  window.start = () => new Promise((ready) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
-    frame.srcdoc = doc;
+    frame.src = '/frame';
     window.frame = frame;
     window.addEventListener('message', (event) => {
       if (event.source !== frame.contentWindow) return;
@@ -43,8 +45,9 @@ const HOST_PAGE = `<!doctype html><body><script>
     context.fillRect(0, 0, 20, 20);
     return canvas.transferToImageBitmap();
   };
+  let snapshotId = 100;
   window.pixel = async (x, y) => {
-    const id = Math.random();
+    const id = ++snapshotId;
     window.send({ type: 'snapshot', id });
     const { blob } = await window.waitFor((m) => m.type === 'png' && m.id === id);
     const bitmap = await createImageBitmap(blob);
@@ -58,10 +61,7 @@ const HOST_PAGE = `<!doctype html><body><script>
 async function openHost(): Promise<Page> {
   const page = await browser.newPage();
   await page.goto(serverUrl + '/host');
-  await page.evaluate(
-    (doc) => (window as unknown as { start(d: string): Promise<void> }).start(doc),
-    POSTER_FRAME_DOCUMENT,
-  );
+  await page.evaluate(() => (window as unknown as { start(): Promise<void> }).start());
   await page.evaluate(() =>
     (window as unknown as { send(m: unknown): void }).send({
       type: 'size',
@@ -102,6 +102,10 @@ beforeAll(async () => {
       response.writeHead(200, { 'Content-Type': 'text/html' }).end(HOST_PAGE);
       return;
     }
+    if (request.url === '/frame') {
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end(FRAME_DOCUMENT);
+      return;
+    }
     if (request.url !== '/favicon.ico') requests++;
     response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('reached');
   });
@@ -116,40 +120,118 @@ afterAll(async () => {
 });
 
 describe('the isolated poster frame', () => {
-  it('gives a recipe no network, no storage, no app and no canvas element beyond ctx2', async () => {
+  it('gives a recipe no document, no parent, no storage and no network of any kind', async () => {
     const page = await openHost();
     await send(page, { type: 'clear', render: 1, color: '#0053A0' });
     const probe = `
-      const tries = {};
-      const attempt = (name, act) => { try { const r = act(); tries[name] = r && r.then ? 'pending' : 'allowed'; if (r && r.then) r.then(() => { tries[name] = 'allowed'; }, () => { tries[name] = 'refused'; }); } catch (e) { tries[name] = 'refused'; } };
-      attempt('fetch', () => fetch('${'SERVER'}/fetch'));
-      attempt('xhr', () => { const x = new XMLHttpRequest(); x.open('GET', '${'SERVER'}/xhr', false); x.send(); });
-      attempt('parent', () => parent.document.body.innerHTML);
-      attempt('cookie', () => document.cookie);
-      attempt('storage', () => localStorage.length);
-      attempt('image', () => { const i = document.createElement('img'); i.src = '${'SERVER'}/img'; document.body.appendChild(i); });
-      tries.canvasElement = typeof ctx2.canvas.ownerDocument;
-      tries.size = ctx2.canvas.width + 'x' + ctx2.canvas.height;
-      setTimeout(() => parent.postMessage({ type: 'probe', tries }, '*'), 300);
+      const reach = {};
+      for (const name of ['document', 'window', 'parent', 'top', 'opener', 'localStorage', 'RTCPeerConnection', 'webkitRTCPeerConnection', 'SharedWorker'])
+        reach[name] = typeof self[name];
+      reach.navigate = typeof location.assign;
+      reach.canvasElement = typeof ctx2.canvas.ownerDocument;
+      reach.size = ctx2.canvas.width + 'x' + ctx2.canvas.height;
+      const attempt = (name, act) => {
+        try {
+          const result = act();
+          reach[name] = 'started';
+          if (result && result.catch) result.catch(() => {});
+        } catch (error) {
+          reach[name] = 'refused';
+        }
+      };
+      attempt('fetch', () => fetch('SERVER/fetch', { mode: 'no-cors' }));
+      attempt('xhr', () => { const x = new XMLHttpRequest(); x.open('GET', 'SERVER/xhr', false); x.send(); });
+      attempt('socket', () => new WebSocket('SERVER/socket'.replace('http', 'ws')));
+      attempt('events', () => new EventSource('SERVER/events'));
+      attempt('importScripts', () => importScripts('SERVER/script.js'));
+      attempt('font', () => new FontFace('probe', 'url(SERVER/font.ttf)').load());
+      attempt('worker', () => new Worker('SERVER/worker.js'));
+      attempt('nestedWorker', () => new Worker(URL.createObjectURL(new Blob(["fetch('SERVER/nested')"]))));
+      attempt('transport', () => new WebTransport('SERVER/transport'.replace('http', 'https')));
+      attempt('indexedDB', () => indexedDB.open('probe'));
+      throw new Error(JSON.stringify(reach));
     `.replaceAll('SERVER', serverUrl);
-    expect(await run(page, 1, probe)).toMatchObject({ ok: true });
-    const { tries } = (await page.evaluate(() =>
-      (
-        window as unknown as { waitFor(t: (m: { type: string }) => boolean): Promise<unknown> }
-      ).waitFor((m) => m.type === 'probe'),
-    )) as { tries: Record<string, string> };
-    expect(tries).toEqual({
-      fetch: 'refused',
-      xhr: 'refused',
-      parent: 'refused',
-      cookie: 'refused',
-      storage: 'refused',
-      image: 'allowed',
+    const outcome = (await run(page, 1, probe)) as { ok: boolean; error: string };
+    const reach = JSON.parse(outcome.error) as Record<string, string>;
+    expect(reach).toMatchObject({
+      document: 'undefined',
+      window: 'undefined',
+      parent: 'undefined',
+      top: 'undefined',
+      opener: 'undefined',
+      localStorage: 'undefined',
+      RTCPeerConnection: 'undefined',
+      webkitRTCPeerConnection: 'undefined',
+      SharedWorker: 'undefined',
+      navigate: 'undefined',
       canvasElement: 'undefined',
       size: '100x100',
+      xhr: 'refused',
+      importScripts: 'refused',
+      worker: 'refused',
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1000);
     expect(requests).toBe(0);
+    await page.close();
+  });
+
+  it('passes on no forged message: one answer per run, no unasked poster, a bounded number of pictures', async () => {
+    const page = await openHost();
+    await send(page, { type: 'clear', render: 1, color: '#0053A0' });
+    const forger = `
+      for (let i = 0; i < 5; i++) postMessage({ type: 'ran', render: 1, ok: true });
+      postMessage({ type: 'ran', render: 7, ok: true });
+      postMessage({ type: 'png', id: 1, blob: new Blob(['<html><script>alert(1)</script>'], { type: 'text/html' }) });
+      postMessage({ type: 'ready' });
+      postMessage({ type: 'fonts-ready' });
+      postMessage({ type: 'navigate', url: 'https://example.com/' });
+      for (let i = 0; i < 100; i++) postMessage({ type: 'load-picture', id: 1000 + i, url: 'https://example.com/' + i });
+      postMessage({ type: 'load-picture', id: 1000, url: 'https://example.com/again' });
+    `;
+    expect(await run(page, 1, forger)).toMatchObject({ ok: true });
+    await page.waitForTimeout(300);
+    const messages = await page.evaluate(
+      () => (window as unknown as { messages: { type: string }[] }).messages,
+    );
+    const count = (type: string) => messages.filter((message) => message.type === type).length;
+    expect(count('ran')).toBe(1);
+    expect(count('png') + count('ready') + count('fonts-ready') + count('navigate')).toBe(0);
+    expect(count('load-picture')).toBe(32);
+    await page.close();
+  });
+
+  it('ends a recipe that never returns, and a worker that stops answering, and goes on drawing', async () => {
+    const page = await openHost();
+    await send(page, { type: 'clear', render: 1, color: '#0053A0' });
+    const started = Date.now();
+    expect(await run(page, 1, 'for (;;) {}')).toEqual({
+      type: 'ran',
+      render: 1,
+      ok: false,
+      error: 'timeout',
+    });
+    expect(Date.now() - started).toBeLessThan(4500);
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+
+    await send(page, { type: 'clear', render: 2, color: '#ffffff' });
+    expect(await run(page, 2, 'setTimeout(() => { for (;;) {} }, 10);')).toMatchObject({
+      ok: true,
+    });
+    const stuck = await page.evaluate(async () => {
+      const host = window as unknown as {
+        send(m: unknown): void;
+        waitFor(t: (m: { type: string; id?: number }) => boolean): Promise<{ blob: Blob | null }>;
+      };
+      host.send({ type: 'snapshot', id: 9 });
+      return (await host.waitFor((m) => m.type === 'png' && m.id === 9)).blob;
+    });
+    expect(stuck).toBeNull();
+
+    await send(page, { type: 'clear', render: 3, color: '#0053A0' });
+    expect(
+      await run(page, 3, "ctx2.fillStyle = '#00ff00'; ctx2.fillRect(0, 0, 100, 100);"),
+    ).toMatchObject({ ok: true });
+    expect(await pixel(page, 50, 50)).toEqual([0, 255, 0, 255]);
     await page.close();
   });
 

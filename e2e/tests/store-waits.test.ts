@@ -19,7 +19,7 @@ beforeAll(async () => {
 beforeEach(() => stack.control('reset'));
 afterAll(() => stack?.close());
 
-const MESSAGE = 'The store could not be reached';
+const MESSAGE = 'Could not load. Check your connection and try again.';
 
 /** Faults are planted only now: the first page (the login, which asks the store nothing) has set up the app. */
 async function start(path: string, plant: () => Promise<void>, member = false): Promise<Page> {

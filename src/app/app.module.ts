@@ -10,16 +10,15 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
-import { FilterPage } from './filter/filter.page';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { PlainPageModule } from './plain-page/plain-page.module';
+import { SANITIZED_OVERLAYS } from './sanitized-overlays';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
-  // The filter dialog is opened as a modal by pages of lazily loaded modules.
-  declarations: [AppComponent, FilterPage],
+  declarations: [AppComponent],
   imports: [
-    // Alerts may carry markup (the update dialog's bold line); Ionic sanitizes it.
+    // Alerts may carry markup (the update dialog's bold line); Angular's sanitizer cleans every message first.
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     BrowserModule,
     FormsModule,
@@ -36,6 +35,7 @@ import { createTranslateLoader } from './translate-loader';
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...SANITIZED_OVERLAYS,
     // Whichever page opens first finds the member, the store settings and the cart as stored.
     provideAppInitializer(() => inject(AppStartRestore).restore()),
   ],

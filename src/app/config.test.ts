@@ -32,30 +32,42 @@ describe('store addresses on an HTTPS site', () => {
 
   it('sorts filter fields among them by character code', () => {
     const address = config.setUrl('GET', '/wp-json/wc/v3/products?', { per_page: 10, page: 2 });
-    expect(queryNames(address)).toEqual(['consumer_key', 'consumer_secret', 'lang', 'page', 'per_page']);
+    expect(queryNames(address)).toEqual([
+      'consumer_key',
+      'consumer_secret',
+      'lang',
+      'page',
+      'per_page',
+    ]);
     expect(queryOf(address).get('page')).toBe('2');
   });
 
   it('never lets a filter override the credentials or the language', () => {
     config.lang = 'hi';
-    const address = config.setUrl('GET', '/api.php?', { lang: 'ar', consumer_secret: 'x', consumer_key: 'y' });
+    const address = config.setUrl('GET', '/api.php?', {
+      lang: 'ar',
+      consumer_secret: 'x',
+      consumer_key: 'y',
+    });
     config.lang = 'en';
     expect(queryOf(address).get('lang')).toBe('hi');
     expect(queryOf(address).get('consumer_secret')).toBe(config.consumerSecret);
     expect(queryOf(address).get('consumer_key')).toBe(config.consumerKey);
   });
 
-  it('encodes the brackets of named list entries and orders them as text', () => {
-    const include: unknown[] = [];
-    const named = include as unknown as Record<string, number>;
-    for (let i = 0; i < 12; i++) named[`include[${i}]`] = 100 + i;
-    const address = config.setUrl('GET', '/wp-json/wc/v3/products?', include);
-    expect(address).toContain('include%5B0%5D=100&include%5B10%5D=110&include%5B11%5D=111&include%5B1%5D=101');
-    expect(queryNames(address).filter((n) => n.startsWith('include'))).toEqual([
-      'include[0]', 'include[10]', 'include[11]', 'include[1]', 'include[2]', 'include[3]',
-      'include[4]', 'include[5]', 'include[6]', 'include[7]', 'include[8]', 'include[9]',
-    ]);
+  it('sends a list as one comma-separated field, in its own order', () => {
+    const ids = [112, 101, 110, 103, 104, 105, 106, 107, 108, 109, 102, 111];
+    const address = config.setUrl('GET', '/wp-json/wc/v3/products?', { include: ids });
+    expect(queryOf(address).getAll('include')).toEqual([ids.join(',')]);
+    expect(queryNames(address)).toEqual(['consumer_key', 'consumer_secret', 'include', 'lang']);
   });
+
+  it.each(['include[0]', 'include[]', 'filter.x', 'two words'])(
+    'refuses a field named %s, which PHP would rename before checking',
+    (name) => {
+      expect(() => config.setUrl('GET', '/wp-json/wc/v3/products?', { [name]: 1 })).toThrow();
+    },
+  );
 });
 
 describe('store addresses on a site without HTTPS', () => {
@@ -65,15 +77,24 @@ describe('store addresses on a site without HTTPS', () => {
     const address = config.setUrl('GET', '/api.php?', {});
     const [query, signature] = address.split('?')[1].split('&oauth_signature=');
     expect(queryNames('?' + query)).toEqual([
-      'lang', 'oauth_consumer_key', 'oauth_nonce', 'oauth_signature_method', 'oauth_timestamp', 'oauth_version',
+      'lang',
+      'oauth_consumer_key',
+      'oauth_nonce',
+      'oauth_signature_method',
+      'oauth_timestamp',
+      'oauth_version',
     ]);
     expect(address).not.toContain('consumer_secret');
     expect(address).not.toContain(config.consumerSecret);
-    expect(signature).toBe(config.oauth('GET', config.url + '/api.php?', query, config.consumerSecret));
+    expect(signature).toBe(
+      config.oauth('GET', config.url + '/api.php?', query, config.consumerSecret),
+    );
   });
 
   it('draws a fresh 32-character alphanumeric nonce for every address', () => {
-    const nonces = [1, 2, 3].map(() => queryOf(config.setUrl('GET', '/api.php?', {})).get('oauth_nonce')!);
+    const nonces = [1, 2, 3].map(() =>
+      queryOf(config.setUrl('GET', '/api.php?', {})).get('oauth_nonce')!,
+    );
     for (const nonce of nonces) expect(nonce).toMatch(/^[0-9a-zA-Z]{32}$/);
     expect(new Set(nonces).size).toBe(3);
   });

@@ -3,8 +3,14 @@ import { Injectable } from '@angular/core';
 import { installationSettings } from '../environments/installation-settings';
 import { encodeRfc3986, oauthSignature, SignatureRoutine } from './oauth-signature';
 
-/** Query fields of a store address; a list with named entries (`include[0]` …) serves too. */
-export type QueryFilter = Record<string, unknown> | unknown[];
+/**
+ * Query fields of a store address. A list value goes out as comma-separated text, which WooCommerce reads for its
+ * list parameters; a name never holds "." or brackets, since PHP renames or nests such names before the store checks
+ * the signature, which then no longer matches what was signed.
+ */
+export type QueryFilter = Record<string, unknown>;
+
+const NAMES_PHP_REWRITES = /[.[\] ]/;
 
 const NONCE_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -35,6 +41,8 @@ export class Config {
   posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
+  /** Base address of the reviewers' avatars, without a closing "/". */
+  avatarUrl = this.installation.avatarUrl.replace(/\/+$/, '');
   membershipProductId = this.installation.membershipProductId;
   membershipCategoryId = this.installation.membershipCategoryId;
   oauth: SignatureRoutine = oauthSignature.generate;
@@ -82,7 +90,11 @@ export class Config {
 function filterFields(filter?: QueryFilter | null): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   if (!filter) return fields;
-  for (const [name, value] of Object.entries(filter)) fields[name] = value;
+  for (const [name, value] of Object.entries(filter)) {
+    if (NAMES_PHP_REWRITES.test(name))
+      throw new Error(`A store query field may not be named "${name}"`);
+    fields[name] = Array.isArray(value) ? value.join(',') : value;
+  }
   return fields;
 }
 

@@ -1,6 +1,9 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 
-import { openableAddress, webAddress } from './safe-address';
+import { frameAddress, openableAddress, webAddress } from './safe-address';
 
 describe('store addresses', () => {
   it.each([
@@ -26,5 +29,20 @@ describe('store addresses', () => {
   it.each([[undefined], [null], [42], [{}]])('refuses %s, which is no text', (value) => {
     expect(webAddress(value)).toBeNull();
     expect(openableAddress(value)).toBeNull();
+  });
+
+  it('trusts only a web address for a frame (a product video page)', () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    for (const value of [
+      'javascript:parent.alert(1)',
+      'data:text/html,<script>1</script>',
+      '',
+      undefined,
+    ])
+      expect(frameAddress(sanitizer, value)).toBeNull();
+    const trusted = frameAddress(sanitizer, 'https://www.youtube.com/embed/x');
+    expect(trusted && sanitizer.sanitize(SecurityContext.RESOURCE_URL, trusted)).toBe(
+      'https://www.youtube.com/embed/x',
+    );
   });
 });

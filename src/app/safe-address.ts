@@ -1,3 +1,5 @@
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+
 /**
  * Checks for every address the store sends that the app loads or opens. The store's texts are untrusted: a
  * `javascript:` or `data:text/html` address must never reach a frame, a player, the in-app browser or an outside open.
@@ -27,4 +29,13 @@ export function webAddress(value: unknown): string | null {
 /** The address when an outside open may take it (http(s), tel, mailto, whatsapp), else null. */
 export function openableAddress(value: unknown): string | null {
   return withScheme(value, OPENABLE_SCHEMES);
+}
+
+/**
+ * A frame address for a store's web address (a product's video page), marked as trusted for Angular's frame
+ * binding; null for anything else. The app's only way to trust a store address for a frame.
+ */
+export function frameAddress(sanitizer: DomSanitizer, value: unknown): SafeResourceUrl | null {
+  const address = webAddress(value);
+  return address === null ? null : sanitizer.bypassSecurityTrustResourceUrl(address);
 }

@@ -11,10 +11,10 @@ import { createTranslateLoader } from './translate-loader';
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
 describe('The translation tables', () => {
-  it('give Hindi texts to 92 of their 226 keys and English to the rest', () => {
+  it('give Hindi texts to 94 of their 228 keys and English to the rest', () => {
     const translated = Object.entries(hi).filter(([key, text]) => key !== text);
-    expect(Object.keys(hi)).toHaveLength(226);
-    expect(translated).toHaveLength(92);
+    expect(Object.keys(hi)).toHaveLength(228);
+    expect(translated).toHaveLength(94);
   });
 
   it.each([

@@ -36,6 +36,13 @@ export interface InstallationSettings {
   walletTopupProductId: number;
   /** The two main domains of members' websites, in the order offered; the second is preselected. */
   websiteDomains: [string, string];
+  /** Base address of the avatar service, which serves a picture at `/avatar/<MD5 of an e-mail address>`. */
+  avatarUrl: string;
+  /**
+   * Sources added to the app page's content security policy, by directive (see content-policy.ts), for hosts
+   * that the other settings do not name: `{"script-src": ["https://cdn.example.com"]}`.
+   */
+  contentPolicySources: Record<string, string[]>;
   /** How long a store request or a picture load may go unanswered before it counts as failed. */
   requestDeadlineMs: number;
 }
@@ -62,6 +69,9 @@ export const demoSettings: InstallationSettings = {
   membershipCategoryId: 20,
   walletTopupProductId: 116,
   websiteDomains: ['velmoracard.in', 'velmora.in'],
+  // The demo store stands in for the avatar service.
+  avatarUrl: 'http://127.0.0.1:8787',
+  contentPolicySources: {},
   requestDeadlineMs: 30_000,
 };
 

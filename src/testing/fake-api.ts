@@ -4,7 +4,7 @@ import { ApiService } from '../app/api.service';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall';
+  operation: 'postItem' | 'ajaxCall' | 'getItem' | 'getReviews';
   endpoint: string;
   fields: Record<string, unknown>;
   answer: Subject<unknown>;
@@ -26,6 +26,8 @@ export function fakeApi() {
   const api = {
     postItem: operation('postItem'),
     ajaxCall: operation('ajaxCall'),
+    getItem: operation('getItem'),
+    getReviews: operation('getReviews'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {

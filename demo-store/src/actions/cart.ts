@@ -8,6 +8,7 @@ export const cartActions: ActionDefinition[] = [
   {
     name: 'trelmonix-cart',
     handle: (ctx) => jsonReply(cartAnswer(ctx, cartOwner(ctx), currentMember(ctx))),
+    readOnly: true,
   },
   { name: 'trelmonix-add_to_cart', handle: addToCart },
 ];

@@ -4,5 +4,9 @@ import { jsonReply } from '../http/reply';
 import type { ActionDefinition } from './registry';
 
 export const homeActions: ActionDefinition[] = [
-  { name: 'trelmonix-keys', handle: (ctx) => jsonReply(homeContent(ctx, currentMember(ctx))) },
+  {
+    name: 'trelmonix-keys',
+    handle: (ctx) => jsonReply(homeContent(ctx, currentMember(ctx))),
+    readOnly: true,
+  },
 ];

@@ -1,4 +1,5 @@
 import { cartActions } from './cart';
+import { contentPageActions } from './content-page';
 import { homeActions } from './home';
 import { imagePaymentActions } from './image-payment';
 import { membershipActions } from './membership';
@@ -26,5 +27,6 @@ export function createActionRegistry(): ActionRegistry {
     ...imagePaymentActions,
     ...websiteActions,
     ...videoMakerActions,
+    ...contentPageActions,
   ]);
 }

@@ -38,6 +38,7 @@ export const membershipActions: ActionDefinition[] = [
       const own = ownMember(ctx);
       return 'refusal' in own ? own.refusal : wpSuccess(statusOf(own.member));
     },
+    readOnly: true,
   },
   {
     // Grants the level only for an order that the gateway recorded as paid at the premium price.

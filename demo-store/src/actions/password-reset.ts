@@ -15,14 +15,21 @@ const memberOf = (ctx: RequestContext) => {
 function emailOtp(ctx: RequestContext): Reply {
   const member = memberOf(ctx);
   if (!member) return answer(false, 'Mobile Number not found');
-  ctx.state.oneTimeCodes.issue(member.ID);
+  const issued = ctx.state.oneTimeCodes.issue(member.ID);
+  if ('refused' in issued) return answer(false, ISSUE_REFUSALS[issued.refused]);
   return answer(true, 'OPT has been sent to your mobile number, Please enter OTP and New password');
 }
+
+const ISSUE_REFUSALS = {
+  'cool-down': 'An OTP was sent a moment ago, Please wait a minute before asking again',
+  'hourly-cap': 'Too many OTP requests, Please try again in an hour',
+} as const;
 
 const CHECK_MESSAGES = {
   wrong: 'Invalid OTP, Please try again',
   expired: 'OTP has expired, Please request a new one',
   none: 'Please request an OTP first',
+  locked: 'Too many wrong OTPs, Please try again in an hour',
 } as const;
 
 /** Sets the new password when the code matches; the member's sessions end, as with any password change. */

@@ -42,6 +42,9 @@ async function createUser(ctx: RequestContext): Promise<Reply> {
   const email = field(ctx, 'email');
   // Logins trim the password, so an account is made with the trimmed one.
   const password = field(ctx, 'password');
+  // The slow hash comes first: between the duplicate check and the insert nothing may wait, or two
+  // registrations of one number at the same moment would both pass the check.
+  const passwordHash = await hashPassword(password);
   const found = problems(ctx, phone, email, password);
   if (Object.keys(found).length > 0) return refused(found);
   const firstName = field(ctx, 'first_name');
@@ -53,7 +56,7 @@ async function createUser(ctx: RequestContext): Promise<Reply> {
     first_name: firstName,
     last_name: lastName,
     user_registered: localDateTime(new Date(), ' '),
-    password_hash: await hashPassword(password),
+    password_hash: passwordHash,
     level: 0,
     roles: ['customer'],
     allcaps: { read: true, customer: true },

@@ -33,10 +33,18 @@ async function login(ctx: RequestContext): Promise<Reply> {
         })
       : refused({ invalid_username: `Invalid username.${lostPassword(ctx)}` });
   }
+  const held = ctx.state.loginThrottle.heldMinutes(member.ID);
+  if (held > 0) {
+    return refused({
+      too_many_retries: `Too many failed login attempts. Please try again in ${held} minutes.${lostPassword(ctx)}`,
+    });
+  }
   if (!(await verifyPassword(password, member.password_hash))) {
+    ctx.state.loginThrottle.failed(member.ID);
     const message = `The password you entered for the username <strong>${escapeHtml(username)}</strong> is incorrect.`;
     return refused({ incorrect_password: `${message}${lostPassword(ctx)}` });
   }
+  ctx.state.loginThrottle.succeeded(member.ID);
   signIn(ctx, member);
   return jsonReply(wpUserRecord(member));
 }

@@ -2,10 +2,10 @@ import { currentMember } from '../auth/session';
 import { requestField } from '../http/context';
 import { jsonReply } from '../http/reply';
 import type { ActionDefinition } from './registry';
-import { wpError } from './wp-json';
+import { mustLogIn, wpError } from './wp-json';
 
-/** Video names are the customer id (empty for a visitor), "-" and the product id. */
-const VIDEO_NAME = /^(\d*)-(\d+)$/;
+/** Video names are the customer id, "-" and the product id. */
+const VIDEO_NAME = /^(\d+)-(\d+)$/;
 
 export const videoMakerActions: ActionDefinition[] = [
   {
@@ -15,8 +15,13 @@ export const videoMakerActions: ActionDefinition[] = [
      */
     name: 'create_my_video',
     handle: (ctx) => {
+      // Only a member has videos made, and only under their own name: another member's name would replace
+      // that member's video.
+      const member = currentMember(ctx);
+      if (!member) return mustLogIn();
       const name = requestField(ctx, 'videoName') ?? '';
       const parts = VIDEO_NAME.exec(name);
+      if (parts && Number(parts[1]) !== member.ID) return wpError('That video is not yours.', 403);
       const product = ctx.state.catalog.publishedProduct(Number(parts?.[2]));
       const kind = product?.attributes.find((entry) => entry.name === 'product_type')?.options[0];
       if (!parts || !product || kind !== 'Video' || requestField(ctx, 'productId') !== parts[2])
@@ -24,7 +29,7 @@ export const videoMakerActions: ActionDefinition[] = [
       const fileName = `${name}.mp4`;
       ctx.state.videos.set(fileName, {
         productId: product.id,
-        memberId: currentMember(ctx)?.ID,
+        memberId: member.ID,
         readyAt: Date.now() + ctx.state.scenario.videoReadyMs,
       });
       return jsonReply([{ image: fileName }]);

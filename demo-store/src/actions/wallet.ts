@@ -15,7 +15,7 @@ export const walletActions: ActionDefinition[] = [
       return jsonReply({
         balance: ctx.state.wallets.balance(member.ID),
         transactions: ctx.state.wallets.transactions(member.ID),
-        woo_wallet_topup: topupNonce(ctx.state, member),
+        woo_wallet_topup: topupNonce(ctx, member),
       });
     },
   },

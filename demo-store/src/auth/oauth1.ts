@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import type { PhpArray } from './php-fields';
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
@@ -16,47 +17,38 @@ export function percentEncode(text: string): string {
   return out;
 }
 
-/** RFC 5849 section 3.4.1.3.2: encode names and values, sort by name then value, join. */
-export function normalizedParameters(pairs: ReadonlyArray<readonly [string, string]>): string {
-  return pairs
-    .map(([name, value]) => [percentEncode(name), percentEncode(value)] as const)
-    .sort(
-      ([nameA, valueA], [nameB, valueB]) =>
-        compareBytes(nameA, nameB) || compareBytes(valueA, valueB),
-    )
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&');
-}
-
-function compareBytes(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** RFC 5849 section 3.4.1: method, base string URI (no query) and normalised parameters. */
-export function signatureBaseString(
-  method: string,
-  baseUri: string,
-  pairs: ReadonlyArray<readonly [string, string]>,
-): string {
-  return [
-    method.toUpperCase(),
-    percentEncode(baseUri),
-    percentEncode(normalizedParameters(pairs)),
-  ].join('&');
-}
-
 export const SIGNATURE_ALGORITHMS: Record<string, string> = {
   'HMAC-SHA1': 'sha1',
   'HMAC-SHA256': 'sha256',
 };
 
-/** The key is the encoded consumer secret, "&" and the encoded token secret, which two-legged requests leave empty. */
+/** WooCommerce keys the HMAC with the consumer secret as stored and "&": two-legged requests have no token. */
 export function hmacSignature(
   algorithm: string,
   baseString: string,
   consumerSecret: string,
-  tokenSecret = '',
 ): string {
-  const key = `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
-  return createHmac(algorithm, key).update(baseString).digest('base64');
+  return createHmac(algorithm, `${consumerSecret}&`).update(baseString).digest('base64');
+}
+
+function compareBytewise(a: string, b: string): number {
+  return Buffer.compare(Buffer.from(a, 'utf8'), Buffer.from(b, 'utf8'));
+}
+
+/**
+ * The text WooCommerce signs for a request: its top-level names sorted byte by byte (strcmp), the entries of a
+ * list kept in the order the request holds them, each pair encoded twice as its normalisation does.
+ */
+export function woocommerceBaseString(method: string, baseUri: string, fields: PhpArray): string {
+  const pairs: string[] = [];
+  const join = (array: PhpArray, prefix: string) => {
+    for (const [key, value] of array) {
+      const name = prefix ? `${prefix}%5B${key}%5D` : percentEncode(key);
+      if (value instanceof Map) join(value, name);
+      else pairs.push(percentEncode(`${name}=${percentEncode(value)}`));
+    }
+  };
+  const sorted = new Map([...fields].sort(([a], [b]) => compareBytewise(a, b)));
+  join(sorted, '');
+  return `${method.toUpperCase()}&${percentEncode(baseUri)}&${pairs.join('%26')}`;
 }

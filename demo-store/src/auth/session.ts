@@ -15,6 +15,12 @@ function setCookie(ctx: RequestContext, name: string, value: string, maxAge: num
 
 const newToken = () => randomBytes(24).toString('hex');
 
+/** The login session the request belongs to, while it lasts. */
+export function loginSession(ctx: RequestContext): string | undefined {
+  const token = ctx.cookies[LOGIN_COOKIE];
+  return token !== undefined && ctx.state.sessions.has(token) ? token : undefined;
+}
+
 export function currentMember(ctx: RequestContext): Member | undefined {
   const token = ctx.cookies[LOGIN_COOKIE];
   const memberId = token === undefined ? undefined : ctx.state.sessions.get(token);

@@ -1,6 +1,15 @@
 import type { CategorySeed, ProductSeed } from '../fixtures';
 
+/** What a test made a product carry instead of its seed: a recipe, or record fields (a hostile store's). */
+export interface ProductOverride {
+  command?: string;
+  fields?: Record<string, unknown>;
+}
+
 export class Catalog {
+  /** Planted by the test control; gone at reset, which builds a new catalog. */
+  readonly overrides = new Map<number, ProductOverride>();
+
   constructor(
     readonly products: ProductSeed[],
     readonly categories: CategorySeed[],

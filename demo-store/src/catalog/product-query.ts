@@ -2,6 +2,7 @@ import type { ProductSeed } from '../fixtures';
 import type { Catalog } from './catalog';
 import { activePrice, isOnSale, toPaise } from './prices';
 import { RestParams } from './rest-params';
+import { matchesSearch } from './wordpress-search';
 
 export interface ProductPage {
   products: ProductSeed[];
@@ -40,15 +41,11 @@ const COMPARATORS: Record<Exclude<(typeof ORDER_BY)[number], 'include'>, Compara
   popularity: (a, b) => a.total_sales - b.total_sales || byDate(a, b),
 };
 
-const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').toLowerCase();
-
-function matchesSearch(product: ProductSeed, search: string): boolean {
-  const haystack = `${product.name.toLowerCase()} ${plainText(product.short_description)} ${plainText(product.description)}`;
-  return search
-    .toLowerCase()
-    .split(/\s+/)
-    .filter(Boolean)
-    .every((term) => haystack.includes(term));
+/** A price bound as WooCommerce reads it (a text read as a number, 0 when it is none); an empty one is open. */
+function priceBound(raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = parseFloat(raw);
+  return Number.isFinite(value) ? value : 0;
 }
 
 function categoryFilter(catalog: Catalog, value: string): Set<number> {
@@ -72,6 +69,9 @@ export function queryProducts(catalog: Catalog, query: URLSearchParams): Product
   const onSale = params.boolean('on_sale');
   const category = params.text('category');
   const search = params.text('search');
+  const vendor = params.integer('vendor', 0, 1);
+  const minPrice = priceBound(params.text('min_price'));
+  const maxPrice = priceBound(params.text('max_price'));
   if (Object.keys(params.invalid).length > 0) return { invalid: params.invalid };
 
   let products = catalog.products.filter((product) =>
@@ -83,6 +83,15 @@ export function queryProducts(catalog: Catalog, query: URLSearchParams): Product
   }
   if (include) products = products.filter((product) => include.includes(product.id));
   if (search) products = products.filter((product) => matchesSearch(product, search));
+  if (vendor) products = products.filter((product) => product.vendor === vendor);
+  if (minPrice !== undefined || maxPrice !== undefined) {
+    const low = toPaise(String(minPrice ?? 0));
+    const high = maxPrice === undefined ? Infinity : toPaise(String(maxPrice));
+    products = products.filter((product) => {
+      const price = toPaise(activePrice(product));
+      return price >= low && price <= high;
+    });
+  }
   if (featured !== undefined)
     products = products.filter((product) => product.featured === featured);
   if (onSale !== undefined) products = products.filter((product) => isOnSale(product) === onSale);

@@ -26,12 +26,16 @@ function relatedIds(product: ProductSeed, catalog: Catalog): number[] {
  * recipe, the base image (the product's picture) and, for posters with a customer photo, the
  * photo record.
  */
-function posterAttributes(product: ProductSeed, site: string): ProductSeed['attributes'] {
+function posterAttributes(
+  product: ProductSeed,
+  site: string,
+  command: string | undefined,
+): ProductSeed['attributes'] {
   if (!product.poster) return [];
   const base = product.images[0] ? uploadUrl(site, product.images[0]) : '';
   const photos = product.poster.customerPhotos;
   return [
-    { name: 'command', options: [POSTER_RECIPES[product.poster.recipe]] },
+    { name: 'command', options: [command ?? POSTER_RECIPES[product.poster.recipe]] },
     { name: 'base64', options: [base] },
     ...(photos
       ? [{ name: 'imageslist', options: [JSON.stringify({ numberofImages: String(photos + 1) })] }]
@@ -40,6 +44,17 @@ function posterAttributes(product: ProductSeed, site: string): ProductSeed['attr
 }
 
 export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: string): StoreProduct {
+  const override = catalog.overrides.get(product.id);
+  const record = storeProduct(product, catalog, site, override?.command);
+  return override?.fields ? ({ ...record, ...override.fields } as StoreProduct) : record;
+}
+
+function storeProduct(
+  product: ProductSeed,
+  catalog: Catalog,
+  site: string,
+  command: string | undefined,
+): StoreProduct {
   const price = activePrice(product);
   return {
     id: product.id,
@@ -85,7 +100,7 @@ export function toStoreProduct(product: ProductSeed, catalog: Catalog, site: str
       thumb: uploadUrl(site, file, THUMB_SIZE),
       shop_thumbnail: uploadUrl(site, file, SHOP_THUMBNAIL_SIZE),
     })),
-    attributes: [...product.attributes, ...posterAttributes(product, site)].map(
+    attributes: [...product.attributes, ...posterAttributes(product, site, command)].map(
       (attribute, index) => ({
         id: 0,
         name: attribute.name,

@@ -14,6 +14,7 @@ export function collectUploads(fixtures: Fixtures): UploadLibrary {
   for (const block of fixtures.home.blocks) {
     for (const child of block.children ?? []) library.add(child.image, 1200, 500);
   }
+  for (const page of fixtures.pages) if (page.image) library.add(page.image, 1200, 600);
   for (const file of fixtures.store.appInfo.premiumImages) library.add(file, 1080, 540);
   for (const language of Object.values(fixtures.home.languages))
     library.add(language.country_flag, 36, 24);

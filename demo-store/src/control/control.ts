@@ -31,6 +31,7 @@ export class Control {
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
       .add('POST', '/__control/payments', (ctx) => jsonReply([...ctx.state.payments.values()]))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
+      .add('POST', '/__control/product', (ctx) => this.overrideProduct(ctx))
       .add('GET', '/__log', () => jsonReply(this.log.entries()));
   }
 
@@ -73,6 +74,24 @@ export class Control {
       return bad('balance must be an amount such as "10.50".');
     ctx.state.wallets.setBalance(member.ID, balance);
     return jsonReply({ ok: true, balance: ctx.state.wallets.balance(member.ID) });
+  }
+
+  /** A product as a hostile store would send it: {"id": 312, "command": "<recipe>", "fields": {"extUrl": "..."}}. */
+  private overrideProduct(ctx: RequestContext): Reply {
+    const { id, command, fields } = (ctx.json ?? {}) as Record<string, unknown>;
+    if (typeof id !== 'number' || !ctx.state.catalog.product(id))
+      return bad('id must name a product.');
+    if (command !== undefined && typeof command !== 'string') return bad('command must be a text.');
+    if (
+      fields !== undefined &&
+      (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+    )
+      return bad('fields must be an object.');
+    ctx.state.catalog.overrides.set(id, {
+      command: command as string | undefined,
+      fields: fields as Record<string, unknown> | undefined,
+    });
+    return jsonReply({ ok: true });
   }
 
   private addFault(body: unknown): Reply {

@@ -18,26 +18,20 @@ export interface RequestContext {
   /** The Range header, as a video element sends it. */
   readonly range?: string;
   readonly scheme: Scheme;
-  /** This store's address as the request reached it, without a trailing "/". */
+  /** This store's home address for the request's scheme, without a trailing "/": links and signatures use it. */
   readonly site: string;
   readonly state: StoreState;
   /** Set-Cookie values for the answer. */
   readonly outCookies: string[];
 }
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
-
-function siteAddress(scheme: Scheme, hostHeader: string | undefined, port: number): string {
-  // Only our own names are echoed into addresses; anything else in Host falls back to the loopback address.
-  const name = hostHeader?.replace(/:\d+$/, '').toLowerCase();
-  const host = name && LOCAL_HOSTS.has(name) ? name : '127.0.0.1';
-  const defaultPort = scheme === 'https' ? 443 : 80;
-  return `${scheme}://${host}${port === defaultPort ? '' : `:${port}`}`;
-}
+/** The site's home address per scheme, as WordPress keeps it: never taken from the request's Host header. */
+export type HomeAddresses = Record<Scheme, string>;
 
 export async function buildContext(
   req: IncomingMessage,
   state: StoreState,
+  homes: HomeAddresses,
 ): Promise<RequestContext> {
   const scheme: Scheme = (req.socket as TLSSocket).encrypted ? 'https' : 'http';
   const url = new URL(`http://placeholder${req.url ?? '/'}`);
@@ -56,7 +50,7 @@ export async function buildContext(
     origin: req.headers.origin,
     range: req.headers.range,
     scheme,
-    site: siteAddress(scheme, req.headers.host, req.socket.localPort ?? 0),
+    site: homes[scheme],
     state,
     outCookies: [],
   };

@@ -10,9 +10,29 @@ export function corsPolicyFor(path: string): CorsPolicy {
   return PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix)) ? 'public' : 'credentials';
 }
 
+/**
+ * Which page origins may call the site with its cookies: the app's own origins (a setting) and the site itself.
+ * A request without an Origin (a navigation, a server) is not a page's cross-origin call and passes; `null`
+ * (a sandboxed frame, a file) and every other origin do not.
+ */
+export class AppOrigins {
+  private readonly origins: Set<string>;
+
+  constructor(origins: readonly string[]) {
+    this.origins = new Set(origins.map((origin) => origin.replace(/\/+$/, '')));
+  }
+
+  allows(origin: string | undefined, site: string): boolean {
+    if (origin === undefined) return true;
+    return this.origins.has(origin) || origin === new URL(site).origin;
+  }
+}
+
+/** Credentialed CORS only for an allowed origin (`trusted`); the public areas are open to every origin without. */
 export function corsHeaders(
   policy: CorsPolicy,
   origin: string | undefined,
+  trusted: boolean,
 ): Record<string, string> {
   if (policy === 'public') {
     return {
@@ -20,7 +40,7 @@ export function corsHeaders(
       'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
     };
   }
-  if (!origin) return {};
+  if (!origin || !trusted) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Credentials': 'true',
@@ -31,10 +51,11 @@ export function corsHeaders(
 export function preflightHeaders(
   policy: CorsPolicy,
   origin: string | undefined,
+  trusted: boolean,
   requestedHeaders: string | undefined,
 ): Record<string, string> {
   return {
-    ...corsHeaders(policy, origin),
+    ...corsHeaders(policy, origin, trusted),
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': requestedHeaders || 'Content-Type',
     'Access-Control-Max-Age': '600',

@@ -16,3 +16,7 @@ export const uploadedImage: Handler = (ctx, params) => {
 
 export const shareImage: Handler = () =>
   binaryReply(placeholderPng(512, 512, 'velmora'), 'image/png', CACHED);
+
+/** The avatar service's picture for the MD5 of an e-mail address. */
+export const avatarImage: Handler = (_ctx, params) =>
+  binaryReply(placeholderPng(80, 80, params['hash'] ?? ''), 'image/png', CACHED);

@@ -3,7 +3,7 @@ import { Router } from '../http/router';
 import { apiPhp } from './api-php';
 import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
-import { shareImage, uploadedImage } from './images';
+import { avatarImage, shareImage, uploadedImage } from './images';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
 import { videoFile } from './video-folder';
 
@@ -16,6 +16,8 @@ export function createSiteRoutes(): Router<Handler> {
       .add('GET', '/velmora.png', shareImage)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)
+      // The avatar service, stood in for on the same host.
+      .add('GET', /^\/avatar\/(?<hash>[0-9a-f]{32})$/, avatarImage)
       .add('GET', /^\/ffmpeg\/(?<file>[^/]+)$/, videoFile)
       .add('GET', '/paytm/pay', paytmPay)
       .add('GET', '/paytm/result', paytmResult)

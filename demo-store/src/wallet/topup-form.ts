@@ -1,21 +1,24 @@
-import { timingSafeEqual } from 'node:crypto';
-import { currentMember } from '../auth/session';
-import { formNonce } from '../auth/form-nonce';
+import { formNonce, isFormNonce } from '../auth/form-nonce';
+import { currentMember, loginSession } from '../auth/session';
 import { toPaise } from '../catalog/prices';
 import type { RequestContext } from '../http/context';
 import type { Reply } from '../http/reply';
-import type { Member, StoreState } from '../state';
+import type { Member } from '../state';
 
 const TOPUP_NONCE_ACTION = 'woo_wallet_topup';
 const MAX_TOPUP_PAISE = 50_000 * 100;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
-/** The cart owner a member's top-up nonce is bound to. */
+/** The cart of a member, which a top-up fills. */
 const memberOwner = (member: Member) => `member:${member.ID}`;
 
+/** Whom a top-up nonce belongs to: the member in this login session, so that it ends with the session. */
+const nonceOwner = (ctx: RequestContext, member: Member) =>
+  `${memberOwner(member)}|${loginSession(ctx)}`;
+
 /** The nonce of the top-up form for the member, sent with the wallet. */
-export function topupNonce(state: StoreState, member: Member): string {
-  return formNonce(state, TOPUP_NONCE_ACTION, memberOwner(member));
+export function topupNonce(ctx: RequestContext, member: Member): string {
+  return formNonce(ctx.state, TOPUP_NONCE_ACTION, nonceOwner(ctx, member));
 }
 
 const redirect = (location: string): Reply => ({
@@ -23,12 +26,6 @@ const redirect = (location: string): Reply => ({
   headers: { Location: location },
   body: '',
 });
-
-function sameNonce(sent: string, expected: string): boolean {
-  const a = Buffer.from(sent);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /**
  * The wallet extension's top-up form, which WordPress handles on any address before the page or
@@ -42,8 +39,8 @@ export function walletTopupForm(ctx: RequestContext): Reply | undefined {
   );
   const member = currentMember(ctx);
   if (!member) return redirect(ctx.site + '/my-account/');
-  const expected = topupNonce(ctx.state, member);
-  if (!sameNonce(ctx.form.get('woo_wallet_topup') ?? '', expected)) return back;
+  const sent = ctx.form.get('woo_wallet_topup') ?? '';
+  if (!isFormNonce(ctx.state, TOPUP_NONCE_ACTION, nonceOwner(ctx, member), sent)) return back;
   const amount = (ctx.form.get('woo_wallet_balance_to_add') ?? '').trim();
   const paise = AMOUNT.test(amount) ? toPaise(amount) : 0;
   if (paise <= 0 || paise > MAX_TOPUP_PAISE) return back;

@@ -2,8 +2,12 @@ import { request } from 'node:https';
 import { startDemoStore, type DemoStore, type DemoStoreOptions } from '../../src/index';
 import { signedUrl } from './oauth-client';
 
+/** The address the tests call the store from as the app would. */
+export const APP_ORIGIN = 'http://127.0.0.1:4200';
+
+/** A store started for tests: with its control interface, and the tests' app origin allowed. */
 export function openStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
-  return startDemoStore({ quiet: true, ...options });
+  return startDemoStore({ quiet: true, testControl: true, appOrigins: [APP_ORIGIN], ...options });
 }
 
 /** Keeps the cookies a store sets, as a browser or web view would for the app's admin-AJAX calls. */

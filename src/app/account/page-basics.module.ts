@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoadFailureModule } from '../load-failure/load-failure.component';
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PageHeaderComponent } from './page-header/page-header.component';
 
 /**
@@ -12,6 +12,6 @@ import { PageHeaderComponent } from './page-header/page-header.component';
 @NgModule({
   declarations: [PageHeaderComponent],
   imports: [IonicModule, TranslatePipe],
-  exports: [PageHeaderComponent, IonicModule, TranslatePipe, LoadFailureModule],
+  exports: [PageHeaderComponent, IonicModule, TranslatePipe, ListPartsModule],
 })
 export class PageBasicsModule {}

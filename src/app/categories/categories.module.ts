@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
 import { CategoriesPage } from './categories.page';
 
 @NgModule({
   declarations: [CategoriesPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: CategoriesPage }]),
+  ],
 })
 export class CategoriesPageModule {}

@@ -8,6 +8,7 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { AppStorage } from '../platform/app-storage.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { SplashScreen } from '../platform/splash-screen.service';
+import { listPageSize } from '../products/product-list-filter';
 import { CartResponse } from '../records/cart';
 import {
   BlocksResponse,
@@ -103,7 +104,12 @@ export class HomeContentApplier {
 
   /** Stores the first page of a category's products, where the product list opens from. */
   async getProducts(id: number | string): Promise<void> {
-    const filter2 = { page: 1, status: 'publish', category: id };
+    const filter2 = {
+      page: 1,
+      status: 'publish',
+      category: id,
+      ...listPageSize(this.settings.colWidthProducts),
+    };
     const answer = await firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter2));
     if (answer === null) return;
     const key = categoryCacheKey(id);

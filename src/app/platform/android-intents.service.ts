@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
+import { intentShim } from './device-plugins';
 import { takeStagedAnswer } from './device-stage';
 
 export const ACTION_VIEW = 'android.intent.action.VIEW';
@@ -22,18 +23,6 @@ export interface IntentResult {
   [field: string]: unknown;
 }
 
-interface IntentPlugin {
-  startActivityForResult(
-    request: IntentRequest,
-    answer: (result: IntentResult) => void,
-    failure: (error: unknown) => void,
-  ): void;
-}
-
-function intentPlugin(): IntentPlugin | undefined {
-  return (globalThis as { plugins?: { intentShim?: IntentPlugin } }).plugins?.intentShim;
-}
-
 export const NO_APP_MESSAGE = 'No app on this device can handle this request';
 
 /**
@@ -45,7 +34,7 @@ export const NO_APP_MESSAGE = 'No app on this device can handle this request';
 export class AndroidIntents {
   startActivityForResult(request: IntentRequest): Promise<IntentResult> {
     recordDeviceCall('intents', 'startActivityForResult', request);
-    const plugin = isNativePlatform() ? intentPlugin() : undefined;
+    const plugin = isNativePlatform() ? intentShim() : undefined;
     if (plugin) {
       return new Promise((answer, fail) => plugin.startActivityForResult(request, answer, fail));
     }

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { installationSettings } from '../../environments/installation-settings';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
+import { ExternalLink } from './external-link.service';
 
 /** Where the app is rated in each store, as the server settings give it. */
 export interface RatingStores {
@@ -43,13 +44,13 @@ export function webListingAddress(stores: RatingStores): string {
  */
 @Injectable({ providedIn: 'root' })
 export class AppRating {
+  constructor(private externalLink: ExternalLink) {}
+
   promptNow(stores: RatingStores): void {
     recordDeviceCall('rating', 'promptNow', stores);
-    if (isNativePlatform()) {
-      const address = ratingAddress(stores, Capacitor.getPlatform());
-      if (address) window.open(address, '_system');
-      return;
-    }
-    window.open(webListingAddress(stores), '_blank', 'noopener');
+    const address = isNativePlatform()
+      ? ratingAddress(stores, Capacitor.getPlatform())
+      : webListingAddress(stores);
+    if (address) this.externalLink.open(address);
   }
 }

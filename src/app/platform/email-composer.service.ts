@@ -23,11 +23,15 @@ export function mailtoAddress(draft: EmailDraft): string {
 export class EmailComposer {
   open(draft: EmailDraft): void {
     recordDeviceCall('email', 'open', draft);
-    const address = mailtoAddress(draft);
     if (isNativePlatform()) {
-      window.open(address, '_system');
+      void import('capacitor-email-composer')
+        .then(({ EmailComposer: Composer }) =>
+          Composer.open({ to: [draft.to], subject: draft.subject, body: draft.body }),
+        )
+        .catch((error: unknown) => console.warn('The mail app did not open', error));
       return;
     }
+    const address = mailtoAddress(draft);
     // A link click hands the address to the mail handler without leaving the app's page.
     const link = document.createElement('a');
     link.href = address;

@@ -1,9 +1,12 @@
 import { Injectable, NgZone } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
+
+import { webAddress } from '../safe-address';
 
 import { isNativePlatform } from './browser-device';
 import { BrowserPageOverlay } from './browser-page-overlay';
 import { recordDeviceCall } from './device-log';
+import { cordovaInAppBrowser } from './device-plugins';
 
 export interface InAppBrowserOptions {
   /** Open without showing the page until `show` is called. */
@@ -24,18 +27,6 @@ export interface InAppBrowserPage {
   close(): void;
 }
 
-interface CordovaBrowserPage {
-  addEventListener(type: 'loadstart' | 'exit', listener: (event: { url?: string }) => void): void;
-  show(): void;
-  close(): void;
-}
-
-function cordovaBrowser():
-  { open(url: string, target: string, options: string): CordovaBrowserPage } | undefined {
-  return (globalThis as { cordova?: { InAppBrowser?: ReturnType<typeof cordovaBrowser> } }).cordova
-    ?.InAppBrowser;
-}
-
 function optionText(options: InAppBrowserOptions): string {
   const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
   return `hidden=${flag(options.hidden)},location=${flag(options.location)},toolbar=${flag(options.toolbar)}`;
@@ -49,7 +40,16 @@ function optionText(options: InAppBrowserOptions): string {
 export class InAppBrowser {
   constructor(private zone: NgZone) {}
 
-  open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
+  /**
+   * Opens the page at an http(s) address. Any other address (a `javascript:` or `data:` one from the store)
+   * is refused: nothing opens, and the page answers at once that it was closed.
+   */
+  open(value: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
+    const url = webAddress(value);
+    if (!url) {
+      console.warn('The in-app browser refused an address that is not a web address');
+      return { loadStart: EMPTY, exit: of(undefined), show: () => undefined, close: () => undefined };
+    }
     recordDeviceCall('inAppBrowser', 'open', url, options);
     const loadStart = new Subject<string>();
     const exit = new Subject<void>();
@@ -57,7 +57,7 @@ export class InAppBrowser {
       loadStart: (address: string) => this.zone.run(() => loadStart.next(address)),
       exit: () => this.zone.run(() => exit.next()),
     };
-    const native = isNativePlatform() ? cordovaBrowser() : undefined;
+    const native = isNativePlatform() ? cordovaInAppBrowser() : undefined;
     if (native) {
       const page = native.open(url, '_blank', optionText(options));
       page.addEventListener('loadstart', (event) => events.loadStart(event.url ?? ''));

@@ -1,8 +1,10 @@
 import { Injectable, NgZone } from '@angular/core';
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
 import { PushPayload } from '../records/push-payload';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
+import { oneSignal } from './device-plugins';
 import { offerPlayableEvent } from './device-stage';
 
 export type NotificationOpenedHandler = (additionalData: PushPayload | undefined) => void;
@@ -13,26 +15,7 @@ export interface PushDeviceIds {
   pushToken?: string;
 }
 
-/** The part of the OneSignal phone plugin the app uses. */
-interface OneSignalPlugin {
-  startInit(appId: string | undefined, googleProjectNumber: string | undefined): OneSignalSetup;
-  getIds(answer: (ids: PushDeviceIds) => void): void;
-}
-
-interface OneSignalSetup {
-  handleNotificationOpened(handler: (opened: OpenedNotification) => void): OneSignalSetup;
-  endInit(): void;
-}
-
-interface OpenedNotification {
-  notification?: { payload?: { additionalData?: PushPayload } };
-}
-
 const BROWSER_PUSH_ID_KEY = 'velmora.pushId';
-
-function oneSignal(): OneSignalPlugin | undefined {
-  return (globalThis as { plugins?: { OneSignal?: OneSignalPlugin } }).plugins?.OneSignal;
-}
 
 /**
  * Push notifications through OneSignal. The service keeps one opened-notification handler: each
@@ -43,6 +26,7 @@ function oneSignal(): OneSignalPlugin | undefined {
 @Injectable({ providedIn: 'root' })
 export class PushNotifications {
   private opened?: NotificationOpenedHandler;
+  private listening = false;
 
   constructor(private zone: NgZone) {}
 
@@ -55,12 +39,7 @@ export class PushNotifications {
     recordDeviceCall('push', 'setup', appId, senderId);
     const plugin = isNativePlatform() ? oneSignal() : undefined;
     if (plugin) {
-      plugin
-        .startInit(appId, senderId)
-        .handleNotificationOpened((opened) =>
-          this.deliver(opened.notification?.payload?.additionalData),
-        )
-        .endInit();
+      if (appId) this.startNative(plugin, appId);
       return;
     }
     offerPlayableEvent('openNotification', (additionalData?: PushPayload) =>
@@ -68,16 +47,37 @@ export class PushNotifications {
     );
   }
 
+  /** One click listener for the app's run, however often the set-up runs: it hands over to the newest handler. */
+  private startNative(plugin: OneSignalPlugin, appId: string): void {
+    plugin.initialize(appId);
+    if (!this.listening) {
+      this.listening = true;
+      plugin.Notifications.addEventListener('click', (event) =>
+        this.deliver(event.notification.additionalData as PushPayload | undefined),
+      );
+      plugin.Notifications.requestPermission(true).catch((error: unknown) =>
+        console.warn('Push permission not granted', error),
+      );
+    }
+  }
+
   /** The ids under which the push service reaches this device. */
-  deviceIds(): Promise<PushDeviceIds> {
+  async deviceIds(): Promise<PushDeviceIds> {
     const plugin = isNativePlatform() ? oneSignal() : undefined;
-    if (plugin) return new Promise((answer) => plugin.getIds(answer));
+    if (plugin) {
+      const subscription = plugin.User.pushSubscription;
+      const [userId, pushToken] = await Promise.all([
+        subscription.getIdAsync(),
+        subscription.getTokenAsync(),
+      ]);
+      return { userId: userId ?? undefined, pushToken: pushToken ?? undefined };
+    }
     let userId = localStorage.getItem(BROWSER_PUSH_ID_KEY);
     if (!userId) {
       userId = crypto.randomUUID();
       localStorage.setItem(BROWSER_PUSH_ID_KEY, userId);
     }
-    return Promise.resolve({ userId, pushToken: '' });
+    return { userId, pushToken: '' };
   }
 
   private deliver(additionalData: PushPayload | undefined): void {

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
 
 import { isNativePlatform } from './browser-device';
+import { webAddress } from '../safe-address';
 import { recordDeviceCall } from './device-log';
+import { FileSystem } from './file-system.service';
+import { FileTransfer } from './file-transfer.service';
 
 /** What is handed to other apps: a text, a subject, files (addresses) and a link. */
 export interface ShareRequest {
@@ -13,9 +16,20 @@ export interface ShareRequest {
   chooserTitle?: string;
 }
 
+/** A name for the cached copy of a picture at an address: its last path segment, reduced to safe characters. */
+export function cachedFileName(address: string): string {
+  const last = new URL(address).pathname.split('/').pop() ?? '';
+  return `share-${Date.now()}-${last.replace(/[^A-Za-z0-9._-]/g, '_') || 'file'}`;
+}
+
 /** The phone's share sheet; in a browser the Web Share dialog where there is one. */
 @Injectable({ providedIn: 'root' })
 export class ShareSheet {
+  constructor(
+    private files: FileSystem,
+    private transfer: FileTransfer,
+  ) {}
+
   async share(request: ShareRequest): Promise<void> {
     recordDeviceCall('share', 'share', request);
     if (isNativePlatform()) {
@@ -23,7 +37,8 @@ export class ShareSheet {
         title: request.subject,
         text: request.message,
         url: request.url,
-        files: request.files,
+        files:
+          request.files && (await Promise.all(request.files.map((file) => this.localFile(file)))),
         dialogTitle: request.chooserTitle,
       });
       return;
@@ -31,5 +46,11 @@ export class ShareSheet {
     if (typeof navigator.share === 'function') {
       await navigator.share({ title: request.subject, text: request.message, url: request.url });
     }
+  }
+
+  /** Android's share sheet takes files only: a picture at a web address is downloaded to the cache first. */
+  private async localFile(file: string): Promise<string> {
+    if (!webAddress(file)) return file;
+    return this.transfer.download(file, await this.files.cacheFolder(), cachedFileName(file));
   }
 }

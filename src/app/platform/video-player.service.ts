@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 
+import { webAddress } from '../safe-address';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
-import { NativeVideoPlayer } from './device-plugins';
+import { StreamingMedia, streamingMedia } from './device-plugins';
 
 export interface StreamOptions {
   /** Close the player by itself when the video ends. */
@@ -16,11 +17,33 @@ export interface StreamOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class VideoPlayer {
-  play(address: string, options: StreamOptions): Promise<void> {
+  /** Plays an http(s) address; any other address fails without playing. */
+  play(value: string, options: StreamOptions): Promise<void> {
+    const address = webAddress(value);
+    if (!address) return Promise.reject(new Error('Only a web address can be played'));
     recordDeviceCall('videoPlayer', 'play', address, options);
-    if (isNativePlatform()) return NativeVideoPlayer.play({ url: address, ...options });
+    const player = isNativePlatform() ? streamingMedia() : undefined;
+    if (player) return playNatively(player, address, options);
     return playInPage(address, options);
   }
+}
+
+/** The streaming-media plugin's full-screen player answers when the video ends or fails. */
+function playNatively(
+  player: StreamingMedia,
+  address: string,
+  options: StreamOptions,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    player.playVideo(address, {
+      shouldAutoClose: options.shouldAutoClose,
+      controls: options.controls,
+      successCallback: () => resolve(),
+      errorCallback: (error) => reject(new Error('The video cannot be played: ' + String(error))),
+    });
+    // Without closing at the end, the stream counts as started once the player took it.
+    if (!options.shouldAutoClose) resolve();
+  });
 }
 
 function playInPage(address: string, options: StreamOptions): Promise<void> {

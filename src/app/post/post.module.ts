@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
 import { PostPage } from './post.page';
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 
 @NgModule({
   declarations: [PostPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: PostPage }])],
+  imports: [
+    ListPartsModule,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: PostPage }]),
+  ],
 })
 export class PostPageModule {}

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { LoadFailureModule } from '../load-failure/load-failure.component';
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
@@ -34,7 +34,7 @@ import { VideoProductComponent } from './video/video-product.component';
     FormsModule,
     TranslateModule,
     PlainPageModule,
-    LoadFailureModule,
+    ListPartsModule,
     ProductPageRoutingModule,
     IonicModule,
   ],

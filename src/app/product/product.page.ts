@@ -23,6 +23,7 @@ import { RuntimePermissions } from '../platform/runtime-permissions.service';
 import { ShareSheet } from '../platform/share-sheet.service';
 import { ProductAttribute } from '../records/store-product';
 import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/user-data';
+import { frameAddress } from '../safe-address';
 import { errorRecord, errorText } from './error-text';
 import { DownloadDialog } from './export/download-dialog.service';
 import { PosterExport } from './export/poster-export.service';
@@ -33,6 +34,7 @@ import { PurchaseAlerts } from './payment/purchase-alerts.service';
 import { PurchaseBook } from './payment/purchase-book.service';
 import { PURCHASE_MESSAGES } from './payment/purchase-messages';
 import { PosterComposer, RenderResult } from './poster/poster-composer.service';
+import { PosterRecipe } from './poster/poster-frame';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
 import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
@@ -213,9 +215,7 @@ export class ProductPage implements OnInit, OnDestroy {
   handleProduct(): void {
     const product = this.product as PreparedProduct;
     this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
-    if (product.custom_video) {
-      this.video = this.sanitizer.bypassSecurityTrustResourceUrl(product.custom_video);
-    }
+    this.video = frameAddress(this.sanitizer, product.custom_video) ?? undefined;
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
     if (this.layout === 'poster') this.watchPicture();
@@ -471,10 +471,10 @@ export class ProductPage implements OnInit, OnDestroy {
     this.pictureDeadline = setTimeout(() => this.failPicture(), this.config.requestDeadlineMs);
   }
 
-  private recipe(): string | null {
+  private recipe(): PosterRecipe | null {
     if (!recipesAllowedFor(this.config.url)) return null;
     const product = this.product as PreparedProduct;
-    return prepareRecipe(
+    const code = prepareRecipe(
       String(product.command ?? ''),
       {
         image: String(product.base64 ?? ''),
@@ -488,6 +488,7 @@ export class ProductPage implements OnInit, OnDestroy {
       },
       this.varCounter,
     );
+    return { code, photos: [this.imageData, this.CustomerDefault] };
   }
 
   private showResult(result: RenderResult): void {

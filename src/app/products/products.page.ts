@@ -1,9 +1,159 @@
 import { Component } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { funnel } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
-/** A product list by category, vendor or search. */
+import { Answer, ApiService } from '../api.service';
+import { Data } from '../data';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import { Vendor } from '../data/vendor';
+import { FilterPage } from '../filter/filter.page';
+import { AppPlatform } from '../platform/app-platform.service';
+import { NativeStorage } from '../platform/native-storage.service';
+import { categoryCacheKey, StoreCategory } from '../records/home-content';
+import { isImageProduct, StoreProduct } from '../records/store-product';
+import { ListFilter, ListPaging } from './list-paging';
+import {
+  isPlainCategoryList,
+  openingFilter,
+  shownUnderChip,
+  subCategoriesOf,
+} from './product-list-filter';
+
+/** The published products of a category or of a seller's store, page by page, with chips, search and filter. */
 @Component({
   selector: 'app-products',
-  template: '<app-plain-page title="Products" />',
+  templateUrl: './products.page.html',
+  styleUrls: ['./products.page.scss'],
   standalone: false,
 })
-export class ProductsPage {}
+export class ProductsPage {
+  subCategories: StoreCategory[];
+  /** The chosen chip's category; 0 is "All". */
+  subcategory = 0;
+  searchInput?: string;
+  showSearch = true;
+  readonly list: ListPaging<StoreProduct>;
+  private readonly routeId: string | null;
+
+  constructor(
+    route: ActivatedRoute,
+    private router: Router,
+    private nav: NavController,
+    private modals: ModalController,
+    private api: ApiService,
+    public settings: Settings,
+    data: Data,
+    private product: Product,
+    private vendor: Vendor,
+    private platform: AppPlatform,
+    private nativeStorage: NativeStorage,
+  ) {
+    addIcons({ funnel });
+    this.routeId = route.snapshot.paramMap.get('id');
+    this.list = new ListPaging<StoreProduct>(
+      openingFilter(this.routeId, vendor.vendor, settings.colWidthProducts),
+      (filter) => this.fetch(filter),
+    );
+    this.subCategories = subCategoriesOf(data.categories, this.routeId);
+    void this.getProducts();
+  }
+
+  get filter(): ListFilter {
+    return this.list.filter;
+  }
+
+  get products(): StoreProduct[] {
+    return this.list.items;
+  }
+
+  get loader(): boolean {
+    return this.list.loading;
+  }
+
+  get hasMoreItems(): boolean {
+    return this.list.hasMoreItems;
+  }
+
+  /** Loads the first page for the current fields; on a phone a plain category list comes from its stored copy. */
+  getProducts(): Promise<boolean> {
+    return this.list.first(() => this.firstPage());
+  }
+
+  async loadData(event?: { target: { complete(): void } }): Promise<void> {
+    await this.list.next();
+    event?.target.complete();
+  }
+
+  getCategory(id: number): void {
+    this.subcategory = id;
+    if (id === 0)
+      this.list.filter = { page: 1, status: 'publish', category: this.routeId ?? undefined };
+    else this.filter['category'] = id;
+    void this.getProducts();
+  }
+
+  showbyCategory(categories: { id: number }[] | undefined): boolean {
+    return shownUnderChip(categories, this.subcategory);
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.searchInput = text ?? '';
+    this.list.clear();
+    if (this.searchInput) this.filter['search'] = this.searchInput;
+    else delete this.filter['search'];
+    void this.getProducts();
+  }
+
+  /** Opens the price filter on this list's own request fields; Apply reloads the list from page 1. */
+  async getFilter(): Promise<void> {
+    const modal = await this.modals.create({
+      component: FilterPage,
+      componentProps: { filter: this.filter, attributes: undefined },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ListFilter>();
+    if (!data) return;
+    this.list.filter = data;
+    void this.getProducts();
+  }
+
+  getProduct(record: StoreProduct): void {
+    this.product.product = record;
+    const route = isImageProduct(record)
+      ? '/imgproduct/' + record.id
+      : this.router.url.split(/[?#]/)[0] + '/product/' + record.id;
+    void this.nav.navigateForward(route);
+  }
+
+  ionViewWillLeave(): void {
+    this.showSearch = false;
+  }
+
+  ionViewDidLeave(): void {
+    this.showSearch = true;
+    this.vendor.vendor = {};
+  }
+
+  private fetch(filter: ListFilter): Promise<Answer<StoreProduct[]>> {
+    return firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter));
+  }
+
+  private async firstPage(): Promise<Answer<StoreProduct[]>> {
+    await this.platform.ready();
+    if (this.platform.isWebRun() || !isPlainCategoryList(this.filter))
+      return this.fetch({ ...this.filter });
+    const key = categoryCacheKey(String(this.filter['category']));
+    const stored = await this.nativeStorage.getItem<StoreProduct[]>(key).catch(() => null);
+    if (Array.isArray(stored)) return stored;
+    const answer = await this.fetch({ ...this.filter });
+    if (Array.isArray(answer))
+      await this.nativeStorage
+        .setItem(key, answer)
+        .catch((error) => console.warn(`${key} not stored`, error));
+    return answer;
+  }
+}

@@ -24,6 +24,7 @@ export interface StoreProduct {
   sale_price: string;
   price: string;
   stock_status?: 'instock' | 'outofstock' | string;
+  categories?: { id: number; name?: string; slug?: string }[];
   attributes?: ProductAttribute[];
   [field: string]: unknown;
 }

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlainPageModule } from '../plain-page/plain-page.module';
+import { ListCardModule } from '../products/list-card/list-card.module';
 import { SearchPage } from './search.page';
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 
 @NgModule({
   declarations: [SearchPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: SearchPage }])],
+  imports: [
+    ListPartsModule,
+    IonicModule,
+    TranslatePipe,
+    ListCardModule,
+    RouterModule.forChild([{ path: '', component: SearchPage }]),
+  ],
 })
 export class SearchPageModule {}

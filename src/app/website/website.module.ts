@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { LoadFailureModule } from '../load-failure/load-failure.component';
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { WebsitePage } from './website.page';
 
 /** Without an id the page builds the website; with any id the digital visiting card. */
@@ -20,7 +20,7 @@ const routes: Routes = [
     TranslateModule,
     RouterModule.forChild(routes),
     IonicModule,
-    LoadFailureModule,
+    ListPartsModule,
   ],
 })
 export class WebsitePageModule {}

@@ -1,6 +1,7 @@
 import { Component, Input } from '@angular/core';
 
 import { ExternalLink } from '../../platform/external-link.service';
+import { webAddress } from '../../safe-address';
 
 /**
  * The server's reasons for refusing a login or registration, one line per error code. The lines
@@ -30,8 +31,9 @@ export class SignInErrorsComponent {
   /** A link in a message (such as the site's lost-password page) opens outside the app, which stays. */
   openLink(event: MouseEvent): void {
     const link = (event.target as Element | null)?.closest('a');
-    if (!link || !/^https?:/i.test(link.href)) return;
+    const address = link && webAddress(link.href);
+    if (!address) return;
     event.preventDefault();
-    this.externalLink.open(link.href);
+    this.externalLink.open(address);
   }
 }

@@ -57,8 +57,11 @@ export function priceRibbon(product: Prices): PriceRibbon {
   return { label: product.price, translate: false, color: 'danger' };
 }
 
-/** A price as a whole amount in the currency, with its symbol in front; an empty text shows nothing. */
-export function currencyAmount(text: string | undefined, currency: string): string {
+/**
+ * A price in the currency, with its symbol in front, as a whole amount unless `digits` says
+ * otherwise (Angular's digits form, "1.2-2" for two decimals); an empty text shows nothing.
+ */
+export function currencyAmount(text: string | undefined, currency: string, digits = '1.0-0'): string {
   if (text === undefined || text === null || text === '' || Number.isNaN(Number(text))) return '';
-  return formatCurrency(Number(text), 'en-US', getCurrencySymbol(currency, 'wide', 'en-US'), currency, '1.0-0');
+  return formatCurrency(Number(text), 'en-US', getCurrencySymbol(currency, 'wide', 'en-US'), currency, digits);
 }

@@ -9,6 +9,8 @@ const frame = {
 };
 
 class FakeCanvas implements PosterCanvas {
+  /** The frame gave no poster (it answered with something that is not one). */
+  static refusesSnapshots = false;
   size(width: number, height: number) {
     frame.calls.push(`size ${width}x${height}`);
     return Promise.resolve();
@@ -26,12 +28,21 @@ class FakeCanvas implements PosterCanvas {
   }
   snapshot() {
     frame.calls.push('snapshot');
+    if (FakeCanvas.refusesSnapshots) return Promise.resolve(null);
     return Promise.resolve(new Blob([String(frame.calls.length)], { type: 'image/png' }));
   }
   destroy() {}
 }
 
-const stamp = () => ({ text: 'stamp', font: '11px x', color: '#000', align: 'right' as const, x: 0, y: 0 });
+const recipe = { code: 'recipe', photos: [] };
+const stamp = () => ({
+  text: 'stamp',
+  font: '11px x',
+  color: '#000',
+  align: 'right' as const,
+  x: 0,
+  y: 0,
+});
 
 function openComposer(): PosterComposer {
   frame.calls = [];
@@ -53,7 +64,7 @@ describe('poster renders', () => {
 
   it('stamp and snapshot 900 ms after the recipe returned', async () => {
     const composer = openComposer();
-    const result = composer.compose('recipe', stamp);
+    const result = composer.compose(recipe, stamp);
     await answerRun(0);
     await vi.advanceTimersByTimeAsync(899);
     expect(frame.calls).not.toContain('text 1 stamp');
@@ -64,10 +75,10 @@ describe('poster renders', () => {
 
   it('keep an older render off the poster once a newer one begins: one stamp, by the newer', async () => {
     const composer = openComposer();
-    const older = composer.compose('recipe', stamp);
+    const older = composer.compose(recipe, stamp);
     await answerRun(0);
     await vi.advanceTimersByTimeAsync(500);
-    const newer = composer.compose('recipe', stamp);
+    const newer = composer.compose(recipe, stamp);
     await answerRun(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await older).toBeNull();
@@ -77,8 +88,8 @@ describe('poster renders', () => {
 
   it('drop a render whose recipe returns only after a newer render began', async () => {
     const composer = openComposer();
-    const older = composer.compose('recipe', stamp);
-    const newer = composer.compose('recipe', stamp);
+    const older = composer.compose(recipe, stamp);
+    const newer = composer.compose(recipe, stamp);
     await answerRun(1);
     await answerRun(0);
     await vi.advanceTimersByTimeAsync(2000);
@@ -89,7 +100,7 @@ describe('poster renders', () => {
 
   it('end a failed recipe with no text and no snapshot', async () => {
     const composer = openComposer();
-    const result = composer.compose('broken', stamp);
+    const result = composer.compose({ code: 'broken', photos: [] }, stamp);
     await answerRun(0, { ok: false, error: 'SyntaxError' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(await result).toBe('failed');
@@ -98,7 +109,7 @@ describe('poster renders', () => {
 
   it('let an export wait for the latest render to be stamped', async () => {
     const composer = openComposer();
-    void composer.compose('recipe', stamp);
+    void composer.compose(recipe, stamp);
     await answerRun(0);
     let exported = false;
     const png = composer.png().then((blob) => ((exported = true), blob));
@@ -116,5 +127,30 @@ describe('poster renders', () => {
     expect(await result).toBeInstanceOf(Blob);
     expect(frame.pendingRuns).toEqual([]);
     expect(frame.calls).toEqual(['size 1080x1080', 'clear 1', 'text 1 stamp', 'snapshot']);
+  });
+
+  it('end as failed when the frame hands back no poster', async () => {
+    const composer = openComposer();
+    FakeCanvas.refusesSnapshots = true;
+    try {
+      const result = composer.compose(recipe, stamp);
+      await answerRun(0);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(await result).toBe('failed');
+    } finally {
+      FakeCanvas.refusesSnapshots = false;
+    }
+  });
+
+  it('export nothing after a recipe that overran its time, until the next render', async () => {
+    const composer = openComposer();
+    const failed = composer.compose(recipe, stamp);
+    await answerRun(0, { ok: false, error: 'timeout' });
+    expect(await failed).toBe('failed');
+    expect(await composer.png()).toBeNull();
+    void composer.compose(recipe, stamp);
+    await answerRun(1);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(await composer.png()).toBeInstanceOf(Blob);
   });
 });

@@ -1,12 +1,18 @@
 import { Inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
 
-import { FrameText, PosterFrame } from './poster-frame';
+import { FrameText, PosterFrame, PosterRecipe } from './poster-frame';
 import { PosterFont, PosterFonts } from './poster-fonts';
 
 /** What the composer asks of a poster canvas; the isolated frame is the one the app uses. */
-export type PosterCanvas = Pick<PosterFrame, 'size' | 'clear' | 'run' | 'text' | 'snapshot' | 'destroy'>;
+export type PosterCanvas = Pick<
+  PosterFrame,
+  'size' | 'clear' | 'run' | 'text' | 'snapshot' | 'destroy'
+>;
 
-export type PosterCanvasFactory = (container: HTMLElement, fonts: Promise<PosterFont[]>) => PosterCanvas;
+export type PosterCanvasFactory = (
+  container: HTMLElement,
+  fonts: Promise<PosterFont[]>,
+) => PosterCanvas;
 
 export const POSTER_CANVAS_FACTORY = new InjectionToken<PosterCanvasFactory>('poster canvas', {
   providedIn: 'root',
@@ -21,7 +27,7 @@ export const FINISH_DELAY_MS = 900;
 export const RECIPE_RETURNED_MARK = 'poster-recipe-returned';
 export const PNG_READY_MARK = 'poster-png-ready';
 
-/** How a render ended: its PNG, the recipe failed, or a newer render took over (null). */
+/** How a render ended: its PNG, the recipe (or its poster) failed, or a newer render took over (null). */
 export type RenderResult = Blob | 'failed' | null;
 
 /** The text drawn after the delay (the app-name stamp or the sample notice), given the canvas size. */
@@ -41,6 +47,8 @@ export class PosterComposer implements OnDestroy {
   private render = 0;
   private waiting?: { timer: ReturnType<typeof setTimeout>; done: (current: boolean) => void };
   private latest: Promise<void> = Promise.resolve();
+  /** A recipe overran its time: the frame ended its worker and the canvas with it, until the next render. */
+  private canvasLost = false;
 
   constructor(
     private fonts: PosterFonts,
@@ -65,7 +73,7 @@ export class PosterComposer implements OnDestroy {
    * One render. The recipe is null where recipes may not run: the poster is then the base fill
    * with its finishing text. A failed recipe leaves the canvas as it drew it, with no text.
    */
-  async compose(recipe: string | null, finish: FinishingText): Promise<RenderResult> {
+  async compose(recipe: PosterRecipe | null, finish: FinishingText): Promise<RenderResult> {
     const frame = this.frame;
     if (!frame) return null;
     const render = ++this.render;
@@ -74,9 +82,11 @@ export class PosterComposer implements OnDestroy {
     this.latest = new Promise((resolve) => (settle = resolve));
     try {
       await frame.clear(render, POSTER_BASE_FILL);
+      this.canvasLost = false;
       if (recipe !== null) {
         const outcome = await frame.run(render, recipe);
         if (outcome.error === 'superseded') return null;
+        if (outcome.error === 'timeout') this.canvasLost = true;
         if (!outcome.ok) {
           console.warn('The poster recipe failed:', outcome.error);
           return render === this.render ? 'failed' : null;
@@ -88,20 +98,25 @@ export class PosterComposer implements OnDestroy {
       if (text) await frame.text(render, text);
       const png = await frame.snapshot();
       performance.mark(PNG_READY_MARK);
-      return render === this.render ? png : null;
+      if (render !== this.render) return null;
+      // No poster came back (the frame answered with something that is not one, or not in time).
+      return png ?? 'failed';
     } finally {
       settle();
     }
   }
 
-  /** The canvas as PNG once the latest render has finished (or failed); null before a canvas exists. */
+  /**
+   * The canvas as PNG once the latest render has finished (or failed); null before a canvas exists, and after a
+   * recipe that overran its time, whose canvas is gone.
+   */
   async png(): Promise<Blob | null> {
     let awaited: Promise<void>;
     do {
       awaited = this.latest;
       await awaited;
     } while (awaited !== this.latest);
-    return this.frame ? this.frame.snapshot() : null;
+    return this.frame && !this.canvasLost ? this.frame.snapshot() : null;
   }
 
   ngOnDestroy(): void {

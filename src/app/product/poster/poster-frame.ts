@@ -1,11 +1,17 @@
 import { loadPicture } from './picture-loader';
-import { POSTER_FRAME_DOCUMENT } from './poster-frame-document';
+import { checkedPng } from './png-check';
 import { PosterFont } from './poster-fonts';
 
 /** How one recipe run ended. */
 export interface RunOutcome {
   ok: boolean;
   error?: string;
+}
+
+/** A recipe ready to run, with the addresses of the two photos it may load besides the assets and the network. */
+export interface PosterRecipe {
+  code: string;
+  photos: string[];
 }
 
 export interface FrameText {
@@ -17,17 +23,25 @@ export interface FrameText {
   y: number;
 }
 
-type FrameMessage =
-  | { type: 'ready' }
-  | { type: 'fonts-ready' }
-  | { type: 'ran'; render: number; ok: boolean; error?: string }
-  | { type: 'load-picture'; id: number; url: string }
-  | { type: 'png'; id: number; blob: Blob | null };
+/** The document of the isolated frame, served with the app's assets (see its own comment). */
+export const POSTER_FRAME_ADDRESS = 'assets/poster-frame.html';
 
 /**
- * The page's side of the isolated poster frame (see poster-frame-document.ts): it creates the
- * sandboxed frame inside a container, speaks its message protocol and loads the pictures that
- * the frame's recipes ask for.
+ * How long the page waits for the frame to answer a run or a snapshot. The frame ends a recipe's worker after
+ * 3 s; this is the page's own bound in case the frame itself never answers.
+ */
+export const FRAME_DEADLINE_MS = 5000;
+/** Pictures one render may have loaded; the frame holds its recipes to the same number. */
+const PICTURES_PER_RENDER = 32;
+
+const isCount = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) > 0;
+
+/**
+ * The page's side of the isolated poster frame (src/assets/poster-frame.html): it creates the sandboxed frame
+ * inside a container, speaks its message protocol and loads the pictures that the frame's recipes ask for.
+ * Everything the frame sends is checked: only messages of the protocol's shapes that answer a request the page
+ * made are taken, each once, and a poster is taken only as a PNG of the poster's size.
  */
 export class PosterFrame {
   private readonly frame: HTMLIFrameElement;
@@ -35,9 +49,16 @@ export class PosterFrame {
   private readonly ready: Promise<void>;
   private readonly runs = new Map<number, (outcome: RunOutcome) => void>();
   private readonly snapshots = new Map<number, (png: Blob | null) => void>();
+  private readonly pictureIds = new Set<number>();
+  private picturesThisRender = 0;
+  private photos: string[] = [];
+  private width = 0;
+  private height = 0;
   private snapshotCount = 0;
+  private started = false;
+  private fontsSent = false;
   private frameStarted!: () => void;
-  private fontsAdded!: () => void;
+  private fontsAdded?: () => void;
   private readonly listener = (event: MessageEvent) => this.receive(event);
 
   constructor(container: HTMLElement, fonts: Promise<PosterFont[]>) {
@@ -47,13 +68,18 @@ export class PosterFrame {
     this.frame.setAttribute('sandbox', 'allow-scripts');
     this.frame.setAttribute('aria-hidden', 'true');
     this.frame.className = 'poster-frame';
-    this.frame.srcdoc = POSTER_FRAME_DOCUMENT;
+    this.frame.src = new URL(POSTER_FRAME_ADDRESS, document.baseURI).href;
     window.addEventListener('message', this.listener);
     container.appendChild(this.frame);
-    void Promise.all([started, fonts]).then(([, list]) => this.send({ type: 'fonts', fonts: list }));
+    void Promise.all([started, fonts]).then(([, list]) => {
+      this.fontsSent = true;
+      this.send({ type: 'fonts', fonts: list });
+    });
   }
 
   size(width: number, height: number): Promise<void> {
+    this.width = width;
+    this.height = height;
     return this.post({ type: 'size', width, height });
   }
 
@@ -61,26 +87,24 @@ export class PosterFrame {
     return this.post({ type: 'clear', render, color });
   }
 
-  async run(render: number, code: string): Promise<RunOutcome> {
+  async run(render: number, recipe: PosterRecipe): Promise<RunOutcome> {
     await this.ready;
-    return new Promise((resolve) => {
-      this.runs.set(render, resolve);
-      this.send({ type: 'run', render, code });
-    });
+    this.photos = recipe.photos;
+    this.picturesThisRender = 0;
+    return this.awaitAnswer(this.runs, render, { ok: false, error: 'timeout' }, () =>
+      this.send({ type: 'run', render, code: recipe.code }),
+    );
   }
 
   text(render: number, text: FrameText): Promise<void> {
     return this.post({ type: 'text', render, ...text });
   }
 
-  /** The canvas as it stands, encoded as PNG. */
+  /** The canvas as it stands, as a checked PNG of the poster's size; null when the frame gave none. */
   async snapshot(): Promise<Blob | null> {
     await this.ready;
     const id = ++this.snapshotCount;
-    return new Promise((resolve) => {
-      this.snapshots.set(id, resolve);
-      this.send({ type: 'snapshot', id });
-    });
+    return this.awaitAnswer(this.snapshots, id, null, () => this.send({ type: 'snapshot', id }));
   }
 
   destroy(): void {
@@ -88,6 +112,27 @@ export class PosterFrame {
     this.frame.remove();
     for (const settle of this.runs.values()) settle({ ok: false, error: 'closed' });
     for (const settle of this.snapshots.values()) settle(null);
+    this.runs.clear();
+    this.snapshots.clear();
+  }
+
+  /** Sends a request and waits for its one answer, or for the deadline, whichever comes first. */
+  private awaitAnswer<T>(
+    pending: Map<number, (answer: T) => void>,
+    key: number,
+    late: T,
+    request: () => void,
+  ): Promise<T> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => settle(late), FRAME_DEADLINE_MS);
+      const settle = (answer: T) => {
+        clearTimeout(timer);
+        if (pending.get(key) === settle) pending.delete(key);
+        resolve(answer);
+      };
+      pending.set(key, settle);
+      request();
+    });
   }
 
   private async post(message: Record<string, unknown>): Promise<void> {
@@ -100,28 +145,53 @@ export class PosterFrame {
   }
 
   private receive(event: MessageEvent): void {
-    if (event.source !== this.frame.contentWindow || !event.data) return;
-    const message = event.data as FrameMessage;
-    switch (message.type) {
+    if (event.source !== this.frame.contentWindow) return;
+    const message: unknown = event.data;
+    if (!message || typeof message !== 'object') return;
+    const data = message as Record<string, unknown>;
+    switch (data['type']) {
       case 'ready':
-        this.frameStarted();
-        break;
+        if (this.started) return;
+        this.started = true;
+        return this.frameStarted();
       case 'fonts-ready':
+        if (!this.fontsSent || !this.fontsAdded) return;
         this.fontsAdded();
-        break;
+        this.fontsAdded = undefined;
+        return;
       case 'ran':
-        this.runs.get(message.render)?.({ ok: message.ok, error: message.error });
-        this.runs.delete(message.render);
-        break;
+        if (!isCount(data['render']) || typeof data['ok'] !== 'boolean') return;
+        return this.runs.get(data['render'])?.({
+          ok: data['ok'],
+          error: data['ok'] ? undefined : String(data['error']).slice(0, 500),
+        });
       case 'load-picture':
-        void loadPicture(String(message.url)).then((bitmap) =>
-          this.send({ type: 'picture', id: message.id, bitmap }, bitmap ? [bitmap] : []),
-        );
-        break;
+        return this.loadPicture(data['id'], data['url']);
       case 'png':
-        this.snapshots.get(message.id)?.(message.blob instanceof Blob ? message.blob : null);
-        this.snapshots.delete(message.id);
-        break;
+        return this.takePng(data['id'], data['blob']);
     }
+  }
+
+  private loadPicture(id: unknown, url: unknown): void {
+    if (!isCount(id) || typeof url !== 'string' || this.pictureIds.has(id)) return;
+    if (this.picturesThisRender >= PICTURES_PER_RENDER) return;
+    this.pictureIds.add(id);
+    this.picturesThisRender++;
+    void loadPicture(url, this.photos).then((bitmap) =>
+      this.send({ type: 'picture', id, bitmap }, bitmap ? [bitmap] : []),
+    );
+  }
+
+  private takePng(id: unknown, blob: unknown): void {
+    if (!isCount(id)) return;
+    const settle = this.snapshots.get(id);
+    if (!settle) return;
+    // Answered once: a second answer for the same snapshot finds nothing to settle.
+    this.snapshots.delete(id);
+    void checkedPng(blob, this.width, this.height).then((png) => {
+      if (!png && blob)
+        console.warn('The poster frame answered a snapshot with something that is not the poster');
+      settle(png);
+    });
   }
 }

@@ -1,0 +1,283 @@
+import { TestBed } from '@angular/core/testing';
+import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
+import type { MediaPlugin } from '@capacitor-community/media';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import type { SharePlugin } from '@capacitor/share';
+import type { EmailComposerPlugin } from 'capacitor-email-composer';
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+
+import { AndroidIntents } from './android-intents.service';
+import { AppRating } from './app-rating.service';
+import type { IntentShim, StreamingMedia } from './device-plugins';
+import { EmailComposer } from './email-composer.service';
+import { ExternalLink } from './external-link.service';
+import { FileSystem } from './file-system.service';
+import { FileTransfer } from './file-transfer.service';
+import { FileOpener } from './file-opener.service';
+import { InAppBrowser } from './in-app-browser.service';
+import { MediaScanner } from './media-scanner.service';
+import { PushNotifications } from './push-notifications.service';
+import { ShareSheet } from './share-sheet.service';
+import { VideoPlayer } from './video-player.service';
+
+// Each plugin module is replaced at its import by mocks typed with the plugin's own published interface.
+const plugins = vi.hoisted(() => ({
+  fileOpener: { open: vi.fn() },
+  media: { getAlbums: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn(), saveVideo: vi.fn() },
+  launcher: { openUrl: vi.fn() },
+  email: { open: vi.fn() },
+  share: { share: vi.fn() },
+  oneSignal: {
+    initialize: vi.fn(),
+    Notifications: { addEventListener: vi.fn(), requestPermission: vi.fn() },
+    User: { pushSubscription: { getIdAsync: vi.fn(), getTokenAsync: vi.fn() } },
+  },
+}));
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: plugins.fileOpener }));
+vi.mock('@capacitor-community/media', () => ({ Media: plugins.media }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.launcher }));
+vi.mock('capacitor-email-composer', () => ({ EmailComposer: plugins.email }));
+vi.mock('@capacitor/share', () => ({ Share: plugins.share }));
+
+const fileOpener = plugins.fileOpener as unknown as {
+  [K in keyof FileOpenerPlugin]: MockOf<FileOpenerPlugin[K]>;
+};
+const media = plugins.media as unknown as { [K in keyof MediaPlugin]: MockOf<MediaPlugin[K]> };
+const launcher = plugins.launcher as unknown as {
+  [K in keyof AppLauncherPlugin]: MockOf<AppLauncherPlugin[K]>;
+};
+const email = plugins.email as unknown as {
+  [K in keyof EmailComposerPlugin]: MockOf<EmailComposerPlugin[K]>;
+};
+const share = plugins.share as unknown as { [K in keyof SharePlugin]: MockOf<SharePlugin[K]> };
+const oneSignal = plugins.oneSignal as unknown as {
+  initialize: MockOf<OneSignalPlugin['initialize']>;
+  Notifications: {
+    addEventListener: MockOf<OneSignalPlugin['Notifications']['addEventListener']>;
+    requestPermission: MockOf<OneSignalPlugin['Notifications']['requestPermission']>;
+  };
+  User: {
+    pushSubscription: {
+      getIdAsync: MockOf<OneSignalPlugin['User']['pushSubscription']['getIdAsync']>;
+      getTokenAsync: MockOf<OneSignalPlugin['User']['pushSubscription']['getTokenAsync']>;
+    };
+  };
+};
+type MockOf<F> = F extends (...args: infer A) => infer R
+  ? import('vitest').Mock<(...args: A) => R>
+  : never;
+
+type Globals = {
+  OneSignal?: unknown;
+  cordova?: { InAppBrowser?: unknown };
+  intentShim?: IntentShim;
+  streamingMedia?: StreamingMedia;
+};
+const globals = globalThis as Globals;
+
+/** Lets dynamically imported plugins and their answers settle. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('device facilities on the phone', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.clearAllMocks();
+    delete globals.OneSignal;
+    delete globals.cordova;
+    delete globals.intentShim;
+    delete globals.streamingMedia;
+  });
+
+  it('opens a file with the community file opener', async () => {
+    fileOpener.open.mockResolvedValue();
+    await TestBed.inject(FileOpener).open('file:///storage/emulated/0/Download/a.png', 'image/png');
+    expect(fileOpener.open).toHaveBeenCalledWith({
+      filePath: 'file:///storage/emulated/0/Download/a.png',
+      contentType: 'image/png',
+    });
+  });
+
+  describe('hands written files to the gallery through the media plugin', () => {
+    it.each([
+      ['a poster', 'file:///storage/emulated/0/Download/p.png', 'savePhoto'],
+      ['a video', 'file:///storage/emulated/0/Download/v.mp4', 'saveVideo'],
+    ] as const)('%s goes into the app album, made when missing', async (_, path, save) => {
+      media.getAlbums
+        .mockResolvedValueOnce({ albums: [{ identifier: 'other', name: 'Camera' }] })
+        .mockResolvedValueOnce({ albums: [{ identifier: 'velmora', name: 'Velmora App' }] });
+      media.createAlbum.mockResolvedValue();
+      media[save].mockResolvedValue({ filePath: path });
+      await TestBed.inject(MediaScanner).scanFile(path);
+      expect(media.createAlbum).toHaveBeenCalledWith({ name: 'Velmora App' });
+      expect(media[save]).toHaveBeenCalledWith({ path, albumIdentifier: 'velmora' });
+    });
+  });
+
+  describe('plays a stream with the streaming-media player', () => {
+    it('answers at the end when it closes by itself, and fails with the player', async () => {
+      const playVideo = vi.fn<StreamingMedia['playVideo']>((_, options) =>
+        options.successCallback?.(),
+      );
+      globals.streamingMedia = { playVideo };
+      const player = TestBed.inject(VideoPlayer);
+      await player.play('https://store.example/ffmpeg/a.mp4', {
+        shouldAutoClose: true,
+        controls: true,
+      });
+      expect(playVideo).toHaveBeenCalledWith(
+        'https://store.example/ffmpeg/a.mp4',
+        expect.objectContaining({ shouldAutoClose: true, controls: true }),
+      );
+      playVideo.mockImplementation((_, options) => options.errorCallback?.('unsupported'));
+      await expect(
+        player.play('https://x/b.mp4', { shouldAutoClose: true, controls: false }),
+      ).rejects.toThrow(/cannot be played/);
+    });
+  });
+
+  describe('push through OneSignal', () => {
+    beforeEach(() => (globals.OneSignal = plugins.oneSignal));
+
+    it('listens once however often it is set up, and reaches the newest handler', async () => {
+      oneSignal.Notifications.requestPermission.mockResolvedValue(true);
+      const push = TestBed.inject(PushNotifications);
+      const first = vi.fn();
+      const second = vi.fn();
+      push.setup('app-id', 'sender', first);
+      await settle();
+      push.setup('app-id', 'sender', second);
+      await settle();
+      expect(oneSignal.initialize).toHaveBeenCalledWith('app-id');
+      expect(oneSignal.Notifications.addEventListener).toHaveBeenCalledTimes(1);
+      const [event, listener] = oneSignal.Notifications.addEventListener.mock.calls[0]!;
+      expect(event).toBe('click');
+      (listener as (event: unknown) => void)({
+        notification: { additionalData: { id: 'product/12' } },
+      });
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledWith({ id: 'product/12' });
+    });
+
+    it('answers the push subscription id and token', async () => {
+      oneSignal.User.pushSubscription.getIdAsync.mockResolvedValue('sub-1');
+      oneSignal.User.pushSubscription.getTokenAsync.mockResolvedValue(null);
+      await expect(TestBed.inject(PushNotifications).deviceIds()).resolves.toEqual({
+        userId: 'sub-1',
+        pushToken: undefined,
+      });
+    });
+  });
+
+  it('starts a UPI app for a result through the intent shim', async () => {
+    const result = { requestCode: 7, resultCode: -1, extras: { Status: 'SUCCESS' } };
+    const startActivityForResult = vi.fn<IntentShim['startActivityForResult']>((_, answer) =>
+      answer(result),
+    );
+    globals.intentShim = { startActivityForResult };
+    const request = {
+      action: 'android.intent.action.VIEW',
+      url: 'upi://pay?pa=a%40b',
+      requestCode: 7,
+    };
+    await expect(TestBed.inject(AndroidIntents).startActivityForResult(request)).resolves.toEqual(
+      result,
+    );
+    expect(startActivityForResult.mock.calls[0]![0]).toEqual(request);
+  });
+
+  it('opens payment pages hidden in the Cordova in-app browser and reports their loads', async () => {
+    const listeners: Record<string, (event: { url: string }) => void> = {};
+    const page = {
+      addEventListener: vi.fn(
+        (type: string, listener: (event: { url: string }) => void) => (listeners[type] = listener),
+      ),
+      show: vi.fn(),
+      close: vi.fn(),
+    };
+    const open = vi.fn<
+      InAppBrowser['open'] extends never ? never : (u: string, t?: string, o?: string) => unknown
+    >(() => page);
+    globals.cordova = { InAppBrowser: { open } };
+    const opened = TestBed.inject(InAppBrowser).open('https://pay.example/start', { hidden: true });
+    const loads: string[] = [];
+    opened.loadStart.subscribe((address) => loads.push(address));
+    listeners['loadstart']!({ url: 'https://pay.example/done' });
+    opened.show();
+    expect(open).toHaveBeenCalledWith(
+      'https://pay.example/start',
+      '_blank',
+      'hidden=yes,location=no,toolbar=no',
+    );
+    expect(loads).toEqual(['https://pay.example/done']);
+    expect(page.show).toHaveBeenCalled();
+  });
+
+  it('hands outside addresses to the system through the app launcher', async () => {
+    launcher.openUrl.mockResolvedValue({ completed: true });
+    TestBed.inject(ExternalLink).open('https://wa.me/+919876543210');
+    await vi.waitFor(() =>
+      expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'https://wa.me/+919876543210' }),
+    );
+  });
+
+  it('opens the store page where the app is rated', () => {
+    const externalLink = { open: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: ExternalLink, useValue: externalLink }],
+    });
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    TestBed.inject(AppRating).promptNow({ android: 'com.velmora.app' });
+    expect(externalLink.open).toHaveBeenCalledWith('market://details?id=com.velmora.app');
+  });
+
+  it('writes mail in the e-mail composer', async () => {
+    email.open.mockResolvedValue();
+    TestBed.inject(EmailComposer).open({
+      to: 'help@store.example',
+      subject: 'Hello',
+      body: 'Text',
+    });
+    await settle();
+    expect(email.open).toHaveBeenCalledWith({
+      to: ['help@store.example'],
+      subject: 'Hello',
+      body: 'Text',
+    });
+  });
+
+  it('shares a picture at a web address as a file downloaded to the cache', async () => {
+    const cache = 'file:///data/user/0/com.velmora.app/cache/';
+    const download = vi.fn(async (_: string, folder: string, name: string) => folder + name);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FileSystem, useValue: { cacheFolder: async () => cache } },
+        { provide: FileTransfer, useValue: { download } },
+      ],
+    });
+    share.share.mockResolvedValue({});
+    await TestBed.inject(ShareSheet).share({
+      message: 'Try the app',
+      files: ['https://store.example/velmora.png', 'file:///storage/emulated/0/Download/p.png'],
+    });
+    expect(download).toHaveBeenCalledWith(
+      'https://store.example/velmora.png',
+      cache,
+      expect.stringMatching(/^share-\d+-velmora\.png$/),
+    );
+    expect(share.share.mock.calls[0]![0].files).toEqual([
+      await download.mock.results[0]!.value,
+      'file:///storage/emulated/0/Download/p.png',
+    ]);
+  });
+});
+
+describe('the outside opener in a browser', () => {
+  it('opens the address in a new page that cannot reach back to the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    TestBed.inject(ExternalLink).open('https://wa.me/+919876543210');
+    expect(open).toHaveBeenCalledWith('https://wa.me/+919876543210', '_blank', 'noopener');
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,116 @@
+import { FRAME_DEADLINE_MS, PosterFrame } from './poster-frame';
+import { checkedPng } from './png-check';
+
+/** The start of a PNG file: signature, then the header chunk with the given size. */
+function pngHeader(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(33);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(bytes.buffer).setUint32(16, width);
+  new DataView(bytes.buffer).setUint32(20, height);
+  return bytes;
+}
+
+describe('the poster handed back by the frame', () => {
+  it('is taken only as a PNG of the poster size, and always typed as a picture', async () => {
+    const good = await checkedPng(
+      new Blob([pngHeader(1080, 1080)], { type: 'text/html' }),
+      1080,
+      1080,
+    );
+    expect(good?.type).toBe('image/png');
+    expect(good?.size).toBe(33);
+    for (const blob of [
+      new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }),
+      new Blob([pngHeader(1080, 1081)]),
+      new Blob([pngHeader(1, 1)]),
+      new Blob([pngHeader(1080, 1080).slice(0, 20)]),
+      'not a blob',
+      null,
+    ]) {
+      expect(await checkedPng(blob, 1080, 1080)).toBeNull();
+    }
+  });
+});
+
+describe('the page side of the poster frame', () => {
+  let container: HTMLElement;
+  let frame: PosterFrame;
+  let sent: Record<string, unknown>[];
+
+  const iframe = () => container.querySelector('iframe')!;
+  const fromFrame = (data: unknown, source: MessageEventSource | null = iframe().contentWindow) =>
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+
+  async function started(): Promise<void> {
+    fromFrame({ type: 'ready' });
+    await vi.waitFor(() => expect(sent.map((m) => m['type'])).toContain('fonts'));
+    fromFrame({ type: 'fonts-ready' });
+  }
+
+  beforeEach(() => {
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    sent = [];
+    frame = new PosterFrame(container, Promise.resolve([]));
+    vi.spyOn(iframe().contentWindow!, 'postMessage').mockImplementation((message: unknown) => {
+      sent.push(message as Record<string, unknown>);
+    });
+  });
+
+  afterEach(() => {
+    frame.destroy();
+    container.remove();
+    vi.useRealTimers();
+  });
+
+  it('loads its document sandboxed to scripts only, from the app', () => {
+    expect(iframe().getAttribute('sandbox')).toBe('allow-scripts');
+    expect(iframe().src).toMatch(/\/assets\/poster-frame\.html$/);
+  });
+
+  it('takes one answer per run, only for runs it asked for and only from its own frame', async () => {
+    await started();
+    const run = frame.run(4, { code: 'x', photos: [] });
+    await vi.waitFor(() => expect(sent.some((m) => m['type'] === 'run')).toBe(true));
+    fromFrame({ type: 'ran', render: 4, ok: true }, window);
+    fromFrame({ type: 'ran', render: 5, ok: true });
+    fromFrame({ type: 'ran', render: 4, ok: 'yes' });
+    fromFrame({ type: 'ran', render: 4, ok: false, error: 'boom' });
+    fromFrame({ type: 'ran', render: 4, ok: true });
+    expect(await run).toEqual({ ok: false, error: 'boom' });
+  });
+
+  it('refuses a snapshot answered with HTML, and a second answer to the same request', async () => {
+    await started();
+    await frame.size(100, 100);
+    const first = frame.snapshot();
+    await vi.waitFor(() => expect(sent.some((m) => m['type'] === 'snapshot')).toBe(true));
+    fromFrame({
+      type: 'png',
+      id: 1,
+      blob: new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
+    });
+    fromFrame({ type: 'png', id: 1, blob: new Blob([pngHeader(100, 100)]) });
+    expect(await first).toBeNull();
+    const second = frame.snapshot();
+    await vi.waitFor(() => expect(sent.filter((m) => m['type'] === 'snapshot')).toHaveLength(2));
+    fromFrame({ type: 'png', id: 3, blob: new Blob([pngHeader(100, 100)]) });
+    fromFrame({ type: 'png', id: 2, blob: new Blob([pngHeader(100, 100)]) });
+    expect((await second)?.type).toBe('image/png');
+  });
+
+  it('gives up on a frame that never answers, as a failed recipe', async () => {
+    await started();
+    vi.useFakeTimers();
+    const run = frame.run(1, { code: 'for (;;) {}', photos: [] });
+    await vi.advanceTimersByTimeAsync(FRAME_DEADLINE_MS);
+    expect(await run).toEqual({ ok: false, error: 'timeout' });
+  });
+
+  it('sends nothing before the frame has said it is ready', async () => {
+    fromFrame({ type: 'fonts-ready' });
+    void frame.clear(1, '#000');
+    await new Promise((done) => setTimeout(done, 20));
+    expect(sent).toEqual([]);
+  });
+});
