@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoStore, type DemoStore } from '../src/index';
+import type { DemoStore } from '../src/index';
 import { ajax, MEMBERS, openStore, restGet, signIn } from './support/store';
 
 let store: DemoStore;
@@ -85,7 +85,7 @@ describe('further faults', () => {
   });
 
   it('plants faults on the template host apart from the store', async () => {
-    const templates = await startDemoStore({ port: 0, templatePort: 0, quiet: true });
+    const templates = await openStore({ templatePort: 0 });
     try {
       const planted = await fetch(`${templates.url}/__control/fault`, {
         method: 'POST',
