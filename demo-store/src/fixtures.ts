@@ -40,6 +40,8 @@ export interface ProductSeed {
   external_url?: string;
   /** The marketplace seller (a member id) whose store lists the product; none for the site's own. */
   vendor?: number;
+  /** For a video product: the upload path of its sample clip, which the product page embeds. */
+  custom_video?: string;
 }
 
 /** A customer review of a product. */

@@ -55,6 +55,8 @@ export interface StoreProduct {
   attributes: ProductAttribute[];
   variations: number[];
   meta_data: { id: number; key: string; value: unknown }[];
+  /** The sample clip of a video product, when it has one. */
+  custom_video?: string;
 }
 
 export interface StoreCategory {

@@ -171,3 +171,20 @@ describe('product records', () => {
     expect((await fetch(`${store.url}/wp-content/uploads/2025/09/unknown.png`)).status).toBe(404);
   });
 });
+
+describe('sample clips of video products', () => {
+  it('names the clip of a video product that has one and serves it as a video; others have none', async () => {
+    const [withClip, withoutClip] = await Promise.all(
+      [331, 332].map(async (id) =>
+        (await restGet(store.url, `/wp-json/wc/v3/products/${id}`)).json(),
+      ),
+    );
+    expect(withClip.custom_video).toBe(
+      `${store.url}/wp-content/uploads/2025/11/diwali-greeting-sample.mp4`,
+    );
+    expect(withoutClip).not.toHaveProperty('custom_video');
+    const clip = await fetch(withClip.custom_video, { headers: { Range: 'bytes=0-99' } });
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([206, 'video/mp4']);
+    expect((await fetch(`${store.url}/wp-content/uploads/2025/11/other.mp4`)).status).toBe(404);
+  });
+});

@@ -107,10 +107,17 @@ export function solidPng(page: Page, colour: string, width = 300, height = 300):
   );
 }
 
-/** The colour [r, g, b] of a pixel of a picture given by address. */
-export function pixelOf(page: Page, address: string, x: number, y: number): Promise<number[]> {
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The RGBA bytes of a box of a picture given by address, row by row. */
+function pixelsOf(page: Page, address: string, box: Box): Promise<number[]> {
   return page.evaluate(
-    async ({ address, x, y }) => {
+    async ({ address, box }) => {
       const image = new Image();
       image.src = address;
       await image.decode();
@@ -119,8 +126,54 @@ export function pixelOf(page: Page, address: string, x: number, y: number): Prom
       canvas.height = image.naturalHeight;
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      return Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+      const { data } = context.getImageData(
+        box.left,
+        box.top,
+        box.right - box.left,
+        box.bottom - box.top,
+      );
+      return Array.from(data);
     },
-    { address, x, y },
+    { address, box },
   );
+}
+
+/** The colour [r, g, b] of a pixel of a picture given by address. */
+export async function pixelOf(
+  page: Page,
+  address: string,
+  x: number,
+  y: number,
+): Promise<number[]> {
+  return (await pixelsOf(page, address, { left: x, top: y, right: x + 1, bottom: y + 1 })).slice(
+    0,
+    3,
+  );
+}
+
+/**
+ * The ink of one colour inside a box of a picture: how many pixels are within `tolerance` of
+ * `colour` ("#rrggbb"), and the columns the first and last of them stand in (-1 when there is none).
+ */
+export async function inkIn(
+  page: Page,
+  address: string,
+  box: Box,
+  colour: string,
+  tolerance = 60,
+): Promise<{ count: number; from: number; to: number }> {
+  const data = await pixelsOf(page, address, box);
+  const want = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  const width = box.right - box.left;
+  let count = 0;
+  let from = -1;
+  let to = -1;
+  for (let i = 0; i < data.length; i += 4) {
+    if (!want.every((value, channel) => Math.abs(data[i + channel] - value) <= tolerance)) continue;
+    count++;
+    const column = box.left + ((i / 4) % width);
+    if (from === -1 || column < from) from = column;
+    if (column > to) to = column;
+  }
+  return { count, from, to };
 }

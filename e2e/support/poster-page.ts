@@ -1,5 +1,6 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
+import { browserFile, browserFileAddresses, solidPng } from './device-stores';
 import { DemoMember, signIn, storedLanguage, withoutStartOffer } from './members';
 import { OpenedPage, Stack } from './stack';
 
@@ -40,3 +41,32 @@ export async function posterSnapshot(page: Page): Promise<Buffer> {
 
 export const alertHeader = (page: Page) => page.locator('ion-alert .alert-title');
 export const alertButtons = (page: Page) => page.locator('ion-alert button.alert-button');
+
+/** Picks a wide picture (1400 × 500) as a gallery card's client photo and confirms the crop. */
+export async function cropWideClientPhoto(page: Page, client: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await client.click();
+  const wide = await solidPng(page, '#1565c0', 1400, 500);
+  await (
+    await chooser
+  ).setFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(wide.split(',')[1], 'base64'),
+  });
+  await page.locator('.crop-done:not([disabled])').click();
+}
+
+/** The width and height of the last cropped picture the app wrote, or null before any crop. */
+export async function lastCropSize(page: Page): Promise<[number, number] | null> {
+  const crops = (await browserFileAddresses(page)).filter((address) => address.includes('/crop-'));
+  const bytes = crops.length ? await browserFile(page, crops[crops.length - 1]) : null;
+  if (!bytes) return null;
+  return page.evaluate(
+    async (data) => {
+      const picture = await createImageBitmap(new Blob([new Uint8Array(data)]));
+      return [picture.width, picture.height] as [number, number];
+    },
+    [...bytes],
+  );
+}

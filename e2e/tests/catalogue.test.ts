@@ -181,6 +181,9 @@ describe('the shop catalogue', () => {
     expect(await reviews.locator('.date').first().textContent()).toMatch(
       /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d [AP]M$/,
     );
-    expect(errors).toEqual([]);
+    // Chromium reports the page policy's refusal of the hostile page's event handlers already while the sanitizer
+    // parses the markup in its inert document; they never run (checked above), and nothing else may fail.
+    const refusedHandlers = /^Executing inline event handler violates the following Content Security Policy/;
+    expect(errors.filter((error) => !refusedHandlers.test(error))).toEqual([]);
   });
 });

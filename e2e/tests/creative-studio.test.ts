@@ -2,14 +2,17 @@ import { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  Box,
   browserFile,
   browserFileAddresses,
+  inkIn,
   nativeEntries,
   pixelOf,
   putAppStore,
   putBrowserFile,
   solidPng,
 } from '../support/device-stores';
+import { cropWideClientPhoto, lastCropSize } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 
 const PHOTO = 'file:///data/user/0/com.velmora.app/cache/crop-agent.jpg';
@@ -45,6 +48,22 @@ async function drawnAlt(page: Page, index: number): Promise<string> {
   return (await poster.getAttribute('alt')) ?? '';
 }
 
+/** The drawn poster of a card, once it is drawn. */
+async function drawnPoster(page: Page, index: number): Promise<string> {
+  await drawnAlt(page, index);
+  return (await card(page, index).locator('img.poster').getAttribute('src'))!;
+}
+
+// Where the templates of the "latest" category draw their texts on a 1080-pixel poster.
+const NAME_BAND: Box = { left: 200, top: 872, right: 1080, bottom: 928 };
+const DESIGNATION_BAND: Box = { left: 200, top: 940, right: 1080, bottom: 982 };
+const MOBILE_BAND: Box = { left: 200, top: 995, right: 1080, bottom: 1036 };
+const GREETING_BAND: Box = { left: 0, top: 230, right: 1080, bottom: 370 };
+const SLOGAN_BOX: Box = { left: 80, top: 160, right: 1000, bottom: 520 };
+const CUSTOMER_BAND: Box = { left: 0, top: 720, right: 1080, bottom: 800 };
+// The upgrade mark: turned text centred on the middle of the background.
+const MARK_BOX: Box = { left: 300, top: 470, right: 780, bottom: 610 };
+
 /** Taps a save control and answers the address the "Save!" dialog names. */
 async function savedAddress(page: Page, tap: () => Promise<void>): Promise<string> {
   await tap();
@@ -66,16 +85,24 @@ describe('the creative studio', () => {
   describe('poster gallery', () => {
     it("draws a category's templates with the agent's name, mobile, photo and the gallery's slogan", async () => {
       const { page, errors } = await openWithProfile(stack, '/productimage/images/latest');
-      const first = await drawnAlt(page, 0);
-      expect(first).toContain('Asha Verma');
-      expect(first).toContain('Senior Advisor');
-      expect(first).toContain('+91 9811122233');
-      expect(await drawnAlt(page, 2)).toContain(
-        'Aapaki Khushi, Hamara Wada - insurance is the promise',
-      );
+      const src = await drawnPoster(page, 0);
+      // The name, designation and mobile stand in their colours from x 250 on.
+      for (const [band, colour] of [
+        [NAME_BAND, '#0d1b5e'],
+        [DESIGNATION_BAND, '#37474f'],
+        [MOBILE_BAND, '#c62828'],
+      ] as const) {
+        const ink = await inkIn(page, src, band, colour, 40);
+        expect(ink.count, colour).toBeGreaterThan(300);
+        expect(ink.from, colour).toBeGreaterThanOrEqual(245);
+        expect(ink.from, colour).toBeLessThan(290);
+      }
+      // The slogan wraps over several lines of white text.
+      expect(
+        (await inkIn(page, await drawnPoster(page, 2), SLOGAN_BOX, '#ffffff', 30)).count,
+      ).toBeGreaterThan(4000);
       expect(await drawnAlt(page, 7)).not.toMatch(/undefined/);
       // The agent's photo sits in the circle at (36, 860), 184 pixels across.
-      const src = (await card(page, 0).locator('img.poster').getAttribute('src'))!;
       const [r, g, b] = await pixelOf(page, src, 128, 952);
       expect(r).toBeGreaterThan(200);
       expect(g + b).toBeLessThan(80);
@@ -84,31 +111,42 @@ describe('the creative studio', () => {
 
     it('marks premium templates with the upgrade notice for a visitor, and only those', async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
-      expect(await drawnAlt(page, 1)).toContain('Upgrade to premium');
-      expect(await drawnAlt(page, 0)).not.toContain('Upgrade to premium');
-      expect(await drawnAlt(page, 0)).toContain('Your Name');
+      const marked = await inkIn(page, await drawnPoster(page, 1), MARK_BOX, '#ffffff', 30);
+      const plain = await inkIn(page, await drawnPoster(page, 0), MARK_BOX, '#ffffff', 30);
+      expect(marked.count).toBeGreaterThan(800);
+      expect(plain.count).toBeLessThan(50);
+      expect(
+        (await inkIn(page, await drawnPoster(page, 0), NAME_BAND, '#0d1b5e', 40)).count,
+      ).toBeGreaterThan(300);
     });
 
     it('draws an edited text on the redrawn card and keeps the customer name without a customer input', async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
-      await drawnAlt(page, 0);
+      const before = await inkIn(page, await drawnPoster(page, 0), GREETING_BAND, '#ffffff', 30);
       await card(page, 0).locator('ion-button.edit').click();
       const prompt = page.locator('ion-alert.poster-editor');
       await prompt.waitFor();
       expect(await prompt.locator('input').inputValue()).toBe('Good Morning');
       await prompt.locator('input').fill('Namaste {{name}}');
       await prompt.locator('button', { hasText: 'Ok' }).click();
+      // "Namaste Your Name" runs wider than "Good Morning" on both sides of the centre.
       await expect
-        .poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 })
-        .toContain('Namaste Your Name');
+        .poll(
+          async () =>
+            (await inkIn(page, await drawnPoster(page, 0), GREETING_BAND, '#ffffff', 30)).from,
+          { timeout: 15_000 },
+        )
+        .toBeLessThan(before.from - 60);
 
       // The client card's name stays "Customer Name": the prompt above had no customer input.
       expect(await drawnAlt(page, 3)).toContain('Customer Name');
+      const customer = await inkIn(page, await drawnPoster(page, 3), CUSTOMER_BAND, '#ffffff', 30);
+      expect(customer.count).toBeGreaterThan(500);
     });
 
     it('draws the category again with the profile saved in the profile dialog', async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
-      expect(await drawnAlt(page, 0)).toContain('Your Name');
+      const before = await inkIn(page, await drawnPoster(page, 0), DESIGNATION_BAND, '#37474f', 40);
       await page.locator('app-images ion-button.profile-button').click();
       const dialog = page.locator('app-generate-video');
       await dialog.waitFor();
@@ -118,11 +156,31 @@ describe('the creative studio', () => {
       await dialog.locator('.profile-address input').fill('Nashik');
       await dialog.locator('.update-profile').click();
       await dialog.waitFor({ state: 'detached' });
+      // "Agent" is drawn where "Your Designation" stood: the designation ends far sooner.
       await expect
-        .poll(() => card(page, 0).locator('img.poster').getAttribute('alt'), { timeout: 15_000 })
-        .toContain('Ravi Kumar');
-      expect(await drawnAlt(page, 0)).toContain('+91 9876543210');
-      expect(await drawnAlt(page, 2)).toContain('Aapaki Khushi, Hamara Wada');
+        .poll(
+          async () =>
+            (await inkIn(page, await drawnPoster(page, 0), DESIGNATION_BAND, '#37474f', 40)).to,
+          { timeout: 15_000 },
+        )
+        .toBeLessThan(before.to - 150);
+      expect(
+        (await inkIn(page, await drawnPoster(page, 0), MOBILE_BAND, '#c62828', 40)).count,
+      ).toBeGreaterThan(300);
+      expect(
+        (await inkIn(page, await drawnPoster(page, 2), SLOGAN_BOX, '#ffffff', 30)).count,
+      ).toBeGreaterThan(4000);
+    });
+
+    it("crops a client photo at the template's ratio from the full picture, not from its size on screen", async () => {
+      const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
+      await drawnPoster(page, 3);
+      await cropWideClientPhoto(page, card(page, 3).locator('ion-button.client'));
+      await expect.poll(() => lastCropSize(page)).not.toBeNull();
+      const size = (await lastCropSize(page))!;
+      // The template asks for 555:755; the picture is 500 high, so the crop is about 330 × 450.
+      expect(size[1]).toBeGreaterThan(400);
+      expect(size[0] / size[1]).toBeCloseTo(555 / 755, 1);
     });
 
     it('saves a drawn poster as a PNG file under its ".png" name', async () => {

@@ -8,8 +8,8 @@ import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
 import { KeptVideos } from './product/video/kept-video';
-import { StoredBlocks } from './records/home-content';
-import { Customer, hasVendorCapability, LOGGED_IN_USER_KEY } from './records/logged-in-user';
+import { hasVendorCapability, StoredBlocks } from './records/home-content';
+import { Customer, LOGGED_IN_USER_KEY } from './records/logged-in-user';
 
 /** Reading the phone's own stores is quick; a store that does not answer must not hold the app back. */
 const LOCAL_READ_MS = 3000;
@@ -61,7 +61,7 @@ export class AppStartRestore {
     const id = stored.id ?? stored.ID;
     if (id === undefined || id === null || this.settings.customer.id !== undefined) return;
     this.settings.customer = { ...stored, id: Number(id) };
-    if (hasVendorCapability(stored)) this.settings.vendor = true;
+    if (hasVendorCapability(stored.allcaps)) this.settings.vendor = true;
   }
 
   /** The home content a start kept: the phone's store first, the browser's cache on a web run. */

@@ -9,7 +9,12 @@ describe('form bodies', () => {
     expect(body).toBe('a=0&b=false&c=&g=x+y%2Bz%26&lang=en');
   });
 
-  it('lets the added fields replace caller fields of the same name', () => {
-    expect(formBody({ lang: 'ar', user_id: 7 }, { lang: 'hi', vendorId: '1' })).toBe('user_id=7&lang=hi&vendorId=1');
+  it('lets the added fields replace caller fields of the same name, in the caller\'s place', () => {
+    expect(formBody({ lang: 'ar', user_id: 7 }, { lang: 'hi', vendorId: '1' })).toBe('lang=hi&user_id=7&vendorId=1');
+  });
+
+  it('sends a registration as referal, vendorId, then lang', () => {
+    const body = formBody({ phone: '9000011111', referal: '', vendorId: 1 }, { lang: 'hi', vendorId: '1' });
+    expect(body).toBe('phone=9000011111&referal=&vendorId=1&lang=hi');
   });
 });

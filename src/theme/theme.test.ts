@@ -50,3 +50,13 @@ describe('The named colours', () => {
     expect(properties.get(`--ion-text-color-step-${1000 - step}`)).toBe(grey);
   });
 });
+
+describe('The global sheet', () => {
+  it('scrolls the text fields of an alert under an overlay scroll bar', () => {
+    const css = compile('src/global.scss', { logger: { warn: () => undefined } }).css;
+    const rule = /\.alert-input-group\s*{([^}]*)}/.exec(css)?.[1] ?? '';
+    expect(rule).toMatch(/overflow-y:\s*auto;/);
+    expect(rule).toMatch(/overflow-y:\s*overlay;/);
+    expect(rule).toMatch(/scrollbar-width:\s*thin;/);
+  });
+});

@@ -1,12 +1,25 @@
 /**
  * The drawing recipes the store sends with its poster products, as the site's poster designer
  * writes them: plain script over `ctx2` and `Image`, with the app's placeholders inside quoted
- * strings. Every picture is asked for with anonymous cross-origin loading.
+ * strings. Every picture is asked for with anonymous cross-origin loading. Texts are fitted to
+ * their box: the face shrinks step by step to a floor, and the canvas squeezes what is still too
+ * wide, so a long name or address never runs off the poster.
  */
 export type PosterRecipeName = 'band' | 'corner' | 'customer';
 
+/** Shared by every recipe: draws a text within `width`, shrinking its font first. */
+const FIT_TEXT = String.raw`function fitText(text, x, y, width) {
+  var size = Number(/(\d+)px/.exec(ctx2.font)[1]);
+  while (size > 16 && ctx2.measureText(text).width > width) {
+    size -= 2;
+    ctx2.font = ctx2.font.replace(/\d+px/, size + 'px');
+  }
+  ctx2.fillText(text, x, y, width);
+}
+`;
+
 /** Base image across the canvas, the agent's photo in a ringed circle and the details in a band below. */
-const BAND = String.raw`var W = ctx2.canvas.width, H = ctx2.canvas.height;
+const BAND = FIT_TEXT + String.raw`var W = ctx2.canvas.width, H = ctx2.canvas.height;
 var base = new Image();
 base.crossOrigin = 'anonymous';
 base.onload = function () {
@@ -36,20 +49,20 @@ base.onload = function () {
   ctx2.textBaseline = 'alphabetic';
   ctx2.fillStyle = '#ffffff';
   ctx2.font = "bold 56px 'Montserrat'";
-  ctx2.fillText('{{name}}', 330, H - 198);
+  fitText('{{name}}', 330, H - 198, W - 370);
   ctx2.fillStyle = '#f4b400';
   ctx2.font = "34px 'Montserrat'";
-  ctx2.fillText('{{designation}}', 330, H - 146);
+  fitText('{{designation}}', 330, H - 146, W - 370);
   ctx2.fillStyle = '#ffffff';
   ctx2.font = "32px 'Montserrat'";
-  ctx2.fillText('Mob: +91 {{mobile}}', 330, H - 96);
-  ctx2.fillText('{{address}}', 330, H - 50);
+  fitText('Mob: +91 {{mobile}}', 330, H - 96, W - 370);
+  fitText('{{address}}', 330, H - 50, W - 370);
 };
 base.src = '{{image}}';
 `;
 
 /** Base image inset in a white frame, the photo in the top corner and the details centred below. */
-const CORNER = String.raw`var W = ctx2.canvas.width, H = ctx2.canvas.height;
+const CORNER = FIT_TEXT + String.raw`var W = ctx2.canvas.width, H = ctx2.canvas.height;
 ctx2.fillStyle = '#ffffff';
 ctx2.fillRect(0, 0, W, H);
 var base = new Image();
@@ -72,17 +85,17 @@ base.src = '{{image}}';
 ctx2.textAlign = 'center';
 ctx2.fillStyle = '#0b3d91';
 ctx2.font = "bold 54px 'Montserrat'";
-ctx2.fillText('{{NAME}}', W / 2, H - 185);
+fitText('{{NAME}}', W / 2, H - 185, W - 80);
 ctx2.fillStyle = '#333333';
 ctx2.font = "32px 'Montserrat'";
-ctx2.fillText('{{Designation}}  |  +91 {{mobile}}', W / 2, H - 130);
+fitText('{{Designation}}  |  +91 {{mobile}}', W / 2, H - 130, W - 80);
 ctx2.fillStyle = '#666666';
 ctx2.font = "28px 'Montserrat'";
-ctx2.fillText('{{address}}', W / 2, H - 80);
+fitText('{{address}}', W / 2, H - 80, W - 80);
 `;
 
 /** The agent greets a customer: both photos side by side, the customer's name above the band. */
-const CUSTOMER = String.raw`var W = ctx2.canvas.width, H = ctx2.canvas.height;
+const CUSTOMER = FIT_TEXT + String.raw`var W = ctx2.canvas.width, H = ctx2.canvas.height;
 function circle(address, x, y, r) {
   var picture = new Image();
   picture.crossOrigin = 'anonymous';
@@ -104,16 +117,16 @@ base.onload = function () {
   ctx2.textAlign = 'center';
   ctx2.fillStyle = '#ffffff';
   ctx2.font = "bold 64px 'Montserrat'";
-  ctx2.fillText('{{custName}}', W / 2, 600);
+  fitText('{{custName}}', W / 2, 600, W - 80);
   ctx2.fillStyle = 'rgba(0, 0, 0, 0.75)';
   ctx2.fillRect(0, H - 250, W, 250);
   circle('{{image2}}?ver=2', 140, H - 125, 95);
   ctx2.textAlign = 'left';
   ctx2.fillStyle = '#ffffff';
   ctx2.font = "bold 48px 'Montserrat'";
-  ctx2.fillText('From {{name}}', 270, H - 150);
+  fitText('From {{name}}', 270, H - 150, W - 310);
   ctx2.font = "30px 'Montserrat'";
-  ctx2.fillText('{{designation}} | +91 {{mobile}}', 270, H - 95);
+  fitText('{{designation}} | +91 {{mobile}}', 270, H - 95, W - 310);
 };
 base.src = '{{image}}';
 `;

@@ -112,5 +112,6 @@ function storeProduct(
     ),
     variations: (product.variations ?? []).map((variation) => variation.id),
     meta_data: product.meta_data.map((meta, index) => ({ id: product.id * 100 + index, ...meta })),
+    ...(product.custom_video ? { custom_video: uploadUrl(site, product.custom_video) } : {}),
   };
 }

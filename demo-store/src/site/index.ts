@@ -5,7 +5,7 @@ import { cartPage } from './cart-page';
 import { chatWidgetScript } from './chat-widget';
 import { avatarImage, shareImage, uploadedImage } from './images';
 import { gatewayOutcome, gatewayPage, paytmPay, paytmResult } from './paytm';
-import { videoFile } from './video-folder';
+import { sampleClip, videoFile } from './video-folder';
 
 /** Site pages and files outside admin-AJAX and the REST interface. */
 export function createSiteRoutes(): Router<Handler> {
@@ -14,6 +14,7 @@ export function createSiteRoutes(): Router<Handler> {
       .add('GET', '/api.php', apiPhp)
       .add('GET', '/cart/', cartPage)
       .add('GET', '/velmora.png', shareImage)
+      .add('GET', /^\/wp-content\/uploads\/(?<file>.+\.mp4)$/, sampleClip)
       .add('GET', /^\/wp-content\/uploads\/(?<file>.+)$/, uploadedImage)
       .add('GET', '/__fake/tawk.js', chatWidgetScript)
       // The avatar service, stood in for on the same host.

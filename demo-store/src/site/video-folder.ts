@@ -39,6 +39,13 @@ function videoReply(bytes: Buffer, rangeHeader: string | undefined): Reply {
   };
 }
 
+/** /wp-content/uploads/<path>.mp4: the sample clip a video product names; the store's one clip stands for each. */
+export const sampleClip: Handler = (ctx, params) => {
+  const path = params['file'] ?? '';
+  const named = ctx.state.catalog.published().some((product) => product.custom_video === path);
+  return named ? videoReply(COPIES.clean, ctx.range) : notFoundPage();
+};
+
 /** /ffmpeg/<name>: a created video once it is made, "korvath-" in front for the watermarked copy. */
 export const videoFile: Handler = (ctx, params) => {
   const [, watermark, name] = /^(korvath-)?(.+)$/.exec(params['file'] ?? '') ?? [];

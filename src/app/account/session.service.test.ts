@@ -139,6 +139,16 @@ describe('Session.signOut', () => {
     expect(cookies.forget).toHaveBeenCalledWith('http://store.example');
   });
 
+  it("keeps the cookies of a sign-in that finished before the logout's answer", () => {
+    const { session, settings, backend, cookies } = setup();
+    session.signIn(answer(), 'login');
+    session.signOut();
+    session.signIn({ ...answer(), ID: 91, data: { ID: '91', user_login: '9000000091' } }, 'login');
+    backend.answer('logout', { success: true });
+    expect(cookies.forget).not.toHaveBeenCalled();
+    expect(settings.customer.id).toBe('91');
+  });
+
   it('drops the site cookies also when the logout post fails', () => {
     const { session, backend, cookies } = setup();
     session.signOut();

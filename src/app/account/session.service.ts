@@ -9,12 +9,12 @@ import { SiteCookies } from '../platform/site-cookies.service';
 import {
   Customer,
   errorLines,
-  hasVendorCapability,
   LOGGED_IN_USER_KEY,
   SignInAnswer,
   signedInCustomer,
   signInOutcome,
 } from '../records/logged-in-user';
+import { hasVendorCapability } from '../records/home-content';
 import { PushRegistration } from './push-registration.service';
 
 /** How the member signed in: a login also brings the membership end and the vendor flag. */
@@ -30,6 +30,9 @@ export interface SignInResult {
 /** Begins and ends the signed-in member's session on the phone and on the site. */
 @Injectable({ providedIn: 'root' })
 export class Session {
+  /** Counts the sign-ins of this run, so that a late logout answer can tell a newer session. */
+  private signIns = 0;
+
   constructor(
     private settings: Settings,
     private appStorage: AppStorage,
@@ -54,6 +57,7 @@ export class Session {
    */
   signIn(answer: SignInAnswer, kind: SignInKind): Customer {
     const customer = signedInCustomer(answer, { withExpiry: kind === 'login' });
+    this.signIns += 1;
     this.settings.customer = customer;
     this.appStorage
       .set(LOGGED_IN_USER_KEY, customer)
@@ -63,13 +67,14 @@ export class Session {
         .register()
         .catch((error) => console.error('Push registration failed', error));
     }
-    if (kind === 'login' && hasVendorCapability(customer)) this.settings.vendor = true;
+    if (kind === 'login' && hasVendorCapability(customer.allcaps)) this.settings.vendor = true;
     return customer;
   }
 
   /**
    * Forgets the member on the phone at once, then ends the site session: the logout post carries
-   * the session cookie, and only after it has been answered are the site's cookies dropped.
+   * the session cookie, and only after it has been answered are the site's cookies dropped, unless
+   * a new sign-in has come meanwhile: its cookies are the new session's and stay.
    */
   signOut(): void {
     this.appStorage
@@ -78,7 +83,9 @@ export class Session {
     this.settings.customer = {};
     this.settings.vendor = false;
     this.settings.wishlist = {};
+    const signInsBefore = this.signIns;
     this.api.postItem('logout').subscribe(() => {
+      if (this.signIns !== signInsBefore) return;
       this.siteCookies
         .forget(this.config.url)
         .catch((error) => console.error('Site cookies not cleared', error));

@@ -15,6 +15,7 @@ import {
   categoryCacheKey,
   hasVendorCapability,
   HomeContentUser,
+  isSwitchedOn,
   languageList,
   mainCategoriesOf,
   StoreCategory,
@@ -77,7 +78,7 @@ export class HomeContentApplier {
     this.pushRouting.processOnsignal();
     void this.applyUser(content.user);
     this.countdown.start(content.blocks);
-    if (content.settings?.show_latest) {
+    if (isSwitchedOn(content.settings?.show_latest)) {
       void (mode === 'fresh' ? this.latest.fetchFirstPage() : this.latest.restoreFirstPage());
     }
     if (mode !== 'new') this.getCart();
@@ -144,7 +145,7 @@ export class HomeContentApplier {
     if (!signedIn || Number(signedIn.ID) !== Number(user.ID)) return;
     if (user.data && 'points_vlaue' in user.data) this.settings.reward = user.data.points_vlaue;
     this.settings.customer.id = user.ID;
-    if (hasVendorCapability(user)) this.settings.vendor = true;
+    if (hasVendorCapability(user.allcaps)) this.settings.vendor = true;
   }
 
   private async prefetchCategories(): Promise<void> {

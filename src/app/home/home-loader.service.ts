@@ -43,14 +43,20 @@ function ignoreMissing(): void {
   // A key the native store does not hold counts as nothing stored.
 }
 
+/** One home start: whether fresh content has been applied since it began. */
+interface HomeStart {
+  freshApplied: boolean;
+}
+
 /**
  * Loads the home content into the app-wide holders: at a start from the cache or the server, as
  * the content hash of the app-info record decides, and on request (pull to refresh, a language
- * change). Cached content never replaces content fetched earlier in the same run.
+ * change). Cached content never replaces content fetched earlier in the same start; a later start
+ * (a new home page in the same run) applies its cache again.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeLoader {
-  private freshApplied = false;
+  private current: HomeStart = { freshApplied: false };
   /** The last fetch of the home content failed and none is held: the home page says so. */
   contentFailed = false;
 
@@ -70,17 +76,19 @@ export class HomeLoader {
 
   /** A home page's start: three requests at once, each answer handled as it comes. */
   start(hooks: HomeStartHooks): void {
+    const run: HomeStart = { freshApplied: false };
+    this.current = run;
     const signedIn = this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null);
     if (this.platform.isWebRun()) {
       void this.appStorage
         .get<BlocksResponse>(STORED_BLOCKS_KEY)
         .catch(() => null)
-        .then((cached) => cached && this.applyCached(cached, 'old'));
+        .then((cached) => cached && this.applyCached(run, cached, 'old'));
     }
     this.api
       .getApiPhp<ApiData>('api.php', { page: 1, status: 'publish' })
-      .subscribe((answer) => void this.useAppInfo(answer, hooks));
-    void signedIn.then((user) => (user ? this.startMember(user, hooks) : this.startVisitor()));
+      .subscribe((answer) => void this.useAppInfo(run, answer, hooks));
+    void signedIn.then((user) => (user ? this.startMember(run, user, hooks) : this.startVisitor()));
   }
 
   /** Fetches the home content and applies it; false when nothing came that could be applied. */
@@ -91,7 +99,7 @@ export class HomeLoader {
       this.contentFailed = !this.data.blocks?.blocks;
       return false;
     }
-    this.freshApplied = true;
+    this.current.freshApplied = true;
     this.data.blocks = answer;
     if (this.platform.isWebRun()) {
       this.appStorage
@@ -112,14 +120,14 @@ export class HomeLoader {
     void this.nav.navigateRoot('tabs/register');
   }
 
-  private startMember(user: LoggedInUser, hooks: HomeStartHooks): void {
+  private startMember(run: HomeStart, user: LoggedInUser, hooks: HomeStartHooks): void {
     const customer = { ...user, id: user.ID };
     this.settings.customer = customer;
     this.api
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
       .subscribe((answer) => this.useMembership(answer, customer, hooks));
     this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
-      if (!this.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
+      if (!run.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
     }, ignoreMissing);
     this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
       if (stored?.lang) this.useLanguage(stored.lang);
@@ -150,7 +158,11 @@ export class HomeLoader {
     if (lang === 'ar') this.document.documentElement.dir = 'rtl';
   }
 
-  private async useAppInfo(answer: ApiData | null, hooks: HomeStartHooks): Promise<void> {
+  private async useAppInfo(
+    run: HomeStart,
+    answer: ApiData | null,
+    hooks: HomeStartHooks,
+  ): Promise<void> {
     if (!answer) {
       await this.getBlocks();
       return;
@@ -168,17 +180,17 @@ export class HomeLoader {
       }
       return;
     }
-    await this.applyUnchanged();
+    await this.applyUnchanged(run);
   }
 
   /**
    * The content has not changed since it was cached. The phone's cached apply also fetches the
    * cart count: nothing else at this start would, and the Cart badge must be true.
    */
-  private async applyUnchanged(): Promise<void> {
+  private async applyUnchanged(run: HomeStart): Promise<void> {
     if (this.platform.isWebRun()) {
       const cached = await this.appStorage.get<BlocksResponse>(STORED_BLOCKS_KEY).catch(() => null);
-      if (cached) this.applyCached(cached, 'new');
+      if (cached) this.applyCached(run, cached, 'new');
       else await this.getBlocks();
       return;
     }
@@ -186,12 +198,12 @@ export class HomeLoader {
     const stored = await this.nativeStorage
       .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
       .catch(() => null);
-    if (stored && isRecord(stored.blocks)) this.applyCached(stored.blocks, 'old');
+    if (stored && isRecord(stored.blocks)) this.applyCached(run, stored.blocks, 'old');
     else await this.getBlocks();
   }
 
-  private applyCached(content: BlocksResponse, mode: ApplyMode): void {
-    if (this.freshApplied) return;
+  private applyCached(run: HomeStart, content: BlocksResponse, mode: ApplyMode): void {
+    if (run.freshApplied || run !== this.current) return;
     this.data.blocks = content;
     this.applier.applyInFull(mode);
   }

@@ -270,6 +270,32 @@ describe('a start on the phone', () => {
   );
 });
 
+describe('a second home start in the same run', () => {
+  it('applies the cache again, asks the cart count and restores the latest list', async () => {
+    const { loader, hooks, respond, names, appStore, nativeStore, data } = setup();
+    appStore.set('loggedInUser', member(57));
+    loader.start(hooks);
+    await respond('api.php', { hashCheck: 'h1' });
+    await respond('keys', content({ pages: [{ title: 'First', url: '3' }] }));
+    await respond('products', [{ id: 9 }]);
+    await respond('cart', { cart_contents: [] });
+    await settle();
+    data.blocks = undefined;
+    data.products = [];
+    nativeStore.set('blocks', {
+      blocks: content({ pages: [{ title: 'Cached', url: '4' }] }),
+      categories: [],
+    });
+    const before = names().length;
+    loader.start(hooks);
+    await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Cached'));
+    await respond('api.php', { hashCheck: 'h1' });
+    await vi.waitFor(() => expect(data.products).toEqual([{ id: 9 }]));
+    await vi.waitFor(() => expect(names().slice(before)).toContain('cart'));
+    expect(names().slice(before)).not.toContain('keys');
+  });
+});
+
 describe('a start in a web browser', () => {
   it('applies the cached content at once, with the cart count', async () => {
     const { loader, hooks, appStore, data, names } = setup({ web: true });

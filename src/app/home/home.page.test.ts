@@ -168,6 +168,23 @@ describe('the home page', () => {
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
+  it.each([
+    ['a text "false"', 'false', false],
+    ['a text "0"', '0', false],
+    ['the number 0', 0, false],
+    ['true', true, true],
+    ['the number 1', 1, true],
+  ])('reads %s as its switches: pull to refresh, chat button, latest list', (_, flag, on) => {
+    const { fixture, element, data, settings } = render();
+    withContent(data, { settings: { show_latest: flag } });
+    settings.settings = { pull_to_refresh: flag, enable_home_chat: flag };
+    data.products = [card(5)];
+    fixture.detectChanges();
+    expect(!!element.querySelector('ion-refresher')).toBe(on);
+    expect(!!element.querySelector('ion-fab')).toBe(on);
+    expect(!!element.querySelector('ion-infinite-scroll')).toBe(on);
+  });
+
   it('completes a pull to refresh after two seconds, whether or not the content has come', () => {
     vi.useFakeTimers();
     const { fixture, loader } = render();

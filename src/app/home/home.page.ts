@@ -7,7 +7,7 @@ import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { AppInfo } from '../records/app-info';
-import { Block } from '../records/home-content';
+import { Block, isSwitchedOn } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { CardKind } from './blocks/product-card.component';
 import { HomeLinks } from './home-links.service';
@@ -37,6 +37,7 @@ export class HomePage implements OnInit {
   apiData?: AppInfo;
   readonly featureTiles = FEATURE_TILES;
   readonly contactTiles = CONTACT_TILES;
+  readonly isSwitchedOn = isSwitchedOn;
 
   constructor(
     public settings: Settings,

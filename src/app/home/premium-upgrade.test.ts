@@ -23,9 +23,10 @@ const info: AppInfo = {
 };
 
 interface AlertOptions {
-  header: string;
-  subHeader: string;
-  backdropDismiss: boolean;
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  backdropDismiss?: boolean;
   inputs?: { label: string; value: string; checked?: boolean }[];
   buttons: ({ text: string; handler?: (value: string) => void } | string)[];
 }

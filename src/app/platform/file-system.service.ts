@@ -68,6 +68,15 @@ export function blobToDataUrl(blob: Blob): Promise<string> {
  * The phone's file system. In a browser the files live in IndexedDB under the same addresses the
  * phone would give them (see browser-files.ts), inside the folders the stand-in phone reports.
  */
+/**
+ * Before the web view has told the conversion its local server, the conversion writes the text of
+ * a missing value where that server's origin belongs: every "undefined", in any letter case, and a
+ * leading "null" become the origin.
+ */
+export function withLocalOrigin(address: string, origin: string): string {
+  return address.replace(/undefined/gi, origin).replace(/^null(?=\/)/i, origin);
+}
+
 @Injectable({ providedIn: 'root' })
 export class FileSystem {
   private webViewUrls = new Map<string, string>();
@@ -141,10 +150,7 @@ export class FileSystem {
    */
   async webViewAddress(address: string): Promise<string> {
     if (isNativePlatform()) {
-      return Capacitor.convertFileSrc(address).replace(
-        /^(undefined|null)(?=\/)/i,
-        window.location.origin,
-      );
+      return withLocalOrigin(Capacitor.convertFileSrc(address), window.location.origin);
     }
     const key = fileAddress('', address);
     const known = this.webViewUrls.get(key);

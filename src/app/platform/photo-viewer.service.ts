@@ -4,16 +4,16 @@ import { ModalController } from '@ionic/angular/lazy';
 import { recordDeviceCall } from './device-log';
 import { PhotoViewerComponent } from './photo-viewer/photo-viewer.component';
 
-/** Shows a picture full screen inside the app, on the phone as in a browser; it offers no sharing. */
+/** Shows a picture full screen inside the app, on the phone as in a browser, with a share button when asked. */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewer {
   constructor(private modals: ModalController) {}
 
-  async show(url: string, title: string): Promise<void> {
-    recordDeviceCall('photoViewer', 'show', title);
+  async show(url: string, title: string, options: { share: boolean }): Promise<void> {
+    recordDeviceCall('photoViewer', 'show', title, options);
     const modal = await this.modals.create({
       component: PhotoViewerComponent,
-      componentProps: { url, title },
+      componentProps: { url, title, share: options.share },
     });
     await modal.present();
   }

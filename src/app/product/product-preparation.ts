@@ -1,10 +1,5 @@
-import { StoreSettings } from '../records/home-content';
+import { isSwitchedOn, StoreSettings } from '../records/home-content';
 import { ProductAttribute, StoreProduct } from '../records/store-product';
-
-/** What a switch of the store's settings reads as: absent, false, 0 and "" are off. */
-export function isSwitchedOn(flag: unknown): boolean {
-  return !!flag && flag !== '0' && flag !== 'false';
-}
 
 /** A product page's product: the store record with the fields the page adds. */
 export type PreparedProduct = StoreProduct & {

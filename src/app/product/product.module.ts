@@ -8,7 +8,6 @@ import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
-import { ScrollEndDirective } from './images/scroll-end.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
@@ -25,7 +24,6 @@ import { VideoProductComponent } from './video/video-product.component';
     GenerateVideoPage,
     OnlyImagePage,
     ImagesComponent,
-    ScrollEndDirective,
     ShopProductComponent,
     VideoProductComponent,
   ],

@@ -21,6 +21,7 @@ import { PhotoPicker } from '../platform/photo-picker.service';
 import { PhotoViewer } from '../platform/photo-viewer.service';
 import { RuntimePermissions } from '../platform/runtime-permissions.service';
 import { ShareSheet } from '../platform/share-sheet.service';
+import { isSwitchedOn } from '../records/home-content';
 import { ProductAttribute } from '../records/store-product';
 import { storedUserData, USER_IMAGE_KEY, USER_KEY, UserData } from '../records/user-data';
 import { frameAddress } from '../safe-address';
@@ -40,7 +41,6 @@ import { appNameStamp, sampleNotice } from './poster/poster-texts';
 import { effectivePrice, amountOf } from './prices';
 import { StoreVariation } from './shop/cart-form';
 import {
-  isSwitchedOn,
   PreparedProduct,
   prepareProduct,
   productLayout,
@@ -48,6 +48,7 @@ import {
   posterSize,
 } from './product-preparation';
 import { presentClosableToast } from './closable-toast';
+import { newVideoState, recoverVideoState } from './video/video-state';
 
 /** How a poster leaves the app: as a file in the download folder, or as a gallery copy handed to the share sheet. */
 type PosterHandOut = 'download' | 'share';
@@ -96,6 +97,8 @@ export class ProductPage implements OnInit, OnDestroy {
   product: Partial<PreparedProduct> = {};
   id = '';
   video?: SafeResourceUrl;
+  /** The product's video as far as this page knows it: recovered on entry, changed by the video layout. */
+  videoState = newVideoState();
   productPrice?: string | 0;
   /** The composed poster, as an address the page shows. */
   CanvasConvertImage = '';
@@ -215,11 +218,21 @@ export class ProductPage implements OnInit, OnDestroy {
   handleProduct(): void {
     const product = this.product as PreparedProduct;
     this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
+    // Only a checked web address of a sample clip reaches the frame; without one it stays empty.
     this.video = frameAddress(this.sanitizer, product.custom_video) ?? undefined;
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
     if (this.layout === 'poster') this.watchPicture();
-    if (product.product_type === 'Image' || product.product_type === 'Video') this.loadProfile();
+    if (product.product_type === 'Image' || product.product_type === 'Video') {
+      void this.loadProfile();
+      void this.platform
+        .ready()
+        .then(() =>
+          recoverVideoState(this.videoState, product.id, this.nativeStore, (message) =>
+            this.presentToast(message),
+          ),
+        );
+    }
   }
 
   getVariationProducts(): void {
@@ -280,7 +293,7 @@ export class ProductPage implements OnInit, OnDestroy {
     const marked = amountOf(effectivePrice(this.product)) !== 0;
     const result = await this.composer.compose(this.recipe(), marked ? sampleNotice : () => null);
     if (!(result instanceof Blob)) return this.showResult(result);
-    await this.viewer.show(URL.createObjectURL(result), 'Sample Image');
+    await this.viewer.show(URL.createObjectURL(result), 'Sample Image', { share: false });
     void this.drawCircle2();
   }
 

@@ -52,8 +52,10 @@ describe('home content records', () => {
   });
 
   it('see a vendor in any of the three capabilities, and none without allcaps', () => {
-    expect(hasVendorCapability({ ID: 1, allcaps: { seller: true } })).toBe(true);
-    expect(hasVendorCapability({ ID: 1, allcaps: { wcfm_vendor: false } })).toBe(false);
-    expect(hasVendorCapability({ ID: 1 })).toBe(false);
+    expect(hasVendorCapability({ seller: true })).toBe(true);
+    expect(hasVendorCapability({ wcfm_vendor: false })).toBe(false);
+    expect(hasVendorCapability(undefined)).toBe(false);
+    for (const text of ['true', '1', 'false', '0'])
+      expect(hasVendorCapability({ seller: text, dc_vendor: text })).toBe(false);
   });
 });

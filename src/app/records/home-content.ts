@@ -71,6 +71,14 @@ export interface StoreSettings {
   [key: string]: unknown;
 }
 
+/**
+ * Whether a switch of the store's settings is on. Stores send switches as booleans, numbers or
+ * texts: absent, false, 0, "", "0" and "false" are all off.
+ */
+export function isSwitchedOn(flag: unknown): boolean {
+  return !!flag && flag !== '0' && flag !== 'false';
+}
+
 export interface LayoutDimensions {
   imageHeight: number | string;
   productSliderWidth: number | string;
@@ -183,8 +191,11 @@ export function isNewerVersion(version: unknown, appVersion: number): boolean {
   return Number(version) > appVersion;
 }
 
-/** True when the home content's user holds a vendor capability. */
-export function hasVendorCapability(user: HomeContentUser): boolean {
-  const caps = user.allcaps;
-  return !!caps && (!!caps.dc_vendor || !!caps.seller || !!caps.wcfm_vendor);
+/**
+ * Whether the capabilities of a user (of the home content or of a sign-in answer) hold a vendor capability of one of
+ * the marketplace plugins. Only a capability that is exactly true counts.
+ */
+export function hasVendorCapability(allcaps: Record<string, unknown> | null | undefined): boolean {
+  const caps = allcaps ?? {};
+  return caps['dc_vendor'] === true || caps['seller'] === true || caps['wcfm_vendor'] === true;
 }

@@ -1,10 +1,10 @@
 import {
   errorLines,
-  hasVendorCapability,
   SignInAnswer,
   signedInCustomer,
   signInOutcome,
 } from './logged-in-user';
+import { hasVendorCapability } from './home-content';
 
 const user = (data: Record<string, unknown> = {}): SignInAnswer => ({
   ID: 57,
@@ -90,6 +90,6 @@ describe('hasVendorCapability', () => {
     [{ seller: false, customer: true }, false],
     [undefined, false],
   ])('finds a vendor in %j: %s', (allcaps, vendor) => {
-    expect(hasVendorCapability({ allcaps })).toBe(vendor);
+    expect(hasVendorCapability(allcaps)).toBe(vendor);
   });
 });

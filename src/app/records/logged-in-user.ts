@@ -113,8 +113,3 @@ export function signedInCustomer(answer: SignInAnswer, options: { withExpiry: bo
   return customer;
 }
 
-/** Whether the user holds a vendor capability of one of the marketplace plugins. */
-export function hasVendorCapability(user: Partial<LoggedInUser>): boolean {
-  const caps = user.allcaps ?? {};
-  return caps.dc_vendor === true || caps.seller === true || caps.wcfm_vendor === true;
-}

@@ -3,10 +3,12 @@
  * `canvas/<category>.json`. A record is either of the blocks form (an ordered drawing list) or of
  * the legacy form (fixed slots for the background, the agent's photo and a client photo).
  *
- * Flags are tested for truth (absent, null, false, 0 and "" are off). Positions and sizes are
- * poster pixels; angles are degrees, clockwise.
+ * A flag is on only when it is the value true: 1, "true" and every other value are off. Positions
+ * and sizes are poster pixels; angles are degrees, clockwise.
  */
 export type Flag = boolean | number | string | null;
+
+export const isOn = (flag: Flag | undefined): boolean => flag === true;
 
 export type OriginX = 'left' | 'center' | 'right';
 export type OriginY = 'top' | 'center' | 'bottom';

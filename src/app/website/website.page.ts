@@ -181,8 +181,9 @@ export class WebsitePage implements OnInit {
   }
 
   /**
-   * Reads the cropped file as a data address and keeps it on the phone for both kinds of entry.
-   * A file that cannot be read leaves the last good logo to be sent, and the member is told.
+   * Reads the cropped file as a data address and keeps it on the phone for both kinds of entry; it
+   * becomes the current logo once the phone has taken it. A file that cannot be read, or a store
+   * that refuses it, leaves the last good logo to be sent; the button keeps showing the crop.
    */
   async base64Image(path: string): Promise<void> {
     const split = path.lastIndexOf('/') + 1;
@@ -193,10 +194,13 @@ export class WebsitePage implements OnInit {
       window.alert('Error in showing image' + errorText(error));
       return;
     }
+    try {
+      await this.nativeStorage.setItem(LOGO_KEY, logo);
+    } catch (error) {
+      console.warn('The logo was not kept on the phone', error);
+      return;
+    }
     this.base64ImageString = this.sentLogo = logo;
-    this.nativeStorage
-      .setItem(LOGO_KEY, logo)
-      .catch((error) => console.warn('The logo was not kept on the phone', error));
   }
 
   /** Keeps what the member types or chooses. */

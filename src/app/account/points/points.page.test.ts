@@ -125,11 +125,29 @@ describe('PointsPage', () => {
     expect(store['whatsAppCount']).toBe(8);
   });
 
-  it('stores the larger count when another page counted meanwhile', async () => {
+  it('counts a tap once on top of what another page counted meanwhile', async () => {
     const { send, store } = setup({ stored: 2 });
     await send('9876543210');
     store['whatsAppCount'] = 6;
     await send('9876543210');
-    expect(store['whatsAppCount']).toBe(6);
+    expect(store['whatsAppCount']).toBe(7);
+  });
+
+  it('judges the quota on the stored count, which another page may have used up', async () => {
+    const { send, store, log } = setup({ stored: 4 });
+    await send('9876543210');
+    store['whatsAppCount'] = 10;
+    log.length = 0;
+    await send('9876543210');
+    expect(log[0]).toBe(UPGRADE);
+    expect(store['whatsAppCount']).toBe(10);
+  });
+
+  it('counts two quick taps twice, however slowly the store answers', async () => {
+    const { page, store, log } = setup({ stored: 3 });
+    page.mobile = '9876543210';
+    await Promise.all([page.whatsAppUs(), page.whatsAppUs()]);
+    await vi.waitFor(() => expect(store['whatsAppCount']).toBe(5));
+    expect(log.filter((line) => line.startsWith('link'))).toHaveLength(2);
   });
 });

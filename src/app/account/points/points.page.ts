@@ -30,6 +30,8 @@ export class PointsPage {
   mobile = '';
   /** Settles once the stored count has been read; a Send waits for it. */
   private countRead: Promise<void>;
+  /** The Sends so far, one after another, so that each counts once against the stored count. */
+  private sends: Promise<void> = Promise.resolve();
 
   constructor(
     public settings: Settings,
@@ -52,10 +54,20 @@ export class PointsPage {
     return Math.max(FREE_QUOTA - this.whatsAppCount, 0);
   }
 
-  /** The quota is judged at each tap, with the membership of that moment. */
-  async whatsAppUs(): Promise<void> {
+  /**
+   * The quota is judged at each tap, with the membership of that moment, on the count the device
+   * holds: another page may have counted meanwhile. Taps are taken one at a time.
+   */
+  whatsAppUs(): Promise<void> {
+    const send = this.sends.then(() => this.send());
+    this.sends = send.catch(() => undefined);
+    return send;
+  }
+
+  private async send(): Promise<void> {
     await this.countRead;
     const premium = this.premium;
+    if (!premium) await this.readCount();
     if (!premium && this.whatsAppCount >= FREE_QUOTA) {
       await this.messageBox('Please Upgrade to Premium to send unlimited messages');
       this.product.product = {};
@@ -74,13 +86,10 @@ export class PointsPage {
     this.externalLink.open(this.config.clickToChat(encodeURIComponent(number)));
   }
 
-  /** Stores the larger of the stored and the counted chats, so the stored count never goes down. */
+  /** Stores the count; nothing waits for the write, and a failed one is only logged. */
   updateWhatsAppCount(): void {
-    void this.readStoredCount()
-      .then((stored) => {
-        this.whatsAppCount = Math.max(stored, this.whatsAppCount);
-        return this.nativeStorage.setItem(WHATSAPP_COUNT_KEY, this.whatsAppCount);
-      })
+    this.nativeStorage
+      .setItem(WHATSAPP_COUNT_KEY, this.whatsAppCount)
       .catch((error) => console.error('Message count not stored', error));
   }
 
@@ -88,7 +97,10 @@ export class PointsPage {
     void this.navCtrl.navigateForward(path);
   }
 
-  /** The count is read for every member, so a member who stops being premium keeps the device's count. */
+  /**
+   * The count is read for every member, so a member who stops being premium keeps the device's
+   * count; the larger of the stored and the counted value stands, so it never goes down.
+   */
   private async readCount(): Promise<void> {
     this.whatsAppCount = Math.max(this.whatsAppCount, await this.readStoredCount());
   }

@@ -1,8 +1,7 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
 
-import { slideOpts } from '../slide-options';
+import { FLIP_STYLES, slideOpts } from '../slide-options';
 
 register();
 
@@ -41,9 +40,8 @@ export class HomeSliderComponent implements AfterViewInit {
     Object.assign(element, {
       ...slideOpts,
       loop: slideOpts.loop && this.images.length > 1,
-      modules: [Autoplay, Pagination],
       pagination: { clickable: true },
-      injectStyles: [PAGER_STYLES],
+      injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
     element.initialize();
   }

@@ -5,6 +5,26 @@ import Cropper, { CropperSelection } from 'cropperjs';
 /** What the crop dialog hands back: the cropped picture at the asked size, or nothing when cancelled. */
 export type CropResult = HTMLCanvasElement | null;
 
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size of the cropped picture: the asked size, or, when none is asked, the selection at the
+ * picture's own resolution. The selection is measured on screen, where the picture is shown at
+ * `shownScale` of its natural size.
+ */
+export function croppedSize(asked: Size, selection: Size, shownScale: number): Size {
+  const given = (value: number) => Number.isFinite(value) && value > 0;
+  if (given(asked.width) && given(asked.height)) return asked;
+  const scale = given(shownScale) ? 1 / shownScale : 1;
+  return {
+    width: Math.max(1, Math.round(selection.width * scale)),
+    height: Math.max(1, Math.round(selection.height * scale)),
+  };
+}
+
 /** A full-screen crop dialog on cropperjs with a fixed aspect ratio. */
 @Component({
   selector: 'app-cropper-modal',
@@ -110,10 +130,13 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
   async done(): Promise<void> {
     const selection = this.cropper?.getCropperSelection() as CropperSelection | null;
     if (!selection || !this.ready) return;
-    const canvas = await selection.$toCanvas({
-      width: this.targetWidth,
-      height: this.targetHeight,
-    });
+    const [a = 1, b = 0] = this.cropper?.getCropperImage()?.$getTransform() ?? [];
+    const size = croppedSize(
+      { width: this.targetWidth, height: this.targetHeight },
+      { width: selection.width, height: selection.height },
+      Math.hypot(a, b),
+    );
+    const canvas = await selection.$toCanvas(size);
     await this.modalController.dismiss(canvas, 'done');
   }
 

@@ -1,7 +1,9 @@
 import { Component, Input } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, shareSocial } from 'ionicons/icons';
+
+import { ShareSheet } from '../share-sheet.service';
 
 /** A full-screen view of one picture with its title. */
 @Component({
@@ -13,6 +15,11 @@ import { close } from 'ionicons/icons';
       <ion-toolbar color="dark">
         <ion-title class="photo-viewer-title">{{ title }}</ion-title>
         <ion-buttons slot="end">
+          @if (share) {
+            <ion-button class="photo-viewer-share" (click)="sharePicture()" aria-label="Share">
+              <ion-icon slot="icon-only" name="share-social"></ion-icon>
+            </ion-button>
+          }
           <ion-button class="photo-viewer-close" (click)="close()" aria-label="Close">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
@@ -42,9 +49,18 @@ import { close } from 'ionicons/icons';
 export class PhotoViewerComponent {
   @Input() url = '';
   @Input() title = '';
+  /** Whether the viewer offers to share the picture. */
+  @Input() share = false;
 
-  constructor(private modalController: ModalController) {
-    addIcons({ close });
+  constructor(
+    private modalController: ModalController,
+    private shareSheet: ShareSheet,
+  ) {
+    addIcons({ close, shareSocial });
+  }
+
+  sharePicture(): Promise<void> {
+    return this.shareSheet.share({ files: [this.url] });
   }
 
   close(): Promise<boolean> {

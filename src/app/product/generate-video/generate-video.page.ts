@@ -52,9 +52,9 @@ export const EMPTY_SLOT_PICTURE = 'assets/image/man-old.png';
   standalone: false,
 })
 export class GenerateVideoPage implements OnInit {
-  @Input() video = '';
+  @Input() video?: string | null = '';
   @Input() command = '';
-  @Input() bannersize: string | number = 70;
+  @Input() bannersize?: string | number | null = 70;
   @Input() productId: string | number = '';
   @Input() product: DialogProduct = {};
   @Input() updateProfile = true;
@@ -147,8 +147,9 @@ export class GenerateVideoPage implements OnInit {
       profile: this.userData,
       command: this.command,
       price: effectivePrice(this.product as never),
+      // Every count but exactly one photo sends the client fields, an absent count included.
       client:
-        this.slots > 1
+        this.slots !== 1
           ? {
               name: this.clientName,
               imageslist: this.product.imageslist2,
@@ -275,7 +276,7 @@ export class GenerateVideoPage implements OnInit {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
+    const toast = await this.toasts.create({ message, duration: 2000, position: 'top' });
     await toast.present();
   }
 

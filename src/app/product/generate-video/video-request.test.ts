@@ -25,7 +25,8 @@ function setup(answer: unknown) {
     setItem: vi.fn(async (key: string, value: unknown) => void (store[key] = value)),
     remove: vi.fn(async (key: string) => void delete store[key]),
   };
-  const api = { getVideo: vi.fn(() => of(answer)) };
+  const api = { getVideo: vi.fn((_action: string, _fields: unknown) => of(answer)) };
+  const toasts: { message: string; duration: number; position: string }[] = [];
   const modal = { dismiss: vi.fn(async () => true) };
   const fake = (value: object) => value as never;
   TestBed.configureTestingModule({
@@ -42,7 +43,12 @@ function setup(answer: unknown) {
       },
       {
         provide: ToastController,
-        useValue: fake({ create: vi.fn(async () => ({ present: vi.fn() })) }),
+        useValue: fake({
+          create: vi.fn(async (options: (typeof toasts)[number]) => {
+            toasts.push(options);
+            return { present: vi.fn() };
+          }),
+        }),
       },
       { provide: AppPlatform, useValue: fake({ ready: async () => 'dom' }) },
       {
@@ -71,7 +77,8 @@ function setup(answer: unknown) {
     address: 'Pune: MH',
     user_status: 1,
   };
-  return { dialog, store, api, modal };
+  const sent = () => api.getVideo.mock.calls[0][1] as Record<string, unknown>;
+  return { dialog, store, api, modal, toasts, sent };
 }
 
 describe('the video request', () => {
@@ -90,6 +97,35 @@ describe('the video request', () => {
     expect(store['video-b4-601']).toBe('57-601');
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(dialog.loader).toBe(false);
+  });
+
+  it('shows its toasts for 2 seconds at the top', async () => {
+    const { dialog, toasts } = setup(null);
+    await dialog.download();
+    expect(toasts).toEqual([
+      expect.objectContaining({ message: 'Something went wrong', duration: 2000, position: 'top' }),
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['empty', '', true],
+    ['"1"', '1', false],
+    ['"2"', '2', true],
+  ])('sends the client fields when the photo count is %s: %s', async (_, count, client) => {
+    const { dialog, sent } = setup([{ image: '57-601.mp4' }]);
+    dialog.product['imageslist'] = JSON.stringify({ numberofImages: count });
+    dialog.ngOnInit();
+    await dialog.download();
+    expect('clientName' in sent()).toBe(client);
+    expect('image2' in sent()).toBe(client);
+  });
+
+  it('sends the sample clip and banner size fields even when the product has neither', async () => {
+    const { dialog, sent } = setup([{ image: '57-601.mp4' }]);
+    Object.assign(dialog, { video: undefined, bannersize: undefined });
+    await dialog.download();
+    expect(sent()).toMatchObject({ video: '', bannersize: 70 });
   });
 
   it('records the created file and closes with true', async () => {

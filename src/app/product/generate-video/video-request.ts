@@ -9,9 +9,11 @@ export interface VideoRequestInput {
   /** Client name and photos, sent only for videos made from several photos. */
   client?: { name: string; imageslist: unknown; image2: string; image3: string };
   image: string;
-  video: string;
+  /** The sample clip's address; the field goes out empty when the product has none. */
+  video?: string | null;
   productId: string | number;
-  bannersize: string | number;
+  /** The product's banner size; the field goes out as 70 when the product has none. */
+  bannersize?: string | number | null;
   productName: string;
   customer: { id?: unknown; user_status?: unknown };
 }
@@ -20,6 +22,10 @@ export interface VideoRequestInput {
 export function videoName(customerId: unknown, productId: string | number): string {
   return `${customerId ?? ''}-${productId}`;
 }
+
+const DEFAULT_BANNER_SIZE = 70;
+
+const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Data addresses travel with "+" written as "@@@", as the video maker expects. */
 const encodedPicture = (dataUrl: string) => dataUrl.replace(/\+/g, '@@@');
@@ -49,9 +55,9 @@ export function videoRequestFields(input: VideoRequestInput): FormFields {
   }
   Object.assign(fields, {
     image: encodedPicture(input.image),
-    video: input.video,
+    video: input.video ?? '',
     productId: input.productId,
-    bannersize: input.bannersize,
+    bannersize: isMissing(input.bannersize) ? DEFAULT_BANNER_SIZE : input.bannersize,
     productName: input.productName,
     customer: String(input.customer.id ?? ''),
     user_status: String(input.customer.user_status ?? ''),

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { AlertController, InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import {
   camera,
@@ -17,7 +17,7 @@ import { ImageCropper } from '../../platform/image-cropper.service';
 import { PhotoPicker } from '../../platform/photo-picker.service';
 import { PhotoViewer } from '../../platform/photo-viewer.service';
 import { FileSystem } from '../../platform/file-system.service';
-import { PosterTemplate, templateForm } from '../../records/poster-template';
+import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
 import { AgentProfile } from '../agent-profile.service';
 import { editProfile } from '../profile-dialog';
 import { errorRecord, errorText } from '../error-text';
@@ -45,6 +45,7 @@ export const DEFAULT_CLIENT_PHOTO = 'assets/image/man-old.jpg';
 })
 export class ImagesComponent implements OnInit, OnDestroy {
   readonly categarys = POSTER_CATEGORIES;
+  readonly isOn = isOn;
   id = '';
   /** The current category's templates; null while a category loads. */
   images: PosterTemplate[] | null = null;
@@ -120,13 +121,16 @@ export class ImagesComponent implements OnInit, OnDestroy {
   }
 
   /** The end of the list came into view: ten more cards, drawn at once; past the list's end the paging stops. */
-  scroll(): void {
+  /** The infinite scroll has come within 100 px of the end of the list: show the next ten. */
+  scroll(event?: InfiniteScrollCustomEvent): void {
     const list = this.images;
-    if (!list || !this.hasMoreItems) return;
-    const page = nextPage(this.currentIntex, list.length);
-    this.currentIntex = page.shown;
-    for (const index of page.draw) this.drawByForm(list[index], index);
-    if (!page.hasMore) this.hasMoreItems = false;
+    if (list && this.hasMoreItems) {
+      const page = nextPage(this.currentIntex, list.length);
+      this.currentIntex = page.shown;
+      for (const index of page.draw) this.drawByForm(list[index], index);
+      if (!page.hasMore) this.hasMoreItems = false;
+    }
+    void event?.target.complete();
   }
 
   createCanvas(template: PosterTemplate, index: number): Promise<void> {
@@ -138,7 +142,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
   }
 
   viewImage(image: string | undefined): void {
-    if (image) void this.viewer.show(image, 'VelmoraImage');
+    if (image) void this.viewer.show(image, 'VelmoraImage', { share: true });
   }
 
   /** Saves a drawn poster as a PNG file, then shares it or offers it; a card not drawn yet does nothing. */

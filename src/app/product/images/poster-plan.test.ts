@@ -67,6 +67,14 @@ describe('legacy drawing order', () => {
     expect(steps(posterPlan(legacy(fields), pictures, context)!.ops)).toEqual(order);
   });
 
+  it.each<[string, Partial<PosterTemplate>, string[]]>([
+    ['1', { dpShow: 1, dpBorder: 1, custImg: 1 }, ['background', 'text:Asha']],
+    ['"true"', { dpShow: 'true', dpBorder: 'true' }, ['background', 'text:Asha']],
+    ['"yes"', { dpShow: 'yes', custImg: 'yes', Imgseq: ['image', 'dp'] }, ['background', 'text:Asha']],
+  ])('reads the flag value %s as off', (_case, fields, order) => {
+    expect(steps(posterPlan(legacy(fields), pictures, context)!.ops)).toEqual(order);
+  });
+
   it.each<[string, Partial<PosterTemplate>]>([
     ['a client slot without a sequence', { custImg: true }],
     ['no texts', { texts: undefined }],
@@ -142,6 +150,8 @@ describe('the upgrade mark', () => {
   it('is left out for a viewer who counts as premium, and on a template without premium', () => {
     expect(steps(posterPlan(template, pictures, { ...context, premium: true })!.ops)).toEqual(['background']);
     expect(steps(posterPlan({ ...template, premium: 0 }, pictures, context)!.ops)).toEqual(['background']);
+    for (const premium of [1, 'true', 'yes'])
+      expect(steps(posterPlan({ ...template, premium }, pictures, context)!.ops)).toEqual(['background']);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   givenNumber,
+  isOn,
   PosterBlock,
   PosterRect,
   PosterTemplate,
@@ -90,7 +91,7 @@ function addCircle(block: PosterBlock): PosterOp {
 }
 
 function addPremiumText(background: PictureSize, template: PosterTemplate, context: PlanContext): PosterOp[] {
-  if (!template.premium || context.premium) return [];
+  if (!isOn(template.premium) || context.premium) return [];
   return [
     { kind: 'mark', left: background.width / 2, top: background.height / 2, fontSize: template.premSize, fill: template.premColor },
   ];
@@ -151,27 +152,27 @@ function addRect(t: PosterTemplate): PosterOp[] {
 function legacyImageSteps(t: PosterTemplate, pictures: PosterPictures): PosterOp[] {
   const agentPhoto = () =>
     photo('agent', pictures.agent, { x: t.dx, y: t.dy, width: t.dpWidth, height: t.dpHeight, radius: t.radius });
-  const ring = () => (t.dpBorder ? [agentRing(t)] : []);
+  const ring = () => (isOn(t.dpBorder) ? [agentRing(t)] : []);
   const background: PosterOp = { kind: 'background' };
   const sequence = t.Imgseq ?? [];
-  if (t.custImg) {
+  if (isOn(t.custImg)) {
     const clientPhoto = () =>
       photo('client', pictures.client, { x: t.cx, y: t.cy, width: t.CWidth, height: t.CHeight, radius: t.radiusC });
     return sequence.flatMap((step): PosterOp[] => {
-      if (step === 'dp') return [...addRect(t), ...(t.dpShow ? [...ring(), ...agentPhoto()] : [])];
+      if (step === 'dp') return [...addRect(t), ...(isOn(t.dpShow) ? [...ring(), ...agentPhoto()] : [])];
       if (step === 'image') return [background];
-      if (step === 'custImg') return [...(t.CBorder ? [clientRing(t)] : []), ...clientPhoto()];
+      if (step === 'custImg') return [...(isOn(t.CBorder) ? [clientRing(t)] : []), ...clientPhoto()];
       return [];
     });
   }
   if (Array.isArray(t.Imgseq)) {
     return sequence.flatMap((step): PosterOp[] => {
-      if (step === 'dp') return t.dpShow ? [...ring(), ...addRect(t), ...agentPhoto()] : [];
+      if (step === 'dp') return isOn(t.dpShow) ? [...ring(), ...addRect(t), ...agentPhoto()] : [];
       if (step === 'image') return [background];
       return [];
     });
   }
-  return [background, ...(t.dpShow ? [...addRect(t), ...agentPhoto()] : [])];
+  return [background, ...(isOn(t.dpShow) ? [...addRect(t), ...agentPhoto()] : [])];
 }
 
 /**
@@ -181,8 +182,8 @@ function legacyImageSteps(t: PosterTemplate, pictures: PosterPictures): PosterOp
  */
 export function legacyPlan(t: PosterTemplate, pictures: PosterPictures, context: PlanContext): PosterPlan | null {
   if (!Array.isArray(t.texts)) return null;
-  if (t.custImg && !Array.isArray(t.Imgseq)) return null;
-  const bottomRing = t.dpShow && t.dpBorder ? [agentRing(t)] : [];
+  if (isOn(t.custImg) && !Array.isArray(t.Imgseq)) return null;
+  const bottomRing = isOn(t.dpShow) && isOn(t.dpBorder) ? [agentRing(t)] : [];
   const texts = t.texts.filter((item) => !!item).map((item) => addTextNew(item, context, 'legacy'));
   return {
     width: pictures.background.width,

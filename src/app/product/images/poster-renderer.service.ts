@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { StaticCanvas } from 'fabric';
 
-import { PosterTemplate, templateForm } from '../../records/poster-template';
+import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
 import { loadPicture } from './picture-load';
 import { exportPlan, paintPlan } from './poster-canvas';
 import { PictureSize, PlanContext, PosterPlan, posterPlan, UPGRADE_MARK } from './poster-plan';
@@ -52,7 +52,7 @@ export class PosterRenderer {
     const agent = await loadPicture(inputs.agentPhoto);
     const background = await loadPicture(template.path);
     if (!background) return null;
-    const wantsClient = form === 'blocks' || !!template.custImg;
+    const wantsClient = form === 'blocks' || isOn(template.custImg);
     const clientAddress = form === 'blocks' && template.pngPath ? template.pngPath : inputs.clientPhoto();
     const client = wantsClient ? await loadPicture(clientAddress) : null;
     await this.fonts.load();

@@ -53,6 +53,8 @@ describe('textSpec', () => {
     [{ isBreak: true, breakW: 300, lineHeight: 0 }, { width: 300, lineHeight: 0.82 }],
     [{ isBreak: true, breakW: 300, lineHeight: 1.2 }, { width: 300, lineHeight: 1.2 }],
     [{ isBreak: false, lineHeight: 1.2 }, undefined],
+    [{ isBreak: 1, breakW: 300 }, undefined],
+    [{ isBreak: 'true', breakW: 300 }, undefined],
   ])('wrapping of %j', (wrapping, wrap) => {
     expect(textSpec({ ...block, ...wrapping }, 'Asha', 'blocks').wrap).toEqual(wrap);
   });

@@ -1,4 +1,12 @@
-import { givenNumber, OriginX, OriginY, PosterBlock, PosterTextItem, TemplateForm } from '../../records/poster-template';
+import {
+  givenNumber,
+  isOn,
+  OriginX,
+  OriginY,
+  PosterBlock,
+  PosterTextItem,
+  TemplateForm,
+} from '../../records/poster-template';
 
 export const DEVANAGARI_FAMILY = 'Amita regular';
 export const WRAP_LINE_HEIGHT = 0.82;
@@ -60,7 +68,7 @@ export function textSpec(item: PosterTextItem & Partial<PosterBlock>, filled: st
     fontWeight: item.fontWeight,
     fontSize: hindi ? shifted(item.font, -4) : item.font,
     textAlign: form === 'blocks' ? (item.textAlign ?? 'left') : 'left',
-    wrap: item.isBreak ? { width: item.breakW, lineHeight: wrapLineHeight(item, form) } : undefined,
+    wrap: isOn(item.isBreak) ? { width: item.breakW, lineHeight: wrapLineHeight(item, form) } : undefined,
     opacity: item.opacity ?? 1,
     angle: item.angle ?? 0,
     stroke: outlined ? (item.stroke as string) : '',

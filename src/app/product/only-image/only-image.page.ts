@@ -10,6 +10,7 @@ import { AppPlatform } from '../../platform/app-platform.service';
 import { FileSystem } from '../../platform/file-system.service';
 import { ImageCropper } from '../../platform/image-cropper.service';
 import { MissingKeyError, NativeStorage } from '../../platform/native-storage.service';
+import { NativePath } from '../../platform/native-path.service';
 import { PhotoPicker } from '../../platform/photo-picker.service';
 import { RuntimePermissions } from '../../platform/runtime-permissions.service';
 import { AgentProfile, ProfileTexts } from '../agent-profile.service';
@@ -62,6 +63,7 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     private picker: PhotoPicker,
     private cropper: ImageCropper,
     private studioFiles: StudioFiles,
+    private nativePath: NativePath,
   ) {
     addIcons({ download, pencil, personCircleOutline });
   }
@@ -92,8 +94,9 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     return this.pickAndCrop(100);
   }
 
+  /** The bottom bar's pick: the picked address is resolved to the file's native path first. */
   selectImage(): Promise<void> {
-    return this.pickAndCrop(90);
+    return this.pickAndCrop(90, true);
   }
 
   /** Crops the picked photo freely within 700 × 700; the result becomes the banner photo. */
@@ -160,13 +163,21 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     return presentClosableToast(this.toasts, message);
   }
 
-  private async pickAndCrop(quality: number): Promise<void> {
+  private async pickAndCrop(quality: number, resolvePath = false): Promise<void> {
     let picked: string;
     try {
       picked = await this.picker.pickPhoto(quality);
     } catch (error) {
       window.alert('Pick Image error' + errorText(error));
       return;
+    }
+    if (resolvePath) {
+      try {
+        picked = await this.nativePath.resolve(picked);
+      } catch (error) {
+        window.alert(errorText(error));
+        return;
+      }
     }
     await this.cropImage(picked);
   }

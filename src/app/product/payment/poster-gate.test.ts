@@ -1,5 +1,11 @@
 import { effectivePrice } from '../prices';
-import { isBalanceShort, isPaidAnswer, posterGateStep, PosterGateStep } from './poster-gate';
+import {
+  isBalanceShort,
+  isPaidAnswer,
+  posterGateStep,
+  PosterGateStep,
+  videoGateStep,
+} from './poster-gate';
 
 const visitor = {};
 const freeMember = { id: 7, user_status: 1 };
@@ -40,6 +46,24 @@ describe("the poster gate's decision", () => {
     ['99', freeMember, true, 'export'],
   ])('price %j for %j (paid before: %s) ends in %s', (price, customer, alreadyPaid, step) => {
     expect(posterGateStep({ price, customer, alreadyPaid })).toBe(step);
+  });
+});
+
+describe("the video gate's decision", () => {
+  it.each<[string | undefined, object, PosterGateStep]>([
+    ['', visitor, 'export'],
+    [undefined, visitor, 'export'],
+    // Only the empty price is free: a price of 0 still asks for a sign-in and a charge.
+    ['0', visitor, 'login'],
+    ['0', freeMember, 'charge'],
+    ['30', freeMember, 'charge'],
+    ['30', premium, 'export'],
+    ['99', visitor, 'login'],
+    ['99', freeMember, 'members-only'],
+    ['99', premium, 'export'],
+    ['99.00', freeMember, 'charge'],
+  ])('price %j for %j ends in %s', (price, customer, step) => {
+    expect(videoGateStep(price, customer)).toBe(step);
   });
 });
 

@@ -39,6 +39,21 @@ export function posterGateStep({ price, customer, alreadyPaid }: PosterGateInput
 }
 
 /**
+ * The video gate reads the store's `price` as it came, not the effective price: an empty price is
+ * free, the members-only marker is compared on it, and any other price (0 included) is charged.
+ */
+export function videoGateStep(
+  price: string | number | null | undefined,
+  customer: { id?: unknown; user_status?: unknown },
+): PosterGateStep {
+  if (price === undefined || price === null || price === '') return 'export';
+  if (customer.id === undefined || customer.id === null || customer.id === '') return 'login';
+  if (isPremiumMember(customer)) return 'export';
+  if (price === MEMBERS_ONLY_PRICE) return 'members-only';
+  return 'charge';
+}
+
+/**
  * The balance is too small only when both amounts read as decimal numbers and the balance is the
  * smaller; a balance that does not read as a number goes on to the charge, where the store decides.
  */

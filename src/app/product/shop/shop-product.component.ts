@@ -9,7 +9,8 @@ import { Settings } from '../../data/settings';
 import { ExternalLink } from '../../platform/external-link.service';
 import { InAppBrowser } from '../../platform/in-app-browser.service';
 import { isPremiumMember } from '../payment/poster-gate';
-import { isSwitchedOn, PreparedProduct } from '../product-preparation';
+import { isSwitchedOn } from '../../records/home-content';
+import { PreparedProduct } from '../product-preparation';
 import {
   addonFields,
   answeredCart,

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/lazy';
 
@@ -14,7 +14,7 @@ import { errorRecord } from '../error-text';
 import { DownloadDialog } from '../export/download-dialog.service';
 import { openProfileDialog, productDialog } from '../profile-dialog';
 import { emptyPaymentForm, PosterPayment } from '../payment/poster-payment.service';
-import { isBalanceShort, isPremiumMember, posterGateStep } from '../payment/poster-gate';
+import { isBalanceShort, isPremiumMember, videoGateStep } from '../payment/poster-gate';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
 import { KeptFile, Purchase, PurchaseBook } from '../payment/purchase-book.service';
 import { PURCHASE_MESSAGES } from '../payment/purchase-messages';
@@ -28,8 +28,7 @@ import {
   unpaidVideoName,
   videoAddress,
 } from './video-keys';
-
-const VIDEO_MIME = 'video/mp4';
+import { newVideoState, storedText, VIDEO_MIME, VideoState } from './video-state';
 
 /** The video layout: the sample clip, and the agent's own copy created, streamed, bought and handed out. */
 @Component({
@@ -38,18 +37,16 @@ const VIDEO_MIME = 'video/mp4';
   styleUrls: ['./video-product.component.scss'],
   standalone: false,
 })
-export class VideoProductComponent implements OnInit {
+export class VideoProductComponent {
   @Input({ required: true }) product!: PreparedProduct;
   @Input() video?: SafeResourceUrl;
+  /** The page's video state, which the page recovers on entry. */
+  @Input() state: VideoState = newVideoState();
   @Output() toast = new EventEmitter<string>();
+  /** The page's busy flag: its overlay shows while a download runs. */
+  @Output() busy = new EventEmitter<boolean>();
 
-  isCreated = false;
-  isDownloaded = false;
-  createdUrl?: string;
-  downloadItem = '';
-  downloadItemMime = '';
   productPrice?: string | 0;
-  loader = false;
   /** A purchase is under way: further taps do nothing until it ends. */
   purchaseBusy = false;
   videoOptions = emptyPaymentForm();
@@ -70,19 +67,52 @@ export class VideoProductComponent implements OnInit {
     private modals: ModalController,
   ) {}
 
+  get isCreated(): boolean {
+    return this.state.isCreated;
+  }
+  set isCreated(value: boolean) {
+    this.state.isCreated = value;
+  }
+  get isDownloaded(): boolean {
+    return this.state.isDownloaded;
+  }
+  set isDownloaded(value: boolean) {
+    this.state.isDownloaded = value;
+  }
+  get createdUrl(): string | undefined {
+    return this.state.createdUrl;
+  }
+  set createdUrl(value: string | undefined) {
+    this.state.createdUrl = value;
+  }
+  get downloadItem(): string {
+    return this.state.downloadItem;
+  }
+  set downloadItem(value: string) {
+    this.state.downloadItem = value;
+  }
+  get downloadItemMime(): string {
+    return this.state.downloadItemMime;
+  }
+  set downloadItemMime(value: string) {
+    this.state.downloadItemMime = value;
+  }
+
+  private busyFlag = false;
+  get loader(): boolean {
+    return this.busyFlag;
+  }
+  set loader(value: boolean) {
+    this.busyFlag = value;
+    this.busy.emit(value);
+  }
+
   get isPremium(): boolean {
     return isPremiumMember(this.settings.customer);
   }
 
   get folder(): string {
     return this.config.storageLocation ?? '';
-  }
-
-  ngOnInit(): void {
-    void this.platform.ready().then(() => {
-      void this.recoverCreated();
-      void this.recoverDownloaded();
-    });
   }
 
   download(_type: 'video'): Promise<void> {
@@ -134,10 +164,12 @@ export class VideoProductComponent implements OnInit {
   async downloadFile(): Promise<void> {
     if (this.purchaseBusy) return;
     this.purchaseBusy = true;
+    this.loader = true;
     try {
       await this.videoGate();
     } finally {
       this.purchaseBusy = false;
+      this.loader = false;
     }
   }
 
@@ -203,13 +235,9 @@ export class VideoProductComponent implements OnInit {
   private async videoGate(): Promise<void> {
     this.productPrice = effectivePrice(this.product);
     const purchase = await this.purchases.find('video', this.product.id);
-    const step = posterGateStep({
-      price: this.productPrice,
-      customer: this.settings.customer,
-      alreadyPaid: purchase?.paid ?? false,
-    });
-    if (step === 'export' && purchase?.paid)
-      return this.withSpinner(() => this.deliverPaid(purchase));
+    // Paid on an earlier tap or start and not delivered then: no gate and no charge.
+    if (purchase?.paid) return this.withSpinner(() => this.deliverPaid(purchase));
+    const step = videoGateStep(this.product.price, this.settings.customer);
     if (step === 'export') return this.downloadFileMain();
     if (step === 'login') return this.purchaseAlerts.login();
     if (step === 'members-only') return this.purchaseAlerts.membersOnly();
@@ -274,45 +302,7 @@ export class VideoProductComponent implements OnInit {
     void this.nativeStore.setItem(localVideoKey(this.product.id), address).catch(() => {});
   }
 
-  private async recoverCreated(): Promise<void> {
-    const created = await this.read(createdVideoKey(this.product.id));
-    if (!created) return void (this.isCreated = false);
-    this.isCreated = true;
-    this.createdUrl = created;
-    const requested = await this.read(requestedVideoKey(this.product.id));
-    if (requested) this.createdUrl = requested + '.mp4';
-  }
-
-  private async recoverDownloaded(): Promise<void> {
-    const id = this.product.id;
-    const local = await this.read(localVideoKey(id));
-    if (local) {
-      this.isDownloaded = true;
-      this.downloadItem = local;
-      this.downloadItemMime = VIDEO_MIME;
-      return;
-    }
-    const created = await this.read(createdVideoKey(id));
-    if (created) {
-      this.isCreated = true;
-      this.createdUrl = created;
-      return;
-    }
-    this.isCreated = false;
-    const requested = await this.read(requestedVideoKey(id));
-    if (!requested) return;
-    this.toast.emit('Your Video is Created, Please View and Download');
-    this.isCreated = true;
-    this.createdUrl = requested + '.mp4';
-  }
-
-  /** A stored text; a missing key, a failed read and an empty value all count as absent. */
-  private async read(key: string): Promise<string | null> {
-    try {
-      const value = await this.nativeStore.getItem<unknown>(key);
-      return typeof value === 'string' && value !== '' ? value : null;
-    } catch {
-      return null;
-    }
+  private read(key: string): Promise<string | null> {
+    return storedText(this.nativeStore, key);
   }
 }

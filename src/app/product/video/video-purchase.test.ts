@@ -16,6 +16,7 @@ import { KeptVideos } from './kept-video';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
 import { PreparedProduct } from '../product-preparation';
 import { VideoProductComponent } from './video-product.component';
+import { recoverVideoState } from './video-state';
 
 const FOLDER = 'file:///storage/emulated/0/Download/';
 
@@ -79,8 +80,12 @@ function setup(stored: Record<string, unknown> = {}, customer = { id: 57, user_s
   } as PreparedProduct;
   const toasts: string[] = [];
   video.toast.subscribe((message) => toasts.push(message));
+  /** What the product page does on entry: it recovers the state the layout is given. */
+  const recover = () =>
+    recoverVideoState(video.state, 601, fake(nativeStore), (message) => toasts.push(message));
   return {
     video,
+    recover,
     payment,
     transfer,
     store,
@@ -93,7 +98,7 @@ function setup(stored: Record<string, unknown> = {}, customer = { id: 57, user_s
 }
 
 async function created(setupResult: ReturnType<typeof setup>) {
-  setupResult.video.ngOnInit();
+  void setupResult.recover();
   await vi.waitFor(() => expect(setupResult.video.isCreated).toBe(true));
 }
 
@@ -271,8 +276,8 @@ describe('the video state across restarts', () => {
     [{ 'video-b4-601': '' }, false, false, undefined],
     [{ 'video-local-601': FOLDER + '57-601.mp4' }, false, true, undefined],
   ])('recovers %j', async (stored, isCreated, isDownloaded, createdUrl) => {
-    const { video } = setup(stored as Record<string, string>);
-    video.ngOnInit();
+    const { video, recover } = setup(stored as Record<string, string>);
+    void recover();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([video.isCreated, video.isDownloaded, video.createdUrl]).toEqual([
       isCreated,
