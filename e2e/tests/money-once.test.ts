@@ -1,10 +1,11 @@
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { deviceCalls, writtenFiles } from '../support/device';
+import { writtenFiles } from '../support/device';
 import { MEMBERS, signIn, storedLanguage, withoutStartOffer } from '../support/members';
 import { alertHeader, openHome, openPosterFromHome } from '../support/poster-page';
 import { startStack, Stack, StoreLogEntry } from '../support/stack';
+import { requestVideo } from '../support/video-page';
 
 /**
  * Every paid road driven through faults, reading the store's own records at the end: one charge
@@ -72,21 +73,7 @@ async function payPoster(page: Page, ending: 'delivered' | string): Promise<void
 
 /** Opens the video product, asks for the video, and closes the stream that starts. */
 async function createdVideo(): Promise<Page> {
-  const { page } = await openHome(stack, MEMBERS.free);
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/home/product/${VIDEO}`);
-  await page.locator('app-video-product .create-video').click();
-  const dialog = page.locator('app-generate-video');
-  await dialog.locator('.profile-name input').fill('Asha Verma');
-  await dialog.locator('.profile-designation input').fill('Senior Advisor');
-  if (await dialog.locator('.profile-mobile input').count())
-    await dialog.locator('.profile-mobile input').fill('9811122233');
-  await dialog.locator('.profile-address input').fill('Pune');
-  await dialog.locator('.create-video').click();
-  await expect.poll(async () => (await deviceCalls(page, 'videoPlayer')).length).toBe(1);
-  await page.locator('.velmora-video-player video').waitFor();
+  const page = await requestVideo(stack, MEMBERS.free, VIDEO);
   const close = page.locator('.velmora-video-close');
   if (await close.count()) await close.click();
   return page;
