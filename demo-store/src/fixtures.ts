@@ -16,7 +16,7 @@ export interface ProductSeed {
   name: string;
   slug: string;
   type: string;
-  status: 'publish' | 'draft' | 'pending' | 'private';
+  status: 'publish' | 'draft' | 'pending' | 'private' | 'trash';
   featured: boolean;
   regular_price: string;
   sale_price: string;
@@ -42,6 +42,13 @@ export interface ProductSeed {
   vendor?: number;
   /** For a video product: the upload path of its sample clip, which the product page embeds. */
   custom_video?: string;
+  /** Fields a store's editor sets; absent until set. */
+  weight?: string;
+  date_on_sale_from?: string | null;
+  date_on_sale_to?: string | null;
+  sold_individually?: boolean;
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
 }
 
 /** A customer review of a product. */
@@ -73,6 +80,24 @@ export interface VariationSeed {
   regular_price: string;
   sale_price: string;
   stock_status: 'instock' | 'outofstock';
+  /** Fields a store's editor sets; absent until set. */
+  description?: string;
+  /** Upload path below /wp-content/uploads/. */
+  image?: string;
+  weight?: string;
+  date_on_sale_from?: string | null;
+  date_on_sale_to?: string | null;
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
+}
+
+/** A store of the marketplace; `member` is the seller's account when the store has one here. */
+export interface VendorSeed {
+  id: number;
+  store_name: string;
+  /** Upload path of the logo; some stores leave it empty or false, or have none. */
+  logo?: string | false;
+  member?: number;
 }
 
 /** A product add-on definition of the store's add-ons extension. */
@@ -168,13 +193,76 @@ export interface WebsiteEntry {
   fullDomain: string;
 }
 
+/** An address of the store's customer record: named texts, kept exactly as they were sent. */
+export type AddressSeed = Record<string, string>;
+
+/** A store order as WooCommerce keeps it; `customer_id` names its owner. */
+export interface OrderSeed {
+  id: number;
+  customer_id: number;
+  status: string;
+  date_created: string;
+  total: string;
+  payment_method_title: string;
+  billing: AddressSeed;
+  shipping: AddressSeed;
+  line_items: {
+    id: number;
+    name: string;
+    product_id: number;
+    quantity: number;
+    total: string;
+    [field: string]: unknown;
+  }[];
+  meta_data: { id?: number; key: string; value: unknown }[];
+  [field: string]: unknown;
+}
+
+/** The store's customer record of a member: addresses, and who referred the member. */
+export interface CustomerSeed {
+  billing: AddressSeed;
+  shipping: AddressSeed;
+  referredBy?: number;
+}
+
+/** The countries the store sells to (names as WooCommerce writes them, with character references) and their states. */
+export interface GeoSeed {
+  countries: Record<string, string>;
+  /** A map of state code to name, or an empty list or null for a country without states. */
+  states: Record<string, Record<string, string> | [] | null>;
+}
+
+export interface BlogPostSeed {
+  id: number;
+  title: string;
+  date: string;
+  excerpt: string;
+  content: string;
+  comments: { id: number; name: string; date: string; content: string }[];
+  /** Sizes of the featured image, as upload paths. */
+  thumbnail_images?: Record<string, { url: string; width: number; height: number }>;
+  [field: string]: unknown;
+}
+
+export interface LocationsSeed {
+  mapApiKey: string;
+  mapZoom: number;
+  locations: { title: string; description: string; url: string }[];
+}
+
 export interface Fixtures {
   store: StoreSettingsSeed;
+  orders: OrderSeed[];
+  customers: Record<string, CustomerSeed>;
+  geo: GeoSeed;
+  blog: { perPage: number; posts: BlogPostSeed[] };
+  locations: LocationsSeed;
   users: MemberSeed[];
   products: ProductSeed[];
   categories: CategorySeed[];
   home: HomeSeed;
   websites: WebsiteEntry[];
+  vendors: VendorSeed[];
   reviews: ReviewSeed[];
   pages: PageSeed[];
 }
@@ -196,6 +284,12 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     categories: [...readJson<CategorySeed[]>(dir, 'categories.json'), ...generatedCategories],
     home: readJson(dir, 'home.json'),
     websites: readJson(dir, 'websites.json'),
+    orders: readJson(dir, 'orders.json'),
+    customers: readJson(dir, 'customers.json'),
+    geo: readJson(dir, 'geo.json'),
+    blog: readJson(dir, 'blog.json'),
+    locations: readJson(dir, 'locations.json'),
+    vendors: readJson(dir, 'vendors.json'),
     reviews: generatedReviews(),
     pages: readJson(dir, 'pages.json'),
   };

@@ -42,6 +42,12 @@ export interface StoreProduct {
   virtual: boolean;
   downloadable: boolean;
   external_url: string;
+  weight: string;
+  date_on_sale_from: string | null;
+  date_on_sale_to: string | null;
+  sold_individually: boolean;
+  shipping_required: boolean;
+  manage_stock: boolean;
   stock_quantity: number | null;
   stock_status: string;
   average_rating: string;
@@ -54,6 +60,8 @@ export interface StoreProduct {
   images: ProductImage[];
   attributes: ProductAttribute[];
   variations: number[];
+  /** The marketplace store that sells the product. */
+  store?: { id: number };
   meta_data: { id: number; key: string; value: unknown }[];
   /** The sample clip of a video product, when it has one. */
   custom_video?: string;

@@ -9,15 +9,19 @@ import { collectUploads } from './catalog/seed-uploads';
 import type { UploadLibrary } from './catalog/uploads';
 import { localDate } from './dates';
 import type {
+  AddressSeed,
   Fixtures,
+  GeoSeed,
   HomeSeed,
   MemberSeed,
   PageSeed,
   ReviewSeed,
   StoreSettingsSeed,
+  VendorSeed,
   WebsiteEntry,
 } from './fixtures';
 import { WalletBook } from './members/wallet-book';
+import { OrderBook } from './orders/order-book';
 import type { GatewayPayment } from './payments/gateway-payments';
 import type { ApiData } from './records';
 
@@ -30,6 +34,20 @@ export interface Member extends MemberSeed {
   referredBy?: number;
   /** The seller under whose app the member registered. */
   vendorId?: string;
+}
+
+/** The addresses of a member's store customer record. */
+export interface CustomerAddresses {
+  billing: AddressSeed;
+  shipping: AddressSeed;
+}
+
+/** A refund request the refund extension recorded. */
+export interface RefundRequest {
+  orderId: number;
+  memberId: number;
+  amount: string;
+  reason: string;
 }
 
 export interface WishlistEntry {
@@ -87,6 +105,18 @@ export class StoreState {
   reviews!: ReviewSeed[];
   /** The site's content pages, by page id. */
   pages!: Map<number, PageSeed>;
+  orders!: OrderBook;
+  /** Billing and shipping addresses by member id. */
+  addresses!: Map<number, CustomerAddresses>;
+  refundRequests!: RefundRequest[];
+  geo!: GeoSeed;
+  blog!: Fixtures['blog'];
+  locations!: Fixtures['locations'];
+  /** The marketplace's stores, in the order the store lists them. */
+  vendors!: VendorSeed[];
+  /** Product ids whose seller has told the marketplace about them (`update-vendor-product`). */
+  announcedProducts!: Set<number>;
+  private uploadCount = 0;
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -125,6 +155,24 @@ export class StoreState {
     );
     this.reviews = seed.reviews;
     this.pages = new Map(seed.pages.map((page) => [page.id, page]));
+    this.orders = new OrderBook(seed.orders);
+    this.addresses = new Map();
+    for (const [id, customer] of Object.entries(seed.customers)) {
+      this.addresses.set(Number(id), { billing: customer.billing, shipping: customer.shipping });
+      const member = this.members.get(Number(id));
+      if (member && customer.referredBy !== undefined) member.referredBy = customer.referredBy;
+    }
+    this.refundRequests = [];
+    this.geo = seed.geo;
+    this.blog = seed.blog;
+    this.locations = seed.locations;
+    this.vendors = seed.vendors;
+    this.announcedProducts = new Set();
+  }
+
+  /** A number for each file sent to the store, so two files of one moment keep apart. */
+  nextUpload(): number {
+    return ++this.uploadCount;
   }
 
   /** A new member, with the next free id and an empty cart, wishlist and wallet. */

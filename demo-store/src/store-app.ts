@@ -77,7 +77,11 @@ export class StoreApp {
       return;
     }
     const area = areaOf(ctx.path);
-    const policy = corsPolicyFor(ctx.path);
+    const method =
+      ctx.method === 'OPTIONS'
+        ? String(req.headers['access-control-request-method'] ?? 'GET').toUpperCase()
+        : ctx.method;
+    const policy = corsPolicyFor(ctx.path, method);
     const trusted = this.origins.allows(ctx.origin, ctx.site);
     // The test control exists only for a store started for tests, and never answers a page.
     if (area === 'control' && (!this.options.testControl || ctx.origin !== undefined)) {

@@ -51,11 +51,14 @@ describe('CORS', () => {
     expect(rest.headers.get('access-control-expose-headers')).toContain('X-WP-TotalPages');
   });
 
+  // Store REST writes carry the seller's cookies, reads none.
   it.each([
-    // A store REST preflight passes its credential check like any request: here one signed for OPTIONS.
-    ['/wp-json/wc/v3/products', '*', null],
-    ['/wp-admin/admin-ajax.php?action=trelmonix-keys', APP_ORIGIN, 'true'],
-  ])('answers the preflight of %s', async (path, allowOrigin, credentials) => {
+    // A store REST preflight passes its credential check like any request: here one signed for
+    // OPTIONS. Store REST writes carry the seller's cookies, reads none.
+    ['/wp-json/wc/v3/products', 'GET', '*', null],
+    ['/wp-json/wc/v3/products', 'POST', APP_ORIGIN, 'true'],
+    ['/wp-admin/admin-ajax.php?action=trelmonix-keys', 'POST', APP_ORIGIN, 'true'],
+  ])('answers the preflight of %s for %s', async (path, method, allowOrigin, credentials) => {
     const address = path.startsWith('/wp-json/')
       ? signedUrl(store.url, path, { lang: 'en' }, { method: 'OPTIONS' })
       : `${store.url}${path}`;
@@ -63,7 +66,7 @@ describe('CORS', () => {
       method: 'OPTIONS',
       headers: {
         Origin: APP_ORIGIN,
-        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Method': method,
         'Access-Control-Request-Headers': 'content-type',
       },
     });

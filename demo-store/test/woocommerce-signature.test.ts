@@ -126,12 +126,13 @@ describe('OAuth requests as WooCommerce checks them', () => {
       { lang: 'en', name: 'Chai Masala', regular_price: '10.50' },
       { method: 'POST' },
     ).replace(/&name=[^&]*&regular_price=[^&]*/, '');
-    const passed = await send(withBody);
-    expect(passed.status).not.toBe(401);
-    const queryOnly = await send(
-      signedUrl(store.url, products, { lang: 'en' }, { method: 'POST' }),
-    );
-    expect(queryOnly.status).toBe(401);
+    // Past the signature a visitor's creation is refused for want of a seller, not of credentials.
+    const passed = await (await send(withBody)).json();
+    expect(passed.code).not.toBe('woocommerce_rest_authentication_error');
+    const queryOnly = await (
+      await send(signedUrl(store.url, products, { lang: 'en' }, { method: 'POST' }))
+    ).json();
+    expect(queryOnly.code).toBe('woocommerce_rest_authentication_error');
   });
 
   it('keeps every nonce of a second', async () => {

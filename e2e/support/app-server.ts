@@ -1,7 +1,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { selfSignedCertificate } from '../../demo-store/src/tls';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,14 +26,17 @@ export interface AppServer {
 
 /**
  * Serves the built app the way a web host does: files from the build folder, the start page for
- * every other address, and the installation's `assets/settings.json` from memory.
+ * every other address, and the installation's `assets/settings.json` from memory. Over HTTPS (a
+ * certificate made at each start) the app is on the same site as an HTTPS store, as a phone's web
+ * view on its own secure origin is to the cookies it keeps for the store.
  */
 export async function serveApp(
   root: string,
   settings: Record<string, unknown>,
+  options: { https?: boolean } = {},
 ): Promise<AppServer> {
   const base = resolve(root);
-  const server: Server = createServer((request, response) => {
+  const handle = (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
     if (path === '/assets/settings.json') {
       response.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
@@ -47,11 +53,14 @@ export async function serveApp(
     }
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
-  });
+  };
+  const server: Server = options.https
+    ? createHttpsServer(await selfSignedCertificate(), handle)
+    : createServer(handle);
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${options.https ? 'https' : 'http'}://127.0.0.1:${port}`,
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

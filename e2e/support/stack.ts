@@ -7,7 +7,10 @@ import { launchChromium } from './chromium';
 type DemoStore = Awaited<ReturnType<typeof startDemoStore>>;
 
 export interface StackOptions {
-  /** Serve the store over HTTPS too and point the app at it (the keyed branch of store addresses). */
+  /**
+   * Serve the store over HTTPS too and point the app at it (the keyed branch of store addresses).
+   * The app is then served over HTTPS as well, so the store's cookies are the app site's own.
+   */
   https?: boolean;
   /** Installation settings of the app that differ from the stack's own. */
   settings?: Record<string, unknown>;
@@ -57,7 +60,7 @@ export interface StoreLogEntry {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // The app is served first, so that the store knows the app's origin; its settings follow once the store runs.
   const settings: Record<string, unknown> = {};
-  const app = await serveApp('www', settings);
+  const app = await serveApp('www', settings, { https: options.https });
   const store = await startDemoStore({
     port: 0,
     httpsPort: options.https ? 0 : undefined,
@@ -70,10 +73,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   Object.assign(settings, {
     url: storeUrl,
     chatEmbedUrl: storeUrl + '/__fake/tawk.js',
+    mapsScriptUrl: storeUrl + '/__fake/maps.js',
     // The store simulates the Paytm gateway on its own host.
     paytmGatewayUrl: storeUrl,
     posterTemplateHost: store.templateUrl,
     avatarUrl: storeUrl,
+    pictureUploadUrl: storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
     ...options.settings,
   });
   const browser = await launchChromium();

@@ -5,8 +5,11 @@ import { applySettingsOverride, demoSettings } from '../../src/environments/inst
 import { Config } from '../../src/app/config';
 import { startStack, Stack } from '../support/stack';
 
-/** A JSON write sent from the app's page, as the backend client sends one; "refused" when the browser blocks it. */
-async function writeFromPage(stack: Stack, address: string): Promise<number | 'refused'> {
+/**
+ * A JSON write sent from the app's page, as the backend client sends one: the store's error code,
+ * if any; "refused" when the browser blocks it.
+ */
+async function writeFromPage(stack: Stack, address: string): Promise<string | 'refused'> {
   const { page, context } = await stack.open('/');
   try {
     return await page.evaluate(async (url) => {
@@ -16,7 +19,7 @@ async function writeFromPage(stack: Stack, address: string): Promise<number | 'r
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ name: 'Chai' }),
         });
-        return answer.status;
+        return String((await answer.json()).code ?? answer.status);
       } catch {
         return 'refused' as const;
       }
@@ -73,9 +76,11 @@ describe('store writes from the browser over HTTPS', () => {
   afterAll(() => stack?.close());
 
   it('pass their preflight with the store key and reach the store', async () => {
-    const status = await writeFromPage(stack, keyedUrl(stack.storeUrl, '/wp-json/wc/v3/products'));
-    expect(status).not.toBe('refused');
-    expect(status).not.toBe(401);
+    const code = await writeFromPage(stack, keyedUrl(stack.storeUrl, '/wp-json/wc/v3/products'));
+    expect(code).not.toBe('refused');
+    // Past the key check; without a seller's login the store refuses the creation itself.
+    expect(code).not.toBe('woocommerce_rest_authentication_error');
+    expect(code).toBe('woocommerce_rest_cannot_create');
     expect(writes(await stack.log())).toHaveLength(1);
   });
 });

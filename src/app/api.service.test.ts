@@ -12,7 +12,9 @@ describe('ApiService', () => {
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(Config);
@@ -31,13 +33,17 @@ describe('ApiService', () => {
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toBe('lang=en&vendorId=1');
       expect(request.request.withCredentials).toBe(true);
-      expect(request.request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
+      expect(request.request.headers.get('Content-Type')).toContain(
+        'application/x-www-form-urlencoded',
+      );
       request.flush({ cart_contents: [] });
     });
 
-    it('adds the app version to the maker\'s own actions', () => {
+    it("adds the app version to the maker's own actions", () => {
       api.postItemNew('check_user_status', { user_id: 7 }).subscribe();
-      const request = http.expectOne(config.url + '/wp-admin/admin-ajax.php?action=check_user_status');
+      const request = http.expectOne(
+        config.url + '/wp-admin/admin-ajax.php?action=check_user_status',
+      );
       expect(request.request.body).toBe('user_id=7&lang=en&vendorId=1&versionId=35');
       expect(request.request.withCredentials).toBe(true);
       request.flush({});
@@ -56,7 +62,9 @@ describe('ApiService', () => {
     it('keeps extra query fields of an endpoint in the address', () => {
       api.postItem('remove_cart_item&item_key=abc').subscribe();
       http
-        .expectOne(config.url + '/wp-admin/admin-ajax.php?action=trelmonix-remove_cart_item&item_key=abc')
+        .expectOne(
+          config.url + '/wp-admin/admin-ajax.php?action=trelmonix-remove_cart_item&item_key=abc',
+        )
         .flush({});
     });
   });
@@ -64,33 +72,53 @@ describe('ApiService', () => {
   describe('store REST requests', () => {
     it('send no cookies and carry the signed query', () => {
       api.getItem('products', { page: 2 }).subscribe();
-      const request = http.expectOne((r) => r.url.startsWith(config.url + '/wp-json/wc/v3/products?'));
+      const request = http.expectOne((r) =>
+        r.url.startsWith(config.url + '/wp-json/wc/v3/products?'),
+      );
       expect(request.request.withCredentials).toBe(false);
       expect(request.request.url).toContain('page=2');
       expect(request.request.url).toContain('oauth_signature=');
       request.flush([]);
     });
 
-    it('send a vendor product as JSON', () => {
-      api.wcpost('products', { name: 'Poster' }).subscribe();
-      const request = http.expectOne((r) => r.url.startsWith(config.url + '/wp-json/wc/v3/products?'));
-      expect(request.request.body).toEqual({ name: 'Poster' });
-      expect(request.request.withCredentials).toBe(false);
+    it.each([
+      ['POST', () => api.wcpost('products', { name: 'Poster' })],
+      ['PUT', () => api.put('products/12', { name: 'Poster' })],
+      ['DELETE', () => api.deleteItem('products', 12)],
+    ])('send a %s of a seller with the site cookies, signed for that method', (method, send) => {
+      send().subscribe();
+      const request = http.expectOne((r) =>
+        r.url.startsWith(config.url + '/wp-json/wc/v3/products'),
+      );
+      expect(request.request.method).toBe(method);
+      expect(request.request.withCredentials).toBe(true);
+      if (method !== 'DELETE') expect(request.request.body).toEqual({ name: 'Poster' });
       request.flush({});
     });
   });
 
   describe('failures', () => {
     it.each([
-      ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' })],
-      ['a web page instead of JSON', (r: ReturnType<HttpTestingController['expectOne']>) =>
-        r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
-      ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      [
+        'an error status',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' }),
+      ],
+      [
+        'a web page instead of JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+      ],
+      [
+        'no connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
     ])('reach the success callback once with the empty result on %s', (_, fail) => {
       const answers: unknown[] = [];
       const errors: unknown[] = [];
-      api.getItem('products').subscribe({ next: (a) => answers.push(a), error: (e) => errors.push(e) });
+      api
+        .getItem('products')
+        .subscribe({ next: (a) => answers.push(a), error: (e) => errors.push(e) });
       fail(http.expectOne((r) => r.url.includes('/products?')));
       expect(answers).toEqual([null]);
       expect(errors).toEqual([]);
@@ -144,7 +172,7 @@ describe('ApiService', () => {
       });
     });
 
-    it('of an outside service reach the caller\'s failure callback', () => {
+    it("of an outside service reach the caller's failure callback", () => {
       const answers: unknown[] = [];
       const errors: { status: number }[] = [];
       api.getExternalData('https://pay.example/tokens', { card: '4242' }).subscribe({
@@ -153,7 +181,10 @@ describe('ApiService', () => {
       });
       const request = http.expectOne('https://pay.example/tokens');
       expect(request.request.body).toBe('card=4242');
-      request.flush({ error: { message: 'declined' } }, { status: 402, statusText: 'Payment Required' });
+      request.flush(
+        { error: { message: 'declined' } },
+        { status: 402, statusText: 'Payment Required' },
+      );
       expect(answers).toEqual([]);
       expect(errors[0].status).toBe(402);
     });

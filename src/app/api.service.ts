@@ -57,13 +57,16 @@ export class ApiService {
     return this.storeGet<T>('/' + endPoint + '?', filter, endPoint);
   }
 
+  // Store REST writes: JSON bodies, with the site's cookies, since a marketplace store lets a seller
+  // write only their own store's records and the credentials in the query are the app's.
+
   wcpost<T = unknown>(
     endPoint: string,
     data: unknown,
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
     const address = this.config.setUrl('POST', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.settle(this.http.post<T>(address, data), endPoint);
+    return this.settle(this.http.post<T>(address, data, this.config.options), endPoint);
   }
 
   put<T = unknown>(
@@ -72,12 +75,12 @@ export class ApiService {
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
     const address = this.config.setUrl('PUT', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.settle(this.http.put<T>(address, data), endPoint);
+    return this.settle(this.http.put<T>(address, data, this.config.options), endPoint);
   }
 
   deleteItem<T = unknown>(endPoint: string, id: string | number): Observable<Answer<T>> {
     const address = this.config.setUrl('DELETE', '/wp-json/wc/v3/' + endPoint + '/' + id + '?', {});
-    return this.settle(this.http.delete<T>(address), endPoint);
+    return this.settle(this.http.delete<T>(address, this.config.options), endPoint);
   }
 
   WCMPVendor<T = unknown>(endPoint: string, params: QueryFilter = {}): Observable<Answer<T>> {
@@ -144,6 +147,15 @@ export class ApiService {
     return this.settle(
       this.http.get<T>(this.ajaxAddress('trelmonix-' + endPoint), this.config.options),
       endPoint,
+    );
+  }
+
+  /** Sends a picture (a data address) to the installation's uploader, as the signed-in seller. */
+  uploadPicture<T = unknown>(dataAddress: string): Observable<Answer<T>> {
+    return this.formPost<T>(
+      this.config.pictureUploadUrl,
+      formBody({ image: dataAddress }, this.pluginFields()),
+      'upload-image',
     );
   }
 

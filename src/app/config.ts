@@ -33,6 +33,7 @@ export class Config {
   vendorAppName = 'Velmora App';
   chatEmbedUrl = this.installation.chatEmbedUrl;
   chatFrameSelector = this.installation.chatFrameSelector;
+  mapsScriptUrl = this.installation.mapsScriptUrl;
   clickToChatUrl = this.installation.clickToChatUrl;
   url = this.installation.url.replace(/\/+$/, '');
   consumerKey = this.installation.consumerKey;
@@ -41,6 +42,7 @@ export class Config {
   posterTemplateHost = this.installation.posterTemplateHost.replace(/\/*$/, '/');
   /** The two main domains under which members' websites and visiting cards are published. */
   websiteDomains = this.installation.websiteDomains;
+  pictureUploadUrl = this.installation.pictureUploadUrl;
   /** Base address of the reviewers' avatars, without a closing "/". */
   avatarUrl = this.installation.avatarUrl.replace(/\/+$/, '');
   membershipProductId = this.installation.membershipProductId;

@@ -86,6 +86,10 @@ describe('The translation tables', () => {
       'Address',
       'Place order',
       'Daily Posters',
+      'Subscribers',
+      'Save',
+      'Unable to save the address',
+      'Address saved',
     ];
     const asEnglish = [
       'Orders',

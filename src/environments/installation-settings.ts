@@ -20,6 +20,11 @@ export interface InstallationSettings {
    * keeps above the tab bar; no other embedded frame (payment and card fields) is ever moved.
    */
   chatFrameSelector: string;
+  /**
+   * Address of the Google Maps web map interface's loader script (in production
+   * https://maps.googleapis.com/maps/api/js); the key and version are added to its query.
+   */
+  mapsScriptUrl: string;
   /** Start of the messaging service's click-to-chat links; the number follows as the path. */
   clickToChatUrl: string;
   /** Host of the app store's web listing. */
@@ -29,6 +34,11 @@ export interface InstallationSettings {
   fallbackYoutube: string;
   /** Host of the poster templates (one JSON list per category under `canvas/`). */
   posterTemplateHost: string;
+  /**
+   * The uploader of the sellers' product pictures: it takes a form field `image` holding a data
+   * address, with the site's cookies, and answers `{"src": "<address the store can fetch>"}`.
+   */
+  pictureUploadUrl: string;
   /** Address of the Paytm gateway, whose processing page the premium payment shows once it loads. */
   paytmGatewayUrl: string;
   membershipProductId: number;
@@ -57,12 +67,14 @@ export const demoSettings: InstallationSettings = {
   vendorAppId: 'com.velmora.app',
   chatEmbedUrl: 'http://127.0.0.1:8787/__fake/tawk.js',
   chatFrameSelector: 'iframe[title="chat widget"]',
+  mapsScriptUrl: 'http://127.0.0.1:8787/__fake/maps.js',
   clickToChatUrl: 'https://wa.me/',
   storeListingUrl: 'https://play.google.com',
   fallbackTelegram: 'https://t.me/velmora',
   fallbackFacebook: 'https://www.facebook.com/velmora',
   fallbackYoutube: 'https://www.youtube.com/@velmora',
   posterTemplateHost: 'http://127.0.0.1:8789/',
+  pictureUploadUrl: 'http://127.0.0.1:8787/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
   // The demo store simulates the gateway on its own host.
   paytmGatewayUrl: 'http://127.0.0.1:8787',
   membershipProductId: 2477,

@@ -2,10 +2,23 @@ import { Subject } from 'rxjs';
 
 import { ApiService } from '../app/api.service';
 
+type Operation =
+  | 'postItem'
+  | 'postItemNew'
+  | 'ajaxCall'
+  | 'getItem'
+  | 'getPosts'
+  | 'wcpost'
+  | 'put'
+  | 'deleteItem'
+  | 'uploadPicture'
+  | 'getReviews';
+
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
-  operation: 'postItem' | 'ajaxCall' | 'getItem' | 'getReviews';
+  operation: Operation;
   endpoint: string;
+  /** The form fields, query filter or JSON body; for a deletion, the id. */
   fields: Record<string, unknown>;
   answer: Subject<unknown>;
 }
@@ -17,16 +30,23 @@ export interface FakeCall {
 export function fakeApi() {
   const calls: FakeCall[] = [];
   const operation =
-    (name: FakeCall['operation']) =>
-    (endpoint: string, fields: Record<string, unknown> = {}) => {
+    (name: Operation) =>
+    (endpoint: string, fields: unknown = {}) => {
       const answer = new Subject<unknown>();
-      calls.push({ operation: name, endpoint, fields, answer });
+      const record = typeof fields === 'object' && fields !== null ? fields : { id: fields };
+      calls.push({ operation: name, endpoint, fields: record as Record<string, unknown>, answer });
       return answer;
     };
   const api = {
     postItem: operation('postItem'),
+    postItemNew: operation('postItemNew'),
     ajaxCall: operation('ajaxCall'),
     getItem: operation('getItem'),
+    getPosts: operation('getPosts'),
+    wcpost: operation('wcpost'),
+    put: operation('put'),
+    deleteItem: operation('deleteItem'),
+    uploadPicture: (data: string) => operation('uploadPicture')('upload', { image: data }),
     getReviews: operation('getReviews'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */

@@ -75,7 +75,8 @@ export function queryProducts(catalog: Catalog, query: URLSearchParams): Product
   if (Object.keys(params.invalid).length > 0) return { invalid: params.invalid };
 
   let products = catalog.products.filter((product) =>
-    status === 'any' ? true : product.status === status,
+    // As WordPress's "any", every status but the bin.
+    status === 'any' ? product.status !== 'trash' : product.status === status,
   );
   if (category !== undefined) {
     const ids = categoryFilter(catalog, category);

@@ -16,6 +16,11 @@ export function collectUploads(fixtures: Fixtures): UploadLibrary {
   }
   for (const page of fixtures.pages) if (page.image) library.add(page.image, 1200, 600);
   for (const file of fixtures.store.appInfo.premiumImages) library.add(file, 1080, 540);
+  for (const post of fixtures.blog.posts) {
+    for (const size of Object.values(post.thumbnail_images ?? {}))
+      library.add(size.url, size.width, size.height);
+  }
+  for (const vendor of fixtures.vendors) if (vendor.logo) library.add(vendor.logo, 300, 300);
   for (const language of Object.values(fixtures.home.languages))
     library.add(language.country_flag, 36, 24);
   return library;

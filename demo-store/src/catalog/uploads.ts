@@ -12,6 +12,8 @@ export interface UploadImage {
   height: number;
   /** The original file, so every crop of one image looks alike. */
   original: string;
+  /** A file sent to the store: its own bytes, served as they came. */
+  file?: { bytes: Buffer; type: string };
 }
 
 /** The files below /wp-content/uploads/ that exist on this store. */
@@ -27,6 +29,11 @@ export class UploadLibrary {
         original: file,
       });
     }
+  }
+
+  /** Keeps a file sent to the store under its path. */
+  store(path: string, bytes: Buffer, type: string): void {
+    this.files.set(path, { width: 0, height: 0, original: path, file: { bytes, type } });
   }
 
   find(file: string): UploadImage | undefined {

@@ -8,6 +8,8 @@ export interface LogEntry {
   action?: string;
   query: Record<string, string | string[]>;
   form: Record<string, string | string[]>;
+  /** A JSON body (the store REST writes), its secret-looking fields redacted. */
+  json?: unknown;
   /** Whether the request carried any cookie. */
   cookies: boolean;
   /** Null while the request is held open. */
@@ -33,6 +35,12 @@ export function redact(fields: URLSearchParams): Record<string, string | string[
   return out;
 }
 
+function redactJson(value: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(value, (name, field) => (SECRET_FIELD.test(name) ? '[redacted]' : field)),
+  );
+}
+
 export class RequestLog {
   private log: LogEntry[] = [];
 
@@ -45,6 +53,7 @@ export class RequestLog {
       ...(action !== undefined ? { action } : {}),
       query: redact(ctx.query),
       form: redact(ctx.form),
+      ...(ctx.json !== undefined ? { json: redactJson(ctx.json) } : {}),
       cookies: Object.keys(ctx.cookies).length > 0,
       status: null,
     };

@@ -1,12 +1,16 @@
 /**
- * "credentials": admin-AJAX, site pages and the test control, which the app calls with the site's cookies.
- * "public": store REST, uploads and scripts, which are read without cookies.
+ * "credentials": admin-AJAX, site pages, the test control and the store REST writes, which the app
+ * sends with the site's cookies (a seller writes only their own store's records).
+ * "public": store REST reads, uploads and scripts, which are read without cookies.
  */
 export type CorsPolicy = 'credentials' | 'public';
 
 const PUBLIC_PREFIXES = ['/wp-json/', '/wp-content/', '/__fake/'];
+const READS = new Set(['GET', 'HEAD']);
 
-export function corsPolicyFor(path: string): CorsPolicy {
+/** `method` is the request's own, or for a preflight the method it asks about. */
+export function corsPolicyFor(path: string, method: string): CorsPolicy {
+  if (path.startsWith('/wp-json/') && !READS.has(method)) return 'credentials';
   return PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix)) ? 'public' : 'credentials';
 }
 

@@ -1,4 +1,4 @@
-import { activePrice } from '../catalog/prices';
+import { toStoreVariation } from '../catalog/variation-record';
 import type { Handler } from '../http/handler';
 import { jsonReply } from '../http/reply';
 import { restError } from './errors';
@@ -8,14 +8,7 @@ const listVariations: Handler = (ctx, params) => {
   const product = ctx.state.catalog.product(Number(params['id']));
   if (!product) return restError('woocommerce_rest_product_invalid_id', 'Invalid ID.', 404);
   return jsonReply(
-    (product.variations ?? []).map((variation) => ({
-      id: variation.id,
-      attributes: variation.attributes.map((entry) => ({ id: 0, ...entry })),
-      price: activePrice(variation),
-      regular_price: variation.regular_price,
-      sale_price: variation.sale_price,
-      stock_status: variation.stock_status,
-    })),
+    (product.variations ?? []).map((variation) => toStoreVariation(product, variation, ctx.site)),
   );
 };
 

@@ -7,6 +7,7 @@ const CACHED = { 'Cache-Control': 'public, max-age=86400' };
 export const uploadedImage: Handler = (ctx, params) => {
   const image = ctx.state.uploads.find(params['file'] ?? '');
   if (!image) return notFoundPage();
+  if (image.file) return binaryReply(image.file.bytes, image.file.type, CACHED);
   return binaryReply(
     placeholderPng(image.width, image.height, image.original),
     'image/png',

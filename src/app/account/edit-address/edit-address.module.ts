@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../page-basics.module';
 import { EditAddressPage } from './edit-address.page';
 
 @NgModule({
   declarations: [EditAddressPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: EditAddressPage }])],
+  imports: [
+    PageBasicsModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: EditAddressPage }]),
+  ],
 })
 export class EditAddressPageModule {}

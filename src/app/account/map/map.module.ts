@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { ListPartsModule } from '../../products/list-parts/list-parts.module';
+import { PageBasicsModule } from '../page-basics.module';
 import { MapPage } from './map.page';
 
 @NgModule({
   declarations: [MapPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: MapPage }])],
+  imports: [
+    PageBasicsModule,
+    ListPartsModule,
+    RouterModule.forChild([{ path: '', component: MapPage }]),
+  ],
 })
 export class MapPageModule {}

@@ -1,9 +1,70 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 
-/** The store locations on a map. */
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { MapsApi, MapsLoader } from '../../platform/maps-loader.service';
+import { LocationsResponse, MapPoint, mapPoints } from '../../records/locations';
+
+/** The store's locations as markers on a map; key, zoom and locations come from the store. */
 @Component({
   selector: 'page-map',
-  template: '<app-plain-page title="Locations" />',
+  templateUrl: 'map.page.html',
+  styleUrl: 'map.page.scss',
   standalone: false,
 })
-export class MapPage {}
+export class MapPage implements AfterViewInit {
+  @ViewChild('map') mapElement!: ElementRef<HTMLElement>;
+  mapData: MapPoint[] = [];
+  /** The map reported its first idle: it fades in. */
+  shown = false;
+  /** The locations or the map interface did not come. */
+  failed = false;
+
+  constructor(
+    public settings: Settings,
+    private api: ApiService,
+    private mapsLoader: MapsLoader,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this.loadLocations();
+  }
+
+  loadLocations(): void {
+    this.failed = false;
+    this.api.postItem<LocationsResponse>('locations').subscribe((answer) => {
+      if (answer && typeof answer === 'object') void this.processData(answer);
+      else this.failed = true;
+    });
+  }
+
+  async processData(answer: LocationsResponse): Promise<void> {
+    let maps: MapsApi;
+    try {
+      maps = await this.mapsLoader.load(answer.mapApiKey);
+    } catch {
+      this.failed = true;
+      return;
+    }
+    if (!Array.isArray(answer.locations)) return;
+    this.mapData = mapPoints(answer.locations);
+    const centre = this.mapData.find((point) => point.center);
+    const map = new maps.Map(this.mapElement.nativeElement, {
+      center: centre && { lat: centre.lat, lng: centre.lng },
+      zoom: answer.mapZoom,
+    });
+    for (const point of this.mapData) {
+      // The name goes in as text: a content string would be rendered as markup.
+      const heading = document.createElement('h5');
+      heading.textContent = point.name;
+      const info = new maps.InfoWindow({ content: heading });
+      const marker = new maps.Marker({
+        position: { lat: point.lat, lng: point.lng },
+        map,
+        title: point.name,
+      });
+      marker.addListener('click', () => info.open(map, marker));
+    }
+    maps.event.addListenerOnce(map, 'idle', () => (this.shown = true));
+  }
+}

@@ -2,14 +2,14 @@ import { Component, Input } from '@angular/core';
 
 import { Settings } from '../../data/settings';
 
-/** The toolbar of an account page: its translated title and a back button to the Account tab when there is no earlier page. */
+/** The toolbar of an account page: its translated title and a back button to `back` (the Account tab by default) when there is no earlier page. */
 @Component({
   selector: 'app-page-header',
   template: `
     <ion-header>
       <ion-toolbar [color]="settings.theme.header">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/account"></ion-back-button>
+          <ion-back-button [defaultHref]="back"></ion-back-button>
         </ion-buttons>
         <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
@@ -20,6 +20,8 @@ import { Settings } from '../../data/settings';
 })
 export class PageHeaderComponent {
   @Input({ required: true }) title!: string;
+  /** Where the back button leads when there is no earlier page. */
+  @Input() back = '/tabs/account';
 
   constructor(public settings: Settings) {}
 }

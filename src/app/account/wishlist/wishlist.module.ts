@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { OrderDisplayModule } from '../../orders/order-display.module';
+import { ListPartsModule } from '../../products/list-parts/list-parts.module';
+import { PageBasicsModule } from '../page-basics.module';
 import { WishlistPage } from './wishlist.page';
 
 @NgModule({
   declarations: [WishlistPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: WishlistPage }])],
+  imports: [
+    PageBasicsModule,
+    ListPartsModule,
+    OrderDisplayModule,
+    RouterModule.forChild([{ path: '', component: WishlistPage }]),
+  ],
 })
 export class WishlistPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { VendorFormModule } from '../vendor-form.module';
 import { EditOrderPage } from './edit-order.page';
 
 @NgModule({
   declarations: [EditOrderPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: EditOrderPage }])],
+  imports: [VendorFormModule, RouterModule.forChild([{ path: '', component: EditOrderPage }])],
 })
 export class EditOrderPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { VendorFormModule } from '../vendor-form.module';
 import { EditProductPage } from './edit-product.page';
 
 @NgModule({
   declarations: [EditProductPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: EditProductPage }])],
+  imports: [VendorFormModule, RouterModule.forChild([{ path: '', component: EditProductPage }])],
 })
 export class EditProductPageModule {}

@@ -1,9 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  NavController,
+} from '@ionic/angular/lazy';
+import { firstValueFrom } from 'rxjs';
 
-/** The vendor's product editor. */
+import { ApiService } from '../../api.service';
+import { Data } from '../../data';
+import { Settings } from '../../data/settings';
+import { webAddress } from '../../safe-address';
+import { PictureStrip } from '../picture-strip';
+import { productSaveBody } from '../product-body';
+import { ProductPictures } from '../product-pictures.service';
+import { VendorNotices } from '../vendor-notices.service';
+import { recordAnswer, StoreVariation, VendorProduct, withStockSwitch } from '../vendor-records';
+
+/** A product of the seller's store: its fields bound to the form, its pictures, categories and variations. */
 @Component({
   selector: 'app-edit-product',
-  template: '<app-plain-page title="Edit" />',
+  templateUrl: './edit-product.page.html',
+  styleUrls: ['../vendor-form.scss'],
   standalone: false,
 })
-export class EditProductPage {}
+export class EditProductPage implements OnInit {
+  product?: VendorProduct;
+  /** The chosen category ids as texts, the Categories select's value. */
+  categories: string[] = [];
+  variations: StoreVariation[] = [];
+  readonly strip: PictureStrip;
+  private saving = false;
+  private entered = false;
+  private readonly id: string;
+
+  constructor(
+    public actionSheetCtrl: ActionSheetController,
+    public modalCtrl: ModalController,
+    public router: Router,
+    public loadingCtrl: LoadingController,
+    public navCtrl: NavController,
+    public alertCtrl: AlertController,
+    public route: ActivatedRoute,
+    public api: ApiService,
+    public settings: Settings,
+    public data: Data,
+    pictures: ProductPictures,
+    private notices: VendorNotices,
+  ) {
+    this.id = route.snapshot.paramMap.get('id') ?? '';
+    this.strip = new PictureStrip(pictures, notices);
+  }
+
+  get uploadingImage(): boolean {
+    return this.strip.uploading;
+  }
+
+  ngOnInit(): void {
+    this.api.getItem('products/' + this.id).subscribe((answer) => {
+      const product = recordAnswer<VendorProduct>(answer);
+      if (!product) return;
+      this.product = withStockSwitch(product);
+      this.categories = (product.categories ?? []).map((category) => String(category.id));
+    });
+    this.loadVariations();
+  }
+
+  /** Coming back from the variation editor shows the variations as the store now has them. */
+  ionViewWillEnter(): void {
+    if (this.entered) this.loadVariations();
+    this.entered = true;
+  }
+
+  /** One save at a time; a failure says so and the form keeps every edit. */
+  async saveProduct(): Promise<void> {
+    if (!this.product || this.saving) return;
+    this.saving = true;
+    const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
+    await loading.present();
+    try {
+      const answer = await firstValueFrom(
+        this.api.put('products/' + this.id, productSaveBody(this.product, this.categories)),
+      );
+      await this.notices.say(recordAnswer(answer) ? 'Product saved' : 'Unable to save the product');
+    } finally {
+      this.saving = false;
+      await loading.dismiss();
+    }
+  }
+
+  picker(): Promise<void> {
+    return this.strip.put(this.pictureList());
+  }
+
+  replaceImage(index: number): Promise<void> {
+    return this.strip.put(this.pictureList(), index);
+  }
+
+  editProduct(variation: StoreVariation): void {
+    void this.navCtrl.navigateForward(
+      `/tabs/account/vendor-products/edit-product/${this.id}/edit-variation-product/${variation.id}`,
+    );
+  }
+
+  picture(src: unknown): string | null {
+    return webAddress(src);
+  }
+
+  private pictureList() {
+    const product = this.product!;
+    product.images ??= [];
+    return product.images as { src: string }[];
+  }
+
+  private loadVariations(): void {
+    this.api.getItem(`products/${this.id}/variations`).subscribe((answer) => {
+      if (Array.isArray(answer)) this.variations = answer as StoreVariation[];
+    });
+  }
+}

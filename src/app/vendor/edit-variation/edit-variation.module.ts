@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { VendorFormModule } from '../vendor-form.module';
 import { EditVariationPage } from './edit-variation.page';
 
 @NgModule({
   declarations: [EditVariationPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: EditVariationPage }])],
+  imports: [VendorFormModule, RouterModule.forChild([{ path: '', component: EditVariationPage }])],
 })
 export class EditVariationPageModule {}

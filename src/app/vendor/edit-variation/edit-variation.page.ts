@@ -1,9 +1,109 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  NavController,
+} from '@ionic/angular/lazy';
+import { firstValueFrom } from 'rxjs';
 
-/** The vendor's variation editor. */
+import { ApiService } from '../../api.service';
+import { Data } from '../../data';
+import { Settings } from '../../data/settings';
+import { webAddress } from '../../safe-address';
+import { PictureStrip } from '../picture-strip';
+import { variationSaveBody } from '../product-body';
+import { ProductPictures } from '../product-pictures.service';
+import { VendorNotices } from '../vendor-notices.service';
+import { recordAnswer, StoreVariation, withStockSwitch } from '../vendor-records';
+
+/**
+ * The product id of the editor above: both routes name their parameter `id`, and an empty-path
+ * route takes its parent's, so it is read from the `edit-product/:id` route's own snapshot.
+ */
+export function productIdOf(route: ActivatedRouteSnapshot): string {
+  const owner = route.pathFromRoot.find((entry) => entry.routeConfig?.path === 'edit-product/:id');
+  return owner?.paramMap.get('id') ?? '';
+}
+
+/** One variation of a seller's product: its description, picture, prices, weight, sale dates and stock. */
 @Component({
   selector: 'app-edit-variation',
-  template: '<app-plain-page title="Variations" />',
+  templateUrl: './edit-variation.page.html',
+  styleUrls: ['../vendor-form.scss'],
   standalone: false,
 })
-export class EditVariationPage {}
+export class EditVariationPage implements OnInit {
+  product?: StoreVariation;
+  readonly productId: string;
+  readonly strip: PictureStrip;
+  private readonly variationId: string;
+  private saving = false;
+
+  constructor(
+    public actionSheetCtrl: ActionSheetController,
+    public modalCtrl: ModalController,
+    public api: ApiService,
+    public settings: Settings,
+    public data: Data,
+    private notices: VendorNotices,
+    public router: Router,
+    public loadingCtrl: LoadingController,
+    public navCtrl: NavController,
+    public alertCtrl: AlertController,
+    public route: ActivatedRoute,
+    pictures: ProductPictures,
+  ) {
+    this.variationId = route.snapshot.paramMap.get('id') ?? '';
+    this.productId = productIdOf(route.snapshot);
+    this.strip = new PictureStrip(pictures, notices);
+  }
+
+  get uploadingImage(): boolean {
+    return this.strip.uploading;
+  }
+
+  get address(): string {
+    return `products/${this.productId}/variations/${this.variationId}`;
+  }
+
+  ngOnInit(): void {
+    this.api.getItem(this.address).subscribe((answer) => {
+      const variation = recordAnswer<StoreVariation>(answer);
+      if (!variation) return;
+      variation.images ??= variation.image ? [variation.image] : [];
+      this.product = withStockSwitch(variation);
+    });
+  }
+
+  /** A variation has one picture: a new one takes the place of the one it had. */
+  picker(): Promise<void> {
+    const images = (this.product!.images ??= []) as { src: string }[];
+    return this.strip.put(images, images.length > 0 ? 0 : undefined);
+  }
+
+  /** One save at a time; a failure says so and the form keeps every edit. */
+  async save(): Promise<void> {
+    if (!this.product || this.saving) return;
+    this.saving = true;
+    const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
+    await loading.present();
+    try {
+      const answer = await firstValueFrom(
+        this.api.put(this.address, variationSaveBody(this.product)),
+      );
+      await this.notices.say(
+        recordAnswer(answer) ? 'Variation saved' : 'Unable to save the variation',
+      );
+    } finally {
+      this.saving = false;
+      await loading.dismiss();
+    }
+  }
+
+  picture(src: unknown): string | null {
+    return webAddress(src);
+  }
+}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { VendorFormModule } from '../vendor-form.module';
 import { OrderListPage } from './order-list.page';
 
 @NgModule({
   declarations: [OrderListPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: OrderListPage }])],
+  imports: [VendorFormModule, RouterModule.forChild([{ path: '', component: OrderListPage }])],
 })
 export class OrderListPageModule {}

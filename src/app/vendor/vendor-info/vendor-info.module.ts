@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../../account/page-basics.module';
 import { VendorInfoPage } from './vendor-info.page';
 
 @NgModule({
   declarations: [VendorInfoPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: VendorInfoPage }])],
+  imports: [PageBasicsModule, RouterModule.forChild([{ path: '', component: VendorInfoPage }])],
 })
 export class VendorInfoPageModule {}

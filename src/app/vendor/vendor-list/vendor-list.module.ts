@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../plain-page/plain-page.module';
+import { PageBasicsModule } from '../../account/page-basics.module';
 import { VendorListPage } from './vendor-list.page';
 
 @NgModule({
   declarations: [VendorListPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: VendorListPage }])],
+  imports: [PageBasicsModule, RouterModule.forChild([{ path: '', component: VendorListPage }])],
 })
 export class VendorListPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../../plain-page/plain-page.module';
+import { VendorFormModule } from '../../vendor-form.module';
 import { CategoryPage } from './category.page';
 
 @NgModule({
   declarations: [CategoryPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: CategoryPage }])],
+  imports: [VendorFormModule, RouterModule.forChild([{ path: '', component: CategoryPage }])],
 })
 export class CategoryPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PlainPageModule } from '../../../plain-page/plain-page.module';
+import { VendorFormModule } from '../../vendor-form.module';
 import { DetailsPage } from './details.page';
 
 @NgModule({
   declarations: [DetailsPage],
-  imports: [PlainPageModule, RouterModule.forChild([{ path: '', component: DetailsPage }])],
+  imports: [VendorFormModule, RouterModule.forChild([{ path: '', component: DetailsPage }])],
 })
 export class DetailsPageModule {}

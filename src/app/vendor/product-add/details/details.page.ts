@@ -1,9 +1,43 @@
 import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, LoadingController, NavController } from '@ionic/angular/lazy';
 
-/** Add-product wizard, step 3: the details. */
+import { Settings } from '../../../data/settings';
+import { Vendor, VendorDraftProduct } from '../../../data/vendor';
+import { startDetails } from '../new-product';
+
+/** Add-product wizard, step 3: every control writes straight into the wizard's product. */
 @Component({
   selector: 'app-details',
-  template: '<app-plain-page title="Details" />',
+  templateUrl: './details.page.html',
   standalone: false,
 })
-export class DetailsPage {}
+export class DetailsPage {
+  private readonly categoryId: string;
+
+  constructor(
+    public settings: Settings,
+    private vendor: Vendor,
+    private navCtrl: NavController,
+    public alertCtrl: AlertController,
+    public loadingCtrl: LoadingController,
+    route: ActivatedRoute,
+  ) {
+    this.categoryId = route.snapshot.paramMap.get('id') ?? '';
+  }
+
+  /** The holder's record itself, so coming back shows what was entered. */
+  get product(): VendorDraftProduct {
+    return this.vendor.product;
+  }
+
+  ionViewWillEnter(): void {
+    startDetails(this.vendor.product);
+  }
+
+  next(): void {
+    void this.navCtrl.navigateForward(
+      `/tabs/account/add-products/details/${this.categoryId}/photos`,
+    );
+  }
+}

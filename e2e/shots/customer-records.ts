@@ -1,0 +1,71 @@
+/**
+ * Screenshots of the customer's record pages at a phone's size, in English and Hindi, into
+ * /tmp/shots-records/ (or the folder given). Needs a build in www/ (`npx ng build`).
+ * Run: node_modules/.bin/tsx e2e/shots/customer-records.ts [folder]
+ */
+import { mkdirSync } from 'node:fs';
+
+import { navigate, shown } from '../support/app-pages';
+import { openAccountAs, unexpectedErrors } from '../support/customer-pages';
+import { MEMBERS } from '../support/members';
+import { startStack } from '../support/stack';
+
+const folder = process.argv[2] ?? '/tmp/shots-records';
+mkdirSync(folder, { recursive: true });
+
+async function main(): Promise<void> {
+  const stack = await startStack();
+  try {
+    for (const lang of ['en', 'hi']) {
+      const { page, errors } = await openAccountAs(stack, MEMBERS.free, lang);
+      const shot = async (name: string, ready: string) => {
+        await page.locator(ready).first().waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${folder}/${name}-${lang}.png` });
+      };
+      const open = async (tag: string, path: string) => {
+        await navigate(page, path);
+        await page.locator(shown(tag)).waitFor();
+      };
+      await open('app-orders', '/tabs/account/orders');
+      await shot('orders', shown('app-orders') + ' .order-card');
+      await page
+        .locator(shown('app-orders') + ' .order-card')
+        .first()
+        .click();
+      await page.locator(shown('app-order') + ' .refund-toggle').click();
+      await shot('order', shown('app-order') + ' .refund-form');
+      await open('app-address', '/tabs/account/address');
+      await shot('address', shown('app-address') + ' .billing-row');
+      await page.locator(shown('app-address') + ' .billing-row').click();
+      await shot('edit-address', shown('app-edit-address') + ' ion-select');
+      await open('app-wishlist', '/tabs/account/wishlist');
+      await shot('referrals-orders', shown('app-wishlist') + ' .order-card');
+      await page.locator(shown('app-wishlist') + ' ion-segment-button[value="customers"]').click();
+      await shot('referrals-customers', shown('app-wishlist') + ' .customer-card');
+      await open('app-blogs', '/tabs/account/blogs');
+      await shot('blogs', shown('app-blogs') + ' .post-card');
+      await page
+        .locator(shown('app-blogs') + ' .post-card')
+        .nth(1)
+        .click();
+      await shot('blog', shown('app-blog') + ' .comment-head');
+      await open('page-map', '/tabs/account/map');
+      await page
+        .locator(shown('page-map') + ' .fake-marker')
+        .first()
+        .click();
+      await shot('map', shown('page-map') + ' .fake-info-window');
+      if (unexpectedErrors(errors).length)
+        console.log(lang, 'page errors:', unexpectedErrors(errors));
+      await page.context().close();
+    }
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

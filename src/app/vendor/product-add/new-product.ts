@@ -1,0 +1,59 @@
+import { VendorDraftProduct } from '../../data/vendor';
+import { StoreCategory } from '../../records/home-content';
+import { stockStatusOf } from '../vendor-records';
+
+/** The switches of the details step, shown on until the seller turns one off. */
+export const DETAIL_SWITCHES = [
+  'purchasable',
+  'in_stock',
+  'shipping_required',
+  'sold_individually',
+  'manage_stock',
+] as const;
+
+/** The categories whose parent is the given category, in the store's order. */
+export function subcategoriesOf(
+  categories: StoreCategory[],
+  parentId: number | string,
+): StoreCategory[] {
+  return categories.filter((category) => Number(category.parent) === Number(parentId));
+}
+
+/** Step 1: a new main category replaces an earlier choice, so runs of the wizard do not pile up categories. */
+export function chooseMainCategory(product: VendorDraftProduct, id: number): void {
+  product.categories = [{ id: Number(id) }];
+}
+
+/** Step 2: the subcategory first (the photos step goes back to its details), then its main category. */
+export function chooseSubcategory(
+  product: VendorDraftProduct,
+  id: number,
+  mainId: number | string,
+): void {
+  product.categories = [{ id: Number(id) }, { id: Number(mainId) }];
+}
+
+/** The details step shows its switches on: switches without a value are set so, as they show. */
+export function startDetails(product: VendorDraftProduct): void {
+  for (const name of DETAIL_SWITCHES) if (typeof product[name] !== 'boolean') product[name] = true;
+}
+
+/** The category whose details step the photos step returns to, if one was chosen. */
+export function firstCategoryId(product: VendorDraftProduct): number | undefined {
+  const first = product.categories[0] as { id?: unknown } | undefined;
+  return typeof first?.id === 'number' ? first.id : undefined;
+}
+
+/**
+ * The record sent to the store: the wizard's product as built, under the seller's store, with the
+ * stock switch also as the stock status the store REST interface keeps.
+ */
+export function newProductRecord(product: VendorDraftProduct, seller: number): VendorDraftProduct {
+  product['vendor'] = seller;
+  return { ...product, ...stockStatusOf(product['in_stock']) };
+}
+
+/** The holder's product after a creation: a fresh record for the next run. */
+export function freshDraft(): VendorDraftProduct {
+  return { categories: [], images: [], dimensions: {} };
+}

@@ -1,0 +1,164 @@
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, LoadingController, NavController } from '@ionic/angular/lazy';
+
+import { fakeApi } from '../../../testing/fake-api';
+import { Data } from '../../data';
+import { Vendor } from '../../data/vendor';
+import { StoreCategory } from '../../records/home-content';
+import { fakeNotices, fakePictures, sellerSettings, settle } from '../vendor-testing';
+import { CategoryPage } from './category/category.page';
+import { DetailsPage } from './details/details.page';
+import { PhotosPage } from './photos/photos.page';
+import { SubcategoryPage } from './subcategory/subcategory.page';
+
+const CATEGORIES = [
+  { id: 26, name: 'Agent Shop', parent: 0, slug: 'shop' },
+  { id: 27, name: 'Stationery', parent: 26, slug: 'stationery' },
+  { id: 28, name: 'Print &amp; Branding', parent: '26', slug: 'print' },
+  { id: 20, name: 'Membership', parent: 0, slug: 'membership' },
+] as StoreCategory[];
+
+function wizard(seller = 88) {
+  const backend = fakeApi();
+  const { notices, said } = fakeNotices();
+  const vendor = new Vendor();
+  const data = new Data();
+  data.categories = CATEGORIES;
+  data.mainCategories = CATEGORIES.filter((category) => Number(category.parent) === 0);
+  const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(async () => true) };
+  const navCtrl = nav as unknown as NavController;
+  const settings = sellerSettings(seller);
+  const route = (id: string) =>
+    ({ snapshot: { paramMap: new Map([['id', id]]) } }) as unknown as ActivatedRoute;
+  const steps = {
+    category: () => new CategoryPage(settings, data, vendor, navCtrl),
+    subcategory: (id: string) => {
+      const page = new SubcategoryPage(settings, data, vendor, navCtrl, route(id));
+      page.ngOnInit();
+      return page;
+    },
+    details: (id: string) =>
+      new DetailsPage(settings, vendor, navCtrl, {} as never, {} as never, route(id)),
+    photos: () =>
+      new PhotosPage(
+        backend.api,
+        settings,
+        vendor,
+        navCtrl,
+        {} as ActionSheetController,
+        {} as LoadingController,
+        fakePictures({ src: 'https://store/wp-content/uploads/vendor/88/1.jpg' }),
+        notices,
+      ),
+  };
+  return { backend, said, vendor, nav, steps };
+}
+
+/** Runs the four steps as a seller does: Agent Shop, Stationery, a few details, one picture. */
+async function fillWizard(w: ReturnType<typeof wizard>) {
+  w.steps.category().getCategory(26, 'shop', 'Agent Shop');
+  w.steps.subcategory('26').getCategory(27, 'stationery', 'Stationery');
+  const details = w.steps.details('27');
+  details.ionViewWillEnter();
+  Object.assign(details.product, {
+    name: 'Laminated ID Card',
+    type: 'external',
+    regular_price: '1,200',
+    stock_quantity: null,
+  });
+  const photos = w.steps.photos();
+  await photos.picker();
+  return photos;
+}
+
+describe('add-product wizard', () => {
+  it('leads from a main category to its subcategories, or straight to the details', () => {
+    const w = wizard();
+    const first = w.steps.category();
+    first.getCategory(26, 'shop', 'Agent Shop');
+    first.getCategory(20, 'membership', 'Membership');
+    expect(w.nav.navigateForward.mock.calls).toEqual([
+      ['/tabs/account/add-products/subcategory/26'],
+      ['/tabs/account/add-products/details/20'],
+    ]);
+    expect(w.vendor.product.categories).toEqual([{ id: 20 }]);
+    expect(w.steps.subcategory('26').subCategories.map((c) => c.id)).toEqual([27, 28]);
+  });
+
+  it('builds the record as entered: numeric categories, prices as typed, switches on, the seller, null quantity', async () => {
+    const w = wizard();
+    const photos = await fillWizard(w);
+    expect(photos.backHref).toBe('/tabs/account/add-products/details/27');
+    void photos.publish();
+    await settle();
+    const [creation] = w.backend.calls.filter((call) => call.operation === 'wcpost');
+    expect(creation!.fields).toEqual({
+      categories: [{ id: 27 }, { id: 26 }],
+      images: [{ src: 'https://store/wp-content/uploads/vendor/88/1.jpg' }],
+      purchasable: true,
+      in_stock: true,
+      shipping_required: true,
+      sold_individually: true,
+      manage_stock: true,
+      name: 'Laminated ID Card',
+      type: 'external',
+      regular_price: '1,200',
+      stock_quantity: null,
+      status: 'publish',
+      vendor: 88,
+      stock_status: 'instock',
+    });
+  });
+
+  it('creates one product for a double tap, tells the marketplace its id, resets and returns', async () => {
+    const w = wizard();
+    const photos = await fillWizard(w);
+    const first = photos.publish();
+    void photos.draft();
+    await settle();
+    expect(w.backend.calls.filter((call) => call.operation === 'wcpost')).toHaveLength(1);
+    expect(photos.creating).toBe(true);
+    w.backend.answer('products', { id: 501, name: 'Laminated ID Card' });
+    await first;
+    expect(w.backend.calls.at(-1)).toMatchObject({
+      endpoint: 'update-vendor-product',
+      fields: { id: 501 },
+    });
+    expect(w.vendor.product).toEqual({ categories: [], images: [], dimensions: {} });
+    expect(w.nav.navigateBack).toHaveBeenCalledWith('/tabs/account');
+  });
+
+  it('says when the creation failed, keeps everything entered and lets the seller try again', async () => {
+    const w = wizard();
+    const photos = await fillWizard(w);
+    const first = photos.draft();
+    await settle();
+    w.backend.answer('products', null);
+    await first;
+    expect(w.said).toEqual(['Unable to create the product']);
+    expect([photos.creating, w.vendor.product['name'], w.vendor.product['status']]).toEqual([
+      false,
+      'Laminated ID Card',
+      'draft',
+    ]);
+    expect(w.nav.navigateBack).not.toHaveBeenCalled();
+    void photos.publish();
+    await settle();
+    expect(w.backend.calls.filter((call) => call.operation === 'wcpost')).toHaveLength(2);
+  });
+
+  it('sends nothing without a signed-in seller', async () => {
+    const w = wizard(0);
+    await w.steps.photos().publish();
+    expect([w.backend.calls, w.said]).toEqual([[], ['Unable to create the product']]);
+  });
+
+  it('keeps a switch the seller turned off when the details are shown again', () => {
+    const w = wizard();
+    const details = w.steps.details('27');
+    details.ionViewWillEnter();
+    details.product['manage_stock'] = false;
+    details.ionViewWillEnter();
+    expect(details.product['manage_stock']).toBe(false);
+  });
+});

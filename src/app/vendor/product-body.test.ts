@@ -1,0 +1,65 @@
+import { productSaveBody, variationSaveBody } from './product-body';
+import { VendorProduct } from './vendor-records';
+
+describe('the body of a product save', () => {
+  it('sends the form fields, pictures by id or address, numeric category ids and the stock status', () => {
+    const product = {
+      id: 352,
+      name: 'Agent Diary',
+      type: 'variable',
+      price: '149',
+      regular_price: '199',
+      sale_price: '149',
+      stock_quantity: null,
+      in_stock: false,
+      images: [{ id: 3521, src: 'https://s/a.png', name: 'a' }, { src: 'https://s/new.png' }],
+      categories: [{ id: 1, name: 'Old' }],
+      meta_data: [{ key: '_secret', value: 1 }],
+    } as unknown as VendorProduct;
+    expect(productSaveBody(product, ['27', '26'])).toEqual({
+      name: 'Agent Diary',
+      type: 'variable',
+      regular_price: '199',
+      sale_price: '149',
+      stock_quantity: null,
+      stock_status: 'outofstock',
+      images: [{ id: 3521, src: 'https://s/a.png' }, { src: 'https://s/new.png' }],
+      categories: [{ id: 27 }, { id: 26 }],
+    });
+  });
+});
+
+describe('the body of a variation save', () => {
+  it.each([
+    [
+      'numbers become decimal texts',
+      { regular_price: 12.5, sale_price: 10 },
+      { regular_price: '12.5', sale_price: '10' },
+    ],
+    [
+      'an emptied sale price ends the sale',
+      { regular_price: 12, sale_price: null },
+      { regular_price: '12', sale_price: '' },
+    ],
+    ['an emptied regular price is left out', { regular_price: null }, {}],
+  ])('%s', (_, prices, sent) => {
+    expect(variationSaveBody({ id: 1, ...prices })).toEqual(sent);
+  });
+
+  it('sends the one picture of the strip and the stock switch as a status', () => {
+    expect(
+      variationSaveBody({
+        id: 1,
+        images: [{ src: 'https://s/v.png' }],
+        in_stock: true,
+        stock_quantity: 3,
+        weight: '0.5',
+      }),
+    ).toEqual({
+      weight: '0.5',
+      stock_status: 'instock',
+      stock_quantity: 3,
+      image: { src: 'https://s/v.png' },
+    });
+  });
+});
