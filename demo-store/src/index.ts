@@ -86,7 +86,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     app.homes.http = homeAddress(options.homeUrl, url);
     let templateUrl: string | undefined;
     if (options.templatePort !== undefined) {
-      const templates = createServer(templateHost(options.templatesDir ?? DEFAULT_TEMPLATES_DIR));
+      const templates = createServer(
+        templateHost(options.templatesDir ?? DEFAULT_TEMPLATES_DIR, app.control),
+      );
       servers.push(templates);
       templateUrl = `http://${HOST}:${await listen(templates, options.templatePort)}/`;
     }

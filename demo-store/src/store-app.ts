@@ -111,6 +111,17 @@ export class StoreApp {
         this.control.holds.hang(res);
         return;
       }
+      if (planned === 'drop') {
+        this.finish(entry, ctx, action, 0);
+        res.destroy();
+        return;
+      }
+      if (planned === 'lost') {
+        await this.dispatch(area, ctx);
+        this.finish(entry, ctx, action, 0);
+        this.control.holds.hang(res);
+        return;
+      }
       reply =
         planned ??
         (policy === 'credentials' && !trusted ? foreignOrigin() : await this.dispatch(area, ctx));
@@ -132,12 +143,17 @@ export class StoreApp {
   private async plannedFailure(
     ctx: RequestContext,
     action: string | undefined,
-  ): Promise<Reply | 'hang' | undefined> {
+  ): Promise<Reply | 'hang' | 'drop' | 'lost' | undefined> {
     const { delays } = this.state.scenario;
     const delay = delays[ctx.path] ?? (action !== undefined ? delays[action] : undefined);
     if (delay) await this.control.holds.sleep(delay);
-    const mode = this.control.faults.take(ctx.path, action);
-    if (mode === 'hang') return 'hang';
+    const mode = this.control.faults.take({
+      host: 'store',
+      path: ctx.path,
+      action,
+      hasField: (name) => requestField(ctx, name) !== undefined,
+    });
+    if (mode === 'hang' || mode === 'drop' || mode === 'lost') return mode;
     return mode ? faultReply(mode) : undefined;
   }
 

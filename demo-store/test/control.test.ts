@@ -59,6 +59,49 @@ describe('planted faults', () => {
   });
 });
 
+describe('further faults', () => {
+  it('refuses a session with 401 and drops a connection without an answer', async () => {
+    await control('fault', { action: 'trelmonix-wallet', mode: 'status401', times: 1 });
+    await control('fault', { path: '/api.php', mode: 'drop', times: 1 });
+    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    expect((await ajax(store.url, 'trelmonix-wallet', {}, { jar })).status).toBe(401);
+    await expect(appInfo()).rejects.toThrow();
+    expect((await appInfo()).status).toBe(200);
+  });
+
+  it('fails site pictures by path prefix and the top-up post by its form field only', async () => {
+    await control('fault', { path: '/wp-content/uploads/*', mode: 'status500' });
+    await control('fault', { form: 'woo_add_to_wallet', mode: 'status500' });
+    expect((await fetch(`${store.url}/wp-content/uploads/2024/01/poster.png`)).status).toBe(500);
+    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    const topup = await fetch(`${store.url}/wp-admin/admin-ajax.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: jar.header() },
+      body: 'woo_wallet_balance_to_add=10&woo_add_to_wallet=Add',
+      redirect: 'manual',
+    });
+    expect(topup.status).toBe(500);
+    expect((await ajax(store.url, 'trelmonix-cart', {}, { jar })).status).toBe(200);
+  });
+
+  it('plants faults on the template host apart from the store', async () => {
+    const templates = await openStore({ templatePort: 0 });
+    try {
+      const planted = await fetch(`${templates.url}/__control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ host: 'templates', path: '/canvas/*', mode: 'html', times: 1 }),
+      });
+      expect(planted.status).toBe(200);
+      const first = await fetch(`${templates.templateUrl}canvas/insurance.json`);
+      expect(first.headers.get('content-type')).toContain('text/html');
+      expect((await fetch(`${templates.templateUrl}canvas/insurance.json`)).status).toBe(200);
+    } finally {
+      await templates.close();
+    }
+  });
+});
+
 describe('scenario', () => {
   it('delays answers by path or by action', async () => {
     await control('scenario', { delays: { '/api.php': 250, 'trelmonix-cart': 250 } });
@@ -72,13 +115,22 @@ describe('scenario', () => {
 
 describe('malformed control requests', () => {
   it.each([
-    ['fault', { mode: 'status500' }, 'Give either path or action.'],
+    ['fault', { mode: 'status500' }, 'Give one of path, action or form.'],
     [
       'fault',
       { path: '/api.php', action: 'trelmonix-keys', mode: 'html' },
-      'Give either path or action.',
+      'Give one of path, action or form.',
     ],
-    ['fault', { path: '/api.php', mode: 'slow' }, 'mode must be one of status500, html, hang.'],
+    [
+      'fault',
+      { path: '/api.php', mode: 'slow' },
+      'mode must be one of status500, html, hang, status401, drop, lost.',
+    ],
+    [
+      'fault',
+      { path: '/api.php', mode: 'html', host: 'cdn' },
+      'host must be one of store, templates.',
+    ],
     ['fault', { path: '/api.php', mode: 'html', times: 0 }, 'times must be a whole number from 1.'],
     ['scenario', { appInfo: { version: 40, colour: 'red' } }, 'Unknown appInfo field: colour'],
     [

@@ -23,7 +23,7 @@ const wallet = async (jar: CookieJar) =>
   (await ajax(store.url, 'trelmonix-wallet', {}, { jar })).json();
 
 /** The app's charge form: the price it sends is deliberately not the catalogue's. */
-const pay = async (jar: CookieJar, productId: number, productType = 'image') =>
+const pay = async (jar: CookieJar, productId: number, productType = 'image', key?: string) =>
   (
     await ajax(
       store.url,
@@ -39,6 +39,7 @@ const pay = async (jar: CookieJar, productId: number, productType = 'image') =>
         customer: '57',
         productName: 'x',
         productType,
+        ...(key ? { purchase_key: key } : {}),
       },
       { jar, query: '' },
     )
@@ -85,6 +86,44 @@ describe('wallet (trelmonix-wallet)', () => {
     ).toBe('20.00');
     const visitor = await ajax(store.url, 'trelmonix-wallet', {}, { jar: new CookieJar() });
     expect(visitor.status).toBe(401);
+  });
+});
+
+describe('image payment under a purchase key', () => {
+  const KEY = '0f3c9a5e7b214d6a8c1e2f4a6b8d0c2e';
+
+  it('charges a key once: repeats, also at once, answer paid and take nothing', async () => {
+    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    const answers = await Promise.all([1, 2, 3].map(() => pay(jar, 301, 'image', KEY)));
+    expect(answers).toEqual([1, 1, 1]);
+    expect(await pay(jar, 301, 'image', KEY)).toBe(1);
+    expect(await control('charges')).toMatchObject([
+      { memberId: 57, productId: 301, amount: '49.00', purchaseKey: KEY },
+    ]);
+    expect((await wallet(jar)).balance).toBe('201.00');
+    // A new attempt comes with a new key and is charged again.
+    expect(await pay(jar, 301, 'image', KEY.replace('0f', 'a1'))).toBe(1);
+    expect(await control('charges')).toHaveLength(2);
+  });
+
+  it.each([
+    ['for another item', MEMBERS.free, 302, 'image', KEY],
+    ['for another kind', MEMBERS.free, 301, 'video', KEY],
+    ['that is no key', MEMBERS.free, 301, 'image', 'short'],
+  ])('does not take a key %s as paid', async (_case, member, productId, productType, key) => {
+    const first = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    expect(await pay(first, 301, 'image', KEY)).toBe(1);
+    const jar = await signIn(store.url, member.login, member.password);
+    expect(await pay(jar, productId, productType, key)).toBe(0);
+    expect(await control('charges')).toHaveLength(1);
+  });
+
+  it('does not keep a refused key: after a top-up the same key is charged', async () => {
+    const jar = await signIn(store.url, MEMBERS.vendor.login, MEMBERS.vendor.password);
+    expect(await pay(jar, 301, 'image', KEY)).toBe(0);
+    await control('wallet', { login: MEMBERS.vendor.login, balance: '100.00' });
+    expect(await pay(jar, 301, 'image', KEY)).toBe(1);
+    expect(await control('charges')).toHaveLength(1);
   });
 });
 

@@ -9,22 +9,38 @@ export function nativeEntries(values: Record<string, unknown>): Record<string, s
   );
 }
 
-/** Puts values into the app store (IndexedDB `_ionicstorage`), creating it as the app would. */
+/**
+ * Puts values into the app store (IndexedDB `_ionicstorage`), creating it as the app would. The
+ * app may have opened the store already at its start (at whatever version its storage library
+ * chose), so the store is opened at its current version and upgraded only to add the table.
+ */
 export async function putAppStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     (entries) =>
       new Promise<void>((done, fail) => {
-        const opened = indexedDB.open('_ionicstorage', 1);
-        opened.onupgradeneeded = () => opened.result.createObjectStore('_ionickv');
-        opened.onerror = () => fail(opened.error);
-        opened.onsuccess = () => {
-          const db = opened.result;
-          const write = db.transaction('_ionickv', 'readwrite');
+        const write = (db: IDBDatabase) => {
+          const transaction = db.transaction('_ionickv', 'readwrite');
           for (const [key, value] of Object.entries(entries))
-            write.objectStore('_ionickv').put(value, key);
-          write.oncomplete = () => (db.close(), done());
-          write.onerror = () => fail(write.error);
+            transaction.objectStore('_ionickv').put(value, key);
+          transaction.oncomplete = () => (db.close(), done());
+          transaction.onerror = () => fail(transaction.error);
         };
+        const open = (version?: number) => {
+          const opened = indexedDB.open('_ionicstorage', version);
+          opened.onupgradeneeded = () => {
+            if (!opened.result.objectStoreNames.contains('_ionickv'))
+              opened.result.createObjectStore('_ionickv');
+          };
+          opened.onerror = () => fail(opened.error);
+          opened.onsuccess = () => {
+            const db = opened.result;
+            if (db.objectStoreNames.contains('_ionickv')) return write(db);
+            const next = db.version + 1;
+            db.close();
+            open(next);
+          };
+        };
+        open();
       }),
     values,
   );

@@ -111,7 +111,8 @@ describe('the app frame', () => {
 
   it('serves the eight poster fonts under their exact family names, each from one file', async () => {
     const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
-    await page.locator('app-home').waitFor();
+    // A visitor's start moves on to registration at once: the home page need not stay shown.
+    await page.locator('app-home').waitFor({ state: 'attached' });
     const faces = await page.evaluate(async () => {
       const count = async (family: string) =>
         (await document.fonts.load(`30px '${family}'`, 'Aक')).length;

@@ -212,14 +212,14 @@ describe('the creative studio', () => {
       expect([bytes!.readUInt32BE(16), bytes!.readUInt32BE(20)]).toEqual([1080, 1080]);
     });
 
-    it('shows "Comming Soon..." for an empty category and keeps loading for one the host has no file for', async () => {
+    it('shows "Comming Soon..." for an empty category and a message with a retry for one the host has no file for', async () => {
       const { page, errors } = await stack.open('/productimage/images/thoughts', {
         localStorage: english,
       });
       await page.getByText('Comming Soon...').waitFor();
       await page.locator('app-images .chip', { hasText: 'Facebook Wall' }).click();
-      await page.waitForTimeout(1000);
-      expect(await page.locator('app-images .spinner').count()).toBe(1);
+      await page.locator('app-images app-load-failure').waitFor();
+      expect(await page.locator('app-images .spinner').count()).toBe(0);
       expect(await card(page, 0).count()).toBe(0);
       await page.locator('app-images .chip', { hasText: 'Health' }).click();
       await drawnAlt(page, 0);

@@ -232,13 +232,13 @@ describe('the road of one poster purchase', () => {
       localStorage.setItem('velmora.device', JSON.stringify({ storageFull: true })),
     );
     await page.locator('app-product .bar-pay').click();
+    // A plain message that says what to do, not the file system's error record.
     await page
-      .locator('ion-alert .alert-message', { hasText: 'No space left on device' })
+      .locator('ion-toast', { hasText: 'Paid. The file could not be saved: free some space' })
       .waitFor();
     expect(await charges()).toHaveLength(1);
     expect(await posterFiles(page)).toEqual([]);
     expect(await page.locator('app-product .view-downloaded').count()).toBe(0);
-    await closeAlert(page, 'OK');
 
     await page.evaluate(() => localStorage.removeItem('velmora.device'));
     expect(await payAndDownload(page)).toBe('Download');

@@ -3,8 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { deviceCalls, writtenFiles } from '../support/device';
 import { DemoMember, MEMBERS } from '../support/members';
-import { alertHeader, openHome } from '../support/poster-page';
+import { alertHeader } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
+import { requestVideo as requestVideoOf } from '../support/video-page';
 
 const SCREENS = process.env['E2E_SCREENSHOTS'] ?? '/tmp/velmora-screens';
 const VIDEO = 331;
@@ -25,26 +26,8 @@ const videoFiles = async (page: Page) =>
     .filter((file) => file.address.includes(`-${VIDEO}.mp4`))
     .map((file) => file.address);
 
-/** Opens the video product inside the running app, asks for the video and waits for its stream. */
-async function requestVideo(member: DemoMember, madeAtOnce = true): Promise<Page> {
-  const { page } = await openHome(stack, member);
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/home/product/${VIDEO}`);
-  const body = page.locator('app-video-product');
-  await body.locator('.create-video').click();
-  const dialog = page.locator('app-generate-video');
-  await dialog.locator('.profile-name input').fill('Asha Verma');
-  await dialog.locator('.profile-designation input').fill('Senior Advisor');
-  if (await dialog.locator('.profile-mobile input').count())
-    await dialog.locator('.profile-mobile input').fill('9811122233');
-  await dialog.locator('.profile-address input').fill('Pune');
-  await dialog.locator('.create-video').click();
-  await expect.poll(async () => (await deviceCalls(page, 'videoPlayer')).length).toBe(1);
-  if (madeAtOnce) await page.locator('.velmora-video-player video').waitFor();
-  return page;
-}
+const requestVideo = (member: DemoMember, madeAtOnce = true) =>
+  requestVideoOf(stack, member, VIDEO, madeAtOnce);
 
 async function streamed(page: Page): Promise<string> {
   await expect
@@ -91,7 +74,7 @@ describe('video products', () => {
     await closePlayer(page);
     await stack.control('fault', { action: 'pay_for_image', mode: 'status500' });
     await page.locator('app-video-product .video-pay').click();
-    await page.locator('ion-toast').filter({ hasText: 'Something went wrong' }).waitFor();
+    await page.locator('ion-toast').filter({ hasText: 'The store did not answer' }).waitFor();
     expect(await videoFiles(page)).toEqual([]);
     expect(await charges()).toEqual([]);
     await page.locator('app-video-product .video-pay').waitFor();

@@ -143,6 +143,35 @@ describe('ApiService', () => {
       expect(logged).not.toContain('consumer_key');
     });
 
+    describe('with a store that never answers', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['a store REST read', () => api.getItem('products'), (r: { url: string }) => r.url.includes('/products?')],
+        ['an admin-AJAX action', () => api.getImageNew('image', { productId: 5 }), (r: { url: string }) => r.url.includes('pay_for_image')],
+        ['a site form post', () => api.ajaxCall('/wp-admin/admin-ajax.php', { a: 1 }), (r: { url: string }) => r.url.endsWith('/wp-admin/admin-ajax.php')],
+      ])('end %s with the empty result at the deadline and abandon it', (_, send, match) => {
+        config.requestDeadlineMs = 30_000;
+        const answers: unknown[] = [];
+        send().subscribe((a) => answers.push(a));
+        const request = http.expectOne(match);
+        vi.advanceTimersByTime(29_999);
+        expect(answers).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(answers).toEqual([null]);
+        expect(request.cancelled).toBe(true);
+      });
+
+      it('hand an outside service\'s deadline to the caller as a failure', () => {
+        const errors: unknown[] = [];
+        api.getExternalData('https://pay.example/tokens').subscribe({ error: (e) => errors.push(e) });
+        http.expectOne('https://pay.example/tokens');
+        vi.advanceTimersByTime(config.requestDeadlineMs);
+        expect(errors).toHaveLength(1);
+      });
+    });
+
     it("of an outside service reach the caller's failure callback", () => {
       const answers: unknown[] = [];
       const errors: { status: number }[] = [];

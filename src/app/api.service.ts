@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { catchError, Observable, of, Subject, take } from 'rxjs';
+import { catchError, Observable, of, Subject, take, timeout, TimeoutError } from 'rxjs';
 
 import { Config, QueryFilter } from './config';
 import { formBody, FormFields } from './form-body';
@@ -66,9 +66,7 @@ export class ApiService {
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
     const address = this.config.setUrl('POST', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.http
-      .post<T>(address, data, this.config.options)
-      .pipe(catchError(this.handleError<T>(endPoint)));
+    return this.settle(this.http.post<T>(address, data, this.config.options), endPoint);
   }
 
   put<T = unknown>(
@@ -77,16 +75,12 @@ export class ApiService {
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
     const address = this.config.setUrl('PUT', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.http
-      .put<T>(address, data, this.config.options)
-      .pipe(catchError(this.handleError<T>(endPoint)));
+    return this.settle(this.http.put<T>(address, data, this.config.options), endPoint);
   }
 
   deleteItem<T = unknown>(endPoint: string, id: string | number): Observable<Answer<T>> {
     const address = this.config.setUrl('DELETE', '/wp-json/wc/v3/' + endPoint + '/' + id + '?', {});
-    return this.http
-      .delete<T>(address, this.config.options)
-      .pipe(catchError(this.handleError<T>(endPoint)));
+    return this.settle(this.http.delete<T>(address, this.config.options), endPoint);
   }
 
   WCMPVendor<T = unknown>(endPoint: string, params: QueryFilter = {}): Observable<Answer<T>> {
@@ -143,15 +137,17 @@ export class ApiService {
 
   getBlocks<T = unknown>(): Observable<Answer<T>> {
     const query = `&vendorId=${this.config.vendorId}&versionId=${this.config.appVersion}`;
-    return this.http
-      .get<T>(this.ajaxAddress('trelmonix-keys') + query, this.config.options)
-      .pipe(catchError(this.handleError<T>('keys')));
+    return this.settle(
+      this.http.get<T>(this.ajaxAddress('trelmonix-keys') + query, this.config.options),
+      'keys',
+    );
   }
 
   getItemTrelmon<T = unknown>(endPoint: string): Observable<Answer<T>> {
-    return this.http
-      .get<T>(this.ajaxAddress('trelmonix-' + endPoint), this.config.options)
-      .pipe(catchError(this.handleError<T>(endPoint)));
+    return this.settle(
+      this.http.get<T>(this.ajaxAddress('trelmonix-' + endPoint), this.config.options),
+      endPoint,
+    );
   }
 
   /** Sends a picture (a data address) to the installation's uploader, as the signed-in seller. */
@@ -180,17 +176,14 @@ export class ApiService {
   }
 
   getPosts<T = unknown>(endPoint: string): Observable<Answer<T>> {
-    return this.http
-      .get<T>(this.config.url + endPoint)
-      .pipe(catchError(this.handleError<T>(endPoint)));
+    return this.settle(this.http.get<T>(this.config.url + endPoint), endPoint);
   }
 
-  /** A post to an outside service; unlike every other operation its failures reach the caller. */
+  /** A post to an outside service; unlike every other operation its failures (and its deadline) reach the caller. */
   getExternalData<T = unknown>(url: string, data: FormFields = {}): Observable<T> {
-    return this.http.post<T>(url, formBody(data), {
-      ...this.config.options,
-      headers: FORM_HEADERS,
-    });
+    return this.http
+      .post<T>(url, formBody(data), { ...this.config.options, headers: FORM_HEADERS })
+      .pipe(timeout({ first: this.config.requestDeadlineMs }));
   }
 
   // The live-chat widget.
@@ -252,15 +245,25 @@ export class ApiService {
   }
 
   private storeGet<T>(endpoint: string, filter: QueryFilter, name: string): Observable<Answer<T>> {
-    return this.http
-      .get<T>(this.config.setUrl('GET', endpoint, filter))
-      .pipe(catchError(this.handleError<T>(name)));
+    return this.settle(this.http.get<T>(this.config.setUrl('GET', endpoint, filter)), name);
   }
 
   private formPost<T>(address: string, body: string, name: string): Observable<Answer<T>> {
-    return this.http
-      .post<T>(address, body, { ...this.config.options, headers: FORM_HEADERS })
-      .pipe(catchError(this.handleError<T>(name)));
+    return this.settle(
+      this.http.post<T>(address, body, { ...this.config.options, headers: FORM_HEADERS }),
+      name,
+    );
+  }
+
+  /**
+   * Every store request ends: with its answer, or with the one empty result on a failure or once
+   * the deadline has passed without an answer (the request is then abandoned).
+   */
+  private settle<T>(request: Observable<T>, name: string): Observable<Answer<T>> {
+    return request.pipe(
+      timeout({ first: this.config.requestDeadlineMs }),
+      catchError(this.handleError<T>(name)),
+    );
   }
 
   private ajaxAddress(action: string): string {
@@ -283,9 +286,10 @@ export class ApiService {
     return (error: unknown): Observable<Answer<T>> => {
       const failure = error instanceof HttpErrorResponse ? error : null;
       const path = (failure?.url ?? '').split('?')[0];
+      const why = error instanceof TimeoutError ? '(no answer before the deadline)' : '';
       console.warn(
         `Request "${name}" failed`,
-        failure ? `(${failure.status || 'no answer'}) ${path}` : '',
+        failure ? `(${failure.status || 'no answer'}) ${path}` : why,
       );
       return of(null);
     };

@@ -1,5 +1,5 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -7,6 +7,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
+import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { PlainPageModule } from './plain-page/plain-page.module';
@@ -33,6 +34,8 @@ import { createTranslateLoader } from './translate-loader';
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...SANITIZED_OVERLAYS,
+    // Whichever page opens first finds the member, the store settings and the cart as stored.
+    provideAppInitializer(() => inject(AppStartRestore).restore()),
   ],
   bootstrap: [AppComponent],
 })

@@ -19,6 +19,8 @@ const NONCE_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRST
 export class Config {
   private readonly installation = installationSettings();
 
+  /** How long a store request may go unanswered before it counts as failed. */
+  requestDeadlineMs = this.installation.requestDeadlineMs;
   /** Options of every request that carries the site's cookies. */
   options = { withCredentials: true };
   lang = 'en';

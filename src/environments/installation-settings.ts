@@ -57,6 +57,8 @@ export interface InstallationSettings {
    * that the other settings do not name: `{"script-src": ["https://cdn.example.com"]}`.
    */
   contentPolicySources: Record<string, string[]>;
+  /** How long a store request or a picture load may go unanswered before it counts as failed. */
+  requestDeadlineMs: number;
 }
 
 export const demoSettings: InstallationSettings = {
@@ -88,6 +90,7 @@ export const demoSettings: InstallationSettings = {
   // The demo store stands in for the avatar service.
   avatarUrl: 'http://127.0.0.1:8787',
   contentPolicySources: {},
+  requestDeadlineMs: 30_000,
 };
 
 let current: InstallationSettings = { ...demoSettings };

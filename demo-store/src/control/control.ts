@@ -2,7 +2,7 @@ import type { RequestContext } from '../http/context';
 import { orderRecord } from '../checkout/order-record';
 import { jsonReply, type Reply } from '../http/reply';
 import { Router } from '../http/router';
-import { FAULT_MODES, FaultBook, type FaultMode } from './faults';
+import { FAULT_HOSTS, FAULT_MODES, FaultBook, type FaultHost, type FaultMode } from './faults';
 import { Holds } from './holds';
 import { RequestLog } from './request-log';
 import { mergeScenario } from './scenario';
@@ -30,6 +30,7 @@ export class Control {
       .add('POST', '/__control/otp', (ctx) => this.readCode(ctx))
       .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
+      .add('POST', '/__control/payments', (ctx) => jsonReply([...ctx.state.payments.values()]))
       .add('POST', '/__control/refund-requests', (ctx) => jsonReply(ctx.state.refundRequests))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('POST', '/__control/orders', (ctx) =>
@@ -100,15 +101,20 @@ export class Control {
 
   private addFault(body: unknown): Reply {
     if (typeof body !== 'object' || body === null) return bad('Send a JSON object.');
-    const { path, action, mode, times } = body as Record<string, unknown>;
-    if ((typeof path === 'string') === (typeof action === 'string'))
-      return bad('Give either path or action.');
+    const { path, action, form, mode, times, host } = body as Record<string, unknown>;
+    const targets = [path, action, form].filter((target) => typeof target === 'string');
+    if (targets.length !== 1) return bad('Give one of path, action or form.');
+    if (host !== undefined && !FAULT_HOSTS.includes(host as FaultHost))
+      return bad(`host must be one of ${FAULT_HOSTS.join(', ')}.`);
     if (!FAULT_MODES.includes(mode as FaultMode))
       return bad(`mode must be one of ${FAULT_MODES.join(', ')}.`);
     if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
       return bad('times must be a whole number from 1.');
     this.faults.add({
-      ...(typeof path === 'string' ? { path } : { action: action as string }),
+      host: (host as FaultHost | undefined) ?? 'store',
+      ...(typeof path === 'string' ? { path } : {}),
+      ...(typeof action === 'string' ? { action } : {}),
+      ...(typeof form === 'string' ? { form } : {}),
       mode: mode as FaultMode,
       remaining: (times as number | undefined) ?? Infinity,
     });

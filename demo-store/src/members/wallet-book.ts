@@ -19,7 +19,12 @@ export interface WalletCharge {
   productType: string;
   amount: string;
   date: string;
+  /** The app's purchase key the charge was made under, when it sent one. */
+  purchaseKey?: string;
 }
+
+/** What a charge under a purchase key came to. */
+export type KeyedCharge = 'charged' | 'paid-before' | 'refused';
 
 const rupees = (paise: number) => (paise / 100).toFixed(2);
 
@@ -28,6 +33,8 @@ export class WalletBook {
   private readonly balances = new Map<number, number>();
   private readonly histories = new Map<number, WalletTransaction[]>();
   private readonly charged: WalletCharge[] = [];
+  /** Purchase keys already charged, by member: the key names one item of one member. */
+  private readonly keys = new Map<string, WalletCharge>();
 
   constructor(seed: { memberId: number; balance: string }[]) {
     for (const { memberId, balance } of seed) {
@@ -44,6 +51,28 @@ export class WalletBook {
     return [...(this.histories.get(memberId) ?? [])];
   }
 
+  /**
+   * Charges once per purchase key: a key already charged for this member and item is paid
+   * before and takes nothing; the same key for another item is refused.
+   */
+  chargeOnce(
+    key: string,
+    memberId: number,
+    productId: number,
+    productType: string,
+    price: string,
+    details: string,
+  ): KeyedCharge {
+    const before = this.keys.get(`${memberId}:${key}`);
+    if (before) {
+      const same = before.productId === productId && before.productType === productType;
+      return same ? 'paid-before' : 'refused';
+    }
+    if (!this.charge(memberId, productId, productType, price, details, key)) return 'refused';
+    this.keys.set(`${memberId}:${key}`, this.charged.at(-1)!);
+    return 'charged';
+  }
+
   /** Takes the amount when the balance covers it; answers whether it did. */
   charge(
     memberId: number,
@@ -51,6 +80,7 @@ export class WalletBook {
     productType: string,
     price: string,
     details: string,
+    purchaseKey?: string,
   ): boolean {
     const amount = toPaise(price);
     const balance = this.balances.get(memberId) ?? 0;
@@ -65,7 +95,14 @@ export class WalletBook {
       date,
       balance: rupees(after),
     });
-    this.charged.push({ memberId, productId, productType, amount: rupees(amount), date });
+    this.charged.push({
+      memberId,
+      productId,
+      productType,
+      amount: rupees(amount),
+      date,
+      ...(purchaseKey ? { purchaseKey } : {}),
+    });
     return true;
   }
 

@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Control } from '../control/control';
+import { faultReply } from '../control/faults';
 import { posterPicture } from './poster-picture';
 
 export const DEFAULT_TEMPLATES_DIR = fileURLToPath(
@@ -15,6 +17,19 @@ const ROOTED_PICTURE = /"\/pictures\//g;
 
 /** Templates and pictures are read by the app from its own origin: every answer allows any origin. */
 const OPEN = { 'Access-Control-Allow-Origin': '*' };
+
+/** A fault planted for the template host: answered here, held open or dropped; true when one was. */
+function plannedFailure(control: Control, path: string, res: ServerResponse): boolean {
+  const mode = control.faults.take({ host: 'templates', path, hasField: () => false });
+  if (!mode) return false;
+  if (mode === 'hang') control.holds.hang(res);
+  else if (mode === 'drop' || mode === 'lost') res.destroy();
+  else {
+    const failure = faultReply(mode);
+    reply(res, failure.status, failure.headers['Content-Type'] ?? 'text/html', failure.body);
+  }
+  return true;
+}
 
 function reply(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.writeHead(status, {
@@ -30,9 +45,10 @@ function reply(res: ServerResponse, status: number, type: string, body: string |
  * under `canvas/` and the templates' background pictures. A category without a file answers the
  * host's HTML "not found" page, as a static host does.
  */
-export function templateHost(dir: string) {
+export function templateHost(dir: string, control?: Control) {
   return (req: IncomingMessage, res: ServerResponse): void => {
     const path = new URL(req.url ?? '/', 'http://host').pathname;
+    if (control && plannedFailure(control, path, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       reply(res, 405, 'text/plain; charset=UTF-8', 'Method not allowed');
       return;

@@ -2,12 +2,16 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PageHeaderComponent } from './page-header/page-header.component';
 
-/** What every account page's screen is made of: Ionic's components, translations and the titled header. */
+/**
+ * What every account page's screen is made of: Ionic's components, translations, the titled header
+ * and the message that ends a failed wait.
+ */
 @NgModule({
   declarations: [PageHeaderComponent],
   imports: [IonicModule, TranslatePipe],
-  exports: [PageHeaderComponent, IonicModule, TranslatePipe],
+  exports: [PageHeaderComponent, IonicModule, TranslatePipe, ListPartsModule],
 })
 export class PageBasicsModule {}

@@ -57,6 +57,8 @@ interface HomeStart {
 @Injectable({ providedIn: 'root' })
 export class HomeLoader {
   private current: HomeStart = { freshApplied: false };
+  /** The last fetch of the home content failed and none is held: the home page says so. */
+  contentFailed = false;
 
   constructor(
     private api: ApiService,
@@ -91,8 +93,12 @@ export class HomeLoader {
 
   /** Fetches the home content and applies it; false when nothing came that could be applied. */
   async getBlocks(): Promise<boolean> {
+    this.contentFailed = false;
     const answer = await firstValueFrom(this.api.postItem<BlocksResponse>('keys'));
-    if (!answer || !isRecord(answer.settings)) return false;
+    if (!answer || !isRecord(answer.settings)) {
+      this.contentFailed = !this.data.blocks?.blocks;
+      return false;
+    }
     this.current.freshApplied = true;
     this.data.blocks = answer;
     if (this.platform.isWebRun()) {
@@ -138,6 +144,9 @@ export class HomeLoader {
     const level = membershipLevel(answer.data.user_status);
     customer.user_status = level;
     customer.expDate = answer.data.expDate;
+    this.appStorage
+      .set(LOGGED_IN_USER_KEY, customer)
+      .catch((error) => console.warn('Membership not stored', error));
     if (level === undefined || level >= 2) return;
     this.api.startChat();
     if (Math.floor(4 * Math.random()) === 1) hooks.offerUpgrade();

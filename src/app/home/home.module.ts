@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { BannerBlockComponent } from './blocks/banner-block.component';
 import { BlockHeadingComponent } from './blocks/block-heading.component';
 import { BlockProductsComponent } from './blocks/block-products.component';
@@ -31,6 +32,7 @@ import { HomePage } from './home.page';
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),
     IonicModule,
+    ListPartsModule,
   ],
   // The slider is a custom element of the slider library.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -76,6 +76,11 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     return isPremiumMember(this.settings.customer);
   }
 
+  /** The home content could not be fetched and none is held. */
+  get contentFailed(): boolean {
+    return this.loader.contentFailed;
+  }
+
   /** Whether the live-chat launcher has come, which takes the screen's bottom corner. */
   get chatShown(): boolean {
     return !!this.api.loaded;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular/lazy';
-import { switchMap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { installationSettings } from '../../environments/installation-settings';
 import { ApiService } from '../api.service';
@@ -12,12 +13,28 @@ import {
   IntentResult,
   RESULT_OK,
 } from '../platform/android-intents.service';
+import { AppStorage } from '../platform/app-storage.service';
 import { InAppBrowser } from '../platform/in-app-browser.service';
+import { NativeStorage } from '../platform/native-storage.service';
 import { AppInfo } from '../records/app-info';
 import { membershipLevel, UserStatusResponse } from '../records/home-content';
+import { LOGGED_IN_USER_KEY } from '../records/logged-in-user';
 import { paytmPageAddress, paytmPageStep, randomId, upiRequest } from './premium-payment';
 
 const UPI_REQUEST_CODE = 1;
+
+/** Native-store key of the premium order whose payment page opened and whose grant is not settled. */
+export const PENDING_PREMIUM_ORDER_KEY = 'pendingPremiumOrder';
+
+/** A premium order recorded on the phone before its payment began. */
+export interface PendingPremiumOrder {
+  orderId: string;
+  paymentMethod: string;
+  customerId: number;
+}
+
+const UNSAVED_ORDER_TEXT =
+  'The purchase could not be kept on this phone. Free some space and try again.';
 
 function isUpiSuccess(answer: IntentResult): boolean {
   const status = answer.extras?.['Status'];
@@ -38,6 +55,8 @@ function isUpiSuccess(answer: IntentResult): boolean {
 export class PremiumUpgrade {
   /** The order id of the payment last started. */
   orderId?: string;
+  /** Where the upgrade is, from the first tap to its outcome: while it is under way further taps open nothing. */
+  private step: 'idle' | 'choosing' | 'paying' = 'idle';
 
   constructor(
     private alerts: AlertController,
@@ -47,11 +66,15 @@ export class PremiumUpgrade {
     private settings: Settings,
     private intents: AndroidIntents,
     private browser: InAppBrowser,
+    private nativeStore: NativeStorage,
+    private appStorage: AppStorage,
+    private translate: TranslateService,
   ) {}
 
   /** The upgrade dialog; without the app-info record there is no price to offer, so nothing opens. */
   async showPaymentOptions(apiData: AppInfo | undefined): Promise<void> {
-    if (!apiData) return;
+    if (!apiData || this.step !== 'idle') return;
+    this.step = 'choosing';
     const alert = await this.alerts.create({
       header: 'Upgrade to Premium',
       subHeader: apiData.payMessage
@@ -63,21 +86,50 @@ export class PremiumUpgrade {
         { type: 'radio', label: 'Pay Using Card, Net banking', value: 'card' },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: (value: string) => this.proceedPayment(value, apiData) },
+        { text: 'Cancel', role: 'cancel', handler: () => this.finish() },
+        { text: 'Ok', handler: (value: string) => void this.proceedPayment(value, apiData) },
       ],
     });
     await alert.present();
   }
 
-  proceedPayment(value: string, apiData: AppInfo): void {
+  /**
+   * Starts the payment. The order is recorded on the phone first, so that a payment the gateway
+   * took is granted at the next start even when this run never sees its outcome.
+   */
+  async proceedPayment(value: string, apiData: AppInfo): Promise<void> {
+    if (this.step === 'paying') return;
+    this.step = 'paying';
     if (!this.settings.customer.data) {
-      void this.askToSignIn();
-      return;
+      this.finish();
+      return this.askToSignIn();
     }
-    this.orderId = this.getRandomString();
-    if (value === 'card') this.payWithPaytm(this.orderId, 'paytm', apiData);
-    else void this.payWithUPI(this.orderId, apiData);
+    const orderId = this.getRandomString();
+    const paymentMethod = value === 'card' ? 'payTm' : 'UPI';
+    try {
+      await this.nativeStore.setItem<PendingPremiumOrder>(PENDING_PREMIUM_ORDER_KEY, {
+        orderId,
+        paymentMethod,
+        customerId: Number(this.settings.customer.id),
+      });
+    } catch {
+      this.finish();
+      return this.notice(UNSAVED_ORDER_TEXT);
+    }
+    this.orderId = orderId;
+    if (value === 'card') this.payWithPaytm(orderId, 'paytm', apiData);
+    else await this.payWithUPI(orderId, apiData);
+  }
+
+  /** A recorded order of the signed-in member, paid or not, is reported once at a start. */
+  async grantPendingOrder(): Promise<void> {
+    const order = await this.nativeStore
+      .getItem<PendingPremiumOrder>(PENDING_PREMIUM_ORDER_KEY)
+      .catch(() => null);
+    if (!order?.orderId || this.step !== 'idle') return;
+    if (Number(this.settings.customer.id) !== order.customerId) return;
+    this.step = 'paying';
+    await this.paymentSuccess(order.orderId, order.paymentMethod, { quiet: true });
   }
 
   getRandomString(): string {
@@ -104,16 +156,14 @@ export class PremiumUpgrade {
         requestCode: UPI_REQUEST_CODE,
       });
     } catch (error) {
-      return this.messageBox('error ' + (error instanceof Error ? error.message : String(error)));
+      console.warn('The UPI app could not be opened', error);
+      this.finish();
+      return this.notice('No UPI app could take the payment. Try the card payment.');
     }
-    if (isUpiSuccess(answer)) this.paymentSuccess(orderId, 'UPI');
-    else await this.messageBox(JSON.stringify(answer));
-  }
-
-  /** A plain message box inside the app, with one confirming button. */
-  private async messageBox(message: string): Promise<void> {
-    const box = await this.alerts.create({ message, buttons: ['OK'] });
-    await box.present();
+    if (isUpiSuccess(answer)) return this.paymentSuccess(orderId, 'UPI');
+    await this.dropPendingOrder(orderId);
+    this.finish();
+    await this.notice('The payment did not go through. Nothing was charged for the membership.');
   }
 
   payWithPaytm(orderId: string, paymentMethod: string, apiData: AppInfo): void {
@@ -146,36 +196,60 @@ export class PremiumUpgrade {
       if (step !== 'success' && step !== 'failure') return;
       watch.unsubscribe();
       page.close();
-      if (step === 'success') this.paymentSuccess(orderId, 'payTm');
+      if (step === 'success') void this.paymentSuccess(orderId, 'payTm');
+      else void this.dropPendingOrder(orderId).then(() => this.finish());
     });
-    page.exit.subscribe(() => watch.unsubscribe());
+    // Closed before an outcome: the payment may still have been taken, so the order stays recorded.
+    page.exit.subscribe(() => {
+      if (!watch.closed) this.finish();
+      watch.unsubscribe();
+    });
   }
 
-  /** Reports the paid order, then reads the level back; any answer to the report leads to the read-back. */
-  paymentSuccess(orderId: string, paymentMethod: string): void {
+  /**
+   * Reports the paid order, then reads the level back; any answer to the report leads to the
+   * read-back. A read-back settles the recorded order (the store grants each order once); without
+   * one the order stays recorded for the next start.
+   */
+  async paymentSuccess(
+    orderId: string,
+    paymentMethod: string,
+    { quiet }: { quiet?: boolean } = {},
+  ): Promise<void> {
     const customer = this.settings.customer;
-    this.api
-      .postItemNew('update_user_status', {
-        user_id: customer.id,
-        mobile: customer.data?.user_login,
-        user_status: customer.user_status ?? '',
-        name: customer.data?.display_name,
-        orderId,
-        user_Premium: '2',
-        paymentMethod,
-      })
-      .pipe(
-        switchMap(() =>
-          this.api.postItemNew<UserStatusResponse>('check_user_status', { user_id: customer.id }),
-        ),
-      )
-      .subscribe((answer) => {
-        if (!answer?.data) return;
-        const level = membershipLevel(answer.data.user_status);
-        customer.user_status = level;
-        customer.expDate = answer.data.expDate;
-        if (level !== undefined && level >= 2) void this.showSucessMsg();
-      });
+    try {
+      await firstValueFrom(
+        this.api.postItemNew('update_user_status', {
+          user_id: customer.id,
+          mobile: customer.data?.user_login,
+          user_status: customer.user_status ?? '',
+          name: customer.data?.display_name,
+          orderId,
+          user_Premium: '2',
+          paymentMethod,
+        }),
+      );
+      const answer = await firstValueFrom(
+        this.api.postItemNew<UserStatusResponse>('check_user_status', { user_id: customer.id }),
+      );
+      if (!answer?.data) {
+        if (!quiet)
+          await this.notice(
+            'The store did not confirm the membership yet. It is granted at the next start.',
+          );
+        return;
+      }
+      await this.dropPendingOrder(orderId);
+      const level = membershipLevel(answer.data.user_status);
+      customer.user_status = level;
+      customer.expDate = answer.data.expDate;
+      this.appStorage
+        .set(LOGGED_IN_USER_KEY, customer)
+        .catch((error) => console.warn('Membership not stored', error));
+      if (level !== undefined && level >= 2) void this.showSucessMsg();
+    } finally {
+      this.finish();
+    }
   }
 
   async showSucessMsg(): Promise<void> {
@@ -188,11 +262,31 @@ export class PremiumUpgrade {
     await alert.present();
   }
 
-  private async askToSignIn(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: 'Please log in to upgrade to premium',
-      duration: 3000,
-    });
+  private askToSignIn(): Promise<void> {
+    return this.notice('Please log in to upgrade to premium');
+  }
+
+  private async notice(text: string): Promise<void> {
+    const translated: unknown = await firstValueFrom(this.translate.get(text)).catch(() => text);
+    const message = typeof translated === 'string' ? translated : text;
+    const toast = await this.toasts.create({ message, duration: 3000 });
     await toast.present();
+  }
+
+  /** Forgets the recorded order when it is this one; a newer order stays. */
+  private async dropPendingOrder(orderId: string): Promise<void> {
+    const order = await this.nativeStore
+      .getItem<PendingPremiumOrder>(PENDING_PREMIUM_ORDER_KEY)
+      .catch(() => null);
+    if (order?.orderId !== orderId) return;
+    await this.nativeStore.remove(PENDING_PREMIUM_ORDER_KEY).catch(() => undefined);
+  }
+
+  get busy(): boolean {
+    return this.step !== 'idle';
+  }
+
+  private finish(): void {
+    this.step = 'idle';
   }
 }

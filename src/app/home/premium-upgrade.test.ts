@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 
 import { applySettingsOverride, demoSettings } from '../../environments/installation-settings';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
 import { AndroidIntents, IntentResult, RESULT_OK } from '../platform/android-intents.service';
+import { AppStorage } from '../platform/app-storage.service';
 import { InAppBrowser } from '../platform/in-app-browser.service';
+import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
 import { AppInfo } from '../records/app-info';
 import { PremiumUpgrade } from './premium-upgrade.service';
 
@@ -64,6 +66,15 @@ function setup() {
       return page;
     }),
   };
+  const stored: Record<string, unknown> = {};
+  const nativeStore = {
+    getItem: vi.fn(async (key: string) => {
+      if (!(key in stored)) throw new MissingKeyError(key);
+      return stored[key];
+    }),
+    setItem: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
+    remove: vi.fn(async (key: string) => void delete stored[key]),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alertController },
@@ -71,7 +82,9 @@ function setup() {
       { provide: ApiService, useValue: api },
       { provide: AndroidIntents, useValue: intents },
       { provide: InAppBrowser, useValue: browser },
-      { provide: TranslateService, useValue: {} },
+      { provide: TranslateService, useValue: { get: (text: string) => of(text) } },
+      { provide: NativeStorage, useValue: nativeStore },
+      { provide: AppStorage, useValue: { set: vi.fn(async () => undefined) } },
     ],
   });
   const settings = TestBed.inject(Settings);
@@ -97,6 +110,7 @@ function setup() {
     intents,
     pages,
     alertSpy,
+    stored,
   };
 }
 
@@ -151,9 +165,9 @@ describe('the upgrade dialog', () => {
 
 describe('paying by UPI', () => {
   it('hands the payment app an encoded request carrying a new order id', async () => {
-    const { upgrade, intents, config, alerts } = setup();
+    const { upgrade, intents, config, stored } = setup();
     intents.startActivityForResult.mockResolvedValue({ requestCode: 1, resultCode: 0 });
-    upgrade.proceedPayment('upi', info);
+    await upgrade.proceedPayment('upi', info);
     const request = intents.startActivityForResult.mock.calls[0][0] as {
       action: string;
       url: string;
@@ -180,9 +194,9 @@ describe('paying by UPI', () => {
     expect(url.searchParams.get('tid')).not.toBe(upgrade.orderId);
     expect(url.searchParams.get('am')).toBe('499');
     expect(url.searchParams.get('url')).toBe(config.url);
-    await vi.waitFor(() =>
-      expect(alerts.at(-1)?.message).toBe(JSON.stringify({ requestCode: 1, resultCode: 0 })),
-    );
+    // A refused payment forgets the order it recorded first.
+    expect(stored['pendingPremiumOrder']).toBeUndefined();
+    expect(upgrade.busy).toBe(false);
   });
 
   it.each([
@@ -192,30 +206,30 @@ describe('paying by UPI', () => {
     [{ requestCode: 1, resultCode: 0, extras: { Status: 'success' } }, false],
     [{ requestCode: 2, resultCode: RESULT_OK, extras: { Status: 'success' } }, false],
   ])('reports the payment only for a successful answer: %j', async (result, reported) => {
-    const { upgrade, intents, posts, alerts } = setup();
+    const { upgrade, intents, posts, toast } = setup();
     intents.startActivityForResult.mockResolvedValue(result);
-    await upgrade.payWithUPI('Order12345', info);
+    void upgrade.payWithUPI('Order12345', info);
     if (reported) {
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
       expect(posts[0]).toMatchObject({
         action: 'update_user_status',
         fields: { orderId: 'Order12345', paymentMethod: 'UPI' },
       });
-      expect(alerts).toEqual([]);
+      expect(toast.present).not.toHaveBeenCalled();
     } else {
+      await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
       expect(posts).toEqual([]);
-      expect(alerts).toEqual([{ message: JSON.stringify(result), buttons: ['OK'] }]);
     }
   });
 
-  it('tells the member inside the app when no payment app is there', async () => {
-    const { upgrade, intents, alerts, posts } = setup();
+  it('tells the member when no payment app is there', async () => {
+    const { upgrade, intents, toast, posts } = setup();
     intents.startActivityForResult.mockRejectedValue(
       new Error('No app on this device can handle this request'),
     );
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await upgrade.payWithUPI('Order12345', info);
-    expect(alerts).toEqual([
-      { message: 'error No app on this device can handle this request', buttons: ['OK'] },
-    ]);
+    expect(toast.present).toHaveBeenCalled();
     expect(posts).toEqual([]);
   });
 });
@@ -224,9 +238,9 @@ describe('paying on the card page', () => {
   beforeEach(() => applySettingsOverride({ paytmGatewayUrl: GATEWAY }));
   afterEach(() => applySettingsOverride({ paytmGatewayUrl: demoSettings.paytmGatewayUrl }));
 
-  it("opens the site's page hidden with the member's fields, and shows it at the gateway", () => {
+  it("opens the site's page hidden with the member's fields, and shows it at the gateway", async () => {
     const { upgrade, pages, config } = setup();
-    upgrade.proceedPayment('card', info);
+    await upgrade.proceedPayment('card', info);
     const page = pages[0];
     expect(page.url).toBe(
       `${config.url}/paytm/pay?user_id=57&mobile=9876543210&user_status=1&name=Ravi%20%26%20Sons%20%231` +
@@ -272,7 +286,7 @@ describe('paying on the card page', () => {
 describe('after a payment', () => {
   it('reads the level back after any answer to the report and thanks a premium member', async () => {
     const { upgrade, posts, answer, alerts, settings } = setup();
-    upgrade.paymentSuccess('Order12345', 'payTm');
+    void upgrade.paymentSuccess('Order12345', 'payTm');
     expect(posts[0].fields).toEqual({
       user_id: 57,
       mobile: '9876543210',
@@ -283,10 +297,11 @@ describe('after a payment', () => {
       paymentMethod: 'payTm',
     });
     answer(0, null);
+    await vi.waitFor(() => expect(posts).toHaveLength(2));
     expect(posts[1]).toMatchObject({ action: 'check_user_status', fields: { user_id: 57 } });
     answer(1, { data: { user_status: '3', expDate: '2027-05-01' } });
-    expect(settings.customer).toMatchObject({ user_status: 3, expDate: '2027-05-01' });
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(settings.customer).toMatchObject({ user_status: 3, expDate: '2027-05-01' });
     expect(alerts[0]).toMatchObject({
       header: 'Thank you',
       subHeader: 'Your Account is Successfully Upgraded to premiun',
@@ -299,12 +314,54 @@ describe('after a payment', () => {
     ['a level below 2', { data: { user_status: '1', expDate: '' } }, 1],
     ['a failed read-back', null, 1],
   ])('thanks nobody after %s', async (_, reply, level) => {
-    const { upgrade, answer, alerts, settings } = setup();
-    upgrade.paymentSuccess('Order12345', 'UPI');
+    const { upgrade, answer, alerts, settings, posts } = setup();
+    const done = upgrade.paymentSuccess('Order12345', 'UPI');
     answer(0, { success: false });
+    await vi.waitFor(() => expect(posts).toHaveLength(2));
     answer(1, reply);
-    await Promise.resolve();
+    await done;
     expect(alerts).toEqual([]);
     expect(settings.customer.user_status).toBe(level);
+  });
+});
+
+describe('one upgrade at a time', () => {
+  it('opens one dialog and one payment page for taps in one tick', async () => {
+    const { upgrade, alerts, pages } = setup();
+    await Promise.all([upgrade.showPaymentOptions(info), upgrade.showPaymentOptions(info)]);
+    expect(alerts).toHaveLength(1);
+    const ok = okButton(alerts[0]);
+    ok.handler('card');
+    ok.handler('card');
+    await upgrade.showPaymentOptions(info);
+    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pages).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+    pages[0].exit.next();
+    expect(upgrade.busy).toBe(false);
+  });
+
+  it('records the order before the page opens and reports it once at the next start', async () => {
+    const first = setup();
+    await first.upgrade.proceedPayment('card', info);
+    const order = first.stored['pendingPremiumOrder'] as { orderId: string; customerId: number };
+    expect(order).toMatchObject({ orderId: first.upgrade.orderId, customerId: 57 });
+    first.pages[0].exit.next();
+    expect(first.stored['pendingPremiumOrder']).toEqual(order);
+
+    const start = first.upgrade.grantPendingOrder();
+    await vi.waitFor(() => expect(first.posts).toHaveLength(1));
+    expect(first.posts[0]).toMatchObject({
+      action: 'update_user_status',
+      fields: { orderId: order.orderId },
+    });
+    first.answer(0, { success: true });
+    await vi.waitFor(() => expect(first.posts).toHaveLength(2));
+    first.answer(1, { data: { user_status: '2', expDate: '2027-12-26' } });
+    await start;
+    expect(first.stored['pendingPremiumOrder']).toBeUndefined();
+    await first.upgrade.grantPendingOrder();
+    expect(first.posts).toHaveLength(2);
   });
 });

@@ -15,6 +15,8 @@ export interface BrowserDevice {
   cacheDirectory: string | null;
   /** Every file write fails as on a phone whose storage is full. */
   storageFull: boolean;
+  /** Every rename fails, as when another app holds the file. */
+  renameFails: boolean;
 }
 
 const DEFAULTS: BrowserDevice = {
@@ -26,6 +28,7 @@ const DEFAULTS: BrowserDevice = {
   externalRootDirectory: 'file:///storage/emulated/0/',
   cacheDirectory: 'file:///data/user/0/com.velmora.app/cache/',
   storageFull: false,
+  renameFails: false,
 };
 
 export const BROWSER_DEVICE_KEY = 'velmora.device';

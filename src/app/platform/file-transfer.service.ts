@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
-import { isNativePlatform } from './browser-device';
+import { browserDevice, isNativePlatform } from './browser-device';
 import { removeBrowserFile } from './browser-files';
 import { recordDeviceCall } from './device-log';
-import { fileAddress, FileSystem } from './file-system.service';
+import { fileAddress, fileError, FileSystem } from './file-system.service';
+import { isMp4Video, VIDEO_HEAD_BYTES } from './video-container';
 
 /** Moves files between the backend and the phone, and renames or removes them there. */
 @Injectable({ providedIn: 'root' })
@@ -34,10 +35,22 @@ export class FileTransfer {
       return target;
     }
     recordDeviceCall('fileTransfer', 'rename', folder, from, to);
+    if (browserDevice().renameFails) throw fileError('OS-PLUG-FILE-0010', 'Unable to rename file');
     const bytes = await this.files.readFile(source);
     await this.files.writeFile(folder, to, bytes);
     await removeBrowserFile(source);
     return target;
+  }
+
+  /** Whether the downloaded file is a video (see `isMp4Video`); a file that cannot be read is none. */
+  async holdsVideo(address: string): Promise<boolean> {
+    try {
+      const file = await this.files.readFile(address);
+      const head = new Uint8Array(await file.slice(0, VIDEO_HEAD_BYTES).arrayBuffer());
+      return isMp4Video(head, file.size);
+    } catch {
+      return false;
+    }
   }
 
   async remove(address: string): Promise<void> {

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
@@ -31,6 +32,7 @@ import { VideoProductComponent } from './video/video-product.component';
     FormsModule,
     TranslateModule,
     PlainPageModule,
+    ListPartsModule,
     ProductPageRoutingModule,
     IonicModule,
   ],

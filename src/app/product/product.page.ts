@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
 import { create, download, eye, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
@@ -31,6 +32,8 @@ import { openProfileDialog, productDialog } from './profile-dialog';
 import { emptyPaymentForm, PosterPayment, WalletBalance } from './payment/poster-payment.service';
 import { isBalanceShort, isPremiumMember, posterGateStep } from './payment/poster-gate';
 import { PurchaseAlerts } from './payment/purchase-alerts.service';
+import { PurchaseBook } from './payment/purchase-book.service';
+import { PURCHASE_MESSAGES } from './payment/purchase-messages';
 import { PosterComposer, RenderResult } from './poster/poster-composer.service';
 import { PosterRecipe } from './poster/poster-frame';
 import { prepareRecipe, recipesAllowedFor } from './poster/recipe';
@@ -105,6 +108,12 @@ export class ProductPage implements OnInit, OnDestroy {
   purchaseBusy = false;
   /** The store has been paid for this page's poster: a failed export is retried without a new charge. */
   posterPaid = false;
+  /** The product could not be read from the store: the page says so, with a way to try again. */
+  productFailed = false;
+  /** The poster's picture did not come (an error, or nothing before the deadline). */
+  pictureFailed = false;
+  private pictureAttempt = 0;
+  private pictureDeadline?: ReturnType<typeof setTimeout>;
 
   constructor(
     private route: ActivatedRoute,
@@ -126,6 +135,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private externalLink: ExternalLink,
     private composer: PosterComposer,
     private payment: PosterPayment,
+    private purchases: PurchaseBook,
     private posterExport: PosterExport,
     private purchaseAlerts: PurchaseAlerts,
     private downloadDialog: DownloadDialog,
@@ -172,15 +182,37 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.pictureDeadline);
     if (this.CanvasConvertImage.startsWith('blob:')) URL.revokeObjectURL(this.CanvasConvertImage);
   }
 
   getProduct(): void {
+    this.productFailed = false;
     this.api.getItem<PreparedProduct>('products/' + this.id).subscribe((answer) => {
-      if (!answer || answer.id === undefined) return;
+      if (!answer || answer.id === undefined) {
+        this.productFailed = true;
+        return;
+      }
       this.product = answer;
       this.handleProduct();
     });
+  }
+
+  /** The poster picture's address; a retry asks again past any answer the web view holds. */
+  pictureAddress(source: string): string {
+    if (this.pictureAttempt === 0) return source;
+    return source + (source.includes('?') ? '&' : '?') + 'retry=' + this.pictureAttempt;
+  }
+
+  failPicture(): void {
+    clearTimeout(this.pictureDeadline);
+    if (!this.composer.isOpen) this.pictureFailed = true;
+  }
+
+  retryPicture(): void {
+    this.pictureAttempt++;
+    this.pictureFailed = false;
+    this.watchPicture();
   }
 
   handleProduct(): void {
@@ -190,6 +222,7 @@ export class ProductPage implements OnInit, OnDestroy {
     this.video = frameAddress(this.sanitizer, product.custom_video) ?? undefined;
     if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
     this.loader = false;
+    if (this.layout === 'poster') this.watchPicture();
     if (product.product_type === 'Image' || product.product_type === 'Video') {
       void this.loadProfile();
       void this.platform
@@ -213,14 +246,17 @@ export class ProductPage implements OnInit, OnDestroy {
     this.externalLink.open(this.config.clickToChatUrl + number);
   }
 
-  presentToast(message: string): Promise<void> {
-    return presentClosableToast(this.toasts, message);
+  /** A notice with a "Close" button, in the stored language. */
+  async presentToast(message: string): Promise<void> {
+    const text = await firstValueFrom(this.translate.get(message)).catch(() => message);
+    await presentClosableToast(this.toasts, typeof text === 'string' ? text : message);
   }
 
   // The poster: composition and preview.
 
   /** The hidden product picture has loaded: size the poster canvas and draw the poster. */
   ff(): void {
+    clearTimeout(this.pictureDeadline);
     void this.checkRecordedPoster();
     const size = posterSize(this.product.canvas);
     const holder = this.posterCanvasHolder?.nativeElement;
@@ -311,6 +347,10 @@ export class ProductPage implements OnInit, OnDestroy {
   /** The poster gate: free, paid before, sign-in, membership, members only, wallet balance, charge. */
   async commanDownloadImage2(type: PosterHandOut): Promise<void> {
     this.productPrice = effectivePrice(this.product);
+    const productId = this.product.id as number;
+    let purchase = await this.purchases.find('image', productId);
+    // Paid on an earlier visit or start, and not delivered then.
+    if (purchase?.paid) this.posterPaid = true;
     const step = posterGateStep({
       price: this.productPrice,
       customer: this.settings.customer,
@@ -319,20 +359,31 @@ export class ProductPage implements OnInit, OnDestroy {
     if (step === 'export') return this.handOut(type);
     if (step === 'login') return this.presentAlertConfirm();
     if (step === 'members-only') return this.premiumAlertConfirm();
-    const wallet = await this.payment.wallet();
-    if (!wallet) return;
-    this.wallet = wallet;
-    if (isBalanceShort(wallet.balance, this.productPrice)) return this.presentAlertConfirm();
+    // A purchase left open by a lost answer goes to the store again with its key, whatever the
+    // balance says now: that charge may be what took it.
+    if (!purchase) {
+      const wallet = await this.payment.wallet();
+      if (!wallet) return this.presentToast(PURCHASE_MESSAGES.unanswered);
+      this.wallet = wallet;
+      if (isBalanceShort(wallet.balance, this.productPrice)) return this.presentAlertConfirm();
+      try {
+        purchase = await this.purchases.open('image', productId);
+      } catch {
+        return this.presentToast(PURCHASE_MESSAGES.unsaved);
+      }
+    }
     Object.assign(this.videoOptions, {
       productPrice: this.productPrice,
-      productId: this.product.id,
+      productId,
       customer: this.settings.customer.id,
       productName: this.product.name,
       productType: 'image',
+      purchase_key: purchase.key,
     });
-    if (!(await this.payment.charge('image', this.videoOptions))) {
-      return this.presentToast('Something went wrong');
-    }
+    const outcome = await this.payment.charge('image', { ...this.videoOptions });
+    await this.purchases.record(purchase, outcome);
+    if (outcome === 'unanswered') return this.presentToast(PURCHASE_MESSAGES.unanswered);
+    if (outcome === 'refused') return this.presentToast(PURCHASE_MESSAGES.refused);
     this.posterPaid = true;
     await this.handOut(type);
   }
@@ -361,10 +412,10 @@ export class ProductPage implements OnInit, OnDestroy {
     return this.guarded(() => this.shareCanvas('share'));
   }
 
-  /** Writes the poster as a PNG file into the download folder and shows where it is. */
-  async convertToImage(_way: 'free' | 'paid'): Promise<void> {
+  /** Writes the poster as a PNG file into the download folder and shows where it is; true once written. */
+  async convertToImage(way: 'free' | 'paid'): Promise<boolean> {
     const png = await this.composer.png();
-    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait').then(() => false);
     let address: string;
     try {
       address = await this.posterExport.writePoster(
@@ -373,36 +424,51 @@ export class ProductPage implements OnInit, OnDestroy {
         this.product.id as number,
       );
     } catch (error) {
-      return this.plainAlert(JSON.stringify(errorRecord(error)));
+      console.warn('The poster could not be written', errorRecord(error));
+      await this.presentToast(
+        way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved,
+      );
+      return false;
     }
     this.isDownloaded = true;
     await this.openFile(address, 'image/png');
+    return true;
   }
 
-  /** Saves a gallery copy of the poster and hands it to the share sheet. */
-  async shareCanvas(_way: 'share' | 'free' | 'paid'): Promise<void> {
+  /** Saves a gallery copy of the poster and hands it to the share sheet; true once the copy is saved. */
+  async shareCanvas(way: 'share' | 'free' | 'paid'): Promise<boolean> {
     const png = await this.composer.png();
-    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait');
+    if (!png) return this.presentToast(this.lan['Pleasewait'] ?? 'Please wait').then(() => false);
     let path: string;
     try {
       path = await this.posterExport.saveToGallery(png, this.product.id as number);
     } catch (error) {
-      return this.plainAlert('Error saving image to gallery ' + errorText(error));
+      console.warn('The poster could not be saved to the gallery', errorText(error));
+      await this.presentToast(
+        way === 'paid' ? PURCHASE_MESSAGES.paidNotSaved : PURCHASE_MESSAGES.notSaved,
+      );
+      return false;
     }
     await this.shareSheet.share({ files: [fileAddress('', path)] });
+    return true;
   }
 
   openFile(address: string, mimeType: string): Promise<void> {
     return this.downloadDialog.show(address, mimeType);
   }
 
-  private handOut(type: PosterHandOut): Promise<void> {
+  /** Hands the poster out; a paid poster's purchase closes once its file is there. */
+  private async handOut(type: PosterHandOut): Promise<void> {
     const way = this.posterPaid ? 'paid' : 'free';
-    return type === 'download' ? this.convertToImage(way) : this.shareCanvas(way);
+    const done = type === 'download' ? await this.convertToImage(way) : await this.shareCanvas(way);
+    if (done && this.posterPaid) {
+      this.posterPaid = false;
+      await this.purchases.close('image', this.product.id as number);
+    }
   }
 
   /** Runs one purchase or export at a time; a tap while one is under way does nothing. */
-  private async guarded(work: () => Promise<void>): Promise<void> {
+  private async guarded(work: () => Promise<unknown>): Promise<void> {
     if (this.purchaseBusy) return;
     this.purchaseBusy = true;
     try {
@@ -410,6 +476,12 @@ export class ProductPage implements OnInit, OnDestroy {
     } finally {
       this.purchaseBusy = false;
     }
+  }
+
+  /** A picture that neither loads nor fails before the deadline counts as failed. */
+  private watchPicture(): void {
+    clearTimeout(this.pictureDeadline);
+    this.pictureDeadline = setTimeout(() => this.failPicture(), this.config.requestDeadlineMs);
   }
 
   private recipe(): PosterRecipe | null {

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { WebsitePage } from './website.page';
 
 /** Without an id the page builds the website; with any id the digital visiting card. */
@@ -14,6 +15,12 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [WebsitePage],
-  imports: [CommonModule, TranslateModule, RouterModule.forChild(routes), IonicModule],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    RouterModule.forChild(routes),
+    IonicModule,
+    ListPartsModule,
+  ],
 })
 export class WebsitePageModule {}

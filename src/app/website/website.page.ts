@@ -31,6 +31,8 @@ import { previewAddress, removeSpecialChar, websiteSaveBody } from './website-fo
 const LOGO_KEY = 'base64LogoString';
 
 /** The member's one-page website or digital visiting card: its details, logo and address, saved on the backend. */
+const SAVE_FAILED_TEXT = 'Your details could not be saved. Check your connection and try again.';
+
 @Component({
   selector: 'app-register',
   templateUrl: './website.page.html',
@@ -46,6 +48,8 @@ export class WebsitePage implements OnInit {
   base64ImageString = PLACEHOLDER_LOGO;
   status: WebsiteRecord = {};
   loader = false;
+  /** The saved details could not be read: the page says so, with a way to try again. */
+  detailsFailed = false;
   /** The logo a save sends: always a data address, the last one read. */
   private sentLogo = PLACEHOLDER_LOGO;
 
@@ -113,6 +117,7 @@ export class WebsitePage implements OnInit {
     this.api
       .postItemNew<unknown>('getwebsite', { user_id: this.settings.customer.id, type: this.type })
       .subscribe((answer) => {
+        this.detailsFailed = answer === null;
         const record = websiteRecord(answer);
         if (!record) return;
         this.status = record;
@@ -130,6 +135,7 @@ export class WebsitePage implements OnInit {
     );
     this.api.postItemNew<WebsiteSaveAnswer>('website', body).subscribe((answer) => {
       this.loader = false;
+      if (answer === null) return void this.presentToast(SAVE_FAILED_TEXT);
       this.status = Array.isArray(answer) ? (answer as WebsiteRecord) : {};
       const message = Array.isArray(answer) ? answer[0]?.res : undefined;
       if (message) void this.presentToast(message);

@@ -38,6 +38,14 @@ export class ForgottenPage {
     return this.form.otp !== '' && this.form.password !== '' && !this.disableSubmit;
   }
 
+  /** Which step the store did not answer: the page says so, with a way to try it again. */
+  unanswered: 'code' | 'reset' | null = null;
+
+  retry(): void {
+    if (this.unanswered === 'code') this.forgotten();
+    else this.resetPassword();
+  }
+
   get succeeded(): boolean {
     return isOtpSuccess(this.status);
   }
@@ -50,6 +58,7 @@ export class ForgottenPage {
     const mobile = this.email.email;
     this.api.postItem<OtpStatusResponse>('email-otp', { email: mobile }).subscribe((answer) => {
       this.disableSubmit = false;
+      this.unanswered = !answer || typeof answer !== 'object' ? 'code' : null;
       if (!answer || typeof answer !== 'object') return;
       this.status = answer;
       // The reset goes to the number the code was sent to, even if the field changed meanwhile.
@@ -65,6 +74,7 @@ export class ForgottenPage {
       .postItem<OtpStatusResponse>('reset-user-password', { ...this.form })
       .subscribe((answer) => {
         this.disableSubmit = false;
+        this.unanswered = !answer || typeof answer !== 'object' ? 'reset' : null;
         if (!answer || typeof answer !== 'object') return;
         this.status = answer;
         this.enablelogin = true;

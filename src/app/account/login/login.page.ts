@@ -19,6 +19,8 @@ export class LoginPage {
   status: SignInAnswer = {};
   /** The lines of the last refusal; absent until one arrives. */
   errors?: string[];
+  /** The store did not answer the last try: the page says so, with a way to try again. */
+  unanswered = false;
   /** True from the tap until the answer has been handled. */
   disableSubmit = false;
 
@@ -39,6 +41,7 @@ export class LoginPage {
     this.disableSubmit = true;
     this.api.postItem<SignInAnswer>('login', { ...this.form }).subscribe((answer) => {
       this.disableSubmit = false;
+      this.unanswered = !answer || typeof answer !== 'object';
       if (!answer || typeof answer !== 'object') return;
       this.status = answer;
       const result = this.session.receive(answer, 'login');

@@ -22,6 +22,8 @@ export class RegisterPage {
   status: SignInAnswer = {};
   /** The lines of the last refusal; later answers without errors leave them. */
   errors?: string[];
+  /** The store did not answer the last try: the page says so, with a way to try again. */
+  unanswered = false;
   disableSubmit = false;
 
   constructor(
@@ -55,6 +57,7 @@ export class RegisterPage {
     this.disableSubmit = true;
     this.api.postItem<SignInAnswer>('create-user', { ...this.form }).subscribe((answer) => {
       this.disableSubmit = false;
+      this.unanswered = !answer || typeof answer !== 'object';
       if (!answer || typeof answer !== 'object') return;
       this.status = answer;
       const result = this.session.receive(answer, 'registration');

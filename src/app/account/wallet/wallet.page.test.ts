@@ -1,6 +1,9 @@
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/lazy';
 
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
 import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';
 import { Settings } from '../../data/settings';
@@ -30,13 +33,10 @@ function setup() {
     nav as unknown as NavController,
     alertController as unknown as AlertController,
     { create: async () => loading } as unknown as LoadingController,
+    { get: (text: string) => of(text) } as unknown as TranslateService,
   );
   return { page, backend, data, nav, alerts, loading, log };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 const WALLET = {
   balance: 201,
@@ -90,7 +90,8 @@ describe('WalletPage', () => {
     backend.answer('wallet', WALLET);
     page.show = true;
     page.amount = 150.5;
-    await page.addTopup();
+    const done = page.addTopup();
+    await vi.waitFor(() => expect(backend.endpoints()).toContain('/wp-admin/admin-ajax.php'));
     const form = backend.calls.find((c) => c.operation === 'ajaxCall');
     expect(form?.endpoint).toBe('/wp-admin/admin-ajax.php');
     expect(Object.entries(form?.fields ?? {})).toEqual([
@@ -101,23 +102,53 @@ describe('WalletPage', () => {
     ]);
     // An error page from the form post still leads to the cart.
     backend.answer('/wp-admin/admin-ajax.php', null);
+    await vi.waitFor(() => expect(backend.endpoints()).toContain('cart'));
     backend.answer('cart', CART);
-    await settle();
+    await done;
     expect(data.count).toBe(2);
     expect(page.show).toBe(false);
     expect(log).toEqual(['overlay', 'dismiss', 'navigate /tabs/account/wallet/cart']);
   });
 
-  it('only lifts the overlay when the cart request fails', async () => {
-    const { page, backend, data, nav, loading } = setup();
+  it('lifts the overlay and says so when the cart request fails', async () => {
+    const { page, backend, data, nav, loading, alerts } = setup();
     page.show = true;
     page.amount = 100;
-    await page.addTopup();
+    const done = page.addTopup();
+    await vi.waitFor(() => expect(backend.endpoints()).toContain('/wp-admin/admin-ajax.php'));
     backend.answer('/wp-admin/admin-ajax.php', null);
+    await vi.waitFor(() => expect(backend.endpoints()).toContain('cart'));
     backend.answer('cart', null);
+    await done;
     expect(loading.dismiss).toHaveBeenCalled();
     expect([page.show, data.count]).toEqual([true, 0]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(alerts).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('could not be added') }),
+    ]);
+  });
+
+  it('posts the form once for two taps in one tick', async () => {
+    const { page, backend } = setup();
+    page.amount = 100;
+    const taps = [page.addTopup(), page.addTopup()];
+    await vi.waitFor(() => expect(backend.endpoints()).toContain('/wp-admin/admin-ajax.php'));
+    backend.answer('/wp-admin/admin-ajax.php', null);
+    await vi.waitFor(() => expect(backend.endpoints()).toContain('cart'));
+    backend.answer('cart', CART);
+    await Promise.all(taps);
+    expect(backend.calls.filter((c) => c.operation === 'ajaxCall')).toHaveLength(1);
+  });
+
+  it('says why instead of spinning when the first wallet request fails, and tries again', () => {
+    const { page, backend } = setup();
+    page.ionViewWillEnter();
+    backend.answer('wallet', null);
+    expect(page.loadFailed).toBe(true);
+    page.getWallet();
+    expect(page.loadFailed).toBe(false);
+    backend.answer('wallet', WALLET);
+    expect(page.hasBalance).toBe(true);
   });
 
   it('toggles the amount block and keeps the typed amount', () => {

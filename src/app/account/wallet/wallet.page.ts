@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { Data } from '../../data';
@@ -9,6 +11,8 @@ import { CartResponse } from '../../records/cart';
 import { hasBalance, WalletResponse } from '../../records/wallet-response';
 
 const TOPUP_REFERER = '/my-account/woo-wallet/add/';
+const TOPUP_FAILED_TEXT =
+  'The top-up could not be added to the cart. Check your connection and try again.';
 
 /**
  * The store wallet's balance and history, and its top-up: the amount goes through the wallet
@@ -27,6 +31,10 @@ export class WalletPage {
   amount: number | null = null;
   /** The cart as the last top-up left it. */
   cart?: CartResponse;
+  /** The wallet could not be read: the page shows why, with a way to try again. */
+  loadFailed = false;
+  /** A top-up post is under way: further taps post nothing until it ends. */
+  topupBusy = false;
 
   constructor(
     public settings: Settings,
@@ -36,6 +44,7 @@ export class WalletPage {
     private navCtrl: NavController,
     private alertController: AlertController,
     private loadingController: LoadingController,
+    private translate: TranslateService,
   ) {}
 
   get hasBalance(): boolean {
@@ -46,10 +55,12 @@ export class WalletPage {
     this.getWallet();
   }
 
-  /** A failed request keeps what was shown. */
+  /** A failed request keeps what was shown; with nothing shown yet it says so. */
   getWallet(): void {
+    this.loadFailed = false;
     this.api.postItem<WalletResponse>('wallet').subscribe((answer) => {
       if (answer && typeof answer === 'object') this.wallet = answer;
+      else this.loadFailed = !this.hasBalance;
     });
   }
 
@@ -57,29 +68,41 @@ export class WalletPage {
     this.show = !this.show;
   }
 
+  /** One top-up post at a time; its overlay ends with its requests, each of which has a deadline. */
   async addTopup(): Promise<void> {
-    if (!(await this.validateForm())) return;
+    if (this.topupBusy) return;
+    this.topupBusy = true;
+    try {
+      if (await this.validateForm()) await this.postTopup();
+    } finally {
+      this.topupBusy = false;
+    }
+  }
+
+  private async postTopup(): Promise<void> {
     const loading = await this.loadingController.create({ message: 'Please wait...' });
     await loading.present();
     const walletRoute = this.router.url.split(/[?#]/)[0];
-    // Whether the form post succeeded shows in the cart; its own answer is not read.
-    this.api
-      .ajaxCall('/wp-admin/admin-ajax.php', {
-        woo_wallet_balance_to_add: this.amount,
-        woo_wallet_topup: this.wallet.woo_wallet_topup,
-        _wp_http_referer: TOPUP_REFERER,
-        woo_add_to_wallet: 'Add',
-      })
-      .subscribe(() => {
-        this.api.postItem<CartResponse>('cart').subscribe((cart) => {
-          void loading.dismiss();
-          if (!cart || typeof cart !== 'object') return;
-          this.cart = cart;
-          this.data.updateCart(cart.cart_contents);
-          this.show = false;
-          void this.navCtrl.navigateForward(walletRoute + '/cart');
-        });
-      });
+    let cart: CartResponse | null;
+    try {
+      // Whether the form post succeeded shows in the cart; its own answer is not read.
+      await firstValueFrom(
+        this.api.ajaxCall('/wp-admin/admin-ajax.php', {
+          woo_wallet_balance_to_add: this.amount,
+          woo_wallet_topup: this.wallet.woo_wallet_topup,
+          _wp_http_referer: TOPUP_REFERER,
+          woo_add_to_wallet: 'Add',
+        }),
+      );
+      cart = await firstValueFrom(this.api.postItem<CartResponse>('cart'));
+    } finally {
+      await loading.dismiss();
+    }
+    if (!cart || typeof cart !== 'object') return this.presentAlert(TOPUP_FAILED_TEXT);
+    this.cart = cart;
+    this.data.updateCart(cart.cart_contents);
+    this.show = false;
+    await this.navCtrl.navigateForward(walletRoute + '/cart');
   }
 
   /** A top-up needs an amount above 0. */
@@ -90,8 +113,13 @@ export class WalletPage {
     return false;
   }
 
-  async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertController.create({ header: 'Oops!', message, buttons: ['OK'] });
+  async presentAlert(text: string): Promise<void> {
+    const message: unknown = await firstValueFrom(this.translate.get(text)).catch(() => text);
+    const alert = await this.alertController.create({
+      header: 'Oops!',
+      message: typeof message === 'string' ? message : text,
+      buttons: ['OK'],
+    });
     await alert.present();
   }
 }

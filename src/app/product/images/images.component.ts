@@ -52,6 +52,8 @@ export class ImagesComponent implements OnInit, OnDestroy {
   currentIntex = POSTER_PAGE_SIZE;
   hasMoreItems = true;
   loader = true;
+  /** The category could not be read from the template host: the screen says so, with a way to try again. */
+  loadFailed = false;
   userData: GalleryProfile = { ...DEFAULT_GALLERY_PROFILE };
   imageData = DEFAULT_AGENT_PHOTO;
   CustomerDefault = DEFAULT_CLIENT_PHOTO;
@@ -246,8 +248,13 @@ export class ImagesComponent implements OnInit, OnDestroy {
   /** Fetches the current category and draws its first page once the stored profile has been read. */
   private async fetch(): Promise<void> {
     const request = ++this.request;
+    this.loadFailed = false;
     const list = await this.templates.category(this.id);
-    if (request !== this.request || list === null) return;
+    if (request !== this.request) return;
+    if (list === null) {
+      this.loadFailed = true;
+      return;
+    }
     // The cards show only once the profile is read, so the list's end cannot ask for a second
     // page before the first one is laid out.
     await this.profileRead;

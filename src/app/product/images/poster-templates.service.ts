@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { Config } from '../../config';
 import { parseTemplateList, PosterTemplate } from '../../records/poster-template';
@@ -14,13 +14,17 @@ export class PosterTemplates {
   ) {}
 
   /**
-   * The category's templates in card order: a plain GET without credentials. A failed request, an
-   * answer that is not JSON and JSON that is not a list all give null.
+   * The category's templates in card order: a plain GET without credentials. A failed request, one
+   * past the deadline, an answer that is not JSON and JSON that is not a list all give null.
    */
   async category(id: string): Promise<PosterTemplate[] | null> {
     const address = this.config.posterTemplateHost + 'canvas/' + id + '.json';
     try {
-      const body = await firstValueFrom(this.http.get(address, { responseType: 'text', withCredentials: false }));
+      const body = await firstValueFrom(
+        this.http
+          .get(address, { responseType: 'text', withCredentials: false })
+          .pipe(timeout({ first: this.config.requestDeadlineMs })),
+      );
       return parseTemplateList(JSON.parse(body));
     } catch (error) {
       console.warn(`Poster templates of "${id}" could not be read`, error instanceof Error ? error.message : '');

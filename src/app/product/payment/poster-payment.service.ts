@@ -24,7 +24,15 @@ export interface PaymentForm extends FormFields {
   customer?: number;
   productName?: string;
   productType?: 'image' | 'video';
+  /** The purchase key of this item and attempt; a repeat of it is answered as paid, not charged. */
+  purchase_key?: string;
 }
+
+/**
+ * What a charge came to: paid; refused by the store (nothing was charged under the key); or no
+ * answer that can be read (a failure, a page, the deadline), when the store may have charged.
+ */
+export type ChargeOutcome = 'paid' | 'refused' | 'unanswered';
 
 export function emptyPaymentForm(): PaymentForm {
   return { name: '', designation: '', mobile: '', address: '', command: '' };
@@ -40,8 +48,10 @@ export class PosterPayment {
     return firstValueFrom(this.api.postItem<WalletBalance>('wallet'));
   }
 
-  /** Charges the item; true only when the store answers that it is paid. */
-  async charge(label: 'image' | 'video', form: PaymentForm): Promise<boolean> {
-    return isPaidAnswer(await firstValueFrom(this.api.getImageNew<unknown>(label, form)));
+  /** Charges the item under the form's purchase key. */
+  async charge(label: 'image' | 'video', form: PaymentForm): Promise<ChargeOutcome> {
+    const answer = await firstValueFrom(this.api.getImageNew<unknown>(label, form));
+    if (answer === null) return 'unanswered';
+    return isPaidAnswer(answer) ? 'paid' : 'refused';
   }
 }

@@ -13,17 +13,33 @@ import { DownloadDialog } from '../export/download-dialog.service';
 import { PosterExport } from '../export/poster-export.service';
 import { PosterComposer } from '../poster/poster-composer.service';
 import { ProductPage } from '../product.page';
-import { PosterPayment } from './poster-payment.service';
+import { MissingKeyError, NativeStorage } from '../../platform/native-storage.service';
+import { ChargeOutcome, PaymentForm, PosterPayment } from './poster-payment.service';
 import { PurchaseAlerts } from './purchase-alerts.service';
 
 const PNG = new Blob(['png'], { type: 'image/png' });
 
 /** The product page with its store, files and dialogs stood in for; answers come when a test says. */
-function setup(customer: { id?: number; user_status?: number } = { id: 57, user_status: 1 }) {
+function setup(
+  customer: { id?: number; user_status?: number } = { id: 57, user_status: 1 },
+  stored: Record<string, unknown> = {},
+) {
   let releaseWallet!: (answer: { balance: string } | null) => void;
   const payment = {
     wallet: vi.fn(() => new Promise((resolve) => (releaseWallet = resolve))),
-    charge: vi.fn(async () => true),
+    charge: vi.fn(async (_label: string, _form: PaymentForm): Promise<ChargeOutcome> => 'paid'),
+  };
+  const nativeStore = {
+    failWrites: false,
+    getItem: vi.fn(async (key: string) => {
+      if (!(key in stored)) throw new MissingKeyError(key);
+      return structuredClone(stored[key]);
+    }),
+    setItem: vi.fn(async (key: string, value: unknown) => {
+      if (nativeStore.failWrites) throw new Error('No space left on device');
+      stored[key] = structuredClone(value);
+      return value;
+    }),
   };
   const posterExport = {
     writePoster: vi.fn(async () => 'file:///storage/emulated/0/orvane-1.png'),
@@ -60,6 +76,7 @@ function setup(customer: { id?: number; user_status?: number } = { id: 57, user_
       { provide: AppPlatform, useValue: fake({ ready: async () => 'dom' }) },
       { provide: PosterComposer, useValue: fake({ isOpen: true, png: async () => PNG }) },
       { provide: PosterPayment, useValue: fake(payment) },
+      { provide: NativeStorage, useValue: fake(nativeStore) },
       { provide: PosterExport, useValue: fake(posterExport) },
       { provide: PurchaseAlerts, useValue: fake(alerts) },
       { provide: DownloadDialog, useValue: fake(dialog) },
@@ -84,8 +101,19 @@ function setup(customer: { id?: number; user_status?: number } = { id: 57, user_
     alerts,
     dialog,
     toast,
+    stored,
+    nativeStore,
+    keys: () => payment.charge.mock.calls.map(([, form]) => form.purchase_key),
     releaseWallet: (answer: { balance: string } | null) => releaseWallet(answer),
   };
+}
+
+/** A tap of "Pay & Download" with the wallet answering a full balance. */
+async function payTap(context: ReturnType<typeof setup>) {
+  const tap = context.page.commanDownloadImage('pay&download');
+  await vi.waitFor(() => expect(context.payment.wallet).toHaveBeenCalled());
+  context.releaseWallet({ balance: '250.00' });
+  await tap;
 }
 
 describe('paying for a poster', () => {
@@ -168,7 +196,7 @@ describe('paying for a poster', () => {
 
   it('exports nothing when the store does not answer that the poster is paid', async () => {
     const { page, payment, posterExport, toast, releaseWallet } = setup();
-    payment.charge.mockResolvedValueOnce(false);
+    payment.charge.mockResolvedValueOnce('refused');
     const tap = page.commanDownloadImage('pay&download');
     await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
     releaseWallet({ balance: '250.00' });
@@ -176,5 +204,66 @@ describe('paying for a poster', () => {
     expect(toast.present).toHaveBeenCalled();
     expect(posterExport.writePoster).not.toHaveBeenCalled();
     expect(page.posterPaid).toBe(false);
+  });
+});
+
+describe('a purchase that outlives the page', () => {
+  it('sends one new key with the charge, keeps it until the poster is written and forgets it then', async () => {
+    const context = setup();
+    await payTap(context);
+    expect(context.keys()).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(context.stored['purchases']).toEqual({});
+  });
+
+  it('delivers a paid poster whose write failed after a restart, without a charge', async () => {
+    const stored: Record<string, unknown> = {};
+    const first = setup(undefined, stored);
+    first.posterExport.writePoster.mockRejectedValueOnce({ code: 'OS-PLUG-FILE-0013' });
+    await payTap(first);
+    expect(first.posterExport.writePoster).toHaveBeenCalledTimes(1);
+    expect(Object.values(stored['purchases'] as object)).toEqual([
+      expect.objectContaining({ kind: 'image', productId: 301, paid: true }),
+    ]);
+
+    TestBed.resetTestingModule();
+    const second = setup(undefined, stored);
+    await second.page.commanDownloadImage('pay&download');
+    expect(second.payment.wallet).not.toHaveBeenCalled();
+    expect(second.payment.charge).not.toHaveBeenCalled();
+    expect(second.page.isDownloaded).toBe(true);
+    expect(stored['purchases']).toEqual({});
+  });
+
+  it('sends the same key again after a lost answer, whatever the balance says now', async () => {
+    const context = setup();
+    context.payment.charge.mockResolvedValueOnce('unanswered');
+    await payTap(context);
+    expect(context.posterExport.writePoster).not.toHaveBeenCalled();
+    expect(context.toast.present).toHaveBeenCalled();
+
+    context.payment.wallet.mockResolvedValue({ balance: '0.00' });
+    await context.page.commanDownloadImage('pay&download');
+    const [first, second] = context.keys();
+    expect(second).toBe(first);
+    expect(context.payment.wallet).toHaveBeenCalledTimes(1);
+    expect(context.posterExport.writePoster).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a new key after the store refused one', async () => {
+    const context = setup();
+    context.payment.charge.mockResolvedValueOnce('refused');
+    await payTap(context);
+    context.payment.wallet.mockResolvedValue({ balance: '250.00' });
+    await context.page.commanDownloadImage('pay&download');
+    const [first, second] = context.keys();
+    expect(second).not.toBe(first);
+  });
+
+  it('charges nothing when the key cannot be kept on the phone', async () => {
+    const context = setup();
+    context.nativeStore.failWrites = true;
+    await payTap(context);
+    expect(context.payment.charge).not.toHaveBeenCalled();
+    expect(context.toast.present).toHaveBeenCalled();
   });
 });

@@ -28,6 +28,10 @@ interface AddonGroup {
 }
 
 /** The shop layout of a store product: options, add-ons and the way into the cart. */
+/** The store refused the item or did not answer. */
+const ADD_TO_CART_FAILED_TEXT =
+  'The item could not be added to the cart. Check your connection and try again.';
+
 @Component({
   selector: 'app-shop-product',
   templateUrl: './shop-product.component.html',
@@ -119,7 +123,10 @@ export class ShopProductComponent implements OnInit {
     this.api.postItem<unknown>('add_to_cart', this.options).subscribe((answer) => {
       this.disableButton = false;
       const lines = answeredCart(answer);
-      if (!lines) return;
+      if (!lines) {
+        this.toast.emit(ADD_TO_CART_FAILED_TEXT);
+        return;
+      }
       this.cart = answer;
       this.toast.emit(this.lan['addToCart'] ?? 'Item added to cart');
       this.data.updateCart(lines);

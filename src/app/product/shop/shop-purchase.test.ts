@@ -93,13 +93,15 @@ describe('adding a shop product to the cart', () => {
   });
 
   it.each([null, { success: false, data: { message: 'Out of stock' } }])(
-    'takes an answer without a cart (%j) as a failure: no toast, the cart count kept',
+    'takes an answer without a cart (%j) as a failure: the message says so, the cart count kept',
     async (answer) => {
       const { shop, data, toasts } = setup(answer);
       shop.chooseVariation(shop.attributes[0], 'Red');
       shop.chooseVariation(shop.attributes[1], 'A4');
       await shop.addToCart();
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([
+        'The item could not be added to the cart. Check your connection and try again.',
+      ]);
       expect(data.count).toBe(2);
       expect(shop.disableButton).toBe(false);
     },

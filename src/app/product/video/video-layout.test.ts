@@ -8,7 +8,7 @@ import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { FileTransfer } from '../../platform/file-transfer.service';
-import { NativeStorage } from '../../platform/native-storage.service';
+import { MissingKeyError, NativeStorage } from '../../platform/native-storage.service';
 import { PosterPayment } from '../payment/poster-payment.service';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
 import { DownloadDialog } from '../export/download-dialog.service';
@@ -23,6 +23,7 @@ function render(product: Partial<PreparedProduct>, customer: object = { id: 57, 
   let finishDownload!: (address: string) => void;
   const transfer = {
     download: vi.fn(() => new Promise<string>((resolve) => (finishDownload = resolve))),
+    holdsVideo: vi.fn(async () => true),
   };
   const payment = { wallet: vi.fn(async () => ({ balance: '500' })), charge: vi.fn(async () => 1) };
   const alerts = { login: vi.fn(async () => {}), membersOnly: vi.fn(async () => {}), topUp: vi.fn() };
@@ -34,7 +35,13 @@ function render(product: Partial<PreparedProduct>, customer: object = { id: 57, 
       { provide: Config, useValue: fake({ url: 'http://127.0.0.1:8787', storageLocation: '/d/' }) },
       { provide: Settings, useValue: fake({ customer, settings: {}, theme: {}, currency: 'INR' }) },
       { provide: AppPlatform, useValue: fake({ ready: async () => 'dom' }) },
-      { provide: NativeStorage, useValue: fake({ setItem: async () => {} }) },
+      {
+        provide: NativeStorage,
+        useValue: fake({
+          getItem: async (key: string) => Promise.reject(new MissingKeyError(key)),
+          setItem: async () => {},
+        }),
+      },
       { provide: FileTransfer, useValue: fake(transfer) },
       { provide: PosterPayment, useValue: fake(payment) },
       { provide: PurchaseAlerts, useValue: fake(alerts) },

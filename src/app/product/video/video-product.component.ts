@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -16,8 +16,11 @@ import { openProfileDialog, productDialog } from '../profile-dialog';
 import { emptyPaymentForm, PosterPayment } from '../payment/poster-payment.service';
 import { isBalanceShort, isPremiumMember, videoGateStep } from '../payment/poster-gate';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
+import { KeptFile, Purchase, PurchaseBook } from '../payment/purchase-book.service';
+import { PURCHASE_MESSAGES } from '../payment/purchase-messages';
 import { amountOf, effectivePrice } from '../prices';
 import { PreparedProduct } from '../product-preparation';
+import { renameWithRetries } from './kept-video';
 import {
   createdVideoKey,
   localVideoKey,
@@ -58,9 +61,9 @@ export class VideoProductComponent {
     private player: VideoPlayer,
     private shareSheet: ShareSheet,
     private payment: PosterPayment,
+    private purchases: PurchaseBook,
     private purchaseAlerts: PurchaseAlerts,
     private downloadDialog: DownloadDialog,
-    private alerts: AlertController,
     private modals: ModalController,
   ) {}
 
@@ -141,22 +144,20 @@ export class VideoProductComponent {
     );
   }
 
-  /** The free download. */
+  /** The free download; it is checked to be a video like the paid one. */
   async downloadFileMain(): Promise<void> {
     const name = this.createdUrl ?? '';
     this.loader = true;
-    let address: string;
     try {
-      address = await this.transfer.download(this.cleanAddress(), this.folder, name);
-    } catch (error) {
+      const address = await this.fetchVideo(name);
+      if (!address) return;
+      this.toast.emit('Video downloaded successfully');
+      this.recordDownload(address);
+      void this.scanner.scanFile(address).catch(() => {});
+      await this.openFileVideo(address, VIDEO_MIME);
+    } finally {
       this.loader = false;
-      return this.plainAlert('Error ' + this.folder + JSON.stringify(errorRecord(error)));
     }
-    this.loader = false;
-    this.toast.emit('Video downloaded successfully');
-    this.recordDownload(address);
-    void this.scanner.scanFile(address).catch(() => {});
-    await this.openFileVideo(address, VIDEO_MIME);
   }
 
   /** "Pay & Download": the gate, one purchase at a time. */
@@ -173,36 +174,51 @@ export class VideoProductComponent {
   }
 
   /**
-   * Downloads under a temporary name, then charges; only a paid answer gives the file its own
-   * name, so an agent who has not paid keeps no clean copy.
+   * Downloads under a temporary name and checks that it is a video, then charges under the
+   * purchase key; only a paid answer gives the file its own name, so an agent who has not paid
+   * keeps no clean copy. A file with a paid answer is never removed: when it cannot be renamed it
+   * stays under its temporary name for the next tap or start.
    */
   async downloadFileMainBe4Payment(): Promise<void> {
     const name = this.createdUrl ?? '';
+    const kept: KeptFile = { folder: this.folder, name: unpaidVideoName(name), target: name };
     this.loader = true;
-    let unpaid: string;
     try {
-      unpaid = await this.transfer.download(
-        this.cleanAddress(),
-        this.folder,
-        unpaidVideoName(name),
-      );
-    } catch (error) {
+      const unpaid = await this.fetchVideo(kept.name);
+      if (!unpaid) return;
+      let open: Purchase;
+      try {
+        open = await this.purchases.open('video', this.product.id, kept);
+      } catch {
+        await this.transfer.remove(unpaid).catch(() => {});
+        return this.toast.emit(PURCHASE_MESSAGES.unsaved);
+      }
+      const outcome = await this.payment.charge('video', {
+        ...this.videoOptions,
+        purchase_key: open.key,
+      });
+      await this.purchases.record(open, outcome);
+      if (outcome !== 'paid') {
+        await this.transfer.remove(unpaid).catch(() => {});
+        if (outcome === 'unanswered') await this.purchases.forgetFile(open);
+        return this.toast.emit(
+          outcome === 'unanswered' ? PURCHASE_MESSAGES.unanswered : PURCHASE_MESSAGES.refused,
+        );
+      }
+      await this.deliverPaid({ ...open, paid: true });
+    } finally {
       this.loader = false;
-      return this.plainAlert(
-        this.folder + name + 'Error =-=-' + JSON.stringify(errorRecord(error)),
-      );
     }
-    const paid = await this.payment.charge('video', this.videoOptions).catch(() => false);
+  }
+
+  /** A paid video: the kept copy gets its own name, or, when there is none, the clean copy is fetched again. */
+  async deliverPaid(purchase: Purchase): Promise<void> {
+    const name = purchase.file?.target ?? this.createdUrl ?? '';
     let address: string | null = null;
-    if (paid)
-      address = await this.transfer
-        .rename(this.folder, unpaidVideoName(name), name)
-        .catch(() => null);
-    this.loader = false;
-    if (!address) {
-      await this.transfer.remove(unpaid).catch(() => {});
-      return this.toast.emit('Something went wrong');
-    }
+    if (purchase.file) address = await renameWithRetries(this.transfer, purchase.file);
+    if (!address && !purchase.file) address = await this.fetchVideo(name);
+    if (!address) return this.toast.emit(PURCHASE_MESSAGES.paidNotSaved);
+    await this.purchases.close('video', this.product.id);
     this.toast.emit('Video downloaded successfully');
     this.recordDownload(address);
     await this.openFileVideo(address, VIDEO_MIME);
@@ -218,14 +234,21 @@ export class VideoProductComponent {
 
   private async videoGate(): Promise<void> {
     this.productPrice = effectivePrice(this.product);
+    const purchase = await this.purchases.find('video', this.product.id);
+    // Paid on an earlier tap or start and not delivered then: no gate and no charge.
+    if (purchase?.paid) return this.withSpinner(() => this.deliverPaid(purchase));
     const step = videoGateStep(this.product.price, this.settings.customer);
     if (step === 'export') return this.downloadFileMain();
     if (step === 'login') return this.purchaseAlerts.login();
     if (step === 'members-only') return this.purchaseAlerts.membersOnly();
-    const wallet = await this.payment.wallet();
-    if (!wallet) return;
-    if (isBalanceShort(wallet.balance, this.productPrice))
-      return this.purchaseAlerts.topUp(this.productPrice);
+    // A purchase left open by a lost answer goes to the store again with its key, whatever the
+    // balance says now: that charge may be what took it.
+    if (!purchase) {
+      const wallet = await this.payment.wallet();
+      if (!wallet) return this.toast.emit(PURCHASE_MESSAGES.unanswered);
+      if (isBalanceShort(wallet.balance, this.productPrice))
+        return this.purchaseAlerts.topUp(this.productPrice);
+    }
     Object.assign(this.videoOptions, {
       productPrice: this.productPrice,
       productId: this.product.id,
@@ -234,6 +257,34 @@ export class VideoProductComponent {
       productType: 'video',
     });
     await this.downloadFileMainBe4Payment();
+  }
+
+  /**
+   * Downloads the clean copy under the name and checks it is a video; anything else (a page, an
+   * error, a cut-off file) is removed and the agent told. Answers the file's address, or null.
+   */
+  private async fetchVideo(name: string): Promise<string | null> {
+    let address: string;
+    try {
+      address = await this.transfer.download(this.cleanAddress(), this.folder, name);
+    } catch (error) {
+      console.warn('The video could not be downloaded', errorRecord(error));
+      this.toast.emit(PURCHASE_MESSAGES.downloadFailed);
+      return null;
+    }
+    if (await this.transfer.holdsVideo(address)) return address;
+    await this.transfer.remove(address).catch(() => {});
+    this.toast.emit(PURCHASE_MESSAGES.notVideo);
+    return null;
+  }
+
+  private async withSpinner(work: () => Promise<void>): Promise<void> {
+    this.loader = true;
+    try {
+      await work();
+    } finally {
+      this.loader = false;
+    }
   }
 
   private streamAddress(): string {
@@ -254,10 +305,5 @@ export class VideoProductComponent {
 
   private read(key: string): Promise<string | null> {
     return storedText(this.nativeStore, key);
-  }
-
-  private async plainAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'] });
-    await alert.present();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -10,7 +10,9 @@ import { MissingKeyError, NativeStorage } from '../../platform/native-storage.se
 import { ShareSheet } from '../../platform/share-sheet.service';
 import { VideoPlayer } from '../../platform/video-player.service';
 import { DownloadDialog } from '../export/download-dialog.service';
-import { PosterPayment } from '../payment/poster-payment.service';
+import { ChargeOutcome, PaymentForm, PosterPayment } from '../payment/poster-payment.service';
+import { PurchaseBook } from '../payment/purchase-book.service';
+import { KeptVideos } from './kept-video';
 import { PurchaseAlerts } from '../payment/purchase-alerts.service';
 import { PreparedProduct } from '../product-preparation';
 import { VideoProductComponent } from './video-product.component';
@@ -19,24 +21,27 @@ import { recoverVideoState } from './video-state';
 const FOLDER = 'file:///storage/emulated/0/Download/';
 
 /** The video layout with the store, files and player stood in for; `stored` is the native store. */
-function setup(stored: Record<string, string> = {}, customer = { id: 57, user_status: 1 }) {
+function setup(stored: Record<string, unknown> = {}, customer = { id: 57, user_status: 1 }) {
   let releaseWallet!: (answer: { balance: string }) => void;
   const payment = {
     wallet: vi.fn(() => new Promise((resolve) => (releaseWallet = resolve))),
-    charge: vi.fn(async () => true),
+    charge: vi.fn(async (_label: string, _form: PaymentForm): Promise<ChargeOutcome> => 'paid'),
   };
   const transfer = {
     download: vi.fn(async (_source: string, folder: string, name: string) => folder + name),
     rename: vi.fn(async (folder: string, _from: string, to: string) => folder + to),
-    remove: vi.fn(async () => {}),
+    remove: vi.fn(async (_address: string) => {}),
+    holdsVideo: vi.fn(async (_address: string) => true),
   };
-  const store = { ...stored };
+  const store = stored;
   const nativeStore = {
     getItem: vi.fn(async (key: string) => {
       if (!(key in store)) throw new MissingKeyError(key);
       return store[key];
     }),
-    setItem: vi.fn(async (key: string, value: string) => void (store[key] = value)),
+    setItem: vi.fn(
+      async (key: string, value: unknown) => void (store[key] = structuredClone(value)),
+    ),
   };
   const player = { play: vi.fn(async () => {}) };
   const dialog = { show: vi.fn(async () => {}) };
@@ -62,10 +67,6 @@ function setup(stored: Record<string, string> = {}, customer = { id: 57, user_st
         useValue: fake({ login: vi.fn(), topUp: vi.fn(), membersOnly: vi.fn() }),
       },
       { provide: DownloadDialog, useValue: fake(dialog) },
-      {
-        provide: AlertController,
-        useValue: fake({ create: vi.fn(async () => ({ present: vi.fn() })) }),
-      },
       { provide: ModalController, useValue: fake({}) },
     ],
   });
@@ -128,13 +129,10 @@ describe('buying a created video', () => {
     expect(scanner.scanFile).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused charge', async () => false],
-    ['a failed charge', async () => Promise.reject(new Error('offline'))],
-  ])('removes the clean copy after %s and records nothing', async (_case, charge) => {
+  it('removes the clean copy after a refused charge and closes the purchase', async () => {
     const context = setup({ 'video-601': '57-601.mp4' });
     const { video, payment, transfer, store, toasts, releaseWallet } = context;
-    payment.charge.mockImplementation(charge as () => Promise<boolean>);
+    payment.charge.mockResolvedValueOnce('refused');
     await created(context);
     const tap = video.downloadFile();
     await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
@@ -145,7 +143,101 @@ describe('buying a created video', () => {
     expect(toasts).toContain('Something went wrong');
     expect(video.isDownloaded).toBe(false);
     expect(store['video-local-601']).toBeUndefined();
+    expect(store['purchases']).toEqual({});
     expect(video.loader).toBe(false);
+  });
+
+  it('never removes a file with a paid answer: a failed rename keeps it, and the next tap names it without a charge', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    const { video, payment, transfer, store, toasts, releaseWallet } = context;
+    transfer.rename.mockRejectedValue({ code: 'OS-PLUG-FILE-0010' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await created(context);
+    const tap = video.downloadFile();
+    await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
+    releaseWallet({ balance: '100.00' });
+    await tap;
+    expect(transfer.rename).toHaveBeenCalledTimes(3);
+    expect(transfer.remove).not.toHaveBeenCalled();
+    expect(toasts.at(-1)).toContain('you will not be charged again');
+    expect(Object.values(store['purchases'] as object)).toEqual([
+      expect.objectContaining({ kind: 'video', productId: 601, paid: true }),
+    ]);
+
+    transfer.rename.mockImplementation(
+      async (folder: string, _from: string, to: string) => folder + to,
+    );
+    await video.downloadFile();
+    expect(payment.charge).toHaveBeenCalledTimes(1);
+    expect(transfer.download).toHaveBeenCalledTimes(1);
+    expect(transfer.remove).not.toHaveBeenCalled();
+    expect(store['video-local-601']).toBe(FOLDER + '57-601.mp4');
+    expect(store['purchases']).toEqual({});
+  });
+
+  it('removes the copy after a lost answer and sends the same key on the next tap', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    const { video, payment, transfer, store, releaseWallet } = context;
+    payment.charge.mockResolvedValueOnce('unanswered');
+    await created(context);
+    const tap = video.downloadFile();
+    await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
+    releaseWallet({ balance: '100.00' });
+    await tap;
+    expect(transfer.remove).toHaveBeenCalledWith(FOLDER + '57-601.mp4.unpaid');
+    await video.downloadFile();
+    const [first, second] = payment.charge.mock.calls.map(([, form]) => form.purchase_key);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toBe(first);
+    expect(payment.wallet).toHaveBeenCalledTimes(1);
+    expect(store['video-local-601']).toBe(FOLDER + '57-601.mp4');
+  });
+
+  it('charges nothing for an answer that is no video', async () => {
+    const context = setup({ 'video-601': '57-601.mp4' });
+    const { video, payment, transfer, toasts, releaseWallet } = context;
+    transfer.holdsVideo.mockResolvedValueOnce(false);
+    await created(context);
+    const tap = video.downloadFile();
+    await vi.waitFor(() => expect(payment.wallet).toHaveBeenCalled());
+    releaseWallet({ balance: '100.00' });
+    await tap;
+    expect(payment.charge).not.toHaveBeenCalled();
+    expect(transfer.remove).toHaveBeenCalledWith(FOLDER + '57-601.mp4.unpaid');
+    expect(toasts.at(-1)).toContain('not ready');
+  });
+});
+
+describe('videos left under their temporary names at a start', () => {
+  const kept = (paid: boolean) => ({
+    purchases: {
+      'video-601': {
+        kind: 'video',
+        productId: 601,
+        key: 'k'.repeat(32),
+        paid,
+        file: { folder: FOLDER, name: '57-601.mp4.unpaid', target: '57-601.mp4' },
+      },
+    },
+  });
+
+  it('names a paid one and records it as downloaded', async () => {
+    const { transfer, store } = setup(kept(true));
+    await TestBed.inject(KeptVideos).settle();
+    expect(transfer.rename).toHaveBeenCalledWith(FOLDER, '57-601.mp4.unpaid', '57-601.mp4');
+    expect(transfer.remove).not.toHaveBeenCalled();
+    expect(store['video-local-601']).toBe(FOLDER + '57-601.mp4');
+    expect(store['purchases']).toEqual({});
+  });
+
+  it('removes an unpaid one and keeps its key for the next tap', async () => {
+    const { transfer, store } = setup(kept(false));
+    await TestBed.inject(KeptVideos).settle();
+    expect(transfer.remove).toHaveBeenCalledWith(FOLDER + '57-601.mp4.unpaid');
+    const open = await TestBed.inject(PurchaseBook).find('video', 601);
+    expect(open).toMatchObject({ key: 'k'.repeat(32), paid: false });
+    expect(open?.file).toBeUndefined();
+    expect(store['video-local-601']).toBeUndefined();
   });
 });
 

@@ -1,0 +1,76 @@
+import { Injectable } from '@angular/core';
+
+import { Settings } from './data/settings';
+import { withDeadline } from './deadline';
+import { HomeContentApplier, STORED_BLOCKS_KEY } from './home/home-content-applier.service';
+import { PremiumUpgrade } from './home/premium-upgrade.service';
+import { AppPlatform } from './platform/app-platform.service';
+import { AppStorage } from './platform/app-storage.service';
+import { NativeStorage } from './platform/native-storage.service';
+import { KeptVideos } from './product/video/kept-video';
+import { hasVendorCapability, StoredBlocks } from './records/home-content';
+import { Customer, LOGGED_IN_USER_KEY } from './records/logged-in-user';
+
+/** Reading the phone's own stores is quick; a store that does not answer must not hold the app back. */
+const LOCAL_READ_MS = 3000;
+
+const within = <T>(read: Promise<T>, fallback: T) => withDeadline(read, LOCAL_READ_MS, fallback);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Puts back, before the first page opens, what every page reads from the app-wide holders: the
+ * signed-in member with the membership last known, the vendor flag, and the store settings with
+ * the currency and layout. A deep link or a reload then sees the same app as a home start. The
+ * cart count lives at the store and is asked for once the stored state is back.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStartRestore {
+  constructor(
+    private settings: Settings,
+    private appStorage: AppStorage,
+    private nativeStorage: NativeStorage,
+    private applier: HomeContentApplier,
+    private platform: AppPlatform,
+    private keptVideos: KeptVideos,
+    private premium: PremiumUpgrade,
+  ) {}
+
+  async restore(): Promise<void> {
+    const [member, blocks] = await Promise.all([
+      within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null),
+      within(this.storedBlocks(), null),
+    ]);
+    if (member) this.restoreMember(member);
+    if (blocks) this.applier.applyInPart(blocks);
+    this.applier.getCart();
+    void this.settleOpenPurchases();
+  }
+
+  /** Purchases an ended run left open, settled once the device is ready; pages do not wait for them. */
+  private async settleOpenPurchases(): Promise<void> {
+    await this.platform.ready();
+    await this.keptVideos.settle().catch((error) => console.warn('Kept videos not settled', error));
+    await this.premium
+      .grantPendingOrder()
+      .catch((error) => console.warn('The pending premium order was not settled', error));
+  }
+
+  private restoreMember(stored: Customer): void {
+    const id = stored.id ?? stored.ID;
+    if (id === undefined || id === null || this.settings.customer.id !== undefined) return;
+    this.settings.customer = { ...stored, id: Number(id) };
+    if (hasVendorCapability(stored.allcaps)) this.settings.vendor = true;
+  }
+
+  /** The home content a start kept: the phone's store first, the browser's cache on a web run. */
+  private async storedBlocks(): Promise<StoredBlocks | null> {
+    const stored = await this.nativeStorage
+      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
+      .catch(() => null);
+    if (stored && isRecord(stored.blocks)) return stored;
+    const cached = await this.appStorage.get<StoredBlocks['blocks']>(STORED_BLOCKS_KEY);
+    return isRecord(cached) ? { blocks: cached, categories: [] } : null;
+  }
+}

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppStartRestore } from './app-start-restore.service';
+import { Settings } from './data/settings';
+import { HomeContentApplier } from './home/home-content-applier.service';
+import { PremiumUpgrade } from './home/premium-upgrade.service';
+import { AppPlatform } from './platform/app-platform.service';
+import { AppStorage } from './platform/app-storage.service';
+import { MissingKeyError, NativeStorage } from './platform/native-storage.service';
+import { KeptVideos } from './product/video/kept-video';
+
+const MEMBER = {
+  ID: 57,
+  data: { ID: 57, user_login: '9876543210' },
+  user_status: 2,
+  expDate: '2027-12-01',
+  allcaps: { seller: true },
+};
+const BLOCKS = { blocks: { settings: { currency: 'INR' } }, categories: [] };
+
+function setup(app: Record<string, unknown>, native: Record<string, unknown>, slow = false) {
+  const settings = { customer: {} as Record<string, unknown>, vendor: false };
+  const applier = { applyInPart: vi.fn(), getCart: vi.fn() };
+  const never = new Promise<never>(() => undefined);
+  const settled = vi.fn(async () => undefined);
+  const granted = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      AppStartRestore,
+      { provide: Settings, useValue: settings },
+      { provide: HomeContentApplier, useValue: applier },
+      { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
+      { provide: KeptVideos, useValue: { settle: settled } },
+      { provide: PremiumUpgrade, useValue: { grantPendingOrder: granted } },
+      {
+        provide: AppStorage,
+        useValue: { get: async (key: string) => (slow ? never : (app[key] ?? null)) },
+      },
+      {
+        provide: NativeStorage,
+        useValue: {
+          getItem: async (key: string) => {
+            if (!(key in native)) throw new MissingKeyError(key);
+            return native[key];
+          },
+        },
+      },
+    ],
+  });
+  return { restore: TestBed.inject(AppStartRestore), settings, applier, settled, granted };
+}
+
+describe('the app-start restore', () => {
+  it('puts back the member with the membership, the vendor flag and the store settings, then asks for the cart', async () => {
+    const { restore, settings, applier } = setup({ loggedInUser: MEMBER }, { blocks: BLOCKS });
+    await restore.restore();
+    expect(settings.customer).toMatchObject({ id: 57, user_status: 2, expDate: '2027-12-01' });
+    expect(settings.vendor).toBe(true);
+    expect(applier.applyInPart).toHaveBeenCalledWith(BLOCKS);
+    expect(applier.getCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('then settles what an ended run left open: kept videos first, then a pending premium order', async () => {
+    const { restore, settled, granted } = setup({ loggedInUser: MEMBER }, {});
+    await restore.restore();
+    await vi.waitFor(() => expect(granted).toHaveBeenCalledTimes(1));
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a visitor signed out and uses the browser cache when the phone store holds no content', async () => {
+    const { restore, settings, applier } = setup({ blocks: BLOCKS.blocks }, {});
+    await restore.restore();
+    expect(settings.customer).toEqual({});
+    expect(applier.applyInPart).toHaveBeenCalledWith({ blocks: BLOCKS.blocks, categories: [] });
+  });
+
+  it('lets the app open when a store never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const { restore, applier } = setup({}, {}, true);
+      const done = restore.restore();
+      await vi.advanceTimersByTimeAsync(3000);
+      await done;
+      expect(applier.getCart).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
