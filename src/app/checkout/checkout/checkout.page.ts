@@ -29,6 +29,7 @@ import {
   ShippingPackage,
 } from './order-records';
 import { pushUserId } from './push-id';
+import { ADDRESS_FIELDS } from '../../orders/order-display';
 
 const CHECKOUT_PATH = '/checkout?wc-ajax=checkout';
 const CARD_ERROR = 'Cannot handle payment, Please check card details';
@@ -122,21 +123,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   addressLine(prefix: 'billing' | 'shipping'): string {
-    const fields = [
-      'first_name',
-      'last_name',
-      'company',
-      'address_1',
-      'address_2',
-      'city',
-      'state',
-      'postcode',
-      'country',
-      'email',
-      'phone',
-    ];
-    return fields
-      .map((field) => this.form[`${prefix}_${field}`])
+    return ADDRESS_FIELDS.map((field) => this.form[`${prefix}_${field}`])
       .filter((value) => value !== undefined && value !== null && value !== '')
       .join(' ');
   }
