@@ -16,11 +16,15 @@ import {
   ApiData,
   BlocksResponse,
   isNewerVersion,
-  membershipLevel,
   StoredBlocks,
   UserStatusResponse,
 } from '../records/home-content';
-import { Customer, LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
+import {
+  Customer,
+  LOGGED_IN_USER_KEY,
+  LoggedInUser,
+  takeMembership,
+} from '../records/logged-in-user';
 import { ApplyMode, HomeContentApplier, STORED_BLOCKS_KEY } from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
@@ -141,9 +145,7 @@ export class HomeLoader {
     hooks: HomeStartHooks,
   ): void {
     if (!answer?.data || this.settings.customer !== customer) return;
-    const level = membershipLevel(answer.data.user_status);
-    customer.user_status = level;
-    customer.expDate = answer.data.expDate;
+    const level = takeMembership(customer, answer.data);
     this.appStorage
       .set(LOGGED_IN_USER_KEY, customer)
       .catch((error) => console.warn('Membership not stored', error));

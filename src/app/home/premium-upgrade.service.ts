@@ -17,8 +17,8 @@ import { AppStorage } from '../platform/app-storage.service';
 import { InAppBrowser } from '../platform/in-app-browser.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { AppInfo } from '../records/app-info';
-import { membershipLevel, UserStatusResponse } from '../records/home-content';
-import { LOGGED_IN_USER_KEY } from '../records/logged-in-user';
+import { UserStatusResponse } from '../records/home-content';
+import { LOGGED_IN_USER_KEY, takeMembership } from '../records/logged-in-user';
 import { paytmPageAddress, paytmPageStep, randomId, upiRequest } from './premium-payment';
 
 const UPI_REQUEST_CODE = 1;
@@ -240,9 +240,7 @@ export class PremiumUpgrade {
         return;
       }
       await this.dropPendingOrder(orderId);
-      const level = membershipLevel(answer.data.user_status);
-      customer.user_status = level;
-      customer.expDate = answer.data.expDate;
+      const level = takeMembership(customer, answer.data);
       this.appStorage
         .set(LOGGED_IN_USER_KEY, customer)
         .catch((error) => console.warn('Membership not stored', error));

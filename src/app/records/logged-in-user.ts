@@ -1,4 +1,4 @@
-import { membershipLevel } from './home-content';
+import { membershipLevel, UserStatusResponse } from './home-content';
 import { isSet } from './is-set';
 
 /** The app-store key of the signed-in user's record. */
@@ -97,6 +97,17 @@ export function errorLines(errors: SignInErrors | undefined): string[] {
  */
 const SECRET_MEMBERS = ['user_pass', 'user_activation_key'];
 
+/** Takes the store's membership answer into the customer record; answers the level it holds now. */
+export function takeMembership(
+  customer: Customer,
+  data: UserStatusResponse['data'],
+): number | undefined {
+  const level = membershipLevel(data.user_status);
+  customer.user_status = level;
+  customer.expDate = data.expDate;
+  return level;
+}
+
 /**
  * The customer record made of a sign-in answer: the answer itself with `id`, `user_status` and,
  * for a login, `expDate` added; secrets of the account record are dropped.
@@ -112,4 +123,3 @@ export function signedInCustomer(answer: SignInAnswer, options: { withExpiry: bo
   if (options.withExpiry && data.expDate !== undefined) customer.expDate = data.expDate;
   return customer;
 }
-
