@@ -88,6 +88,21 @@ const screens: Screen[] = [
     content: 'app-home section.block',
   },
   {
+    name: 'the orders list',
+    fault: { path: '/wp-json/wc/v3/orders' },
+    open: async (plant) => ({
+      page: await start('/tabs/account/orders', plant, true),
+      scope: 'app-orders',
+    }),
+    content: 'app-orders .order-card',
+  },
+  {
+    name: 'the blog',
+    fault: { path: '/api/core/get_recent_posts/' },
+    open: async (plant) => ({ page: await start('/tabs/account/blogs', plant), scope: 'app-blogs' }),
+    content: 'app-blogs .post-card',
+  },
+  {
     name: 'the login',
     fault: { action: 'trelmonix-login' },
     open: async (plant) => {
