@@ -99,7 +99,10 @@ const screens: Screen[] = [
   {
     name: 'the blog',
     fault: { path: '/api/core/get_recent_posts/' },
-    open: async (plant) => ({ page: await start('/tabs/account/blogs', plant), scope: 'app-blogs' }),
+    open: async (plant) => ({
+      page: await start('/tabs/account/blogs', plant),
+      scope: 'app-blogs',
+    }),
     content: 'app-blogs .post-card',
   },
   {
