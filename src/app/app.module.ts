@@ -1,33 +1,31 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
-import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
-import { KeysPipeModule } from './pipes/keys-pipe.module';
-import { PlainPageModule } from './plain-page/plain-page.module';
 import { SANITIZED_OVERLAYS } from './sanitized-overlays';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
-    // Alerts may carry markup (the update dialog's bold line); Angular's sanitizer cleans every message first.
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
+    IonApp,
+    IonRouterOutlet,
     BrowserModule,
-    FormsModule,
-    KeysPipeModule,
-    TranslatePipe,
-    PlainPageModule,
     AppRoutingModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Alerts may carry markup (the update dialog's bold line); Angular's sanitizer cleans every message first.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },

@@ -1,6 +1,8 @@
 import { inject, Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, AlertOptions, ToastController, ToastOptions } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, ToastOptions } from '@ionic/angular';
 
 /**
  * Ionic renders alert and toast messages as markup (the app's own messages use a little of it). Their texts often

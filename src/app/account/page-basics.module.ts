@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
@@ -11,7 +15,7 @@ import { PageHeaderComponent } from './page-header/page-header.component';
  */
 @NgModule({
   declarations: [PageHeaderComponent],
-  imports: [IonicModule, TranslatePipe],
-  exports: [PageHeaderComponent, IonicModule, TranslatePipe, ListPartsModule],
+  imports: [IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  exports: [PageHeaderComponent, TranslatePipe, ListPartsModule],
 })
 export class PageBasicsModule {}

@@ -30,13 +30,17 @@ function render(reward?: number | string) {
     backend.answer('cart', answer);
     fixture.detectChanges();
   };
-  const clean = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+  // Ionic's scoped components answer `textContent` with their slotted text alone, which this
+  // test DOM does not track: the text is read as the DOM holds it.
+  const domText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!.get!;
+  const clean = (node: Node) =>
+    ((domText.call(node) as string | null) ?? '').replace(/\s+/g, ' ').trim();
   /** Each match's text; a row's parts (label, control, amount) are joined by a blank as shown. */
   const texts = (selector: string) =>
     [...element.querySelectorAll(selector)].map((node) =>
       node.children.length > 1
-        ? [...node.children].map((part) => clean(part.textContent)).join(' ')
-        : clean(node.textContent),
+        ? [...node.children].map((part) => clean(part)).join(' ')
+        : clean(node),
     );
   return { element, show, texts };
 }

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Settings } from '../data/settings';
 import { ListFilter } from '../products/list-paging';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { installationSettings } from '../../environments/installation-settings';
 import { shareAppMessage, shareAppRequest } from '../app-share';

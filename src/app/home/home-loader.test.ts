@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
@@ -408,18 +409,21 @@ describe('the content apply', () => {
   it.each([
     [600, 15],
     [390, undefined],
-  ])('at %d px asks for latest pages and stored category pages of %s products', async (width, perPage) => {
-    const { loader, hooks, respond, requests } = setup({ width });
-    loader.start(hooks);
-    await respond('api.php', null);
-    await respond('keys', content());
-    await vi.waitFor(() => expect(requests.filter((r) => r.name === 'products')).toHaveLength(3));
-    const sizes = requests
-      .filter((r) => r.name === 'products')
-      .map((r) => (r.fields as Record<string, unknown>)['per_page']);
-    // The latest products, then the first pages of the two main categories.
-    expect(sizes).toEqual([perPage, perPage, perPage]);
-  });
+  ])(
+    'at %d px asks for latest pages and stored category pages of %s products',
+    async (width, perPage) => {
+      const { loader, hooks, respond, requests } = setup({ width });
+      loader.start(hooks);
+      await respond('api.php', null);
+      await respond('keys', content());
+      await vi.waitFor(() => expect(requests.filter((r) => r.name === 'products')).toHaveLength(3));
+      const sizes = requests
+        .filter((r) => r.name === 'products')
+        .map((r) => (r.fields as Record<string, unknown>)['per_page']);
+      // The latest products, then the first pages of the two main categories.
+      expect(sizes).toEqual([perPage, perPage, perPage]);
+    },
+  );
 
   it('takes the stored language of a member, turning the document right to left for Arabic', async () => {
     const { loader, hooks, appStore, nativeStore, config, translate, document } = setup();

@@ -3,9 +3,9 @@ import { EffectFlip, Parallax } from 'swiper/modules';
 import { slideOpts } from './slide-options';
 
 describe('the home sliders', () => {
-  it('flip their slides with parallax, looping and advancing by themselves', () => {
+  it('flip their slides with parallax and loop, turned by the app timer', () => {
     expect(slideOpts).toMatchObject({ effect: 'flip', parallax: true, loop: true, initialSlide: 0 });
-    expect(slideOpts.autoplay).toBeTruthy();
+    expect(slideOpts).not.toHaveProperty('autoplay');
     expect(slideOpts.modules).toEqual(expect.arrayContaining([EffectFlip, Parallax]));
   });
 });

@@ -1,18 +1,21 @@
-import { Autoplay, EffectFlip, Pagination, Parallax } from 'swiper/modules';
+import { EffectFlip, Pagination, Parallax } from 'swiper/modules';
+
+/** How long each slide of a home slider stays before the next turns over it. */
+export const SLIDE_TURN_MS = 3000;
 
 /**
  * The settings every slider of the home screen shares: slides flip over one another, pictures
- * marked for it move with parallax, and the pictures load lazily through the browser.
+ * marked for it move with parallax, and the pictures load lazily through the browser. The turning
+ * by time is the app's own (`turnSlides`), not Swiper's autoplay.
  */
 export const slideOpts = {
   effect: 'flip' as const,
   parallax: true,
-  autoplay: { delay: 3000, disableOnInteraction: false },
   loop: true,
   initialSlide: 0,
   slidesPerView: 1.1,
   spaceBetween: 5.5,
-  modules: [Autoplay, EffectFlip, Pagination, Parallax],
+  modules: [EffectFlip, Pagination, Parallax],
 };
 
 /** The flip effect's rules, which the slider element keeps inside its own shadow tree. */

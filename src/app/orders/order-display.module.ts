@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import {
@@ -23,7 +25,7 @@ const SHARED = [
 /** How every page shows an order: amounts, dates, status lines, lines, addresses and totals. */
 @NgModule({
   declarations: SHARED,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonItem, IonLabel, IonNote, TranslatePipe],
   exports: SHARED,
 })
 export class OrderDisplayModule {}

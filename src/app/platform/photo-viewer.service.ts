@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { recordDeviceCall } from './device-log';
 import { PhotoViewerComponent } from './photo-viewer/photo-viewer.component';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { PreparedProduct } from './product-preparation';

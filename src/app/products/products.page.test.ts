@@ -1,5 +1,6 @@
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { fakeApi } from '../../testing/fake-api';
 import { Data } from '../data';

@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListCardModule } from '../products/list-card/list-card.module';
@@ -11,7 +19,15 @@ import { ListPartsModule } from '../products/list-parts/list-parts.module';
   declarations: [SearchPage],
   imports: [
     ListPartsModule,
-    IonicModule,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonRow,
+    IonSearchbar,
+    IonSpinner,
+    IonToolbar,
     TranslatePipe,
     ListCardModule,
     RouterModule.forChild([{ path: '', component: SearchPage }]),

@@ -1,4 +1,5 @@
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Config } from '../../config';
 import { Product } from '../../data/product';

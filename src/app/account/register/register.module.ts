@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { PageBasicsModule } from '../page-basics.module';
 import { SignInErrorsModule } from '../sign-in-errors/sign-in-errors.module';
@@ -9,6 +14,11 @@ import { RegisterPage } from './register.page';
 @NgModule({
   declarations: [RegisterPage],
   imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonList,
     PageBasicsModule,
     FormsModule,
     SignInErrorsModule,

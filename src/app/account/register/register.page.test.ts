@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { Config } from '../../config';

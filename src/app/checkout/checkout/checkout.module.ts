@@ -1,11 +1,34 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
   declarations: [CheckoutPage],
-  imports: [CheckoutBasicsModule, RouterModule.forChild([{ path: '', component: CheckoutPage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonNote,
+    IonRadio,
+    IonRadioGroup,
+    IonSpinner,
+    CheckoutBasicsModule,
+    RouterModule.forChild([{ path: '', component: CheckoutPage }]),
+  ],
 })
 export class CheckoutPageModule {}

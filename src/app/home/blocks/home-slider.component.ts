@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { register } from 'swiper/element';
 
-import { FLIP_STYLES, slideOpts } from '../slide-options';
+import { TurningSlider, turnSlides } from '../slide-autoplay';
+import { FLIP_STYLES, SLIDE_TURN_MS, slideOpts } from '../slide-options';
 
 register();
 
@@ -24,6 +25,7 @@ const PAGER_STYLES = `
 
 interface SwiperElement extends HTMLElement {
   initialize(): void;
+  swiper: TurningSlider;
 }
 
 /** A slider of pictures with pager dots; a tap on a picture reports its position. */
@@ -46,7 +48,7 @@ export class HomeSliderComponent implements AfterViewInit {
   constructor(private zone: NgZone) {}
 
   /**
-   * The slider starts outside Angular's zone: its autoplay timers and animation frames change
+   * The slider starts outside Angular's zone: its turning timers and animation frames change
    * nothing Angular shows, and inside the zone each of them would check the whole app. A tap on a
    * picture still reaches the page through the template's listener, which runs in the zone.
    */
@@ -59,6 +61,9 @@ export class HomeSliderComponent implements AfterViewInit {
       pagination: { clickable: true },
       injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
-    this.zone.runOutsideAngular(() => element.initialize());
+    this.zone.runOutsideAngular(() => {
+      element.initialize();
+      turnSlides(element.swiper, SLIDE_TURN_MS);
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ShareSheet } from '../share-sheet.service';
 import { PhotoViewerComponent } from './photo-viewer.component';

@@ -1,5 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { AlertController, ModalController, ToastController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';

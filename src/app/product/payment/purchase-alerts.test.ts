@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Config } from '../../config';
@@ -26,7 +27,11 @@ function render(product: Partial<PreparedProduct>, customer: object = { id: 57, 
     holdsVideo: vi.fn(async () => true),
   };
   const payment = { wallet: vi.fn(async () => ({ balance: '500' })), charge: vi.fn(async () => 1) };
-  const alerts = { login: vi.fn(async () => {}), membersOnly: vi.fn(async () => {}), topUp: vi.fn() };
+  const alerts = {
+    login: vi.fn(async () => {}),
+    membersOnly: vi.fn(async () => {}),
+    topUp: vi.fn(),
+  };
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -10,7 +10,7 @@ import { ListCardComponent } from './list-card.component';
 /** The product card of the product lists and the search page. */
 @NgModule({
   declarations: [ListCardComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonIcon, TranslatePipe],
   exports: [ListCardComponent],
 })
 export class ListCardModule {

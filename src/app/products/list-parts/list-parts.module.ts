@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoadFailureComponent } from './load-failure.component';
@@ -8,7 +10,7 @@ import { MoreItemsComponent } from './more-items.component';
 /** The failure message and the paging end shared by the catalogue's pages. */
 @NgModule({
   declarations: [LoadFailureComponent, MoreItemsComponent],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   exports: [LoadFailureComponent, MoreItemsComponent],
 })
 export class ListPartsModule {}

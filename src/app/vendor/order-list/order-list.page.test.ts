@@ -1,5 +1,5 @@
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { sellerSettings } from '../vendor-testing';

@@ -1,5 +1,7 @@
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, LoadingController, NavController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';
