@@ -26,14 +26,17 @@ const HOST_PAGE = `<!doctype html><body><script>
     frame.src = '/frame';
     window.frame = frame;
     window.addEventListener('message', (event) => {
-      if (event.source !== frame.contentWindow) return;
-      window.messages.push(event.data);
-      if (event.data.type === 'ready') ready();
-      if (event.data.type === 'load-picture') window.pictures[event.data.url] = event.data.id;
+      if (event.source !== frame.contentWindow || event.data.type !== 'ready') return;
+      window.port = event.ports[0];
+      window.port.onmessage = ({ data }) => {
+        window.messages.push(data);
+        if (data.type === 'load-picture') window.pictures[data.url] = data.id;
+      };
+      ready();
     });
     document.body.appendChild(frame);
   });
-  window.send = (message, transfer) => window.frame.contentWindow.postMessage(message, '*', transfer || []);
+  window.send = (message, transfer) => window.port.postMessage(message, transfer || []);
   window.waitFor = (test) => new Promise((done) => {
     const look = () => { const found = window.messages.find(test); found ? done(found) : setTimeout(look, 10); };
     look();
@@ -259,6 +262,46 @@ describe('the isolated poster frame', () => {
     await page.close();
   });
 
+  it('finishes a render once its wait is over, with the text over the pictures that came meanwhile', async () => {
+    const page = await openHost();
+    await send(page, { type: 'clear', render: 1, color: '#0053A0' });
+    await run(
+      page,
+      1,
+      "const p = new Image(); p.onload = () => ctx2.drawImage(p, 0, 0, 100, 100); p.src = 'meanwhile';",
+    );
+    const finished = await page.evaluate(async () => {
+      const host = window as unknown as {
+        pictures: Record<string, number>;
+        solid(c: string): Promise<ImageBitmap>;
+        send(m: unknown, t?: Transferable[]): void;
+        waitFor(t: (m: { type: string; id?: number }) => boolean): Promise<{ blob: Blob | null }>;
+      };
+      const until = performance.timeOrigin + performance.now() + 300;
+      host.send({
+        type: 'finish',
+        id: 60,
+        render: 1,
+        until,
+        text: { text: 'X', font: '90px sans-serif', color: '#000000', align: 'left', x: 0, y: 95 },
+      });
+      const bitmap = await host.solid('#00ff00');
+      host.send({ type: 'picture', id: host.pictures['meanwhile'], bitmap }, [bitmap]);
+      const { blob } = await host.waitFor((m) => m.type === 'png' && m.id === 60);
+      const early = until - (performance.timeOrigin + performance.now());
+      const picture = await createImageBitmap(blob!);
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+      return { early, corner: at(98, 2), text: at(30, 60) };
+    });
+    expect(finished.early).toBeLessThanOrEqual(0);
+    expect(finished.corner).toEqual([0, 255, 0, 255]);
+    expect(finished.text).toEqual([0, 0, 0, 255]);
+    await page.close();
+  });
+
   it("keeps an older render's late pictures and texts off a newer render's poster", async () => {
     const page = await openHost();
     await send(page, { type: 'clear', render: 1, color: '#0053A0' });
@@ -278,17 +321,28 @@ describe('the isolated poster frame', () => {
       const bitmap = await host.solid('#ff0000');
       host.send({ type: 'picture', id: host.pictures['late'], bitmap }, [bitmap]);
     });
-    await send(page, {
-      type: 'text',
-      render: 1,
-      text: 'OLD',
-      font: '90px sans-serif',
-      color: '#ff0000',
-      align: 'left',
-      x: 0,
-      y: 95,
+    const late = await page.evaluate(async () => {
+      const host = window as unknown as {
+        send(m: unknown): void;
+        waitFor(t: (m: { type: string; id?: number }) => boolean): Promise<{ blob: Blob | null }>;
+      };
+      host.send({
+        type: 'finish',
+        id: 50,
+        render: 1,
+        until: performance.timeOrigin + performance.now(),
+        text: {
+          text: 'OLD',
+          font: '90px sans-serif',
+          color: '#ff0000',
+          align: 'left',
+          x: 0,
+          y: 95,
+        },
+      });
+      return (await host.waitFor((m) => m.type === 'png' && m.id === 50)).blob;
     });
-    await page.waitForTimeout(100);
+    expect(late).toBeNull();
     expect(await pixel(page, 50, 50)).toEqual([255, 255, 255, 255]);
     expect(await pixel(page, 5, 5)).toEqual([0, 0, 0, 255]);
     await page.close();

@@ -162,7 +162,7 @@ describe('a hostile poster recipe', () => {
     const { page } = await openPoster(`
       const answer = self.onmessage;
       self.onmessage = (event) => {
-        if (event.data && event.data.type === 'snapshot') {
+        if (event.data && ['finish', 'snapshot'].includes(event.data.type)) {
           const page = '<html><body><script>fetch("PROBE/html-ran")</script></body></html>';
           postMessage({ type: 'png', id: event.data.id, blob: new Blob([page], { type: 'text/html' }) });
         } else answer(event);

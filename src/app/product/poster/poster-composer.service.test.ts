@@ -2,10 +2,14 @@ import { PosterCanvas, PosterComposer } from './poster-composer.service';
 import { FrameText, RunOutcome } from './poster-frame';
 import { PosterFonts } from './poster-fonts';
 
-/** Stands in for the isolated frame: records what each render asked of it; runs answer when told to. */
+/**
+ * Stands in for the isolated frame: records what each render asked of it; runs answer when told to. Like the frame,
+ * it ends a render once its wait is over, unless a newer render cleared the canvas meanwhile.
+ */
 const frame = {
   calls: [] as string[],
   pendingRuns: [] as { render: number; settle: (outcome: RunOutcome) => void }[],
+  cleared: 0,
 };
 
 class FakeCanvas implements PosterCanvas {
@@ -17,14 +21,20 @@ class FakeCanvas implements PosterCanvas {
   }
   clear(render: number) {
     frame.calls.push(`clear ${render}`);
+    frame.cleared = render;
     return Promise.resolve();
   }
   run(render: number) {
     return new Promise<RunOutcome>((settle) => frame.pendingRuns.push({ render, settle }));
   }
-  text(render: number, text: FrameText) {
-    frame.calls.push(`text ${render} ${text.text}`);
-    return Promise.resolve();
+  finish(render: number, text: FrameText | null, delay: number) {
+    return new Promise<Blob | null>((done) =>
+      setTimeout(() => {
+        if (render !== frame.cleared) return done(null);
+        if (text) frame.calls.push(`text ${render} ${text.text}`);
+        done(this.snapshot());
+      }, delay),
+    );
   }
   snapshot() {
     frame.calls.push('snapshot');
@@ -47,6 +57,7 @@ const stamp = () => ({
 function openComposer(): PosterComposer {
   frame.calls = [];
   frame.pendingRuns = [];
+  frame.cleared = 0;
   const fonts = { all: () => Promise.resolve([]) } as unknown as PosterFonts;
   const composer = new PosterComposer(fonts, () => new FakeCanvas());
   composer.open(document.createElement('div'), 1080, 1080);

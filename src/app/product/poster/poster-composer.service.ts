@@ -6,7 +6,7 @@ import { PosterFont, PosterFonts } from './poster-fonts';
 /** What the composer asks of a poster canvas; the isolated frame is the one the app uses. */
 export type PosterCanvas = Pick<
   PosterFrame,
-  'size' | 'clear' | 'run' | 'text' | 'snapshot' | 'destroy'
+  'size' | 'clear' | 'run' | 'finish' | 'snapshot' | 'destroy'
 >;
 
 export type PosterCanvasFactory = (
@@ -35,9 +35,10 @@ export type FinishingText = (width: number, height: number) => FrameText | null;
 
 /**
  * Composes posters on one isolated poster canvas. A render lays the base fill, runs the recipe,
- * waits 900 ms, draws its finishing text and answers the canvas as PNG. A newer render takes
- * over from an older one: the older one's late pictures, text and snapshot never reach the
- * canvas, so each poster carries the work of one render only.
+ * waits 900 ms, draws its finishing text and answers the canvas as PNG; the canvas times the wait
+ * itself, next to the pictures it waits for. A newer render takes over from an older one: the
+ * older one's late pictures, text and snapshot never reach the canvas, so each poster carries the
+ * work of one render only.
  */
 @Injectable()
 export class PosterComposer implements OnDestroy {
@@ -45,7 +46,8 @@ export class PosterComposer implements OnDestroy {
   private width = 0;
   private height = 0;
   private render = 0;
-  private waiting?: { timer: ReturnType<typeof setTimeout>; done: (current: boolean) => void };
+  /** Ends the wait of the render in progress, which a newer render took over. */
+  private stopWaiting?: () => void;
   private latest: Promise<void> = Promise.resolve();
   /** A recipe overran its time: the frame ended its worker and the canvas with it, until the next render. */
   private canvasLost = false;
@@ -77,7 +79,7 @@ export class PosterComposer implements OnDestroy {
     const frame = this.frame;
     if (!frame) return null;
     const render = ++this.render;
-    this.stopWaiting();
+    this.stopWaiting?.();
     let settle!: () => void;
     this.latest = new Promise((resolve) => (settle = resolve));
     try {
@@ -93,12 +95,15 @@ export class PosterComposer implements OnDestroy {
         }
       }
       performance.mark(RECIPE_RETURNED_MARK);
-      if (!(await this.finishDelay(render))) return null;
-      const text = finish(this.width, this.height);
-      if (text) await frame.text(render, text);
-      const png = await frame.snapshot();
-      performance.mark(PNG_READY_MARK);
       if (render !== this.render) return null;
+      const finished = frame.finish(render, finish(this.width, this.height), FINISH_DELAY_MS);
+      const png = await new Promise<Blob | null | 'superseded'>((done) => {
+        this.stopWaiting = () => done('superseded');
+        void finished.then(done);
+      });
+      if (png === 'superseded' || render !== this.render) return null;
+      this.stopWaiting = undefined;
+      performance.mark(PNG_READY_MARK);
       // No poster came back (the frame answered with something that is not one, or not in time).
       return png ?? 'failed';
     } finally {
@@ -120,25 +125,7 @@ export class PosterComposer implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopWaiting();
+    this.stopWaiting?.();
     this.frame?.destroy();
-  }
-
-  private finishDelay(render: number): Promise<boolean> {
-    if (render !== this.render) return Promise.resolve(false);
-    return new Promise((done) => {
-      const timer = setTimeout(() => {
-        if (this.waiting?.timer === timer) this.waiting = undefined;
-        done(render === this.render);
-      }, FINISH_DELAY_MS);
-      this.waiting = { timer, done };
-    });
-  }
-
-  private stopWaiting(): void {
-    if (!this.waiting) return;
-    clearTimeout(this.waiting.timer);
-    this.waiting.done(false);
-    this.waiting = undefined;
   }
 }

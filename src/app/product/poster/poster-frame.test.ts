@@ -32,17 +32,36 @@ describe('the poster handed back by the frame', () => {
   });
 });
 
+/** Stands in for the frame's end of its message channel: records what the page sent over it. */
+class FramePort {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(private sent: Record<string, unknown>[]) {}
+  postMessage(message: unknown) {
+    this.sent.push(message as Record<string, unknown>);
+  }
+  close() {}
+}
+
 describe('the page side of the poster frame', () => {
   let container: HTMLElement;
   let frame: PosterFrame;
   let sent: Record<string, unknown>[];
+  let port: FramePort;
 
   const iframe = () => container.querySelector('iframe')!;
-  const fromFrame = (data: unknown, source: MessageEventSource | null = iframe().contentWindow) =>
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  /** The frame's ready, from a window, handing over a channel's end. */
+  const ready = (channel: FramePort, source: MessageEventSource | null = iframe().contentWindow) =>
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'ready' },
+        source,
+        ports: [channel as unknown as MessagePort],
+      }),
+    );
+  const fromFrame = (data: unknown) => port.onmessage?.({ data });
 
   async function started(): Promise<void> {
-    fromFrame({ type: 'ready' });
+    ready(port);
     await vi.waitFor(() => expect(sent.map((m) => m['type'])).toContain('fonts'));
     fromFrame({ type: 'fonts-ready' });
   }
@@ -51,10 +70,8 @@ describe('the page side of the poster frame', () => {
     container = document.createElement('div');
     document.body.appendChild(container);
     sent = [];
+    port = new FramePort(sent);
     frame = new PosterFrame(container, Promise.resolve([]));
-    vi.spyOn(iframe().contentWindow!, 'postMessage').mockImplementation((message: unknown) => {
-      sent.push(message as Record<string, unknown>);
-    });
   });
 
   afterEach(() => {
@@ -68,11 +85,26 @@ describe('the page side of the poster frame', () => {
     expect(iframe().src).toMatch(/\/assets\/poster-frame\.html$/);
   });
 
-  it('takes one answer per run, only for runs it asked for and only from its own frame', async () => {
+  it('takes its channel only from its own frame, and only the first one', async () => {
+    const strangers: Record<string, unknown>[] = [];
+    ready(new FramePort(strangers), window);
+    await started();
+    ready(new FramePort(strangers));
+    await frame.clear(1, '#000');
+    expect(strangers).toEqual([]);
+    expect(sent.map((m) => m['type'])).toEqual(['fonts', 'clear']);
+  });
+
+  it('takes one answer per run, only for runs it asked for', async () => {
     await started();
     const run = frame.run(4, { code: 'x', photos: [] });
     await vi.waitFor(() => expect(sent.some((m) => m['type'] === 'run')).toBe(true));
-    fromFrame({ type: 'ran', render: 4, ok: true }, window);
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'ran', render: 4, ok: true },
+        source: iframe().contentWindow,
+      }),
+    );
     fromFrame({ type: 'ran', render: 5, ok: true });
     fromFrame({ type: 'ran', render: 4, ok: 'yes' });
     fromFrame({ type: 'ran', render: 4, ok: false, error: 'boom' });
@@ -105,6 +137,22 @@ describe('the page side of the poster frame', () => {
     const run = frame.run(1, { code: 'for (;;) {}', photos: [] });
     await vi.advanceTimersByTimeAsync(FRAME_DEADLINE_MS);
     expect(await run).toEqual({ ok: false, error: 'timeout' });
+  });
+
+  it('gives up on a finish that is never answered only once its wait is over too', async () => {
+    await started();
+    vi.useFakeTimers();
+    let answer: Blob | null | undefined;
+    void frame.finish(1, null, 900).then((png) => (answer = png));
+    await vi.advanceTimersByTimeAsync(FRAME_DEADLINE_MS);
+    expect(sent.find((m) => m['type'] === 'finish')).toMatchObject({
+      id: 1,
+      render: 1,
+      text: null,
+    });
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(answer).toBeNull();
   });
 
   it('sends nothing before the frame has said it is ready', async () => {

@@ -40,6 +40,7 @@ const isCount = (value: unknown): value is number =>
 /**
  * The page's side of the isolated poster frame (src/assets/poster-frame.html): it creates the sandboxed frame
  * inside a container, speaks its message protocol and loads the pictures that the frame's recipes ask for.
+ * The frame's first message, from its own window, hands over the message channel that carries the rest.
  * Everything the frame sends is checked: only messages of the protocol's shapes that answer a request the page
  * made are taken, each once, and a poster is taken only as a PNG of the poster's size.
  */
@@ -55,11 +56,11 @@ export class PosterFrame {
   private width = 0;
   private height = 0;
   private snapshotCount = 0;
-  private started = false;
+  private port?: MessagePort;
   private fontsSent = false;
   private frameStarted!: () => void;
   private fontsAdded?: () => void;
-  private readonly listener = (event: MessageEvent) => this.receive(event);
+  private readonly listener = (event: MessageEvent) => this.connect(event);
 
   constructor(container: HTMLElement, fonts: Promise<PosterFont[]>) {
     const started = new Promise<void>((resolve) => (this.frameStarted = resolve));
@@ -96,8 +97,23 @@ export class PosterFrame {
     );
   }
 
-  text(render: number, text: FrameText): Promise<void> {
-    return this.post({ type: 'text', render, ...text });
+  /**
+   * The end of a render: once the delay that lets the recipe's pictures in has passed, counted from now, the frame
+   * draws the text on top and answers the poster, as for a snapshot. The frame is told the moment the delay ends
+   * (on the clock that page, frame and worker share), so the messages' way there does not lengthen it. Null when a
+   * newer render began meanwhile or no poster came.
+   */
+  async finish(render: number, text: FrameText | null, delay: number): Promise<Blob | null> {
+    const until = performance.timeOrigin + performance.now() + delay;
+    await this.ready;
+    const id = ++this.snapshotCount;
+    return this.awaitAnswer(
+      this.snapshots,
+      id,
+      null,
+      () => this.send({ type: 'finish', id, render, until, text }),
+      delay,
+    );
   }
 
   /** The canvas as it stands, as a checked PNG of the poster's size; null when the frame gave none. */
@@ -109,6 +125,7 @@ export class PosterFrame {
 
   destroy(): void {
     window.removeEventListener('message', this.listener);
+    this.port?.close();
     this.frame.remove();
     for (const settle of this.runs.values()) settle({ ok: false, error: 'closed' });
     for (const settle of this.snapshots.values()) settle(null);
@@ -116,15 +133,16 @@ export class PosterFrame {
     this.snapshots.clear();
   }
 
-  /** Sends a request and waits for its one answer, or for the deadline, whichever comes first. */
+  /** Sends a request and waits for its one answer, or for the deadline (later by a delay asked for), whichever comes first. */
   private awaitAnswer<T>(
     pending: Map<number, (answer: T) => void>,
     key: number,
     late: T,
     request: () => void,
+    delay = 0,
   ): Promise<T> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => settle(late), FRAME_DEADLINE_MS);
+      const timer = setTimeout(() => settle(late), delay + FRAME_DEADLINE_MS);
       const settle = (answer: T) => {
         clearTimeout(timer);
         if (pending.get(key) === settle) pending.delete(key);
@@ -141,19 +159,25 @@ export class PosterFrame {
   }
 
   private send(message: Record<string, unknown>, transfer: Transferable[] = []): void {
-    this.frame.contentWindow?.postMessage(message, '*', transfer);
+    this.port?.postMessage(message, transfer);
   }
 
-  private receive(event: MessageEvent): void {
-    if (event.source !== this.frame.contentWindow) return;
-    const message: unknown = event.data;
+  /** The frame's ready, from the frame's own window, with the channel's end; taken once. */
+  private connect(event: MessageEvent): void {
+    const port = event.ports[0];
+    const data: unknown = event.data;
+    if (event.source !== this.frame.contentWindow || !port) return;
+    if (!data || (data as Record<string, unknown>)['type'] !== 'ready') return;
+    window.removeEventListener('message', this.listener);
+    this.port = port;
+    port.onmessage = (message) => this.receive(message.data);
+    this.frameStarted();
+  }
+
+  private receive(message: unknown): void {
     if (!message || typeof message !== 'object') return;
     const data = message as Record<string, unknown>;
     switch (data['type']) {
-      case 'ready':
-        if (this.started) return;
-        this.started = true;
-        return this.frameStarted();
       case 'fonts-ready':
         if (!this.fontsSent || !this.fontsAdded) return;
         this.fontsAdded();
