@@ -31,12 +31,23 @@ async function main(): Promise<void> {
       const done = await page.evaluate(
         () => performance.getEntriesByName('poster-png-ready').length,
       );
-      await input.press('End');
-      await input.pressSequentially(String(i % 10));
-      await page.waitForFunction(
-        (count) => performance.getEntriesByName('poster-png-ready').length > count,
+      // Told by the page when the next poster is ready, rather than polling it every frame: polling would
+      // load the page's main thread while the poster is made, and only then.
+      const ready = page.evaluate(
+        (count) =>
+          new Promise<void>((resolve) => {
+            const observer = new PerformanceObserver(() => {
+              if (performance.getEntriesByName('poster-png-ready').length <= count) return;
+              observer.disconnect();
+              resolve();
+            });
+            observer.observe({ type: 'mark' });
+          }),
         done,
       );
+      await input.press('End');
+      await input.pressSequentially(String(i % 10));
+      await ready;
     }
     const poster = await page.evaluate((delay) => {
       const ready = performance.getEntriesByName('poster-png-ready');

@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+
 import { PosterCanvas, PosterComposer } from './poster-composer.service';
 import { FrameText, RunOutcome } from './poster-frame';
 import { PosterFonts } from './poster-fonts';
@@ -59,7 +61,8 @@ function openComposer(): PosterComposer {
   frame.pendingRuns = [];
   frame.cleared = 0;
   const fonts = { all: () => Promise.resolve([]) } as unknown as PosterFonts;
-  const composer = new PosterComposer(fonts, () => new FakeCanvas());
+  const zone = { runOutsideAngular: <T>(work: () => T) => work() } as NgZone;
+  const composer = new PosterComposer(fonts, () => new FakeCanvas(), zone);
   composer.open(document.createElement('div'), 1080, 1080);
   return composer;
 }
