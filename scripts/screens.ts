@@ -68,6 +68,11 @@ async function main(): Promise<void> {
     const gallery = await stack.open('/tabs/home', {
       localStorage: { ...storedLanguage(lang), ...nativeEntries({ userImage: PHOTO }) },
     });
+    // This script's TypeScript runner names the functions it sends to the page with a helper
+    // the page lacks; the page gets one.
+    const namesHelper = 'globalThis.__name = (target) => target;';
+    await gallery.page.addInitScript({ content: namesHelper });
+    await gallery.page.evaluate(namesHelper);
     await putAppStore(gallery.page, {
       user: {
         name: 'Asha Verma',

@@ -1,6 +1,6 @@
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { AlertController } from './overlay-controllers';
 import { AppComponent } from './app.component';
 import { Config } from './config';
 import { Settings } from './data/settings';

@@ -5,33 +5,26 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
-import { SANITIZED_OVERLAYS } from './sanitized-overlays';
+import { provideIonic } from './ionic-setup';
 import { createTranslateLoader } from './translate-loader';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    IonApp,
-    IonRouterOutlet,
-    BrowserModule,
-    AppRoutingModule,
-  ],
+  imports: [IonApp, IonRouterOutlet, BrowserModule, AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Alerts may carry markup (the update dialog's bold line); Angular's sanitizer cleans every message first.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    // Alerts may carry markup (the update dialog's bold line); the app's alert controller sanitizes every message.
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    ...SANITIZED_OVERLAYS,
     // Whichever page opens first finds the member, the store settings and the cart as stored.
     provideAppInitializer(() => inject(AppStartRestore).restore()),
   ],

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { AlertController } from './overlay-controllers';
 import { Config } from './config';
 import { Settings } from './data/settings';
 import { NativeStorage } from './platform/native-storage.service';

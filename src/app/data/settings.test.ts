@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
+import { ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
 import { Settings } from './settings';
 

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
 import { LayoutDimensions, LanguageOption, PageLink, StoreSettings } from '../records/home-content';
 import { Customer } from '../records/logged-in-user';

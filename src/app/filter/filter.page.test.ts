@@ -1,5 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
-
+import { ModalController } from '../overlay-controllers';
 import { Settings } from '../data/settings';
 import { ListFilter } from '../products/list-paging';
 import { applyTerms, FilterAttribute } from './filter-terms';

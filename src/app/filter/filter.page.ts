@@ -1,8 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { ModalController } from '../overlay-controllers';
 import { Settings } from '../data/settings';
 import { ListFilter } from '../products/list-paging';
 import { applyTerms, FilterAttribute } from './filter-terms';

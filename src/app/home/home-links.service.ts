@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
+import { AlertController } from '../overlay-controllers';
 import { installationSettings } from '../../environments/installation-settings';
 import { shareAppMessage, shareAppRequest } from '../app-share';
 import { Config } from '../config';

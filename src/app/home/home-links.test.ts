@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 
+import { AlertController } from '../overlay-controllers';
 import { Config } from '../config';
 import { ExternalLink } from '../platform/external-link.service';
 import { ShareSheet } from '../platform/share-sheet.service';

@@ -1,9 +1,8 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { AlertController, ToastController } from '../overlay-controllers';
 import { installationSettings } from '../../environments/installation-settings';
 import { ApiService } from '../api.service';
 import { Config } from '../config';

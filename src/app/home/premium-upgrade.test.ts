@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 
+import { AlertController, ToastController } from '../overlay-controllers';
 import { applySettingsOverride, demoSettings } from '../../environments/installation-settings';
 import { ApiService } from '../api.service';
 import { Config } from '../config';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalController } from '../overlay-controllers';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { cardIO } from './device-plugins';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalController } from '../overlay-controllers';
 import { CropperModalComponent, CropResult } from './cropper/cropper-modal.component';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';

@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '../overlay-controllers';
 
 /** A four-second notice at the bottom with a "Close" button, as the poster and banner pages show them. */
 export async function presentClosableToast(

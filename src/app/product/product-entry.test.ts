@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { AlertController, ModalController, ToastController } from '../overlay-controllers';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';

@@ -1,14 +1,12 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
 import { create, download, eye, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
 
+import { AlertController, ModalController, ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Product } from '../data/product';

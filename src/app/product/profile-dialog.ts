@@ -1,5 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
-
+import { ModalController } from '../overlay-controllers';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { PreparedProduct } from './product-preparation';
 

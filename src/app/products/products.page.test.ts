@@ -1,7 +1,7 @@
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ModalController } from '../overlay-controllers';
 import { fakeApi } from '../../testing/fake-api';
 import { Data } from '../data';
 import { Product } from '../data/product';

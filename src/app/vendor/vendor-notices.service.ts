@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { AlertController, ToastController } from '../overlay-controllers';
 import { presentClosableToast } from '../product/closable-toast';
 
 /** The vendor pages' notices and their one confirmation, in the current language. */

@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
+import { ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Product } from '../data/product';

@@ -1,7 +1,7 @@
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { ToastController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Settings } from '../../data/settings';
 import { EditAddressPage } from './edit-address.page';

@@ -1,8 +1,8 @@
 import { Component, OnInit } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { ToastController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { StoreAddress } from '../../records/store-order';

@@ -1,9 +1,9 @@
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { ToastController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Settings } from '../../data/settings';
 import { StoreOrder } from '../../records/store-order';

@@ -1,6 +1,6 @@
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';

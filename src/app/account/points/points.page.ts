@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { installationSettings } from '../../../environments/installation-settings';
 import { Config } from '../../config';
 import { Product } from '../../data/product';

@@ -1,11 +1,11 @@
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { AlertController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';
 import { Settings } from '../../data/settings';

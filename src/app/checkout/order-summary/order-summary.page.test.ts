@@ -1,8 +1,8 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';

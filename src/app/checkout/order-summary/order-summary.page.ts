@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';

@@ -1,6 +1,11 @@
 import { currencyAmount, discountPercent, priceLine, priceRibbon } from './card-prices';
 
-const product = (regular_price: string, price: string, sale_price = '', stock_status = 'instock') => ({
+const product = (
+  regular_price: string,
+  price: string,
+  sale_price = '',
+  stock_status = 'instock',
+) => ({
   regular_price,
   price,
   sale_price,
@@ -25,9 +30,21 @@ describe('the discount badge', () => {
 
 describe('the price line of a free member', () => {
   it.each([
-    ['a members-only product, also on sale', product('99', '49', '49'), { membersOnly: true, free: false }],
-    ['a free product on sale', product('', '10', '10'), { membersOnly: false, free: true, sale: { price: '10', regular: '' } }],
-    ['a sale price of 0', product('100', '0', '0'), { membersOnly: false, free: false, sale: { price: '0', regular: '100' } }],
+    [
+      'a members-only product, also on sale',
+      product('99', '49', '49'),
+      { membersOnly: true, free: false },
+    ],
+    [
+      'a free product on sale',
+      product('', '10', '10'),
+      { membersOnly: false, free: true, sale: { price: '10', regular: '' } },
+    ],
+    [
+      'a sale price of 0',
+      product('100', '0', '0'),
+      { membersOnly: false, free: false, sale: { price: '0', regular: '100' } },
+    ],
     ['a plain price', product('100', '100'), { membersOnly: false, free: false, price: '100' }],
     ['a free product', product('', ''), { membersOnly: false, free: true, price: '' }],
   ])('%s', (_, card, line) => {
@@ -55,5 +72,15 @@ describe('currency amounts', () => {
     ['abc', 'INR', ''],
   ])('%j in %s reads %j', (text, currency, shown) => {
     expect(currencyAmount(text, currency)).toBe(shown);
+  });
+
+  it('reads each amount in the currency and digits asked, however often the same text is asked', () => {
+    const asked = () => [
+      currencyAmount('87.5', 'INR'),
+      currencyAmount('87.5', 'USD'),
+      currencyAmount('87.5', 'INR', '1.2-2'),
+    ];
+    expect(asked()).toEqual(['₹88', '$88', '₹87.50']);
+    expect(asked()).toEqual(['₹88', '$88', '₹87.50']);
   });
 });

@@ -30,13 +30,16 @@ export interface PriceLine {
 }
 
 function hasSalePrice(product: Prices): boolean {
-  return product.sale_price !== undefined && product.sale_price !== null && product.sale_price !== '';
+  return (
+    product.sale_price !== undefined && product.sale_price !== null && product.sale_price !== ''
+  );
 }
 
 export function priceLine(product: Prices): PriceLine {
   if (product.regular_price === MEMBERS_ONLY_PRICE) return { membersOnly: true, free: false };
   const line: PriceLine = { membersOnly: false, free: product.regular_price === '' };
-  if (hasSalePrice(product)) line.sale = { price: product.sale_price, regular: product.regular_price };
+  if (hasSalePrice(product))
+    line.sale = { price: product.sale_price, regular: product.regular_price };
   else line.price = product.price;
   return line;
 }
@@ -51,17 +54,40 @@ export interface PriceRibbon {
 
 /** A sale price covers the "Free" ribbon in the same band. */
 export function priceRibbon(product: Prices): PriceRibbon {
-  if (product.regular_price === MEMBERS_ONLY_PRICE) return { label: 'Premium', translate: true, color: 'primary' };
-  if (hasSalePrice(product)) return { label: product.sale_price, translate: false, color: 'warning' };
+  if (product.regular_price === MEMBERS_ONLY_PRICE)
+    return { label: 'Premium', translate: true, color: 'primary' };
+  if (hasSalePrice(product))
+    return { label: product.sale_price, translate: false, color: 'warning' };
   if (product.regular_price === '') return { label: 'Free', translate: true, color: 'tertiary' };
   return { label: product.price, translate: false, color: 'danger' };
 }
+
+/** Amounts already formatted: cards ask again at every check of the page, and formatting is slow. */
+const formatted = new Map<string, string>();
+const FORMATTED_KEPT = 500;
 
 /**
  * A price in the currency, with its symbol in front, as a whole amount unless `digits` says
  * otherwise (Angular's digits form, "1.2-2" for two decimals); an empty text shows nothing.
  */
-export function currencyAmount(text: string | undefined, currency: string, digits = '1.0-0'): string {
+export function currencyAmount(
+  text: string | undefined,
+  currency: string,
+  digits = '1.0-0',
+): string {
   if (text === undefined || text === null || text === '' || Number.isNaN(Number(text))) return '';
-  return formatCurrency(Number(text), 'en-US', getCurrencySymbol(currency, 'wide', 'en-US'), currency, digits);
+  const key = `${text}\u0000${currency}\u0000${digits}`;
+  let amount = formatted.get(key);
+  if (amount === undefined) {
+    amount = formatCurrency(
+      Number(text),
+      'en-US',
+      getCurrencySymbol(currency, 'wide', 'en-US'),
+      currency,
+      digits,
+    );
+    if (formatted.size >= FORMATTED_KEPT) formatted.clear();
+    formatted.set(key, amount);
+  }
+  return amount;
 }

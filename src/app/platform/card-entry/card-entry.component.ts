@@ -9,8 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalController } from '../../overlay-controllers';
 import type { ScannedCard } from '../card-scanner.service';
 
 /** The scanner's own form for typing a card in by hand; it keeps nothing once closed. */

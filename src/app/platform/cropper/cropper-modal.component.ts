@@ -6,8 +6,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Cropper, { CropperSelection } from 'cropperjs';
+
+import { ModalController } from '../../overlay-controllers';
 
 /** What the crop dialog hands back: the cropped picture at the asked size, or nothing when cancelled. */
 export type CropResult = HTMLCanvasElement | null;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalController } from '../../overlay-controllers';
 import { ShareSheet } from '../share-sheet.service';
 import { PhotoViewerComponent } from './photo-viewer.component';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { FileOpener } from '../../platform/file-opener.service';
 import { ShareSheet } from '../../platform/share-sheet.service';

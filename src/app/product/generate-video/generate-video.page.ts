@@ -1,11 +1,9 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
 
+import { AlertController, ModalController, ToastController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { of } from 'rxjs';
 
+import { AlertController, ModalController, ToastController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';

@@ -1,7 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -13,6 +11,7 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 
+import { AlertController, ModalController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { ImageCropper } from '../../platform/image-cropper.service';

@@ -1,10 +1,9 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download, pencil, personCircleOutline } from 'ionicons/icons';
 
+import { ModalController, ToastController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { ModalController, ToastController } from '../../overlay-controllers';
 import { FileSystem } from '../../platform/file-system.service';
 import { ImageCropper } from '../../platform/image-cropper.service';
 import { NativePath } from '../../platform/native-path.service';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { installationSettings } from '../../../environments/installation-settings';

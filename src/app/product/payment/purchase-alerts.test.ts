@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { NativeStorage } from '../../platform/native-storage.service';

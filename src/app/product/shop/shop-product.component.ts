@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 
+import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Data } from '../../data';

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';

@@ -1,10 +1,9 @@
 import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController, ModalController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';
 import { fakeNotices, fakePictures, loadingOverlay, sellerSettings } from '../vendor-testing';

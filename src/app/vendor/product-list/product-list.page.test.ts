@@ -1,8 +1,7 @@
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController, ModalController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Product } from '../../data/product';
 import { fakeNotices, sellerSettings, settle } from '../vendor-testing';

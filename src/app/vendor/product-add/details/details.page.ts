@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AlertController } from '../../../overlay-controllers';
 import { Settings } from '../../../data/settings';
 import { Vendor, VendorDraftProduct } from '../../../data/vendor';
 import { startDetails } from '../new-product';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertController as IonicAlerts } from '@ionic/angular/alert-controller';
+import { ToastController as IonicToasts } from '@ionic/angular/toast-controller';
 
-import { SANITIZED_OVERLAYS } from './sanitized-overlays';
+import { AlertController, ToastController } from './overlay-controllers';
 
 /** A store text as a hostile store would send it in an error record or a result message. */
 const HOSTILE =
@@ -10,20 +10,18 @@ const HOSTILE =
   '<a href="javascript:window.__storeRan=true">details</a>';
 
 describe('alert and toast messages', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: SANITIZED_OVERLAYS }));
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['alert', () => TestBed.inject(AlertController)],
-    ['toast', () => TestBed.inject(ToastController)],
+    ['alert', () => TestBed.inject(AlertController), IonicAlerts],
+    ['toast', () => TestBed.inject(ToastController), IonicToasts],
   ])(
     'a %s message keeps its formatting and loses script, handlers and script links',
-    async (_, controller) => {
+    async (_, controller, ionic) => {
       const overlays = controller();
       const passed = vi.fn(async (options: { message: string }) => options);
       // Ionic's own create, which renders the message as markup, receives what is left.
-      vi.spyOn(Object.getPrototypeOf(Object.getPrototypeOf(overlays)), 'create').mockImplementation(
-        passed as never,
-      );
+      vi.spyOn(ionic.prototype, 'create').mockImplementation(passed as never);
       await overlays.create({ header: 'Done', message: HOSTILE });
       const message = passed.mock.calls[0][0].message;
       expect(message).not.toMatch(/onerror|<script|href="javascript:/i);
@@ -36,4 +34,16 @@ describe('alert and toast messages', () => {
       shown.remove();
     },
   );
+});
+
+describe('overlay controllers before their first overlay', () => {
+  it('have nothing open to dismiss or show on top, and fetch nothing to say so', async () => {
+    const create = vi.spyOn(IonicAlerts.prototype, 'create');
+    const dismiss = vi.spyOn(IonicAlerts.prototype, 'dismiss');
+    const alerts = TestBed.inject(AlertController);
+    await expect(alerts.dismiss()).resolves.toBe(false);
+    await expect(alerts.getTop()).resolves.toBeUndefined();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
+  });
 });
