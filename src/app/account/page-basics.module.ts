@@ -1,11 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HEADER_PARTS } from '../ionic-parts';
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PageHeaderComponent } from './page-header/page-header.component';
 
@@ -15,7 +11,7 @@ import { PageHeaderComponent } from './page-header/page-header.component';
  */
 @NgModule({
   declarations: [PageHeaderComponent],
-  imports: [IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [...HEADER_PARTS, TranslatePipe],
   exports: [PageHeaderComponent, TranslatePipe, ListPartsModule],
 })
 export class PageBasicsModule {}

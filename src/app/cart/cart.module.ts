@@ -5,26 +5,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
+import { LIST_PARTS } from '../ionic-parts';
 import { CheckoutBasicsModule } from '../checkout/checkout-basics.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
   declarations: [CartPage],
   imports: [
+    ...LIST_PARTS,
     IonButton,
     IonContent,
     IonIcon,
     IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
     IonNote,
     IonSpinner,
     IonThumbnail,

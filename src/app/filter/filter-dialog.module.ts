@@ -7,21 +7,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LIST_PARTS } from '../ionic-parts';
 import { FilterPage } from './filter.page';
 
 /** The filter dialog, for the lists that open it as a modal; it loads with them, not at start-up. */
 @NgModule({
   declarations: [FilterPage],
   imports: [
+    ...LIST_PARTS,
     FormsModule,
     IonButton,
     IonButtons,
@@ -30,9 +29,6 @@ import { FilterPage } from './filter.page';
     IonFooter,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
     IonListHeader,
     IonRange,
     IonTitle,

@@ -1,12 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -17,10 +14,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { HEADER_PARTS } from '../ionic-parts';
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
@@ -45,18 +41,16 @@ import { VideoProductComponent } from './video/video-product.component';
     VideoProductComponent,
   ],
   imports: [
+    ...HEADER_PARTS,
     CommonModule,
     FormsModule,
     TranslateModule,
     PlainPageModule,
     ListPartsModule,
     ProductPageRoutingModule,
-    IonBackButton,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -67,8 +61,6 @@ import { VideoProductComponent } from './video/video-product.component';
     IonSelectOption,
     IonSpinner,
     IonTextarea,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class ProductPageModule {}

@@ -1,17 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { HEADER_PARTS } from '../ionic-parts';
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { WebsitePage } from './website.page';
 
@@ -24,18 +20,14 @@ const routes: Routes = [
 @NgModule({
   declarations: [WebsitePage],
   imports: [
+    ...HEADER_PARTS,
     CommonModule,
     TranslateModule,
     RouterModule.forChild(routes),
-    IonBackButton,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
     ListPartsModule,
   ],
 })

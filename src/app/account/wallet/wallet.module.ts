@@ -4,23 +4,19 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { LIST_PARTS } from '../../ionic-parts';
 import { PageBasicsModule } from '../page-basics.module';
 import { WalletPage } from './wallet.page';
 
 @NgModule({
   declarations: [WalletPage],
   imports: [
+    ...LIST_PARTS,
     IonButton,
     IonContent,
     IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
     IonSpinner,
     PageBasicsModule,
     FormsModule,

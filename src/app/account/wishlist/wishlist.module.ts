@@ -1,16 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { CARD_PARTS } from '../../ionic-parts';
 import { OrderDisplayModule } from '../../orders/order-display.module';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';
@@ -19,11 +15,7 @@ import { WishlistPage } from './wishlist.page';
 @NgModule({
   declarations: [WishlistPage],
   imports: [
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardSubtitle,
-    IonCardTitle,
+    ...CARD_PARTS,
     IonContent,
     IonLabel,
     IonSegment,

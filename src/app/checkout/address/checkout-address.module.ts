@@ -4,26 +4,22 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { LIST_PARTS } from '../../ionic-parts';
 import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutAddressPage } from './checkout-address.page';
 
 @NgModule({
   declarations: [CheckoutAddressPage],
   imports: [
+    ...LIST_PARTS,
     IonButton,
     IonContent,
     IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
     IonListHeader,
     IonSelect,
     IonSelectOption,

@@ -2,26 +2,22 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { LIST_PARTS } from '../../ionic-parts';
 import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
   declarations: [CheckoutPage],
   imports: [
+    ...LIST_PARTS,
     IonButton,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonList,
     IonListHeader,
     IonNote,
     IonRadio,
