@@ -41,7 +41,15 @@ const LIGHTHOUSE_FLAGS = [
 interface LighthouseResult {
   runtimeError?: { message: string };
   categories: Record<string, { score: number | null } | undefined>;
-  audits: Record<string, { numericValue?: number; errorMessage?: string } | undefined>;
+  audits: Record<
+    string,
+    | {
+        numericValue?: number;
+        errorMessage?: string;
+        details?: { items?: { duration?: number }[] };
+      }
+    | undefined
+  >;
 }
 
 interface Figures {
@@ -50,6 +58,12 @@ interface Figures {
   largestPaint: number;
   blocking: number;
   layoutShift: number;
+  /**
+   * Time to interactive, and the main thread's work over the whole run: blocking time counts only
+   * what follows the first paint, so an earlier first paint can raise it with less work done.
+   */
+  interactive: number;
+  mainThread: number;
 }
 
 /** The median of the runs that gave the figure; a run may give none (no quiet period for it). */
@@ -92,6 +106,11 @@ async function audit(url: string, port: number): Promise<Figures> {
     largestPaint: value('largest-contentful-paint'),
     blocking: value('total-blocking-time'),
     layoutShift: value('cumulative-layout-shift'),
+    interactive: value('interactive'),
+    mainThread: (lhr.audits['mainthread-work-breakdown']?.details?.items ?? []).reduce(
+      (sum, item) => sum + (item.duration ?? 0),
+      0,
+    ),
   };
 }
 
@@ -159,6 +178,8 @@ function row(name: string, runs: Figures[]): string {
     `  largest paint ${(pick('largestPaint') / 1000).toFixed(2)} s` +
     `  blocking ${pick('blocking').toFixed(0).padStart(4)} ms` +
     `  layout shift ${pick('layoutShift').toFixed(3)}` +
+    `  interactive ${(pick('interactive') / 1000).toFixed(2)} s` +
+    `  main thread ${(pick('mainThread') / 1000).toFixed(2)} s` +
     `  (blocking time and score from ${runs.filter((run) => Number.isFinite(run.blocking)).length} of ${runs.length} runs)`
   );
 }
