@@ -46,4 +46,16 @@ describe('overlay controllers before their first overlay', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(create).not.toHaveBeenCalled();
   });
+
+  it('try again after a load of the controller failed, instead of failing every later overlay', async () => {
+    const alerts = TestBed.inject(AlertController);
+    const loads = vi.spyOn(alerts as unknown as { load(): Promise<unknown> }, 'load');
+    loads.mockRejectedValueOnce(new Error('chunk not fetched'));
+    const shown = { present: vi.fn() };
+    vi.spyOn(IonicAlerts.prototype, 'create').mockResolvedValue(shown as never);
+    await expect(alerts.create({ message: 'Saved' })).rejects.toThrow('chunk not fetched');
+    await expect(alerts.dismiss()).resolves.toBe(false);
+    await expect(alerts.create({ message: 'Saved' })).resolves.toBe(shown);
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
 });

@@ -43,9 +43,14 @@ abstract class LazyOverlayController<Options, Overlay> {
     return this.controller ? (await this.controller).getTop() : undefined;
   }
 
+  /** A load that failed is not kept: the next overlay tries again. */
   private ionic(): Promise<IonicOverlayController<Options, Overlay>> {
-    this.controller ??= this.load().then((type) =>
-      createEnvironmentInjector([type], this.injector).get(type),
+    this.controller ??= this.load().then(
+      (type) => createEnvironmentInjector([type], this.injector).get(type),
+      (error: unknown) => {
+        this.controller = undefined;
+        throw error;
+      },
     );
     return this.controller;
   }
@@ -56,39 +61,38 @@ abstract class LazyOverlayController<Options, Overlay> {
  * Their texts often come from the store, so every message passes Angular's HTML sanitizer first:
  * formatting stays, script, event handlers and `javascript:` links go.
  */
-function sanitizedMessage<T extends AlertOptions | ToastOptions>(
-  sanitizer: DomSanitizer,
-  options: T,
-): T {
-  if (typeof options.message !== 'string') return options;
-  return { ...options, message: sanitizer.sanitize(SecurityContext.HTML, options.message) ?? '' };
+abstract class SanitizingOverlayController<
+  Options extends AlertOptions | ToastOptions,
+  Overlay,
+> extends LazyOverlayController<Options, Overlay> {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  protected override prepare(options: Options): Options {
+    if (typeof options.message !== 'string') return options;
+    const message = this.sanitizer.sanitize(SecurityContext.HTML, options.message) ?? '';
+    return { ...options, message };
+  }
 }
 
 /** The app's alerts: Ionic's, loaded on first use, with every message sanitized. */
 @Injectable({ providedIn: 'root' })
-export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
-  private readonly sanitizer = inject(DomSanitizer);
-
+export class AlertController extends SanitizingOverlayController<
+  AlertOptions,
+  HTMLIonAlertElement
+> {
   protected load() {
     return import('@ionic/angular/alert-controller').then((ionic) => ionic.AlertController);
-  }
-
-  protected override prepare(options: AlertOptions): AlertOptions {
-    return sanitizedMessage(this.sanitizer, options);
   }
 }
 
 /** The app's toasts: Ionic's, loaded on first use, with every message sanitized. */
 @Injectable({ providedIn: 'root' })
-export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
-  private readonly sanitizer = inject(DomSanitizer);
-
+export class ToastController extends SanitizingOverlayController<
+  ToastOptions,
+  HTMLIonToastElement
+> {
   protected load() {
     return import('@ionic/angular/toast-controller').then((ionic) => ionic.ToastController);
-  }
-
-  protected override prepare(options: ToastOptions): ToastOptions {
-    return sanitizedMessage(this.sanitizer, options);
   }
 }
 
