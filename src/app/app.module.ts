@@ -1,5 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,21 +18,25 @@ import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-setup';
 import { createTranslateLoader } from './translate-loader';
+import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [IonApp, IonRouterOutlet, BrowserModule, AppRoutingModule],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Without zone.js: the views are checked when their own events, signals or the app's ways in
+    // from outside ask for it (ViewRefresh), not after every callback of every library.
+    provideZonelessChangeDetection(),
     // Alerts may carry markup (the update dialog's bold line); the app's alert controller sanitizes every message.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([refreshAfterAnswer])),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Whichever page opens first finds the member, the store settings and the cart as stored.
     provideAppInitializer(() => inject(AppStartRestore).restore()),
+    provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })

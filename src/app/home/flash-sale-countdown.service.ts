@@ -1,7 +1,8 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { Block } from '../records/home-content';
+import { ViewRefresh } from '../view-refresh';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -34,9 +35,9 @@ export function writeRemaining(block: Block, remaining: number): void {
 /**
  * One countdown a flash-sale block, ticking every second from a second after the content was
  * applied; at the end it hides the block. Content that is replaced is no longer shown, so its
- * countdowns stop with the replacement. The ticks run outside Angular's zone, so that a second
- * going by does not check the whole app: each block redraws its own countdown on `ticks`, and only
- * the end of a sale, which takes the block away, goes through the zone.
+ * countdowns stop with the replacement. A second going by does not check the whole app: each block
+ * redraws its own countdown on `ticks`, and only the end of a sale, which takes the block away,
+ * checks every page.
  */
 @Injectable({ providedIn: 'root' })
 export class FlashSaleCountdown {
@@ -44,7 +45,7 @@ export class FlashSaleCountdown {
   readonly ticks = new Subject<Block>();
   private running: Block[] = [];
 
-  constructor(private zone: NgZone) {}
+  constructor(private views: ViewRefresh) {}
 
   start(blocks: Block[] | undefined): void {
     this.stop();
@@ -52,9 +53,7 @@ export class FlashSaleCountdown {
       if (block.block_type !== 'flash_sale_block') continue;
       const end = saleEndTime(block.sale_ends);
       if (Number.isNaN(end)) continue;
-      block.interval = this.zone.runOutsideAngular(() =>
-        setInterval(() => this.tick(block, end), SECOND),
-      );
+      block.interval = setInterval(() => this.tick(block, end), SECOND);
       this.running.push(block);
     }
   }
@@ -64,7 +63,8 @@ export class FlashSaleCountdown {
     writeRemaining(block, remaining);
     if (remaining < 0) {
       clearInterval(block.interval);
-      this.zone.run(() => (block.hide = true));
+      block.hide = true;
+      this.views.refresh();
       return;
     }
     this.ticks.next(block);

@@ -1,29 +1,24 @@
-import { NgZone } from '@angular/core';
-
 import { Block } from '../records/home-content';
+import { ViewRefresh } from '../view-refresh';
 import { FlashSaleCountdown, saleEndTime, writeRemaining } from './flash-sale-countdown.service';
 
 const sale = (sale_ends: string): Block => ({ block_type: 'flash_sale_block', sale_ends });
 
-/** A zone stand-in that records which work went through Angular's zone. */
-const zone = {
-  inside: [] as string[],
-  run: <T>(work: () => T) => (zone.inside.push('run'), work()),
-  runOutsideAngular: <T>(work: () => T) => work(),
-};
-const countdownOutsideZone = () => new FlashSaleCountdown(zone as unknown as NgZone);
+/** Counts the checks of every page that the countdowns ask for. */
+const views = { refreshes: 0, refresh: () => views.refreshes++ };
+const newCountdown = () => new FlashSaleCountdown(views as unknown as ViewRefresh);
 
 describe('flash-sale countdowns', () => {
   beforeEach(() => {
-    zone.inside = [];
+    views.refreshes = 0;
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0));
   });
   afterEach(() => vi.useRealTimers());
 
-  it('write the time left a second after the apply, every second, telling the block outside the zone', () => {
+  it('write the time left a second after the apply, every second, telling the block alone', () => {
     const block = sale('2026-01-12 13:02:05');
-    const countdown = countdownOutsideZone();
+    const countdown = newCountdown();
     const ticked: Block[] = [];
     countdown.ticks.subscribe((one) => ticked.push(one));
     countdown.start([block, { block_type: 'banner_block' }]);
@@ -34,22 +29,22 @@ describe('flash-sale countdowns', () => {
     expect(block.seconds).toBe(3);
     expect(block.hide).toBeUndefined();
     expect(ticked).toEqual([block, block]);
-    expect(zone.inside).toEqual([]);
+    expect(views.refreshes).toBe(0);
   });
 
   it('hide a sale that has ended at the first tick and stop', () => {
     const block = sale('2026-01-10T11:00:00');
-    countdownOutsideZone().start([block]);
+    newCountdown().start([block]);
     expect(block.hide).toBeUndefined();
     vi.advanceTimersByTime(1000);
     expect(block.hide).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-    // Taking the block away changes the page, so that goes through the zone.
-    expect(zone.inside).toEqual(['run']);
+    // Taking the block away changes the page, so every page is checked.
+    expect(views.refreshes).toBe(1);
   });
 
   it('stop the countdowns of content that newer content replaced', () => {
-    const countdown = countdownOutsideZone();
+    const countdown = newCountdown();
     const old = sale('2026-02-01 00:00:00');
     countdown.start([old]);
     countdown.start([sale('2026-03-01 00:00:00')]);
@@ -59,7 +54,7 @@ describe('flash-sale countdowns', () => {
   });
 
   it('start none for a sale end that cannot be read', () => {
-    countdownOutsideZone().start([sale('soon'), sale('')]);
+    newCountdown().start([sale('soon'), sale('')]);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,26 +1,37 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+
+import { ViewRefresh } from '../view-refresh';
 
 /**
  * The app's key-value store for the signed-in user, the profile and caches; a missing key reads as
  * null. The store's library (with its IndexedDB layer) loads with the first use, not with the app.
+ * The views are checked once each read or write settles.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
   private store?: Promise<Storage>;
+  private readonly views = inject(ViewRefresh);
 
-  async get<T = unknown>(key: string): Promise<T | null> {
-    const value = await (await this.ready()).get(key);
-    return value === undefined ? null : (value as T);
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.views.after(
+      this.ready().then(async (store) => {
+        const value: unknown = await store.get(key);
+        return value === undefined ? null : (value as T);
+      }),
+    );
   }
 
-  async set<T>(key: string, value: T): Promise<T> {
-    await (await this.ready()).set(key, value);
-    return value;
+  set<T>(key: string, value: T): Promise<T> {
+    return this.views.after(
+      this.ready()
+        .then((store) => store.set(key, value))
+        .then(() => value),
+    );
   }
 
-  async remove(key: string): Promise<void> {
-    await (await this.ready()).remove(key);
+  remove(key: string): Promise<void> {
+    return this.views.after(this.ready().then((store) => store.remove(key)));
   }
 
   private ready(): Promise<Storage> {

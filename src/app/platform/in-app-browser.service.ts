@@ -1,7 +1,8 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
 
 import { webAddress } from '../safe-address';
+import { ViewRefresh } from '../view-refresh';
 
 import { isNativePlatform } from './browser-device';
 import { BrowserPageOverlay } from './browser-page-overlay';
@@ -43,7 +44,7 @@ function optionText(options: InAppBrowserOptions): string {
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
-  constructor(private zone: NgZone) {}
+  constructor(private views: ViewRefresh) {}
 
   /**
    * Opens the page at an http(s) address. Any other address (a `javascript:` or `data:` one from the store)
@@ -60,8 +61,14 @@ export class InAppBrowser {
     const loadStart = new Subject<string>();
     const exit = new Subject<void>();
     const events = {
-      loadStart: (address: string) => this.zone.run(() => loadStart.next(address)),
-      exit: () => this.zone.run(() => exit.next()),
+      loadStart: (address: string) => {
+        loadStart.next(address);
+        this.views.refresh();
+      },
+      exit: () => {
+        exit.next();
+        this.views.refresh();
+      },
     };
     const native = isNativePlatform() ? cordovaInAppBrowser() : undefined;
     if (native) {

@@ -1,5 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable, NgZone } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
+
+import { ViewRefresh } from '../view-refresh';
 
 /** The part of the chat widget's script interface that the app uses. */
 export interface TawkApi {
@@ -27,7 +29,7 @@ const LAUNCHER_BOTTOM = '65px';
 export class LiveChatWidget {
   constructor(
     @Inject(DOCUMENT) private document: Document,
-    private zone: NgZone,
+    private views: ViewRefresh,
   ) {}
 
   /**
@@ -49,11 +51,13 @@ export class LiveChatWidget {
     if (firstScript?.parentNode) firstScript.parentNode.insertBefore(script, firstScript);
     else this.document.head.appendChild(script);
 
-    // The widget may rebuild its frame at any time, so the offsets are set again for the whole run;
-    // outside Angular's zone, so that the timer does not set off change detection.
-    this.zone.runOutsideAngular(() => setInterval(() => this.placeLauncher(frameSelector), 100));
+    // The widget may rebuild its frame at any time, so the offsets are set again for the whole run.
+    setInterval(() => this.placeLauncher(frameSelector), 100);
 
-    view.Tawk_API.onLoad = () => this.zone.run(onLoad);
+    view.Tawk_API.onLoad = () => {
+      onLoad();
+      this.views.refresh();
+    };
   }
 
   /** The widget's script interface, once the embed sequence has created it. */

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+
+import { ViewRefresh } from '../view-refresh';
 
 /** Thrown for a key that holds nothing; callers treat it as an absent value. */
 export class MissingKeyError extends Error {
@@ -10,22 +12,29 @@ export class MissingKeyError extends Error {
 
 /**
  * The device's native key-value store for settings, photos and download state. Values are kept
- * as JSON; reading a key that holds nothing fails.
+ * as JSON; reading a key that holds nothing fails. The views are checked once each read or write
+ * settles.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeStorage {
-  async getItem<T = unknown>(key: string): Promise<T> {
-    const { value } = await Preferences.get({ key });
-    if (value === null) throw new MissingKeyError(key);
-    return JSON.parse(value) as T;
+  private readonly views = inject(ViewRefresh);
+
+  getItem<T = unknown>(key: string): Promise<T> {
+    return this.views.after(
+      Preferences.get({ key }).then(({ value }) => {
+        if (value === null) throw new MissingKeyError(key);
+        return JSON.parse(value) as T;
+      }),
+    );
   }
 
-  async setItem<T>(key: string, value: T): Promise<T> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
-    return value;
+  setItem<T>(key: string, value: T): Promise<T> {
+    return this.views.after(
+      Preferences.set({ key, value: JSON.stringify(value) }).then(() => value),
+    );
   }
 
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+  remove(key: string): Promise<void> {
+    return this.views.after(Preferences.remove({ key }));
   }
 }

@@ -1,7 +1,8 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
 import { PushPayload } from '../records/push-payload';
+import { ViewRefresh } from '../view-refresh';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { oneSignal } from './device-plugins';
@@ -28,7 +29,7 @@ export class PushNotifications {
   private opened?: NotificationOpenedHandler;
   private listening = false;
 
-  constructor(private zone: NgZone) {}
+  constructor(private views: ViewRefresh) {}
 
   setup(
     appId: string | undefined,
@@ -82,6 +83,8 @@ export class PushNotifications {
 
   private deliver(additionalData: PushPayload | undefined): void {
     const handler = this.opened;
-    if (handler) this.zone.run(() => handler(additionalData));
+    if (!handler) return;
+    handler(additionalData);
+    this.views.refresh();
   }
 }

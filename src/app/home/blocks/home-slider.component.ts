@@ -4,7 +4,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   Output,
   ViewChild,
 } from '@angular/core';
@@ -45,13 +44,6 @@ export class HomeSliderComponent implements AfterViewInit {
 
   @ViewChild('slider') slider?: ElementRef<SwiperElement>;
 
-  constructor(private zone: NgZone) {}
-
-  /**
-   * The slider starts outside Angular's zone: its turning timers and animation frames change
-   * nothing Angular shows, and inside the zone each of them would check the whole app. A tap on a
-   * picture still reaches the page through the template's listener, which runs in the zone.
-   */
   ngAfterViewInit(): void {
     const element = this.slider?.nativeElement;
     if (!element) return;
@@ -61,9 +53,7 @@ export class HomeSliderComponent implements AfterViewInit {
       pagination: { clickable: true },
       injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
-    this.zone.runOutsideAngular(() => {
-      element.initialize();
-      turnSlides(element.swiper, SLIDE_TURN_MS);
-    });
+    element.initialize();
+    turnSlides(element.swiper, SLIDE_TURN_MS);
   }
 }

@@ -1,4 +1,4 @@
-import { NgZone } from '@angular/core';
+import { ViewRefresh } from '../../view-refresh';
 
 import { PosterCanvas, PosterComposer } from './poster-composer.service';
 import { FrameText, RunOutcome } from './poster-frame';
@@ -61,8 +61,8 @@ function openComposer(): PosterComposer {
   frame.pendingRuns = [];
   frame.cleared = 0;
   const fonts = { all: () => Promise.resolve([]) } as unknown as PosterFonts;
-  const zone = { runOutsideAngular: <T>(work: () => T) => work() } as NgZone;
-  const composer = new PosterComposer(fonts, () => new FakeCanvas(), zone);
+  const views = { refresh: () => undefined } as unknown as ViewRefresh;
+  const composer = new PosterComposer(fonts, () => new FakeCanvas(), views);
   composer.open(document.createElement('div'), 1080, 1080);
   return composer;
 }

@@ -1,4 +1,6 @@
-import { Inject, Injectable, InjectionToken, NgZone, OnDestroy } from '@angular/core';
+import { Inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
+
+import { ViewRefresh } from '../../view-refresh';
 
 import { FrameText, PosterFrame, PosterRecipe } from './poster-frame';
 import { PosterFont, PosterFonts } from './poster-fonts';
@@ -55,7 +57,7 @@ export class PosterComposer implements OnDestroy {
   constructor(
     private fonts: PosterFonts,
     @Inject(POSTER_CANVAS_FACTORY) private createCanvas: PosterCanvasFactory,
-    private zone: NgZone,
+    private views: ViewRefresh,
   ) {}
 
   /** True once a canvas has been sized. */
@@ -66,9 +68,7 @@ export class PosterComposer implements OnDestroy {
   /** Creates the poster canvas in the container at the poster's size; this resets its drawing state. */
   open(container: HTMLElement, width: number, height: number): void {
     this.frame?.destroy();
-    // The frame's messages and picture loads change nothing on screen by themselves: they are taken outside
-    // Angular, which checks the page only once a render's result comes back to the render that asked for it.
-    this.frame = this.zone.runOutsideAngular(() => this.createCanvas(container, this.fonts.all()));
+    this.frame = this.createCanvas(container, this.fonts.all());
     this.width = width;
     this.height = height;
     void this.frame.size(width, height);
@@ -111,6 +111,8 @@ export class PosterComposer implements OnDestroy {
       return png ?? 'failed';
     } finally {
       settle();
+      // The page is checked once a render's result is back, not at each of the frame's messages.
+      this.views.refresh();
     }
   }
 
