@@ -46,13 +46,22 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** What the flash-sale countdowns write into the blocks they run for. */
 const COUNTDOWN_FIELDS = new Set(['interval', 'days', 'hours', 'minutes', 'seconds', 'hide']);
 
-/** Whether two copies of the home content say the same, whatever the countdowns wrote into either. */
-function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): boolean {
-  const text = (content: BlocksResponse | undefined) =>
-    JSON.stringify(content, (key, value: unknown) =>
+/** The content as text without what the countdowns wrote; kept per copy, which starts compare often. */
+const contentTexts = new WeakMap<BlocksResponse, string>();
+function contentText(content: BlocksResponse): string {
+  let text = contentTexts.get(content);
+  if (text === undefined) {
+    text = JSON.stringify(content, (key, value: unknown) =>
       COUNTDOWN_FIELDS.has(key) ? undefined : value,
     );
-  return shown !== undefined && text(shown) === text(next);
+    contentTexts.set(content, text);
+  }
+  return text;
+}
+
+/** Whether two copies of the home content say the same, whatever the countdowns wrote into either. */
+function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): boolean {
+  return shown !== undefined && contentText(shown) === contentText(next);
 }
 
 function ignoreMissing(): void {
