@@ -17,6 +17,7 @@ import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-setup';
+import { preloadStartPages } from './lazy-pages';
 import { createTranslateLoader } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 
@@ -35,7 +36,10 @@ import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Whichever page opens first finds the member, the store settings and the cart as stored.
-    provideAppInitializer(() => inject(AppStartRestore).restore()),
+    provideAppInitializer(() => {
+      preloadStartPages();
+      return inject(AppStartRestore).restore();
+    }),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],

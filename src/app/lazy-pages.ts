@@ -59,3 +59,12 @@ export const lazyPages = {
     import('./vendor/product-add/details/details.module').then((m) => m.DetailsPageModule),
   photos: () => import('./vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule),
 } satisfies Record<string, LoadChildrenCallback>;
+
+/**
+ * Starts loading the code of the page a start opens, the tab frame with the home, while the app
+ * reads back its stored state; the router takes the same modules when it gets there. A failed
+ * load is left to the router, which asks for the module again.
+ */
+export function preloadStartPages(): void {
+  for (const load of [lazyPages.tabs, lazyPages.home]) load().catch(() => undefined);
+}
