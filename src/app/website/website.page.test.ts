@@ -14,7 +14,7 @@ function page(
   const settings = { customer: { id: 57, user_status: 1 }, theme: {} };
   const config = { websiteDomains: ['velmoracard.in', 'velmora.in'], membershipCategoryId: 20, membershipProductId: 2477 };
   const toasts = { create: vi.fn(async () => ({ present: vi.fn() })) };
-  const deps = [settings, config, api, {}, {}, toasts, {}, {}, nativeStorage, {}, {}, {}, files, {}];
+  const deps = [settings, config, api, {}, {}, toasts, {}, {}, nativeStorage, {}, {}, {}, files, {}, { markForCheck: vi.fn() }];
   const website = new (WebsitePage as unknown as new (...args: unknown[]) => WebsitePage)(...deps);
   return { website, posts, nativeStorage };
 }
