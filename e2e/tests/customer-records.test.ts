@@ -263,4 +263,20 @@ describe('the customer records', () => {
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });
+
+  it('ends the map wait when its script does not load, and shows the map when tried again', async () => {
+    const { page, errors } = await openAccountAs(stack, MEMBERS.free);
+    await page.route('**/__fake/maps.js*', (route) => route.abort());
+    await openFromMenu(page, 'Locations', 'page-map');
+    const map = shown('page-map');
+    // The script's failure comes from outside the store's answers: nothing is tapped meanwhile.
+    await page.locator(map + ' app-load-failure').waitFor();
+    await page.unroute('**/__fake/maps.js*');
+    await page.locator(map + ' app-load-failure ion-button').click();
+    await page.locator(map + ' .map-area.shown').waitFor();
+    expect(await page.locator(map + ' app-load-failure').count()).toBe(0);
+    await expect.poll(() => page.locator(map + ' .fake-marker').count()).toBe(3);
+    expect(unexpectedErrors(errors).filter((error) => !/ERR_FAILED/.test(error))).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -69,6 +69,7 @@ export class WebsitePage implements OnInit {
     private cropper: ImageCropper,
     private files: FileSystem,
     private links: ExternalLink,
+    private changes: ChangeDetectorRef,
   ) {
     addIcons({ camera });
     this.domains = config.websiteDomains;
@@ -175,6 +176,7 @@ export class WebsitePage implements OnInit {
   async resizeImageBig(path: string): Promise<void> {
     try {
       this.base64ImageString = await this.files.webViewAddress(path);
+      this.changes.markForCheck();
     } catch (error) {
       console.warn('The cropped logo could not be shown', error);
     }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -24,6 +24,7 @@ export class MapPage implements AfterViewInit {
     public settings: Settings,
     private api: ApiService,
     private mapsLoader: MapsLoader,
+    private changes: ChangeDetectorRef,
   ) {}
 
   ngAfterViewInit(): void {
@@ -43,10 +44,9 @@ export class MapPage implements AfterViewInit {
     try {
       maps = await this.mapsLoader.load(answer.mapApiKey);
     } catch {
-      this.failed = true;
-      return;
+      return this.fail();
     }
-    if (!Array.isArray(answer.locations)) return;
+    if (!Array.isArray(answer.locations)) return this.fail();
     this.mapData = mapPoints(answer.locations);
     const centre = this.mapData.find((point) => point.center);
     const map = new maps.Map(this.mapElement.nativeElement, {
@@ -65,6 +65,15 @@ export class MapPage implements AfterViewInit {
       });
       marker.addListener('click', () => info.open(map, marker));
     }
-    maps.event.addListenerOnce(map, 'idle', () => (this.shown = true));
+    maps.event.addListenerOnce(map, 'idle', () => {
+      this.shown = true;
+      this.changes.markForCheck();
+    });
+  }
+
+  /** The map's script settles outside the store's answers: the page marks itself. */
+  private fail(): void {
+    this.failed = true;
+    this.changes.markForCheck();
   }
 }
