@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { deviceCalls } from '../support/device';
+import { nativeEntries } from '../support/device-stores';
 import { storedLanguage } from '../support/members';
 import { alertHeader } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 
 /**
- * The poster page changes what it shows after things no tap starts: a deadline passing, a file
- * saved, the share sheet closing. Each step here waits without touching the page, so a view that
- * is not checked after such a change stays as it was and the step times out.
+ * The poster pages change what they show after things no tap of their templates starts: a
+ * deadline passing, the share sheet closing, a drag on a canvas. Each step here waits without
+ * touching the page, so a view that is not checked after such a change stays as it was and the
+ * step times out.
  */
 
 /** A free poster: Download and Share sit in the bottom bar. */
@@ -60,5 +62,32 @@ describe('the poster page, untouched', () => {
 
     await download.click();
     await alertHeader(page).filter({ hasText: 'Download' }).waitFor();
+  });
+});
+
+describe("the gallery's designer tool", () => {
+  it('reads out a shape moved by hand on its scene', async () => {
+    const { page, errors } = await stack.open('/productimage/images/newdp', {
+      localStorage: nativeEntries({ settings: { lang: 'en', dir: 'ltr' } }),
+    });
+    await expect
+      .poll(() => page.locator('app-images img.poster').first().getAttribute('src'), {
+        timeout: 15_000,
+      })
+      .toMatch(/^blob:/);
+    const readout = page.locator('app-images .designer-readout');
+    expect(await readout.inputValue()).toBe('');
+    // The yellow disc stands in the scene's top left corner, the one part of the 1080-pixel scene
+    // in view: the tool shows it twice as large.
+    const box = (await page.locator('app-images .designer canvas.upper-canvas').boundingBox())!;
+    const x = box.x + (100 / 1080) * box.width;
+    const y = box.y + (100 / 1080) * box.height;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y + 40, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => readout.inputValue(), { timeout: 3000 }).toMatch(/^"x":[\d.]+,"y":/);
+    expect(await readout.inputValue()).toContain('"radius":60');
+    expect(errors).toEqual([]);
   });
 });
