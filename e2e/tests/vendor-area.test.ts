@@ -192,6 +192,27 @@ describe("a seller's road", () => {
     ]);
   });
 
+  it('shows the spinner while a cropped picture is sent, and a lost upload says so and adds nothing', async () => {
+    const { page } = await openAsSeller();
+    await navigate(page, '/tabs/account/vendor-products/edit-product/401');
+    const strip = page.locator(shown('app-edit-product') + ' .picture-strip');
+    await strip.locator('img:not(.add-picture)').first().waitFor();
+    const before = await strip.locator('img:not(.add-picture)').count();
+    await stack.control('fault', { action: 'trelmonix-upload-image', mode: 'hang' });
+    await pickPhoto(page, () => strip.locator('.add-picture').click());
+    // The picker and the cropper end in device callbacks: the spinner shows all the same, while
+    // the upload is held (well before its deadline would end it and redraw the page).
+    await strip.locator('ion-spinner').waitFor({ timeout: 10_000 });
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await expect
+      .poll(async () => (await stack.log()).some((e) => e.action === 'trelmonix-upload-image'))
+      .toBe(true);
+    await stack.control('reset');
+    await expect.poll(() => lastToast(page)).toBe('Unable to upload the picture');
+    await strip.locator('ion-spinner').waitFor({ state: 'detached' });
+    expect(await strip.locator('img:not(.add-picture)').count()).toBe(before);
+  });
+
   it("cannot change another store's product: the store refuses, the app says so and keeps the edits", async () => {
     const { page } = await openAsSeller();
     await navigate(page, '/tabs/account/vendor-products/edit-product/351');

@@ -2,8 +2,9 @@ import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { deviceCalls, writtenFiles } from '../support/device';
+import { putAppStore } from '../support/device-stores';
 import { DemoMember, MEMBERS } from '../support/members';
-import { alertHeader } from '../support/poster-page';
+import { alertHeader, openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 import { requestVideo as requestVideoOf } from '../support/video-page';
 
@@ -101,5 +102,28 @@ describe('video products', () => {
     expect(await streamed(page)).toBe(
       `${stack.storeUrl}/ffmpeg/korvath-${MEMBERS.free.id}-${VIDEO}.mp4`,
     );
+  });
+
+  it('fills its dialog from the stored profile and shows the wait while the video is made, with no tap between', async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await putAppStore(page, {
+      user: { name: 'Asha Verma', designation: 'Senior Advisor', mobile: '', address: 'Pune' },
+    });
+    await page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, `/tabs/home/product/${VIDEO}`);
+    await page.locator('app-video-product .create-video').click();
+    const dialog = page.locator('app-generate-video');
+    await expect.poll(() => dialog.locator('.profile-name input').inputValue()).toBe('Asha Verma');
+    expect(await dialog.locator('.profile-address input').inputValue()).toBe('Pune');
+
+    await stack.control('scenario', { delays: { create_my_video: 3000 } });
+    await dialog.locator('.create-video').click();
+    await dialog.locator('.waiting ion-spinner').waitFor({ timeout: 2500 });
+    expect(await dialog.locator('.create-video').count()).toBe(0);
+    await page.locator('.velmora-video-player video').waitFor();
+    await closePlayer(page);
+    await page.locator('app-video-product .create-again').waitFor();
   });
 });

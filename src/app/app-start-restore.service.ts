@@ -1,13 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 
 import { Settings } from './data/settings';
 import { withDeadline } from './deadline';
 import { HomeContentApplier, STORED_BLOCKS_KEY } from './home/home-content-applier.service';
-import { PremiumUpgrade } from './home/premium-upgrade.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
-import { KeptVideos } from './product/video/kept-video';
 import { hasVendorCapability, StoredBlocks } from './records/home-content';
 import { Customer, LOGGED_IN_USER_KEY } from './records/logged-in-user';
 
@@ -33,8 +31,7 @@ export class AppStartRestore {
     private nativeStorage: NativeStorage,
     private applier: HomeContentApplier,
     private platform: AppPlatform,
-    private keptVideos: KeptVideos,
-    private premium: PremiumUpgrade,
+    private injector: Injector,
   ) {}
 
   async restore(): Promise<void> {
@@ -48,11 +45,24 @@ export class AppStartRestore {
     void this.settleOpenPurchases();
   }
 
-  /** Purchases an ended run left open, settled once the device is ready; pages do not wait for them. */
+  /**
+   * Purchases an ended run left open, settled once the device is ready; pages do not wait for them.
+   * The settling code loads then too, so that it does not hold back the first page.
+   */
   private async settleOpenPurchases(): Promise<void> {
     await this.platform.ready();
-    await this.keptVideos.settle().catch((error) => console.warn('Kept videos not settled', error));
-    await this.premium
+    const code = await Promise.all([
+      import('./product/video/kept-video'),
+      import('./home/premium-upgrade.service'),
+    ]).catch((error: unknown) => console.warn('Open purchases not settled at this start', error));
+    if (!code) return;
+    const [{ KeptVideos }, { PremiumUpgrade }] = code;
+    await this.injector
+      .get(KeptVideos)
+      .settle()
+      .catch((error) => console.warn('Kept videos not settled', error));
+    await this.injector
+      .get(PremiumUpgrade)
       .grantPendingOrder()
       .catch((error) => console.warn('The pending premium order was not settled', error));
   }

@@ -18,6 +18,9 @@ const MEMBER = {
 };
 const BLOCKS = { blocks: { settings: { currency: 'INR' } }, categories: [] };
 
+/** The settling of open purchases that the latest start began: it loads its code after the start. */
+let granting: ReturnType<typeof vi.fn> | undefined;
+
 function setup(app: Record<string, unknown>, native: Record<string, unknown>, slow = false) {
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
   const applier = { applyInPart: vi.fn(), getCart: vi.fn() };
@@ -47,10 +50,14 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
       },
     ],
   });
+  granting = granted;
   return { restore: TestBed.inject(AppStartRestore), settings, applier, settled, granted };
 }
 
 describe('the app-start restore', () => {
+  // Each start ends its settling before the next test tears its injector down.
+  afterEach(() => vi.waitFor(() => expect(granting).toHaveBeenCalled()));
+
   it('puts back the member with the membership, the vendor flag and the store settings, then asks for the cart', async () => {
     const { restore, settings, applier } = setup({ loggedInUser: MEMBER }, { blocks: BLOCKS });
     await restore.restore();

@@ -1,3 +1,5 @@
+import { ChangeDetectorRef } from '@angular/core';
+
 import { Settings } from '../data/settings';
 import { PictureOutcome, ProductPictures } from './product-pictures.service';
 import { VendorNotices } from './vendor-notices.service';
@@ -25,6 +27,9 @@ export function fakePictures(...outcomes: PictureOutcome[]) {
     },
   } as unknown as ProductPictures;
 }
+
+/** The view of a page built without rendering: marking it has nothing to check. */
+export const unrenderedView = { markForCheck: () => undefined } as unknown as ChangeDetectorRef;
 
 export const loadingOverlay = {
   create: async () => ({ present: async () => undefined, dismiss: async () => undefined }),

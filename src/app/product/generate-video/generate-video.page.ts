@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
@@ -44,6 +44,8 @@ export const EMPTY_SLOT_PICTURE = 'assets/image/man-old.png';
 /**
  * "Your Information": the dialog that edits the agent's profile and photo, the only writer of
  * `user`, `userImage` and `base64ImageString`. It closes with true only after a created video.
+ * A dialog's view is checked on its own, never with the pages: whatever an answer, a stored value
+ * or a device step changes here is marked for a check right where it changes.
  */
 @Component({
   selector: 'app-generate-video',
@@ -84,6 +86,7 @@ export class GenerateVideoPage implements OnInit {
     private cropper: ImageCropper,
     private api: ApiService,
     private toasts: ToastController,
+    private changes: ChangeDetectorRef,
   ) {
     addIcons({ close, camera });
   }
@@ -139,6 +142,7 @@ export class GenerateVideoPage implements OnInit {
     const { name, designation, mobile, address, user_status } = this.userData;
     await this.appStore.set(USER_KEY, { name, designation, mobile, address, user_status });
     this.loader = true;
+    this.changes.markForCheck();
     const id = Number(this.product['id']);
     await this.platform.ready();
     const earlier = await this.takeKeys([createdVideoKey(id), localVideoKey(id)]);
@@ -172,6 +176,7 @@ export class GenerateVideoPage implements OnInit {
       await firstValueFrom(this.api.getVideo<unknown>('create_my_video', fields)),
     );
     this.loader = false;
+    this.changes.markForCheck();
     if (!created) {
       for (const [key, value] of earlier)
         await this.nativeStore.setItem(key, value).catch(() => {});
@@ -229,12 +234,14 @@ export class GenerateVideoPage implements OnInit {
     } else {
       this.NewImagepath3 = dataUrl;
     }
+    this.changes.markForCheck();
   }
 
   private async storePhotoPath(path: string): Promise<void> {
     try {
       await this.nativeStore.setItem(USER_IMAGE_KEY, path);
       this.NewImagepath = await this.files.webViewAddress(path);
+      this.changes.markForCheck();
     } catch (error) {
       console.warn('The photo could not be stored', error);
     }
@@ -243,8 +250,10 @@ export class GenerateVideoPage implements OnInit {
   private async readStoredPhoto(): Promise<void> {
     try {
       const path = await this.nativeStore.getItem<unknown>(USER_IMAGE_KEY);
-      if (typeof path === 'string' && path !== '')
+      if (typeof path === 'string' && path !== '') {
         this.NewImagepath = await this.files.webViewAddress(path);
+        this.changes.markForCheck();
+      }
     } catch (error) {
       if (!(error instanceof MissingKeyError))
         console.warn('The stored photo could not be shown', error);
@@ -255,10 +264,12 @@ export class GenerateVideoPage implements OnInit {
   private async readStoredProfile(): Promise<void> {
     const stored = storedUserData(await this.appStore.get(USER_KEY));
     if (stored) this.userData = { ...stored };
+    this.changes.markForCheck();
     const user = await this.appStore.get<LoggedInUser>('loggedInUser');
     if (!user?.data) return;
     if (user.data.user_login !== undefined) this.userData.mobile = user.data.user_login;
     if (user.data.user_status !== undefined) this.userData.user_status = user.data.user_status;
+    this.changes.markForCheck();
   }
 
   /** Removes the keys; answers the values they held. */

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
@@ -32,6 +33,8 @@ function setup(answer: unknown) {
   TestBed.configureTestingModule({
     providers: [
       GenerateVideoPage,
+      // Injected outside a view: nothing to check, so marking does nothing.
+      { provide: ChangeDetectorRef, useValue: fake({ markForCheck: () => {} }) },
       {
         provide: Settings,
         useValue: fake({ customer: { id: 57, user_status: 1 }, settings: {}, theme: {} }),

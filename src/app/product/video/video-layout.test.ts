@@ -1,3 +1,4 @@
+import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -24,6 +25,8 @@ function render(product: Partial<PreparedProduct>, customer: object = { id: 57, 
   const transfer = {
     download: vi.fn(() => new Promise<string>((resolve) => (finishDownload = resolve))),
     holdsVideo: vi.fn(async () => true),
+    rename: vi.fn(async (folder: string, _from: string, to: string) => folder + to),
+    remove: vi.fn(async () => {}),
   };
   const payment = { wallet: vi.fn(async () => ({ balance: '500' })), charge: vi.fn(async () => 1) };
   const alerts = {
@@ -34,6 +37,7 @@ function render(product: Partial<PreparedProduct>, customer: object = { id: 57, 
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
+      provideZonelessChangeDetection(),
       provideRouter([]),
       provideTranslateService(),
       { provide: Config, useValue: fake({ url: 'http://127.0.0.1:8787', storageLocation: '/d/' }) },
@@ -124,4 +128,36 @@ describe('a video download', () => {
     expect(alerts.membersOnly).not.toHaveBeenCalled();
     expect(busy[0]).toBe(true);
   });
+});
+
+describe('the video layout on its own', () => {
+  it.each([
+    ['free', '', (video: VideoProductComponent) => video.downloadFileMain()],
+    ['paid', '149', (video: VideoProductComponent) => video.downloadFile()],
+  ])(
+    'shows View and Share once the %s file is there, with no tap after the download',
+    async (_, price, download) => {
+      const { fixture, element, video, payment, transfer, finishDownload } = render({
+        price,
+        regular_price: price,
+      });
+      payment.charge.mockResolvedValue('paid' as never);
+      video.state.isCreated = true;
+      video.state.createdUrl = '57-331.mp4';
+      // Attached as a page's view is: only the scheduler checks it from here on, and nothing
+      // here marks it but the layout itself (no parent hears its outputs).
+      TestBed.inject(ApplicationRef).attachView(fixture.componentRef.hostView);
+      fixture.detectChanges();
+      const running = download(video);
+      await vi.waitFor(() => expect(transfer.download).toHaveBeenCalled());
+      await fixture.whenStable();
+      finishDownload('/d/57-331.mp4.unpaid');
+      await running;
+      await new Promise((resume) => setTimeout(resume));
+      await fixture.whenStable();
+      expect(element.querySelector('.video-view-file')).not.toBeNull();
+      expect(element.querySelector('.video-share')).not.toBeNull();
+      expect(element.querySelector('.video-pay, .video-download')).toBeNull();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, Output } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 
 import { ModalController } from '../../overlay-controllers';
@@ -65,6 +65,7 @@ export class VideoProductComponent {
     private purchaseAlerts: PurchaseAlerts,
     private downloadDialog: DownloadDialog,
     private modals: ModalController,
+    private changes: ChangeDetectorRef,
   ) {}
 
   get isCreated(): boolean {
@@ -170,6 +171,8 @@ export class VideoProductComponent {
     } finally {
       this.purchaseBusy = false;
       this.loader = false;
+      // The purchase may end on a file step (download, rename), which checks no view.
+      this.changes.markForCheck();
     }
   }
 
@@ -300,6 +303,8 @@ export class VideoProductComponent {
     this.isDownloaded = true;
     this.downloadItem = address;
     this.downloadItemMime = VIDEO_MIME;
+    // Comes after the file's download and check, which check no view.
+    this.changes.markForCheck();
     void this.nativeStore.setItem(localVideoKey(this.product.id), address).catch(() => {});
   }
 

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ModalController } from '../../overlay-controllers';
@@ -50,6 +51,8 @@ function setup(stored: Record<string, unknown> = {}, customer = { id: 57, user_s
   TestBed.configureTestingModule({
     providers: [
       VideoProductComponent,
+      // Injected outside a view: nothing to check, so marking does nothing.
+      { provide: ChangeDetectorRef, useValue: fake({ markForCheck: () => {} }) },
       {
         provide: Config,
         useValue: fake({ url: 'http://127.0.0.1:8787', storageLocation: FOLDER }),

@@ -12,6 +12,7 @@ import {
   loadingOverlay,
   sellerSettings,
   settle,
+  unrenderedView,
 } from '../vendor-testing';
 import { PictureOutcome } from '../product-pictures.service';
 import { EditProductPage } from './edit-product.page';
@@ -34,6 +35,7 @@ function setup(...pictures: PictureOutcome[]) {
     new Data(),
     fakePictures(...pictures),
     notices,
+    unrenderedView,
   );
   page.ngOnInit();
   return { page, backend, said, nav };

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -46,9 +46,10 @@ export class EditProductPage implements OnInit {
     public data: Data,
     pictures: ProductPictures,
     private notices: VendorNotices,
+    view: ChangeDetectorRef,
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
-    this.strip = new PictureStrip(pictures, notices);
+    this.strip = new PictureStrip(pictures, notices, view);
   }
 
   get uploadingImage(): boolean {

@@ -6,7 +6,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController, ModalController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';
-import { fakeNotices, fakePictures, loadingOverlay, sellerSettings } from '../vendor-testing';
+import {
+  fakeNotices,
+  fakePictures,
+  loadingOverlay,
+  sellerSettings,
+  unrenderedView,
+} from '../vendor-testing';
 import { EditVariationPage, productIdOf } from './edit-variation.page';
 
 /** The route chain as the router builds it: the page's empty path inherits the variation's id. */
@@ -37,6 +43,7 @@ function setup() {
     {} as AlertController,
     variationRoute(),
     fakePictures({ src: 'https://s/new.png' }),
+    unrenderedView,
   );
   page.ngOnInit();
   return { page, backend, said };

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -52,10 +52,11 @@ export class EditVariationPage implements OnInit {
     public alertCtrl: AlertController,
     public route: ActivatedRoute,
     pictures: ProductPictures,
+    view: ChangeDetectorRef,
   ) {
     this.variationId = route.snapshot.paramMap.get('id') ?? '';
     this.productId = productIdOf(route.snapshot);
-    this.strip = new PictureStrip(pictures, notices);
+    this.strip = new PictureStrip(pictures, notices, view);
   }
 
   get uploadingImage(): boolean {

@@ -7,7 +7,13 @@ import { fakeApi } from '../../../testing/fake-api';
 import { Data } from '../../data';
 import { Vendor } from '../../data/vendor';
 import { StoreCategory } from '../../records/home-content';
-import { fakeNotices, fakePictures, sellerSettings, settle } from '../vendor-testing';
+import {
+  fakeNotices,
+  fakePictures,
+  sellerSettings,
+  settle,
+  unrenderedView,
+} from '../vendor-testing';
 import { CategoryPage } from './category/category.page';
 import { DetailsPage } from './details/details.page';
 import { PhotosPage } from './photos/photos.page';
@@ -51,6 +57,7 @@ function wizard(seller = 88) {
         {} as LoadingController,
         fakePictures({ src: 'https://store/wp-content/uploads/vendor/88/1.jpg' }),
         notices,
+        unrenderedView,
       ),
   };
   return { backend, said, vendor, nav, steps };

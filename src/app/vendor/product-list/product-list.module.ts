@@ -10,6 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { HEADER_PARTS, LIST_PARTS } from '../../ionic-parts';
+import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { VendorFormModule } from '../vendor-form.module';
 import { ProductListPage } from './product-list.page';
 
@@ -26,6 +27,7 @@ import { ProductListPage } from './product-list.page';
     IonInfiniteScrollContent,
     IonSpinner,
     IonThumbnail,
+    ListPartsModule,
     VendorFormModule,
     RouterModule.forChild([{ path: '', component: ProductListPage }]),
   ],

@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PageBasicsModule } from '../../account/page-basics.module';
+import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { VendorListPage } from './vendor-list.page';
 
 @NgModule({
@@ -33,6 +34,7 @@ import { VendorListPage } from './vendor-list.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
+    ListPartsModule,
     PageBasicsModule,
     RouterModule.forChild([{ path: '', component: VendorListPage }]),
   ],

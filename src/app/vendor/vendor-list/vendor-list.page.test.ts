@@ -42,11 +42,15 @@ describe('VendorListPage', () => {
     expect(scroll.target.complete).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the spinner after a failed first page, and skips a failed further page', () => {
+  it('says a failed first page failed and asks again on retry, and skips a failed further page', () => {
     const { page, backend, scroll } = setup();
+    expect([page.listed, page.failed]).toEqual([false, false]);
     backend.answer('vendors-list', null);
-    expect(page.vendors).toEqual([]);
-    page.vendors = stores(30);
+    expect([page.listed, page.failed, page.vendors]).toEqual([true, true, []]);
+    page.getDokanVendors();
+    expect([page.listed, page.failed]).toEqual([false, false]);
+    backend.answer('vendors-list', stores(30));
+    expect([page.listed, page.failed, page.vendors.length]).toEqual([true, false, 30]);
     page.loadData(scroll);
     backend.answer('vendors-list', null);
     expect([page.vendors.length, page.hasMoreItems]).toEqual([30, true]);

@@ -12,7 +12,10 @@ export interface ScrollEvent {
   target: { complete(): void };
 }
 
-/** The marketplace's stores as a grid of logo cards, thirty a page; a tapped store lists its products. */
+/**
+ * The marketplace's stores as a grid of logo cards, thirty a page; a tapped store lists its products.
+ * A first page that fails says so with a way to ask again.
+ */
 @Component({
   selector: 'app-vendor-list',
   templateUrl: './vendor-list.page.html',
@@ -21,6 +24,9 @@ export interface ScrollEvent {
 })
 export class VendorListPage implements OnInit {
   vendors: VendorRecord[] = [];
+  /** Whether the first page has been answered, and whether that answer was a failure. */
+  listed = false;
+  failed = false;
   filter = { page: 1, per_page: 30, wc_vendor: true };
   hasMoreItems = true;
   tempVendor: unknown = [];
@@ -40,8 +46,12 @@ export class VendorListPage implements OnInit {
   }
 
   getDokanVendors(): void {
+    this.listed = false;
+    this.failed = false;
     this.api.postItem<VendorRecord[]>('vendors-list', { ...this.filter }).subscribe((answer) => {
+      this.listed = true;
       if (Array.isArray(answer)) this.vendors = answer;
+      else this.failed = true;
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -38,9 +38,10 @@ export class PhotosPage {
     public loadingCtrl: LoadingController,
     pictures: ProductPictures,
     private notices: VendorNotices,
+    view: ChangeDetectorRef,
   ) {
     registerVendorIcons();
-    this.strip = new PictureStrip(pictures, notices);
+    this.strip = new PictureStrip(pictures, notices, view);
   }
 
   get uploadingImageSpinner(): boolean {
