@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -49,6 +50,7 @@ function enter(product: Partial<PreparedProduct>, stored: Record<string, string>
       { provide: AlertController, useValue: fake({}) },
       { provide: ModalController, useValue: fake({}) },
       { provide: PosterComposer, useValue: fake({}) },
+      { provide: ChangeDetectorRef, useValue: fake({ markForCheck: () => undefined }) },
     ],
   });
   const page = TestBed.inject(ProductPage);

@@ -1,4 +1,11 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -142,6 +149,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private alerts: AlertController,
     private toasts: ToastController,
     private modals: ModalController,
+    private changes: ChangeDetectorRef,
   ) {
     addIcons({ person, download, eye, shareSocial, create, logoWhatsapp });
   }
@@ -207,6 +215,8 @@ export class ProductPage implements OnInit, OnDestroy {
   failPicture(): void {
     clearTimeout(this.pictureDeadline);
     if (!this.composer.isOpen) this.pictureFailed = true;
+    // The deadline's timer calls this too, which is no event of the template.
+    this.changes.markForCheck();
   }
 
   retryPicture(): void {
@@ -431,6 +441,7 @@ export class ProductPage implements OnInit, OnDestroy {
       return false;
     }
     this.isDownloaded = true;
+    this.changes.markForCheck();
     await this.openFile(address, 'image/png');
     return true;
   }
@@ -475,6 +486,8 @@ export class ProductPage implements OnInit, OnDestroy {
       await work();
     } finally {
       this.purchaseBusy = false;
+      // The work may end on a device call (a file write, the share sheet) that checks no view.
+      this.changes.markForCheck();
     }
   }
 

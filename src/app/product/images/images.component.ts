@@ -1,4 +1,11 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -91,6 +98,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
     private picker: PhotoPicker,
     private cropper: ImageCropper,
     private viewer: PhotoViewer,
+    private changes: ChangeDetectorRef,
   ) {
     addIcons({ camera, createOutline, download, expand, personCircleOutline, shareSocial });
   }
@@ -254,6 +262,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
     if (request !== this.request) return;
     if (list === null) {
       this.loadFailed = true;
+      this.changes.markForCheck();
       return;
     }
     // The cards show only once the profile is read, so the list's end cannot ask for a second
@@ -262,6 +271,8 @@ export class ImagesComponent implements OnInit, OnDestroy {
     if (request !== this.request) return;
     this.images = list;
     this.loader = false;
+    // The profile's photo is read from a file, which may come after the store's answer.
+    this.changes.markForCheck();
     const page = firstPage(list.length);
     this.currentIntex = page.shown;
     for (const index of page.draw) this.drawByForm(list[index], index);
@@ -293,6 +304,8 @@ export class ImagesComponent implements OnInit, OnDestroy {
     releasePoster(template.src);
     template.src = drawn.poster;
     this.posterTexts.set(template, drawn.texts.join(' · '));
+    // A drawing ends on picture loads and a canvas export, none of which checks a view.
+    this.changes.markForCheck();
   }
 
   /** The drawn pictures of the cards shown are let go when the cards go. */
@@ -316,7 +329,11 @@ export class ImagesComponent implements OnInit, OnDestroy {
   private designerScene(): PosterDesigner | undefined {
     const element = this.designerCanvas?.nativeElement;
     if (element && !this.designer)
-      this.designer = new PosterDesigner(element, (readout) => (this.cJson = readout));
+      this.designer = new PosterDesigner(element, (readout) => {
+        // A change by hand on the scene comes from the canvas library's own listeners.
+        this.cJson = readout;
+        this.changes.markForCheck();
+      });
     return this.designer;
   }
 }

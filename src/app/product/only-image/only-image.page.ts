@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download, pencil, personCircleOutline } from 'ionicons/icons';
@@ -64,6 +71,7 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     private cropper: ImageCropper,
     private studioFiles: StudioFiles,
     private nativePath: NativePath,
+    private changes: ChangeDetectorRef,
   ) {
     addIcons({ download, pencil, personCircleOutline });
   }
@@ -79,10 +87,11 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.banner = new BannerRenderer(
-      this.canvasEl!.nativeElement,
-      (png) => (this.CanvasConvertImage = png),
-    );
+    this.banner = new BannerRenderer(this.canvasEl!.nativeElement, (png) => {
+      // The preview comes from the photos' loads and a timer, outside any event of the template.
+      this.CanvasConvertImage = png;
+      this.changes.markForCheck();
+    });
     void this.drawCircle();
   }
 

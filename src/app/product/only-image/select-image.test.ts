@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -30,6 +31,7 @@ function setup(resolve: (address: string) => Promise<string>) {
       { provide: AgentProfile, useValue: fake({}) },
       { provide: StudioFiles, useValue: fake({}) },
       { provide: NativeStorage, useValue: fake({}) },
+      { provide: ChangeDetectorRef, useValue: fake({ markForCheck: () => undefined }) },
     ],
   });
   const page = TestBed.inject(OnlyImagePage);

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -84,6 +85,7 @@ function setup(
       { provide: AlertController, useValue: fake({ create: vi.fn(async () => plainAlert) }) },
       { provide: ToastController, useValue: fake({ create: vi.fn(async () => toast) }) },
       { provide: ModalController, useValue: fake({}) },
+      { provide: ChangeDetectorRef, useValue: fake({ markForCheck: () => undefined }) },
     ],
   });
   const page = TestBed.inject(ProductPage);

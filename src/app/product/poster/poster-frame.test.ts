@@ -59,6 +59,11 @@ describe('the page side of the poster frame', () => {
       }),
     );
   const fromFrame = (data: unknown) => port.onmessage?.({ data });
+  /** The id of the nth snapshot (or finish) the page has asked the frame for, once it has. */
+  async function snapshotAsked(nth: number, type = 'snapshot'): Promise<number> {
+    await vi.waitFor(() => expect(sent.filter((m) => m['type'] === type)).toHaveLength(nth));
+    return sent.filter((m) => m['type'] === type)[nth - 1]['id'] as number;
+  }
 
   async function started(): Promise<void> {
     ready(port);
@@ -116,19 +121,30 @@ describe('the page side of the poster frame', () => {
     await started();
     await frame.size(100, 100);
     const first = frame.snapshot();
-    await vi.waitFor(() => expect(sent.some((m) => m['type'] === 'snapshot')).toBe(true));
+    const id = await snapshotAsked(1);
     fromFrame({
       type: 'png',
-      id: 1,
+      id,
       blob: new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
     });
-    fromFrame({ type: 'png', id: 1, blob: new Blob([pngHeader(100, 100)]) });
+    fromFrame({ type: 'png', id, blob: new Blob([pngHeader(100, 100)]) });
     expect(await first).toBeNull();
     const second = frame.snapshot();
-    await vi.waitFor(() => expect(sent.filter((m) => m['type'] === 'snapshot')).toHaveLength(2));
-    fromFrame({ type: 'png', id: 3, blob: new Blob([pngHeader(100, 100)]) });
-    fromFrame({ type: 'png', id: 2, blob: new Blob([pngHeader(100, 100)]) });
+    const secondId = await snapshotAsked(2);
+    fromFrame({ type: 'png', id: secondId + 1, blob: new Blob([pngHeader(100, 100)]) });
+    fromFrame({ type: 'png', id: secondId, blob: new Blob([pngHeader(100, 100)]) });
     expect((await second)?.type).toBe('image/png');
+  });
+
+  it('takes no answer a recipe posted for the ids it guessed', async () => {
+    await started();
+    await frame.size(100, 100);
+    const finished = frame.finish(1, null, 0);
+    const id = await snapshotAsked(1, 'finish');
+    const html = new Blob(['<script>alert(1)</script>'], { type: 'text/html' });
+    for (let guess = 0; guess < 50; guess++) fromFrame({ type: 'png', id: guess, blob: html });
+    fromFrame({ type: 'png', id, blob: new Blob([pngHeader(100, 100)]) });
+    expect((await finished)?.type).toBe('image/png');
   });
 
   it('gives up on a frame that never answers, as a failed recipe', async () => {
@@ -146,7 +162,7 @@ describe('the page side of the poster frame', () => {
     void frame.finish(1, null, 900).then((png) => (answer = png));
     await vi.advanceTimersByTimeAsync(FRAME_DEADLINE_MS);
     expect(sent.find((m) => m['type'] === 'finish')).toMatchObject({
-      id: 1,
+      id: expect.any(Number),
       render: 1,
       text: null,
     });

@@ -37,6 +37,12 @@ const PICTURES_PER_RENDER = 32;
 const isCount = (value: unknown): value is number =>
   Number.isSafeInteger(value) && (value as number) > 0;
 
+/** A positive safe integer no recipe can guess (52 random bits). */
+function unguessableCount(): number {
+  const [high, low] = crypto.getRandomValues(new Uint32Array(2));
+  return (high & 0xfffff) * 2 ** 32 + low + 1;
+}
+
 /**
  * The page's side of the isolated poster frame (src/assets/poster-frame.html): it creates the sandboxed frame
  * inside a container, speaks its message protocol and loads the pictures that the frame's recipes ask for.
@@ -55,7 +61,6 @@ export class PosterFrame {
   private photos: string[] = [];
   private width = 0;
   private height = 0;
-  private snapshotCount = 0;
   private port?: MessagePort;
   private fontsSent = false;
   private frameStarted!: () => void;
@@ -106,7 +111,7 @@ export class PosterFrame {
   async finish(render: number, text: FrameText | null, delay: number): Promise<Blob | null> {
     const until = performance.timeOrigin + performance.now() + delay;
     await this.ready;
-    const id = ++this.snapshotCount;
+    const id = this.snapshotId();
     return this.awaitAnswer(
       this.snapshots,
       id,
@@ -119,8 +124,20 @@ export class PosterFrame {
   /** The canvas as it stands, as a checked PNG of the poster's size; null when the frame gave none. */
   async snapshot(): Promise<Blob | null> {
     await this.ready;
-    const id = ++this.snapshotCount;
+    const id = this.snapshotId();
     return this.awaitAnswer(this.snapshots, id, null, () => this.send({ type: 'snapshot', id }));
+  }
+
+  /**
+   * A new snapshot's id. The recipe runs in the worker that answers snapshots, so it can post
+   * answers ahead of a request, and the frame passes on an answer to any request it holds: with
+   * counted ids, answers posted for the next few would take the place of the poster.
+   */
+  private snapshotId(): number {
+    let id: number;
+    do id = unguessableCount();
+    while (this.snapshots.has(id));
+    return id;
   }
 
   destroy(): void {
