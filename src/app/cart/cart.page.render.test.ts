@@ -28,6 +28,8 @@ function render(reward?: number | string) {
   const element = fixture.nativeElement as HTMLElement;
   const show = (answer: unknown) => {
     backend.answer('cart', answer);
+    // A store answer asks for a check of the pages; the stand-in backend's answer does not.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
   // Ionic's scoped components answer `textContent` with their slotted text alone, which this

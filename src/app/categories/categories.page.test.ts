@@ -15,8 +15,14 @@ function render() {
   });
   const fixture = TestBed.createComponent(CategoriesPage);
   fixture.detectChanges();
+  /** The home content comes with a store answer, which asks for a check of the pages. */
+  const answered = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
   return {
     fixture,
+    answered,
     nav,
     data: TestBed.inject(Data),
     element: fixture.nativeElement as HTMLElement,
@@ -27,10 +33,10 @@ const category = (id: number, name: string) => ({ id, name, parent: 0, slug: '' 
 
 describe('The category grid', () => {
   it('fills in when the home content arrives, one tile per main category, and opens a list in its tab', () => {
-    const { fixture, data, element, nav } = render();
+    const { answered, data, element, nav } = render();
     expect(element.querySelectorAll('.tile')).toHaveLength(0);
     data.mainCategories = [category(17, 'Posters'), category(26, 'Print &amp; Branding')];
-    fixture.detectChanges();
+    answered();
     const names = [...element.querySelectorAll('.tile .name')].map((tile) => tile.textContent);
     expect(names).toEqual(['Posters', 'Print & Branding']);
     element.querySelectorAll<HTMLElement>('.tile')[1]!.click();
@@ -38,13 +44,13 @@ describe('The category grid', () => {
   });
 
   it('keeps markup in a category name inert', () => {
-    const { fixture, data, element } = render();
+    const { answered, data, element } = render();
     const ran = vi.fn();
     (window as unknown as { ran: () => void }).ran = ran;
     data.mainCategories = [
       category(1, '<img src="x.png" onerror="window.ran()"><script>window.ran()</script>Tips'),
     ];
-    fixture.detectChanges();
+    answered();
     const name = element.querySelector('.tile .name')!;
     expect(name.querySelector('script')).toBeNull();
     expect(name.querySelector('img')?.getAttribute('onerror')).toBeNull();

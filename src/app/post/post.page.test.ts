@@ -27,6 +27,8 @@ function render() {
   fixture.detectChanges();
   const show = (value: unknown) => {
     backend.answer('page_content', value);
+    // A store answer asks for a check of the pages; the stand-in backend's answer does not.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     return new Promise((resolve) => setTimeout(resolve)).then(() => fixture.detectChanges());
   };
   return { fixture, backend, show, opened, element: fixture.nativeElement as HTMLElement };

@@ -21,7 +21,17 @@ function render() {
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);
   fixture.detectChanges();
-  return { fixture, data: TestBed.inject(Data), element: fixture.nativeElement as HTMLElement };
+  /** The cart count changes with a store answer, which asks for a check of the pages. */
+  const answered = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    answered,
+    data: TestBed.inject(Data),
+    element: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('The tab bar', () => {
@@ -32,16 +42,16 @@ describe('The tab bar', () => {
   });
 
   it('carries the cart count on the Cart button only while the cart holds items', () => {
-    const { fixture, data, element } = render();
+    const { answered, data, element } = render();
     expect(element.querySelector('ion-badge')).toBeNull();
 
     data.updateCart({ a: { product_id: 5, quantity: 2 }, b: { product_id: 6, quantity: '1' } });
-    fixture.detectChanges();
+    answered();
     const badge = element.querySelector('ion-tab-button[tab="cart"] ion-badge');
     expect(ownText(badge)).toBe('3');
 
     data.updateCart([]);
-    fixture.detectChanges();
+    answered();
     expect(element.querySelector('ion-badge')).toBeNull();
   });
 
