@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -84,7 +92,10 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
   ready = false;
   private cropper?: Cropper;
 
-  constructor(private modalController: ModalController) {}
+  constructor(
+    private modalController: ModalController,
+    private changes: ChangeDetectorRef,
+  ) {}
 
   ngAfterViewInit(): void {
     const image = this.picture?.nativeElement;
@@ -129,6 +140,8 @@ export class CropperModalComponent implements AfterViewInit, OnDestroy {
       selection.$change(x, y, width, height);
     }
     this.ready = true;
+    // The dialog is a view of its own, and a picture's load asks for no check: Done turns on here.
+    this.changes.markForCheck();
   }
 
   ngOnDestroy(): void {
