@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
+import { checkAsAnswered } from '../../testing/answered-check';
 import { StoreCategory } from '../records/home-content';
 import { CategoriesPage } from './categories.page';
 import { CategoriesPageModule } from './categories.module';
@@ -15,11 +16,7 @@ function render() {
   });
   const fixture = TestBed.createComponent(CategoriesPage);
   fixture.detectChanges();
-  /** The home content comes with a store answer, which asks for a check of the pages. */
-  const answered = () => {
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-  };
+  const answered = () => checkAsAnswered(fixture);
   return {
     fixture,
     answered,

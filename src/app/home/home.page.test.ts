@@ -5,6 +5,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
+import { checkAsAnswered } from '../../testing/answered-check';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
@@ -60,11 +61,7 @@ function render() {
   const fixture = TestBed.createComponent(HomePage);
   const element = fixture.nativeElement as HTMLElement;
   const text = () => element.textContent?.replace(/\s+/g, ' ') ?? '';
-  /** Content comes with a store answer, which asks for a check of the pages. */
-  const answered = () => {
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-  };
+  const answered = () => checkAsAnswered(fixture);
   return {
     fixture,
     answered,

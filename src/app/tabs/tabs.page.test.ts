@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
+import { checkAsAnswered } from '../../testing/answered-check';
 import { deviceCalls } from '../platform/device-log';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
@@ -21,11 +22,7 @@ function render() {
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);
   fixture.detectChanges();
-  /** The cart count changes with a store answer, which asks for a check of the pages. */
-  const answered = () => {
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-  };
+  const answered = () => checkAsAnswered(fixture);
   return {
     fixture,
     answered,
