@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { ModalController } from '../overlay-controllers';
-import { isNativePlatform } from './browser-device';
 import { ViewRefresh } from '../view-refresh';
+import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { cardIO } from './device-plugins';
 

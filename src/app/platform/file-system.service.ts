@@ -2,9 +2,9 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { ViewRefresh } from '../view-refresh';
 import { browserDevice, isNativePlatform } from './browser-device';
 import { getBrowserFile, putBrowserFile } from './browser-files';
-import { ViewRefresh } from '../view-refresh';
 import { recordDeviceCall } from './device-log';
 
 /** The phone's standard folders as file addresses ending in "/"; a folder the phone lacks is null. */

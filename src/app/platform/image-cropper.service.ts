@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { ModalController } from '../overlay-controllers';
-import { CropperModalComponent, CropResult } from './cropper/cropper-modal.component';
 import { ViewRefresh } from '../view-refresh';
+import { CropperModalComponent, CropResult } from './cropper/cropper-modal.component';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
 

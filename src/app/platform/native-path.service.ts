@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
-import { isNativePlatform } from './browser-device';
 import { ViewRefresh } from '../view-refresh';
+import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
 
