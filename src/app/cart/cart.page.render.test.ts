@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
+import { checkAsAnswered } from '../../testing/answered-check';
 import { fakeApi } from '../../testing/fake-api';
 import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
@@ -28,7 +29,7 @@ function render(reward?: number | string) {
   const element = fixture.nativeElement as HTMLElement;
   const show = (answer: unknown) => {
     backend.answer('cart', answer);
-    fixture.detectChanges();
+    checkAsAnswered(fixture);
   };
   // Ionic's scoped components answer `textContent` with their slotted text alone, which this
   // test DOM does not track: the text is read as the DOM holds it.

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
+import { checkAsAnswered } from '../../testing/answered-check';
 import { StoreCategory } from '../records/home-content';
 import { CategoriesPage } from './categories.page';
 import { CategoriesPageModule } from './categories.module';
@@ -15,8 +16,10 @@ function render() {
   });
   const fixture = TestBed.createComponent(CategoriesPage);
   fixture.detectChanges();
+  const answered = () => checkAsAnswered(fixture);
   return {
     fixture,
+    answered,
     nav,
     data: TestBed.inject(Data),
     element: fixture.nativeElement as HTMLElement,
@@ -27,10 +30,10 @@ const category = (id: number, name: string) => ({ id, name, parent: 0, slug: '' 
 
 describe('The category grid', () => {
   it('fills in when the home content arrives, one tile per main category, and opens a list in its tab', () => {
-    const { fixture, data, element, nav } = render();
+    const { answered, data, element, nav } = render();
     expect(element.querySelectorAll('.tile')).toHaveLength(0);
     data.mainCategories = [category(17, 'Posters'), category(26, 'Print &amp; Branding')];
-    fixture.detectChanges();
+    answered();
     const names = [...element.querySelectorAll('.tile .name')].map((tile) => tile.textContent);
     expect(names).toEqual(['Posters', 'Print & Branding']);
     element.querySelectorAll<HTMLElement>('.tile')[1]!.click();
@@ -38,13 +41,13 @@ describe('The category grid', () => {
   });
 
   it('keeps markup in a category name inert', () => {
-    const { fixture, data, element } = render();
+    const { answered, data, element } = render();
     const ran = vi.fn();
     (window as unknown as { ran: () => void }).ran = ran;
     data.mainCategories = [
       category(1, '<img src="x.png" onerror="window.ran()"><script>window.ran()</script>Tips'),
     ];
-    fixture.detectChanges();
+    answered();
     const name = element.querySelector('.tile .name')!;
     expect(name.querySelector('script')).toBeNull();
     expect(name.querySelector('img')?.getAttribute('onerror')).toBeNull();

@@ -5,6 +5,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../api.service';
+import { checkAsAnswered } from '../../testing/answered-check';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
@@ -60,8 +61,10 @@ function render() {
   const fixture = TestBed.createComponent(HomePage);
   const element = fixture.nativeElement as HTMLElement;
   const text = () => element.textContent?.replace(/\s+/g, ' ') ?? '';
+  const answered = () => checkAsAnswered(fixture);
   return {
     fixture,
+    answered,
     element,
     text,
     loader,
@@ -102,11 +105,11 @@ describe('the home page', () => {
   });
 
   it('covers the page with the loading overlay until content is applied', () => {
-    const { fixture, element, data } = render();
+    const { fixture, answered, element, data } = render();
     fixture.detectChanges();
     expect(element.querySelector('.spinner')).not.toBeNull();
     withContent(data);
-    fixture.detectChanges();
+    answered();
     expect(element.querySelector('.spinner')).toBeNull();
   });
 
@@ -133,6 +136,19 @@ describe('the home page', () => {
     expect(names[0].textContent).toBe('Life & Health');
     expect(element.querySelector('.entry.none')).not.toBeNull();
     expect(names[2].innerHTML).toBe('Motor<img src="x">');
+  });
+
+  it('lays out the blocks after the first screen by itself, with no other check of the page', async () => {
+    const { fixture, element, data } = render();
+    withContent(data);
+    fixture.detectChanges();
+    const shown = () => [...element.querySelectorAll('section.block')].map((s) => s.className);
+    expect(shown()).toEqual(['block product_block']);
+    while (fixture.componentInstance.blocks.shown !== data.blocks?.blocks)
+      await new Promise((done) => setTimeout(done));
+    await fixture.whenStable();
+    expect(shown()).toEqual(['block product_block', 'block category_block']);
+    expect(element.querySelector('.tiles.contacts')).not.toBeNull();
   });
 
   it('offers a free member the upgrade in the header, the promo slider and the button', async () => {
@@ -176,13 +192,13 @@ describe('the home page', () => {
   });
 
   it('loads further latest products only while the list is on and has products', () => {
-    const { fixture, element, data } = render();
+    const { fixture, answered, element, data } = render();
     withContent(data, { settings: { show_latest: false } });
     data.products = [card(5)];
     fixture.detectChanges();
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
     withContent(data);
-    fixture.detectChanges();
+    answered();
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { Component, DoCheck, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp, ribbon, shareSocial } from 'ionicons/icons';
@@ -41,7 +41,8 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   readonly featureTiles = FEATURE_TILES;
   readonly contactTiles = CONTACT_TILES;
   readonly isSwitchedOn = isSwitchedOn;
-  readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS);
+  private readonly changes = inject(ChangeDetectorRef);
+  readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS, () => this.changes.markForCheck());
 
   constructor(
     public settings: Settings,

@@ -13,7 +13,14 @@ export class ProgressiveBlocks {
   private source?: Block[];
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(private readonly firstAtOnce: number) {}
+  /**
+   * `laidOut` is told after each block that a timer lays out: the page's view is not checked for
+   * a timer by itself.
+   */
+  constructor(
+    private readonly firstAtOnce: number,
+    private readonly laidOut: () => void = () => undefined,
+  ) {}
 
   /**
    * Whether the first content is being laid out: what stands below the blocks waits meanwhile, so
@@ -37,7 +44,10 @@ export class ProgressiveBlocks {
         this.laidOutOnce ||= blocks !== undefined;
         return;
       }
-      this.timer = setTimeout(() => step(count + 1));
+      this.timer = setTimeout(() => {
+        step(count + 1);
+        this.laidOut();
+      });
     };
     step(this.firstAtOnce);
   }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ModalController } from '../overlay-controllers';
+import { ViewRefresh } from '../view-refresh';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { cardIO } from './device-plugins';
@@ -28,20 +29,28 @@ export interface CardScanOptions {
 /**
  * The card scanner: card.io's plugin where the build has it, else a manual-entry form of its own
  * (the checkout asks for manual entry in any case), on a phone as in a browser. The card is handed to the caller only; nothing here keeps or logs it.
+ * The views are checked once an answer settles: the plugin's callbacks ask for no check.
  */
 @Injectable({ providedIn: 'root' })
 export class CardScanner {
-  constructor(private modals: ModalController) {}
+  constructor(
+    private modals: ModalController,
+    private views: ViewRefresh,
+  ) {}
 
   canScan(): Promise<boolean> {
     const plugin = isNativePlatform() ? cardIO() : undefined;
     if (!plugin) return Promise.resolve(true);
-    return new Promise((answer) => plugin.canScan(answer));
+    return this.views.after(new Promise((answer) => plugin.canScan(answer)));
   }
 
   /** The entered card; fails when the entry is cancelled. */
-  async scan(options: CardScanOptions): Promise<ScannedCard> {
+  scan(options: CardScanOptions): Promise<ScannedCard> {
     recordDeviceCall('cardScanner', 'scan', options.scanInstructions);
+    return this.views.after(this.takeCard(options));
+  }
+
+  private async takeCard(options: CardScanOptions): Promise<ScannedCard> {
     const plugin = isNativePlatform() ? cardIO() : undefined;
     if (plugin) {
       const card = await new Promise<Record<string, unknown>>((done, failed) =>

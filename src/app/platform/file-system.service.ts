@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { ViewRefresh } from '../view-refresh';
 import { browserDevice, isNativePlatform } from './browser-device';
 import { getBrowserFile, putBrowserFile } from './browser-files';
 import { recordDeviceCall } from './device-log';
@@ -65,10 +66,6 @@ export function blobToDataUrl(blob: Blob): Promise<string> {
 }
 
 /**
- * The phone's file system. In a browser the files live in IndexedDB under the same addresses the
- * phone would give them (see browser-files.ts), inside the folders the stand-in phone reports.
- */
-/**
  * Before the web view has told the conversion its local server, the conversion writes the text of
  * a missing value where that server's origin belongs: every "undefined", in any letter case, and a
  * leading "null" become the origin.
@@ -77,11 +74,47 @@ export function withLocalOrigin(address: string, origin: string): string {
   return address.replace(/undefined/gi, origin).replace(/^null(?=\/)/i, origin);
 }
 
+/**
+ * The phone's file system. In a browser the files live in IndexedDB under the same addresses the
+ * phone would give them (see browser-files.ts), inside the folders the stand-in phone reports.
+ * The file plugin's answers ask for no check of the views, so each call that callers await asks
+ * for one as it settles.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileSystem {
   private webViewUrls = new Map<string, string>();
 
-  async folders(): Promise<DeviceFolders> {
+  constructor(private views: ViewRefresh) {}
+
+  folders(): Promise<DeviceFolders> {
+    return this.views.after(this.phoneFolders());
+  }
+
+  /** Writes the bytes into the folder under the name, replacing a file of that name; answers the file's address. */
+  writeFile(folder: string, name: string, data: Blob): Promise<string> {
+    return this.views.after(this.write(folder, name, data));
+  }
+
+  readFile(address: string): Promise<Blob> {
+    return this.views.after(this.read(address));
+  }
+
+  /** The file as a data address ("data:image/jpeg;base64,..."). */
+  readAsDataURL(folder: string, name: string): Promise<string> {
+    return this.views.after(this.dataAddress(fileAddress(folder, name)));
+  }
+
+  /**
+   * An address the web view can load for a file of the phone. On the phone this is the local web
+   * server's address of the file; where the conversion wrote the text of a missing value in place
+   * of that server's origin, the origin is put back. In a browser it is an object address of the
+   * stored bytes; a file that is not there fails.
+   */
+  webViewAddress(address: string): Promise<string> {
+    return this.views.after(this.loadableAddress(address));
+  }
+
+  private async phoneFolders(): Promise<DeviceFolders> {
     if (!isNativePlatform()) {
       const { dataDirectory, externalApplicationStorageDirectory, externalRootDirectory } =
         browserDevice();
@@ -102,8 +135,7 @@ export class FileSystem {
     return (await folderUri(Directory.Cache)) ?? 'file:///cache/';
   }
 
-  /** Writes the bytes into the folder under the name, replacing a file of that name; answers the file's address. */
-  async writeFile(folder: string, name: string, data: Blob): Promise<string> {
+  private async write(folder: string, name: string, data: Blob): Promise<string> {
     const address = fileAddress(folder, name);
     if (isNativePlatform()) {
       await Filesystem.writeFile({
@@ -123,7 +155,7 @@ export class FileSystem {
     return address;
   }
 
-  async readFile(address: string): Promise<Blob> {
+  private async read(address: string): Promise<Blob> {
     if (isNativePlatform()) {
       const { data } = await Filesystem.readFile({ path: address });
       if (data instanceof Blob) return data;
@@ -134,28 +166,20 @@ export class FileSystem {
     return blob;
   }
 
-  /** The file as a data address ("data:image/jpeg;base64,..."). */
-  async readAsDataURL(folder: string, name: string): Promise<string> {
-    const address = fileAddress(folder, name);
-    const blob = await this.readFile(address);
+  private async dataAddress(address: string): Promise<string> {
+    const blob = await this.read(address);
     const typed = blob.type ? blob : new Blob([blob], { type: mimeTypeOf(address) });
     return blobToDataUrl(typed);
   }
 
-  /**
-   * An address the web view can load for a file of the phone. On the phone this is the local web
-   * server's address of the file; where the conversion wrote the text of a missing value in place
-   * of that server's origin, the origin is put back. In a browser it is an object address of the
-   * stored bytes; a file that is not there fails.
-   */
-  async webViewAddress(address: string): Promise<string> {
+  private async loadableAddress(address: string): Promise<string> {
     if (isNativePlatform()) {
       return withLocalOrigin(Capacitor.convertFileSrc(address), window.location.origin);
     }
     const key = fileAddress('', address);
     const known = this.webViewUrls.get(key);
     if (known) return known;
-    const url = URL.createObjectURL(await this.readFile(key));
+    const url = URL.createObjectURL(await this.read(key));
     this.webViewUrls.set(key, url);
     return url;
   }

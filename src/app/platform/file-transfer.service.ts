@@ -1,19 +1,44 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { ViewRefresh } from '../view-refresh';
 import { browserDevice, isNativePlatform } from './browser-device';
 import { removeBrowserFile } from './browser-files';
 import { recordDeviceCall } from './device-log';
 import { fileAddress, fileError, FileSystem } from './file-system.service';
 import { isMp4Video, VIDEO_HEAD_BYTES } from './video-container';
 
-/** Moves files between the backend and the phone, and renames or removes them there. */
+/**
+ * Moves files between the backend and the phone, and renames or removes them there. Each call
+ * asks for a check of the views as it settles: the file plugin's answers do not.
+ */
 @Injectable({ providedIn: 'root' })
 export class FileTransfer {
-  constructor(private files: FileSystem) {}
+  constructor(
+    private files: FileSystem,
+    private views: ViewRefresh,
+  ) {}
 
   /** Downloads the address straight into the file; answers the file's address. */
-  async download(source: string, folder: string, name: string): Promise<string> {
+  download(source: string, folder: string, name: string): Promise<string> {
+    return this.views.after(this.fetchInto(source, folder, name));
+  }
+
+  /** Gives a file of the folder another name, replacing a file of that name; answers the new address. */
+  rename(folder: string, from: string, to: string): Promise<string> {
+    return this.views.after(this.move(folder, from, to));
+  }
+
+  /** Whether the downloaded file is a video (see `isMp4Video`); a file that cannot be read is none. */
+  holdsVideo(address: string): Promise<boolean> {
+    return this.views.after(this.readsAsVideo(address));
+  }
+
+  remove(address: string): Promise<void> {
+    return this.views.after(this.delete(address));
+  }
+
+  private async fetchInto(source: string, folder: string, name: string): Promise<string> {
     const address = fileAddress(folder, name);
     if (isNativePlatform()) {
       await Filesystem.downloadFile({ url: source, path: address });
@@ -26,8 +51,7 @@ export class FileTransfer {
     return this.files.writeFile(folder, name, await response.blob());
   }
 
-  /** Gives a file of the folder another name, replacing a file of that name; answers the new address. */
-  async rename(folder: string, from: string, to: string): Promise<string> {
+  private async move(folder: string, from: string, to: string): Promise<string> {
     const source = fileAddress(folder, from);
     const target = fileAddress(folder, to);
     if (isNativePlatform()) {
@@ -42,8 +66,7 @@ export class FileTransfer {
     return target;
   }
 
-  /** Whether the downloaded file is a video (see `isMp4Video`); a file that cannot be read is none. */
-  async holdsVideo(address: string): Promise<boolean> {
+  private async readsAsVideo(address: string): Promise<boolean> {
     try {
       const file = await this.files.readFile(address);
       const head = new Uint8Array(await file.slice(0, VIDEO_HEAD_BYTES).arrayBuffer());
@@ -53,7 +76,7 @@ export class FileTransfer {
     }
   }
 
-  async remove(address: string): Promise<void> {
+  private async delete(address: string): Promise<void> {
     if (isNativePlatform()) return Filesystem.deleteFile({ path: address });
     recordDeviceCall('fileTransfer', 'remove', address);
     await removeBrowserFile(fileAddress('', address));

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ModalController } from '../overlay-controllers';
+import { ViewRefresh } from '../view-refresh';
 import { CropperModalComponent, CropResult } from './cropper/cropper-modal.component';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
@@ -17,17 +18,23 @@ export interface CropOptions {
 /**
  * Lets the user crop a picked photo to a ratio and size. The cropped JPEG is written into the
  * cache folder, and the answer is its address followed by "?" and the time, as the phone's
- * cropper answers, so that a new crop never reads as an old cached picture.
+ * cropper answers, so that a new crop never reads as an old cached picture. The views are checked
+ * once the crop settles, after the picture's encoding and writing, which ask for no check.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageCropper {
   constructor(
     private files: FileSystem,
     private modals: ModalController,
+    private views: ViewRefresh,
   ) {}
 
-  async crop(address: string, options: CropOptions): Promise<string> {
+  crop(address: string, options: CropOptions): Promise<string> {
     recordDeviceCall('cropper', 'crop', address, options);
+    return this.views.after(this.cropAndSave(address, options));
+  }
+
+  private async cropAndSave(address: string, options: CropOptions): Promise<string> {
     const source = URL.createObjectURL(await this.files.readFile(address));
     try {
       const modal = await this.modals.create({

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { Config } from '../config';
+import { ViewRefresh } from '../view-refresh';
 
 /** The parts of the Google Maps web map interface the store map uses. */
 export interface MapsApi {
@@ -34,20 +35,26 @@ export function mapsScriptAddress(base: string, key: unknown): string {
 
 type MapsWindow = Window & { google?: { maps?: MapsApi } };
 
-/** Loads the maps interface once per run, on the first visit of the store map. */
+/**
+ * Loads the maps interface once per run, on the first visit of the store map. The views are checked
+ * once a load settles: a script's load asks for no check.
+ */
 @Injectable({ providedIn: 'root' })
 export class MapsLoader {
   /** The load under way, shared by a page opened again before it ends. */
   private pending?: Promise<MapsApi>;
 
-  constructor(private config: Config) {}
+  constructor(
+    private config: Config,
+    private views: ViewRefresh,
+  ) {}
 
   /** The interface, loaded with `key` unless an earlier visit loaded it; a failed load may be tried again. */
   load(key: unknown): Promise<MapsApi> {
     const present = (window as MapsWindow).google?.maps;
     if (present) return Promise.resolve(present);
     this.pending ??= this.addScript(key).finally(() => (this.pending = undefined));
-    return this.pending;
+    return this.views.after(this.pending);
   }
 
   private addScript(key: unknown): Promise<MapsApi> {

@@ -1,4 +1,5 @@
 import { Config } from '../config';
+import { ViewRefresh } from '../view-refresh';
 import { leadingNumber, mapPoints } from '../records/locations';
 import { MapsLoader, mapsScriptAddress } from './maps-loader.service';
 
@@ -30,7 +31,12 @@ describe('MapsLoader', () => {
     document.querySelectorAll(`script[src^="${BASE}"]`).forEach((s) => s.remove());
   });
 
-  const loader = () => new MapsLoader({ mapsScriptUrl: BASE } as Config);
+  /** Counts the checks of the views that settled loads ask for: a script's load asks for none. */
+  let checks = 0;
+  beforeEach(() => (checks = 0));
+  const views = { after: <T>(work: Promise<T>) => work.finally(() => checks++) };
+  const loader = () =>
+    new MapsLoader({ mapsScriptUrl: BASE } as Config, views as unknown as ViewRefresh);
 
   it('adds one asynchronous, deferred script for two visits at once, and none once loaded', async () => {
     const first = loader();
@@ -47,6 +53,7 @@ describe('MapsLoader', () => {
     scripts[0].dispatchEvent(new Event('load'));
     expect(await a).toBe(maps);
     expect(await b).toBe(maps);
+    expect(checks).toBe(2);
     scripts[0].remove();
     expect(await first.load('key-3')).toBe(maps);
     expect(document.body.querySelectorAll(`script[src^="${BASE}"]`)).toHaveLength(0);
@@ -63,6 +70,7 @@ describe('MapsLoader', () => {
     const next = document.body.querySelector<HTMLScriptElement>(`script[src^="${BASE}"]`)!;
     next.dispatchEvent(new Event('error'));
     await expect(again).rejects.toThrow('google maps did not load');
+    expect(checks).toBe(2);
     expect(document.body.querySelectorAll(`script[src^="${BASE}"]`)).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { ViewRefresh } from '../view-refresh';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
@@ -12,10 +13,18 @@ import { FileSystem } from './file-system.service';
  */
 @Injectable({ providedIn: 'root' })
 export class NativePath {
-  constructor(private files: FileSystem) {}
+  constructor(
+    private files: FileSystem,
+    private views: ViewRefresh,
+  ) {}
 
-  async resolve(address: string): Promise<string> {
+  /** The views are checked once the path is known: the file plugin's answer asks for no check. */
+  resolve(address: string): Promise<string> {
     recordDeviceCall('nativePath', 'resolve', address);
+    return this.views.after(this.stat(address));
+  }
+
+  private async stat(address: string): Promise<string> {
     if (isNativePlatform()) return (await Filesystem.stat({ path: address })).uri;
     await this.files.readFile(address);
     return address;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
+import { ViewRefresh } from '../view-refresh';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
@@ -18,14 +19,28 @@ export const PICKER_INPUT_CLASS = 'velmora-photo-picker';
 /**
  * Picks photos from the phone's gallery and answers their file addresses. A browser shows its
  * file chooser and keeps the chosen picture in the stand-in cache folder, as the phone keeps a
- * copy of a picked photo.
+ * copy of a picked photo. The views are checked once a pick settles: neither the camera plugin
+ * nor the file chooser asks for a check.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoPicker {
-  constructor(private files: FileSystem) {}
+  constructor(
+    private files: FileSystem,
+    private views: ViewRefresh,
+  ) {}
 
-  async pickImages(options: PickOptions): Promise<string[]> {
+  pickImages(options: PickOptions): Promise<string[]> {
     recordDeviceCall('picker', 'pickImages', options);
+    return this.views.after(this.chooseImages(options));
+  }
+
+  /** One photo from the photo library (no camera), as a JPEG file address. */
+  pickPhoto(quality: number): Promise<string> {
+    recordDeviceCall('picker', 'pickPhoto', quality);
+    return this.views.after(this.choosePhoto(quality));
+  }
+
+  private async chooseImages(options: PickOptions): Promise<string[]> {
     if (isNativePlatform()) {
       const { photos } = await Camera.pickImages({
         quality: options.quality,
@@ -36,9 +51,7 @@ export class PhotoPicker {
     return [await this.chooseInBrowser()];
   }
 
-  /** One photo from the photo library (no camera), as a JPEG file address. */
-  async pickPhoto(quality: number): Promise<string> {
-    recordDeviceCall('picker', 'pickPhoto', quality);
+  private async choosePhoto(quality: number): Promise<string> {
     if (isNativePlatform()) {
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,

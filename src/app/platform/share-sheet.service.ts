@@ -3,6 +3,7 @@ import { Share } from '@capacitor/share';
 
 import { isNativePlatform } from './browser-device';
 import { webAddress } from '../safe-address';
+import { ViewRefresh } from '../view-refresh';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
 import { FileTransfer } from './file-transfer.service';
@@ -22,16 +23,24 @@ export function cachedFileName(address: string): string {
   return `share-${Date.now()}-${last.replace(/[^A-Za-z0-9._-]/g, '_') || 'file'}`;
 }
 
-/** The phone's share sheet; in a browser the Web Share dialog where there is one. */
+/**
+ * The phone's share sheet; in a browser the Web Share dialog where there is one. The views are
+ * checked once the sheet closes: the share plugin's answer asks for no check.
+ */
 @Injectable({ providedIn: 'root' })
 export class ShareSheet {
   constructor(
     private files: FileSystem,
     private transfer: FileTransfer,
+    private views: ViewRefresh,
   ) {}
 
-  async share(request: ShareRequest): Promise<void> {
+  share(request: ShareRequest): Promise<void> {
     recordDeviceCall('share', 'share', request);
+    return this.views.after(this.handOver(request));
+  }
+
+  private async handOver(request: ShareRequest): Promise<void> {
     if (isNativePlatform()) {
       await Share.share({
         title: request.subject,

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { webAddress } from '../safe-address';
+import { ViewRefresh } from '../view-refresh';
 import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
 import { StreamingMedia, streamingMedia } from './device-plugins';
@@ -17,14 +18,20 @@ export interface StreamOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class VideoPlayer {
-  /** Plays an http(s) address; any other address fails without playing. */
+  constructor(private views: ViewRefresh) {}
+
+  /**
+   * Plays an http(s) address; any other address fails without playing. The views are checked
+   * once the answer comes: neither the player's callbacks nor a video's events ask for a check.
+   */
   play(value: string, options: StreamOptions): Promise<void> {
     const address = webAddress(value);
     if (!address) return Promise.reject(new Error('Only a web address can be played'));
     recordDeviceCall('videoPlayer', 'play', address, options);
     const player = isNativePlatform() ? streamingMedia() : undefined;
-    if (player) return playNatively(player, address, options);
-    return playInPage(address, options);
+    return this.views.after(
+      player ? playNatively(player, address, options) : playInPage(address, options),
+    );
   }
 }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { checkAsAnswered } from '../../testing/answered-check';
 import { fakeApi } from '../../testing/fake-api';
 import { ApiService } from '../api.service';
 import { ExternalLink } from '../platform/external-link.service';
@@ -27,7 +28,7 @@ function render() {
   fixture.detectChanges();
   const show = (value: unknown) => {
     backend.answer('page_content', value);
-    return new Promise((resolve) => setTimeout(resolve)).then(() => fixture.detectChanges());
+    return new Promise((resolve) => setTimeout(resolve)).then(() => checkAsAnswered(fixture));
   };
   return { fixture, backend, show, opened, element: fixture.nativeElement as HTMLElement };
 }

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Data } from '../data';
+import { checkAsAnswered } from '../../testing/answered-check';
 import { deviceCalls } from '../platform/device-log';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
@@ -21,7 +22,13 @@ function render() {
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(TabsPage);
   fixture.detectChanges();
-  return { fixture, data: TestBed.inject(Data), element: fixture.nativeElement as HTMLElement };
+  const answered = () => checkAsAnswered(fixture);
+  return {
+    fixture,
+    answered,
+    data: TestBed.inject(Data),
+    element: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('The tab bar', () => {
@@ -32,16 +39,16 @@ describe('The tab bar', () => {
   });
 
   it('carries the cart count on the Cart button only while the cart holds items', () => {
-    const { fixture, data, element } = render();
+    const { answered, data, element } = render();
     expect(element.querySelector('ion-badge')).toBeNull();
 
     data.updateCart({ a: { product_id: 5, quantity: 2 }, b: { product_id: 6, quantity: '1' } });
-    fixture.detectChanges();
+    answered();
     const badge = element.querySelector('ion-tab-button[tab="cart"] ion-badge');
     expect(ownText(badge)).toBe('3');
 
     data.updateCart([]);
-    fixture.detectChanges();
+    answered();
     expect(element.querySelector('ion-badge')).toBeNull();
   });
 
