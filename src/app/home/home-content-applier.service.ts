@@ -44,8 +44,31 @@ function logFailedWrite(key: string) {
 /** The stored copy leaves out the countdown timers, which mean nothing to a later run. */
 function storedForm(content: BlocksResponse, categories: StoreCategory[]): StoredBlocks {
   return JSON.parse(
-    JSON.stringify({ blocks: content, categories }, (key, value) => (key === 'interval' ? undefined : value)),
+    JSON.stringify({ blocks: content, categories }, (key, value) =>
+      key === 'interval' ? undefined : value,
+    ),
   );
+}
+
+/** What the flash-sale countdowns write into the blocks they run for. */
+const COUNTDOWN_FIELDS = new Set(['interval', 'days', 'hours', 'minutes', 'seconds', 'hide']);
+
+/** The content as text without what the countdowns wrote; kept per copy, which starts compare often. */
+const contentTexts = new WeakMap<BlocksResponse, string>();
+function contentText(content: BlocksResponse): string {
+  let text = contentTexts.get(content);
+  if (text === undefined) {
+    text = JSON.stringify(content, (key, value: unknown) =>
+      COUNTDOWN_FIELDS.has(key) ? undefined : value,
+    );
+    contentTexts.set(content, text);
+  }
+  return text;
+}
+
+/** Whether two copies of the home content say the same, whatever the countdowns wrote into either. */
+function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): boolean {
+  return shown !== undefined && contentText(shown) === contentText(next);
 }
 
 /** Puts home content into the app-wide holders and starts what follows from it. */
@@ -88,9 +111,18 @@ export class HomeContentApplier {
     if (mode === 'fresh') void this.prefetchCategories();
   }
 
+  /**
+   * Holds a copy of the home content. A copy that says what the home already shows (read again
+   * from a store at the same start) keeps the shown objects, so that the home lays out none of
+   * its blocks again.
+   */
+  hold(content: BlocksResponse): void {
+    if (!sameContent(this.data.blocks, content)) this.data.blocks = content;
+  }
+
   /** What a member's start shows at once from the stored content, before the full apply. */
   applyInPart(stored: StoredBlocks): void {
-    this.data.blocks = stored.blocks;
+    this.hold(stored.blocks);
     this.applyCategories(stored.categories ?? []);
     this.settings.pages = stored.blocks.pages ?? [];
     this.applySettings(stored.blocks);

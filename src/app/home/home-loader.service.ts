@@ -43,27 +43,6 @@ export interface HomeStartHooks {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** What the flash-sale countdowns write into the blocks they run for. */
-const COUNTDOWN_FIELDS = new Set(['interval', 'days', 'hours', 'minutes', 'seconds', 'hide']);
-
-/** The content as text without what the countdowns wrote; kept per copy, which starts compare often. */
-const contentTexts = new WeakMap<BlocksResponse, string>();
-function contentText(content: BlocksResponse): string {
-  let text = contentTexts.get(content);
-  if (text === undefined) {
-    text = JSON.stringify(content, (key, value: unknown) =>
-      COUNTDOWN_FIELDS.has(key) ? undefined : value,
-    );
-    contentTexts.set(content, text);
-  }
-  return text;
-}
-
-/** Whether two copies of the home content say the same, whatever the countdowns wrote into either. */
-function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): boolean {
-  return shown !== undefined && contentText(shown) === contentText(next);
-}
-
 function ignoreMissing(): void {
   // A key the native store does not hold counts as nothing stored.
 }
@@ -225,13 +204,9 @@ export class HomeLoader {
     else await this.getBlocks();
   }
 
-  /**
-   * A cached copy that says what the home already shows (the start's stored content) keeps the
-   * shown objects, so that the home lays out none of its blocks again.
-   */
   private applyCached(run: HomeStart, content: BlocksResponse, mode: ApplyMode): void {
     if (run.freshApplied || run !== this.current) return;
-    if (!sameContent(this.data.blocks, content)) this.data.blocks = content;
+    this.applier.hold(content);
     this.applier.applyInFull(mode);
   }
 }

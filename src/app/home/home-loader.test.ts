@@ -306,21 +306,25 @@ describe('a start in a web browser', () => {
     expect(names()).toEqual(['api.php', 'cart', 'products']);
   });
 
-  it('keeps the blocks on screen when the cache says the same, and takes a cache that differs', async () => {
-    const { loader, hooks, appStore, data, respond } = setup({ web: true });
+  it("keeps a member's blocks on screen when the stores' copies say the same, and takes a copy that differs", async () => {
+    const { loader, hooks, appStore, nativeStore, data, respond } = setup({ web: true });
     const shown = content();
     // What the countdown of the shown flash sale wrote does not make the copies differ.
     Object.assign(shown.blocks![0], { days: 3, seconds: 9, interval: 7 });
     data.blocks = shown;
+    appStore.set('loggedInUser', member(57));
     appStore.set('blocks', content());
     appStore.set('hashChecksNew', 'h1');
+    nativeStore.set('blocks', { blocks: content(), categories: [] });
     loader.start(hooks);
     await respond('api.php', { hashCheck: 'h1' });
     await vi.waitFor(() => expect(data.freaturedProducts).toEqual([]));
     await settle();
     expect(data.blocks).toBe(shown);
 
-    appStore.set('blocks', content({ pages: [{ title: 'Changed', url: '5' }] }));
+    const changed = content({ pages: [{ title: 'Changed', url: '5' }] });
+    appStore.set('blocks', changed);
+    nativeStore.set('blocks', { blocks: changed, categories: [] });
     loader.start(hooks);
     await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Changed'));
     expect(data.blocks).not.toBe(shown);
