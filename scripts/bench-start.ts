@@ -4,7 +4,8 @@
 // content is cached from an earlier start; prints the medians.
 //
 // Run: npm run bench:start   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n; BENCH_WWW=folder
-// serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report)
+// serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report;
+// BENCH_ONLY=visitor or BENCH_ONLY=member measures that start alone)
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -21,6 +22,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { MEMBERS, signIn, storedLanguage, until, withoutStartOffer } from '../e2e/support/members';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const ONLY = process.env['BENCH_ONLY'];
 
 // Lighthouse runs as its own command: code it sends to the page must reach it as written, not
 // as this script's TypeScript runner rewrote it.
@@ -213,21 +215,26 @@ async function main(): Promise<void> {
     // The start-up premium offer opens by a random draw; every run keeps it closed alike.
     await withoutStartOffer(await context.newPage());
     const rows: string[] = [];
-    const visitor: Figures[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await visitorProfile(context, app.url);
-      visitor.push(await audit(app.url + '/', port));
+    const starts: [string, Figures[]][] = [];
+    if (ONLY !== 'member') {
+      const visitor: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await visitorProfile(context, app.url);
+        visitor.push(await audit(app.url + '/', port));
+      }
+      rows.push(row('visitor', visitor));
+      starts.push(['visitor', visitor]);
     }
-    rows.push(row('visitor', visitor));
-    await memberProfile(context, app.url, store.homeUrl);
-    const member: Figures[] = [];
-    for (let run = 0; run < RUNS; run++) member.push(await audit(app.url + '/', port));
-    rows.push(row('member with cached home', member));
-    const busy = await settledBusyShare(context, app.url);
-    for (const [name, runs] of [
-      ['visitor', visitor],
-      ['member', member],
-    ] as const) {
+    let busy: number | undefined;
+    if (ONLY !== 'visitor') {
+      await memberProfile(context, app.url, store.homeUrl);
+      const member: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) member.push(await audit(app.url + '/', port));
+      rows.push(row('member with cached home', member));
+      starts.push(['member', member]);
+      busy = await settledBusyShare(context, app.url);
+    }
+    for (const [name, runs] of starts) {
       console.log(
         `${name} runs: ` +
           runs
@@ -240,9 +247,11 @@ async function main(): Promise<void> {
     }
     console.log(`\nLighthouse, mobile, 4x CPU, no network throttling, median of ${RUNS} runs:`);
     for (const line of rows) console.log('  ' + line);
-    console.log(
-      `Settled home of the member, no throttling: main thread busy ${(busy * 100).toFixed(1)}% of 10 s`,
-    );
+    if (busy !== undefined) {
+      console.log(
+        `Settled home of the member, no throttling: main thread busy ${(busy * 100).toFixed(1)}% of 10 s`,
+      );
+    }
   } finally {
     await context.close();
     await app.close();

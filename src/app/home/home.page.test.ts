@@ -151,6 +151,33 @@ describe('the home page', () => {
     expect(element.querySelector('.tiles.contacts')).not.toBeNull();
   });
 
+  it('lays out content that comes while the page is left when it is shown again, not behind another page', async () => {
+    const { fixture, answered, element, data } = render();
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    // A visitor's start sends the app to registration before the content comes.
+    page.ionViewDidLeave();
+    withContent(data);
+    answered();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(element.querySelector('section.block')).toBeNull();
+    expect(page.blocks.shown).toEqual([]);
+
+    page.ionViewWillEnter();
+    answered();
+    expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
+      'block product_block',
+    ]);
+    await laidOut(fixture);
+    expect(element.querySelectorAll('section.block')).toHaveLength(2);
+
+    // Content laid out before the page is left stays as it is.
+    page.ionViewDidLeave();
+    answered();
+    expect(element.querySelectorAll('section.block')).toHaveLength(2);
+  });
+
   it('offers a free member the upgrade in the header, the promo slider and the button', async () => {
     const { fixture, element, data, settings, text, upgrade } = render();
     withContent(data);

@@ -43,6 +43,11 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   readonly isSwitchedOn = isSwitchedOn;
   private readonly changes = inject(ChangeDetectorRef);
   readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS, () => this.changes.markForCheck());
+  /**
+   * The page has been left for another (a visitor is sent to registration at start) and not shown
+   * since: content that comes meanwhile is laid out when the page is shown again, not behind it.
+   */
+  private away = false;
 
   constructor(
     public settings: Settings,
@@ -66,7 +71,15 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngDoCheck(): void {
-    this.blocks.follow(this.data.blocks?.blocks);
+    if (!this.away) this.blocks.follow(this.data.blocks?.blocks);
+  }
+
+  ionViewWillEnter(): void {
+    this.away = false;
+  }
+
+  ionViewDidLeave(): void {
+    this.away = true;
   }
 
   ngOnDestroy(): void {
