@@ -7,7 +7,7 @@
 // serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report;
 // BENCH_ONLY=visitor or BENCH_ONLY=member measures that start alone)
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -94,7 +94,10 @@ async function audit(url: string, port: number): Promise<Figures> {
   );
   const lhr = JSON.parse(stdout) as LighthouseResult;
   const reports = process.env['BENCH_REPORTS'];
-  if (reports) writeFileSync(join(reports, `lighthouse-${Date.now()}.json`), stdout);
+  if (reports) {
+    mkdirSync(reports, { recursive: true });
+    writeFileSync(join(reports, `lighthouse-${Date.now()}.json`), stdout);
+  }
   if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
   const value = (id: string) => {
     const found = lhr.audits[id];

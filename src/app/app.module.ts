@@ -17,7 +17,8 @@ import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-setup';
-import { preloadStartPages } from './lazy-pages';
+import { Settings } from './data/settings';
+import { preloadRegistration, preloadStartPages } from './lazy-pages';
 import { createTranslateLoader } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 
@@ -38,7 +39,10 @@ import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
     // Whichever page opens first finds the member, the store settings and the cart as stored.
     provideAppInitializer(() => {
       preloadStartPages();
-      return inject(AppStartRestore).restore();
+      const settings = inject(Settings);
+      return inject(AppStartRestore)
+        .restore()
+        .then(() => settings.customer.id === undefined && preloadRegistration());
     }),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
   ],

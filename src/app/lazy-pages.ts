@@ -68,3 +68,8 @@ export const lazyPages = {
 export function preloadStartPages(): void {
   for (const load of [lazyPages.tabs, lazyPages.home]) load().catch(() => undefined);
 }
+
+/** A visitor's start goes on from the home to registration: its code loads before it is asked for. */
+export function preloadRegistration(): void {
+  lazyPages.register().catch(() => undefined);
+}

@@ -38,6 +38,8 @@ export interface HomeStartHooks {
   /** The premium offer; it opens only once the app-info record is there. */
   offerUpgrade(): void;
   promptUpdate(): void;
+  /** A visitor's start opens registration in the home's place; `opened` tells whether it did. */
+  leaving(opened: Promise<boolean>): void;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -92,7 +94,9 @@ export class HomeLoader {
     this.api
       .getApiPhp<ApiData>('api.php', { page: 1, status: 'publish' })
       .subscribe((answer) => void this.useAppInfo(run, answer, hooks));
-    void signedIn.then((user) => (user ? this.startMember(run, user, hooks) : this.startVisitor()));
+    void signedIn.then((user) =>
+      user ? this.startMember(run, user, hooks) : this.startVisitor(hooks),
+    );
   }
 
   /** Fetches the home content and applies it; false when nothing came that could be applied. */
@@ -119,9 +123,9 @@ export class HomeLoader {
     this.applier.applyInFull(type);
   }
 
-  private startVisitor(): void {
+  private startVisitor(hooks: HomeStartHooks): void {
     this.api.startChat();
-    void this.nav.navigateRoot('tabs/register');
+    hooks.leaving(this.nav.navigateRoot('tabs/register'));
   }
 
   private startMember(run: HomeStart, user: LoggedInUser, hooks: HomeStartHooks): void {

@@ -131,6 +131,7 @@ function setup(options: { web?: boolean; width?: number } = {}) {
     receiveAppInfo: vi.fn(),
     offerUpgrade: vi.fn(),
     promptUpdate: vi.fn(),
+    leaving: vi.fn(),
   };
   const pending = (name: string) => requests.find((r) => r.name === name && !r.answered);
   const respond = async (name: string, value: unknown) => {
@@ -170,6 +171,7 @@ describe('a start on the phone', () => {
       setup();
     loader.start(hooks);
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/register'));
+    expect(hooks.leaving).toHaveBeenCalledWith(nav.navigateRoot.mock.results[0].value);
     expect(api.startChat).toHaveBeenCalled();
     await respond('api.php', { version: 35, hashCheck: 'h1' });
     await respond('keys', content());

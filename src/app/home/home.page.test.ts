@@ -13,7 +13,7 @@ import { Block, BlocksResponse } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { AppStorage } from '../platform/app-storage.service';
 import { HomeLinks } from './home-links.service';
-import { HomeLoader } from './home-loader.service';
+import { HomeLoader, HomeStartHooks } from './home-loader.service';
 import { HomePage } from './home.page';
 import { HomeSliderComponent } from './blocks/home-slider.component';
 import { HomePageModule } from './home.module';
@@ -151,32 +151,47 @@ describe('the home page', () => {
     expect(element.querySelector('.tiles.contacts')).not.toBeNull();
   });
 
-  it('lays out content that comes while the page is left when it is shown again, not behind another page', async () => {
-    const { fixture, answered, element, data } = render();
+  it('lays out what comes while a visitor is sent to registration once the home is shown again', async () => {
+    const { fixture, answered, element, data, loader } = render();
     const page = fixture.componentInstance;
     fixture.detectChanges();
+    const hooks = loader.start.mock.calls[0][0] as HomeStartHooks;
+    const sections = () => element.querySelectorAll('section.block').length;
+    hooks.leaving(Promise.resolve(true));
+    // The start's own first showing, which may come after the visitor is sent away, holds too.
     page.ionViewWillEnter();
-    // A visitor's start sends the app to registration before the content comes.
-    page.ionViewDidLeave();
     withContent(data);
     answered();
     await new Promise((done) => setTimeout(done, 20));
-    expect(element.querySelector('section.block')).toBeNull();
-    expect(page.blocks.shown).toEqual([]);
+    page.ionViewDidLeave();
+    answered();
+    expect(sections()).toBe(0);
 
     page.ionViewWillEnter();
     answered();
-    expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
-      'block product_block',
-    ]);
+    expect(sections()).toBe(1);
     await laidOut(fixture);
-    expect(element.querySelectorAll('section.block')).toHaveLength(2);
-
-    // Content laid out before the page is left stays as it is.
-    page.ionViewDidLeave();
-    answered();
-    expect(element.querySelectorAll('section.block')).toHaveLength(2);
+    expect(sections()).toBe(2);
   });
+
+  it.each([
+    ['does not open', async () => false],
+    ['fails to open', async () => Promise.reject(new Error('offline'))],
+  ])(
+    'lays out the content at once when registration %s',
+    async (_, open: () => Promise<boolean>) => {
+      const { fixture, answered, element, data, loader } = render();
+      fixture.detectChanges();
+      const hooks = loader.start.mock.calls[0][0] as HomeStartHooks;
+      hooks.leaving(open());
+      withContent(data);
+      answered();
+      await new Promise((done) => setTimeout(done, 20));
+      await fixture.whenStable();
+      await laidOut(fixture);
+      expect(element.querySelectorAll('section.block')).toHaveLength(2);
+    },
+  );
 
   it('offers a free member the upgrade in the header, the promo slider and the button', async () => {
     const { fixture, element, data, settings, text, upgrade } = render();

@@ -44,10 +44,11 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS, () => this.changes.markForCheck());
   /**
-   * The page has been left for another (a visitor is sent to registration at start) and not shown
-   * since: content that comes meanwhile is laid out when the page is shown again, not behind it.
+   * A visitor's start leaves the home for registration. The content that comes meanwhile is laid
+   * out once the home is shown again, not behind the page the visitor sees; should registration
+   * not open, at once.
    */
-  private away = false;
+  private away: 'no' | 'leaving' | 'left' = 'no';
 
   constructor(
     public settings: Settings,
@@ -67,19 +68,20 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
       receiveAppInfo: (info) => (this.apiData = info),
       offerUpgrade: () => void this.showPaymentOptions(),
       promptUpdate: () => void this.links.presentAlertConfirm(),
+      leaving: (opened) => this.leave(opened),
     });
   }
 
   ngDoCheck(): void {
-    if (!this.away) this.blocks.follow(this.data.blocks?.blocks);
-  }
-
-  ionViewWillEnter(): void {
-    this.away = false;
+    if (this.away === 'no') this.blocks.follow(this.data.blocks?.blocks);
   }
 
   ionViewDidLeave(): void {
-    this.away = true;
+    if (this.away === 'leaving') this.away = 'left';
+  }
+
+  ionViewWillEnter(): void {
+    if (this.away === 'left') this.away = 'no';
   }
 
   ngOnDestroy(): void {
@@ -115,6 +117,18 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   /** The promotional slider: for free members, once the app-info record lists images. */
   get promoImages(): string[] | undefined {
     return this.premium ? undefined : this.apiData?.premiumImages;
+  }
+
+  private leave(opened: Promise<boolean>): void {
+    this.away = 'leaving';
+    const stay = () => {
+      if (this.away !== 'leaving') return;
+      this.away = 'no';
+      this.changes.markForCheck();
+    };
+    opened.then((done) => {
+      if (!done) stay();
+    }, stay);
   }
 
   /** Reloads the home content; the language setting page calls this on the app-wide instance. */
