@@ -153,6 +153,21 @@ describe('the home dashboard on the demo store', () => {
     },
   );
 
+  it('keeps the promotional slider above the first block at a later start, before the app-info record comes', async () => {
+    const { page, context } = await openAs(MEMBERS.free);
+    await page.locator('section.block app-home-slider.promo').waitFor();
+    await page.waitForTimeout(500);
+    await stack.control('fault', { path: '/api.php', mode: 'hang', times: 1 });
+
+    await page.reload();
+    const first = page.locator('section.block').first();
+    await first.waitFor();
+    // The record is still on its way: the slider was there with the first blocks, not pushed in.
+    expect(await first.locator('app-home-slider.promo swiper-slide').count()).toBeGreaterThan(0);
+    expect(await first.locator('app-banner-block, app-product-block').count()).toBe(1);
+    await context.close();
+  });
+
   async function startCardPayment(page: Page) {
     await page.locator('.membership.upgrade').click();
     const dialog = page.locator('ion-alert');

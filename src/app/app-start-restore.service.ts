@@ -1,8 +1,13 @@
 import { Injectable, Injector } from '@angular/core';
 
+import { Data } from './data';
 import { Settings } from './data/settings';
 import { withDeadline } from './deadline';
-import { HomeContentApplier, STORED_BLOCKS_KEY } from './home/home-content-applier.service';
+import {
+  HomeContentApplier,
+  PROMO_IMAGES_KEY,
+  STORED_BLOCKS_KEY,
+} from './home/home-content-applier.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
@@ -17,16 +22,20 @@ const within = <T>(read: Promise<T>, fallback: T) => withDeadline(read, LOCAL_RE
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
 /**
  * Puts back, before the first page opens, what every page reads from the app-wide holders: the
- * signed-in member with the membership last known, the vendor flag, and the store settings with
- * the currency and layout. A deep link or a reload then sees the same app as a home start. The
+ * signed-in member with the membership last known, the vendor flag, the store settings with the
+ * currency and layout, and the home's promotional pictures. A deep link or a reload then sees the same app as a home start. The
  * cart count lives at the store and is asked for once the stored state is back.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartRestore {
   constructor(
     private settings: Settings,
+    private data: Data,
     private appStorage: AppStorage,
     private nativeStorage: NativeStorage,
     private applier: HomeContentApplier,
@@ -35,12 +44,14 @@ export class AppStartRestore {
   ) {}
 
   async restore(): Promise<void> {
-    const [member, blocks] = await Promise.all([
+    const [member, blocks, promoImages] = await Promise.all([
       within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null),
       within(this.storedBlocks(), null),
+      within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
     if (member) this.restoreMember(member);
     if (blocks) this.applier.applyInPart(blocks);
+    if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.applier.getCart();
     void this.settleOpenPurchases();
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppStartRestore } from './app-start-restore.service';
+import { Data } from './data';
 import { Settings } from './data/settings';
 import { HomeContentApplier } from './home/home-content-applier.service';
 import { PremiumUpgrade } from './home/premium-upgrade.service';
@@ -22,6 +23,7 @@ const BLOCKS = { blocks: { settings: { currency: 'INR' } }, categories: [] };
 let granting: ReturnType<typeof vi.fn> | undefined;
 
 function setup(app: Record<string, unknown>, native: Record<string, unknown>, slow = false) {
+  const data = {} as Data;
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
   const applier = { applyInPart: vi.fn(), getCart: vi.fn() };
   const never = new Promise<never>(() => undefined);
@@ -31,6 +33,7 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
     providers: [
       AppStartRestore,
       { provide: Settings, useValue: settings },
+      { provide: Data, useValue: data },
       { provide: HomeContentApplier, useValue: applier },
       { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
       { provide: KeptVideos, useValue: { settle: settled } },
@@ -51,7 +54,7 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
     ],
   });
   granting = granted;
-  return { restore: TestBed.inject(AppStartRestore), settings, applier, settled, granted };
+  return { restore: TestBed.inject(AppStartRestore), settings, data, applier, settled, granted };
 }
 
 describe('the app-start restore', () => {
@@ -79,6 +82,21 @@ describe('the app-start restore', () => {
     await restore.restore();
     expect(settings.customer).toEqual({});
     expect(applier.applyInPart).toHaveBeenCalledWith({ blocks: BLOCKS.blocks, categories: [] });
+  });
+
+  it.each([
+    [
+      ['a.png', '', 'b.png'],
+      ['a.png', '', 'b.png'],
+    ],
+    [[], []],
+    [['a.png', 7], undefined],
+    ['a.png', undefined],
+    [{ 0: 'a.png' }, undefined],
+  ])('puts back the promotional pictures %j as %j', async (stored, restored) => {
+    const { restore, data } = setup({ promoImages: stored }, {});
+    await restore.restore();
+    expect(data.promoImages).toEqual(restored);
   });
 
   it('lets the app open when a store never answers', async () => {

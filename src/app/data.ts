@@ -18,6 +18,12 @@ export class Data {
   /** The cart lines last given to `updateCart`, the very record, not a copy. */
   cartItem?: CartLines;
   count = 0;
+  /**
+   * The pictures of the home's promotional slider, as the latest app-info record listed them. They
+   * are kept between starts, so that the slider stands in the first screen instead of pushing the
+   * blocks down when the record comes.
+   */
+  promoImages?: string[];
 
   /** Rebuilds the cart map and the item count from the lines of a cart answer. */
   updateCart(lines: CartLines): void {

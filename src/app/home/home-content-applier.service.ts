@@ -30,6 +30,8 @@ import { PushRouting } from './push-routing.service';
 
 /** Native-store key of the home content with its category list. */
 export const STORED_BLOCKS_KEY = 'blocks';
+/** App-store key of the promotional slider's pictures of the latest app-info record. */
+export const PROMO_IMAGES_KEY = 'promoImages';
 
 /**
  * How a full apply came about: "fresh" content was just fetched; "old" and "new" apply content

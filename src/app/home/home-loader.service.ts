@@ -25,7 +25,12 @@ import {
   LoggedInUser,
   takeMembership,
 } from '../records/logged-in-user';
-import { ApplyMode, HomeContentApplier, STORED_BLOCKS_KEY } from './home-content-applier.service';
+import {
+  ApplyMode,
+  HomeContentApplier,
+  PROMO_IMAGES_KEY,
+  STORED_BLOCKS_KEY,
+} from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
 export const CONTENT_HASH_KEY = 'hashChecksNew';
@@ -158,6 +163,15 @@ export class HomeLoader {
     if (Math.floor(4 * Math.random()) === 1) hooks.offerUpgrade();
   }
 
+  /** A list that says the same as the one shown stays, so that the slider is not built anew. */
+  private keepPromoImages(images: string[]): void {
+    if (JSON.stringify(images) === JSON.stringify(this.data.promoImages)) return;
+    this.data.promoImages = images;
+    this.appStorage
+      .set(PROMO_IMAGES_KEY, images)
+      .catch((error) => console.warn('Promotional pictures not stored', error));
+  }
+
   private useLanguage(lang: string): void {
     this.config.lang = lang;
     this.translate.use(lang);
@@ -173,7 +187,9 @@ export class HomeLoader {
       await this.getBlocks();
       return;
     }
-    hooks.receiveAppInfo(appInfoFrom(answer));
+    const info = appInfoFrom(answer);
+    hooks.receiveAppInfo(info);
+    this.keepPromoImages(info.premiumImages ?? []);
     if (answer.referal) this.settings.referalMsg = answer.referal;
     if (isNewerVersion(answer.version, this.config.appVersion)) hooks.promptUpdate();
     const hash = answer.hashCheck === undefined ? undefined : String(answer.hashCheck);

@@ -429,6 +429,30 @@ describe('the app-info record', () => {
     );
     expect(TestBed.inject(Settings).referalMsg).toBe('Invite');
   });
+
+  it('keeps the promotional pictures for the next start, and the list shown when a record says the same', async () => {
+    const { loader, hooks, respond, appStore, data } = setup();
+    loader.start(hooks);
+    await respond('api.php', { version: 1, hashCheck: 'h', premiumImages: 'a.png,b.png' });
+    await settle();
+    expect(appStore.get('promoImages')).toEqual(['a.png', 'b.png']);
+    const shown = data.promoImages;
+    expect(shown).toEqual(['a.png', 'b.png']);
+
+    appStore.delete('promoImages');
+    loader.start(hooks);
+    await respond('api.php', { version: 1, hashCheck: 'h', premiumImages: 'a.png,b.png' });
+    await settle();
+    expect(data.promoImages).toBe(shown);
+    expect(appStore.has('promoImages')).toBe(false);
+
+    // A record without pictures ends the slider, at this start and the next.
+    loader.start(hooks);
+    await respond('api.php', { version: 1, hashCheck: 'h' });
+    await settle();
+    expect(data.promoImages).toEqual([]);
+    expect(appStore.get('promoImages')).toEqual([]);
+  });
 });
 
 describe('the content apply', () => {

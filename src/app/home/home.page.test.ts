@@ -197,7 +197,7 @@ describe('the home page', () => {
     const { fixture, element, data, settings, text, upgrade } = render();
     withContent(data);
     settings.customer = { id: 57, user_status: 1 };
-    fixture.componentInstance.apiData = { premiumImages: ['a.png', 'b.png'] };
+    data.promoImages = ['a.png', 'b.png'];
     await laidOut(fixture);
     expect(text()).toContain('Upgrade To Premium');
     expect(text()).toContain('Upgrade to Premium');
@@ -216,7 +216,7 @@ describe('the home page', () => {
       withContent(data);
       data.products = [card(5)];
       settings.customer = { id: 64, user_status: level };
-      fixture.componentInstance.apiData = { premiumImages: ['a.png'] };
+      data.promoImages = ['a.png'];
       fixture.detectChanges();
       expect(text()).toContain('Premium Member');
       expect(text()).not.toContain('Upgrade');
@@ -228,7 +228,11 @@ describe('the home page', () => {
   it('shows no promo slider for an empty image list or without blocks', () => {
     const { fixture, element, data } = render();
     data.blocks = { blocks: [], settings: {} };
-    fixture.componentInstance.apiData = { premiumImages: ['a.png'] };
+    data.promoImages = ['a.png'];
+    fixture.detectChanges();
+    expect(element.querySelector('app-home-slider.promo')).toBeNull();
+    withContent(data);
+    data.promoImages = [];
     fixture.detectChanges();
     expect(element.querySelector('app-home-slider.promo')).toBeNull();
   });

@@ -114,9 +114,9 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     ];
   }
 
-  /** The promotional slider: for free members, once the app-info record lists images. */
+  /** The promotional slider: for free members, while the app-info record lists images. */
   get promoImages(): string[] | undefined {
-    return this.premium ? undefined : this.apiData?.premiumImages;
+    return this.premium || !this.data.promoImages?.length ? undefined : this.data.promoImages;
   }
 
   private leave(opened: Promise<boolean>): void {
