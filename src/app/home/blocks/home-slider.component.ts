@@ -1,10 +1,14 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   EventEmitter,
+  inject,
   Input,
   Output,
+  signal,
   ViewChild,
 } from '@angular/core';
 import { register } from 'swiper/element';
@@ -27,7 +31,11 @@ interface SwiperElement extends HTMLElement {
   swiper: TurningSlider;
 }
 
-/** A slider of pictures with pager dots; a tap on a picture reports its position. */
+/**
+ * A slider of pictures with pager dots; a tap on a picture reports its position. Setting a slider
+ * up takes a slow phone a good part of a frame, so it starts after the first paint that shows it;
+ * until then its first picture stands still in the first slide's place.
+ */
 @Component({
   selector: 'app-home-slider',
   templateUrl: './home-slider.component.html',
@@ -43,10 +51,21 @@ export class HomeSliderComponent implements AfterViewInit {
   @Output() tapped = new EventEmitter<number>();
 
   @ViewChild('slider') slider?: ElementRef<SwiperElement>;
+  readonly started = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   ngAfterViewInit(): void {
+    requestAnimationFrame(() => setTimeout(() => this.start()));
+  }
+
+  private start(): void {
     const element = this.slider?.nativeElement;
-    if (!element) return;
+    if (!element || this.destroyed) return;
     Object.assign(element, {
       ...slideOpts,
       loop: slideOpts.loop && this.images.length > 1,
@@ -54,6 +73,9 @@ export class HomeSliderComponent implements AfterViewInit {
       injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
     element.initialize();
+    this.started.set(true);
+    // The still picture goes in the same frame as the slider comes, lest the block grow for a frame.
+    this.changes.detectChanges();
     turnSlides(element.swiper, SLIDE_TURN_MS);
   }
 }
