@@ -83,6 +83,12 @@ describe('The live-chat widget loader', () => {
     frame.style.bottom = '0px';
     vi.advanceTimersByTime(100);
     expect(frame.style.bottom).toBe('65px');
+
+    // Or build a new frame in place of the old one.
+    frame.parentElement?.remove();
+    const rebuilt = widgetArrives();
+    vi.advanceTimersByTime(100);
+    expect([rebuilt.style.right, rebuilt.style.bottom]).toEqual(['5px', '65px']);
   });
 
   it('runs nothing that waits when the widget never arrives (no network)', () => {

@@ -27,6 +27,9 @@ const LAUNCHER_BOTTOM = '65px';
 /** The hosted live-chat widget: its embed script and its script interface on the page. */
 @Injectable({ providedIn: 'root' })
 export class LiveChatWidget {
+  /** The launcher frame last found; looked for again only once the widget has taken it away. */
+  private launcher?: HTMLElement;
+
   constructor(
     @Inject(DOCUMENT) private document: Document,
     private views: ViewRefresh,
@@ -66,9 +69,11 @@ export class LiveChatWidget {
   }
 
   private placeLauncher(frameSelector: string): void {
-    const frame = this.document.querySelector<HTMLElement>(frameSelector);
-    if (!frame) return;
-    frame.style.right = LAUNCHER_RIGHT;
-    frame.style.bottom = LAUNCHER_BOTTOM;
+    if (!this.launcher?.isConnected) {
+      this.launcher = this.document.querySelector<HTMLElement>(frameSelector) ?? undefined;
+    }
+    if (!this.launcher) return;
+    this.launcher.style.right = LAUNCHER_RIGHT;
+    this.launcher.style.bottom = LAUNCHER_BOTTOM;
   }
 }
