@@ -11,6 +11,7 @@ import { SplashScreen } from '../platform/splash-screen.service';
 import { listPageSize } from '../products/product-list-filter';
 import { CartResponse } from '../records/cart';
 import {
+  Block,
   BlocksResponse,
   categoryCacheKey,
   hasVendorCapability,
@@ -43,26 +44,36 @@ function logFailedWrite(key: string) {
   return (error: unknown) => console.warn(`"${key}" not stored`, error);
 }
 
-/** The stored copy leaves out the countdown timers, which mean nothing to a later run. */
-function storedForm(content: BlocksResponse, categories: StoreCategory[]): StoredBlocks {
-  return JSON.parse(
-    JSON.stringify({ blocks: content, categories }, (key, value) =>
-      key === 'interval' ? undefined : value,
-    ),
-  );
+/** The timers the flash-sale countdowns keep in their blocks. */
+const TIMER_FIELDS = new Set(['interval']);
+/** What the flash-sale countdowns write into the blocks they run for. */
+const COUNTDOWN_FIELDS = new Set([...TIMER_FIELDS, 'days', 'hours', 'minutes', 'seconds', 'hide']);
+
+/**
+ * The content with its blocks copied without `fields`. The countdowns write only into the blocks,
+ * so the rest is taken as it is, and the text is made without a replacer, which is much slower.
+ */
+function withoutFields(content: BlocksResponse, fields: ReadonlySet<string>): BlocksResponse {
+  if (!Array.isArray(content.blocks)) return content;
+  const blocks = content.blocks.map((block: unknown) =>
+    typeof block === 'object' && block !== null
+      ? Object.fromEntries(Object.entries(block).filter(([key]) => !fields.has(key)))
+      : block,
+  ) as Block[];
+  return { ...content, blocks };
 }
 
-/** What the flash-sale countdowns write into the blocks they run for. */
-const COUNTDOWN_FIELDS = new Set(['interval', 'days', 'hours', 'minutes', 'seconds', 'hide']);
+/** The stored copy leaves out the countdown timers, which mean nothing to a later run. */
+function storedForm(content: BlocksResponse, categories: StoreCategory[]): StoredBlocks {
+  return { blocks: withoutFields(content, TIMER_FIELDS), categories };
+}
 
 /** The content as text without what the countdowns wrote; kept per copy, which starts compare often. */
 const contentTexts = new WeakMap<BlocksResponse, string>();
 function contentText(content: BlocksResponse): string {
   let text = contentTexts.get(content);
   if (text === undefined) {
-    text = JSON.stringify(content, (key, value: unknown) =>
-      COUNTDOWN_FIELDS.has(key) ? undefined : value,
-    );
+    text = JSON.stringify(withoutFields(content, COUNTDOWN_FIELDS));
     contentTexts.set(content, text);
   }
   return text;
