@@ -85,6 +85,8 @@ describe('the home dashboard on the demo store', () => {
     await expect.poll(() => page.getByText('Weekend Deals').count()).toBe(0);
     expect(await page.getByText('Festival Flash Sale').count()).toBe(1);
 
+    // The countdown ticks on screen.
+    await page.locator('app-flash-sale-block .countdown').scrollIntoViewIfNeeded();
     const first = await squares(page);
     await expect.poll(() => squares(page)).not.toEqual(first);
     expect((await squares(page)).every((figure) => /^\d+$/.test(figure))).toBe(true);

@@ -46,6 +46,39 @@ describe('a flash-sale block', () => {
     expect(squares()).toEqual(['3', '4', '5', '6']);
   });
 
+  it('redraws only while on screen or near it, and at once when it comes near', () => {
+    let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = vi.fn();
+        disconnect = disconnect;
+      },
+    );
+    try {
+      const block = sale();
+      const { fixture, squares, countdown } = render(block);
+      report?.([{ isIntersecting: false }]);
+      Object.assign(block, { days: 3, hours: 4, minutes: 5, seconds: 6 });
+      countdown.ticks.next(block);
+      expect(squares()).toEqual(['', '', '', '']);
+      block.seconds = 5;
+      report?.([{ isIntersecting: true }]);
+      expect(squares()).toEqual(['3', '4', '5', '5']);
+      block.seconds = 4;
+      countdown.ticks.next(block);
+      expect(squares()).toEqual(['3', '4', '5', '4']);
+      fixture.destroy();
+      expect(disconnect).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stops listening once it is gone', () => {
     const block = sale();
     const { fixture, countdown } = render(block);

@@ -1,9 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
 import { Block } from '../../records/home-content';
 import { FlashSaleCountdown, saleEndTime } from '../flash-sale-countdown.service';
+
+/** How near the screen a block's countdown is kept drawn, so that it is current when scrolled in. */
+const NEAR_SCREEN = '200px';
 
 /** A flash-sale block: its products under a countdown to the end of the sale. */
 @Component({
@@ -14,21 +17,44 @@ import { FlashSaleCountdown, saleEndTime } from '../flash-sale-countdown.service
 })
 export class FlashSaleBlockComponent implements OnInit {
   @Input({ required: true }) block!: Block;
+  /** Whether the block is on screen or near it; until an observer says otherwise, it is. */
+  private near = true;
 
   constructor(
     private countdown: FlashSaleCountdown,
     private changes: ChangeDetectorRef,
     private destroyRef: DestroyRef,
+    private host: ElementRef<HTMLElement>,
   ) {}
 
-  /** Each tick of this block's countdown redraws this block alone. */
+  /**
+   * Each tick of this block's countdown redraws this block alone, while the block is on screen or
+   * near it: a second's redraw costs a slow phone a frame's layout of the whole home. A block that
+   * comes near is redrawn at once with the time left then.
+   */
   ngOnInit(): void {
+    this.watchNearness();
     this.countdown.ticks
       .pipe(
-        filter((ticked) => ticked === this.block),
+        filter((ticked) => ticked === this.block && this.near),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.changes.detectChanges());
+  }
+
+  private watchNearness(): void {
+    const Observer = this.host.nativeElement.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) return;
+    const observer = new Observer(
+      (entries) => {
+        const near = entries[entries.length - 1]?.isIntersecting ?? this.near;
+        if (near && !this.near) this.changes.detectChanges();
+        this.near = near;
+      },
+      { rootMargin: NEAR_SCREEN },
+    );
+    observer.observe(this.host.nativeElement);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   /** A sale whose end cannot be read has no countdown to show. */
