@@ -28,8 +28,9 @@ const isTextList = (value: unknown): value is string[] =>
 /**
  * Puts back, before the first page opens, what every page reads from the app-wide holders: the
  * signed-in member with the membership last known, the vendor flag, the store settings with the
- * currency and layout, and the home's promotional pictures. A deep link or a reload then sees the same app as a home start. The
- * cart count lives at the store and is asked for once the stored state is back.
+ * currency and layout, and the home's promotional pictures. A deep link or a reload then sees the
+ * same app as a home start. The cart count lives at the store and is asked for once the stored
+ * state is back.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartRestore {

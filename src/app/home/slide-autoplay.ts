@@ -1,3 +1,5 @@
+import { observeVisibility } from './on-screen';
+
 /** The little of a Swiper instance that turning its slides by time needs. */
 export interface TurningSlider {
   el: HTMLElement;
@@ -52,13 +54,4 @@ export function turnSlides(
     stop();
     unobserve();
   });
-}
-
-function observeVisibility(element: Element, seen: (visible: boolean) => void): () => void {
-  const observer = new IntersectionObserver((entries) => {
-    const last = entries[entries.length - 1];
-    if (last) seen(last.isIntersecting);
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
 }

@@ -4,6 +4,7 @@ import { filter } from 'rxjs';
 
 import { Block } from '../../records/home-content';
 import { FlashSaleCountdown, saleEndTime } from '../flash-sale-countdown.service';
+import { observeVisibility } from '../on-screen';
 
 /** How near the screen a block's countdown is kept drawn, so that it is current when scrolled in. */
 const NEAR_SCREEN = '200px';
@@ -43,18 +44,15 @@ export class FlashSaleBlockComponent implements OnInit {
   }
 
   private watchNearness(): void {
-    const Observer = this.host.nativeElement.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) return;
-    const observer = new Observer(
-      (entries) => {
-        const near = entries[entries.length - 1]?.isIntersecting ?? this.near;
+    const unobserve = observeVisibility(
+      this.host.nativeElement,
+      (near) => {
         if (near && !this.near) this.changes.detectChanges();
         this.near = near;
       },
-      { rootMargin: NEAR_SCREEN },
+      NEAR_SCREEN,
     );
-    observer.observe(this.host.nativeElement);
-    this.destroyRef.onDestroy(() => observer.disconnect());
+    this.destroyRef.onDestroy(unobserve);
   }
 
   /** A sale whose end cannot be read has no countdown to show. */
