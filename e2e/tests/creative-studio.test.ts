@@ -42,9 +42,7 @@ const card = (page: Page, index: number) => page.locator('app-images .poster-car
 /** Waits until the card's picture is a drawn poster, and answers its text alternative. */
 async function drawnAlt(page: Page, index: number): Promise<string> {
   const poster = card(page, index).locator('img.poster');
-  await expect
-    .poll(() => poster.getAttribute('src'), { timeout: 15_000 })
-    .toMatch(/^blob:/);
+  await expect.poll(() => poster.getAttribute('src'), { timeout: 15_000 }).toMatch(/^blob:/);
   return (await poster.getAttribute('alt')) ?? '';
 }
 
@@ -109,6 +107,42 @@ describe('the creative studio', () => {
       expect(errors).toEqual([]);
     });
 
+    it("encodes the cards' posters as full-size JPEG files in a worker, never on the page", async () => {
+      const { page, context } = await stack.open('/tabs/home', { localStorage: english });
+      await page.addInitScript(() => {
+        const scope = window as unknown as { pageEncodings: number };
+        scope.pageEncodings = 0;
+        const own = HTMLCanvasElement.prototype.toBlob;
+        HTMLCanvasElement.prototype.toBlob = function (...args) {
+          scope.pageEncodings++;
+          return own.apply(this, args);
+        };
+      });
+      await page.goto(stack.appUrl + '/productimage/images/latest');
+      const posters = await Promise.all(
+        [...Array(10).keys()].map((index) => drawnPoster(page, index)),
+      );
+      const files = await page.evaluate(
+        (addresses) =>
+          Promise.all(
+            addresses.map(async (address) => {
+              const file = await (await fetch(address)).blob();
+              const picture = await createImageBitmap(file);
+              const head = [...new Uint8Array(await file.slice(0, 3).arrayBuffer())];
+              return { type: file.type, head, width: picture.width };
+            }),
+          ),
+        posters,
+      );
+      expect(files).toEqual(
+        Array(10).fill({ type: 'image/jpeg', head: [0xff, 0xd8, 0xff], width: 1080 }),
+      );
+      expect(
+        await page.evaluate(() => (window as unknown as { pageEncodings: number }).pageEncodings),
+      ).toBe(0);
+      await context.close();
+    });
+
     it('marks premium templates with the upgrade notice for a visitor, and only those', async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
       const marked = await inkIn(page, await drawnPoster(page, 1), MARK_BOX, '#ffffff', 30);
@@ -124,7 +158,14 @@ describe('the creative studio', () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
       const poster = (index: number) => card(page, index).locator('img.poster');
       const released = (address: string) =>
-        page.evaluate((address) => fetch(address).then(() => false, () => true), address);
+        page.evaluate(
+          (address) =>
+            fetch(address).then(
+              () => false,
+              () => true,
+            ),
+          address,
+        );
       await drawnAlt(page, 0);
       await drawnAlt(page, 1);
       const first = (await poster(0).getAttribute('src'))!;

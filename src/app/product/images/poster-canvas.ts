@@ -1,5 +1,6 @@
 import { Circle, FabricImage, FabricObject, FabricText, Rect, StaticCanvas, Textbox } from 'fabric';
 
+import type { JpegEncoder } from './jpeg-encoding';
 import { PhotoPlacement, PosterOp, PosterPlan, UPGRADE_MARK, UPGRADE_MARK_ANGLE } from './poster-plan';
 import { TextSpec } from './poster-text';
 
@@ -89,15 +90,16 @@ export function paintPlan(scene: StaticCanvas, plan: PosterPlan, pictures: PlanP
 }
 
 /**
- * Paints a plan on a scene of its own and answers it as a JPEG at full size and quality. The
- * browser encodes it apart from the page's work, where a data address would be encoded, and then
- * decoded again by the card's picture, on the page's thread.
+ * Paints a plan on a scene of its own and answers it as a JPEG at full size and quality, encoded
+ * apart from the page's work. The scene's canvas is encoded as it stands: it was painted at the
+ * plan's size, without scaling. A data address would be encoded, and then decoded again by the
+ * card's picture, on the page's thread.
  */
-export async function exportPlan(plan: PosterPlan, pictures: PlanPictures): Promise<Blob> {
+export async function exportPlan(plan: PosterPlan, pictures: PlanPictures, encoder: JpegEncoder): Promise<Blob> {
   const scene = new StaticCanvas(document.createElement('canvas'), { enableRetinaScaling: false, renderOnAddRemove: false });
   try {
     paintPlan(scene, plan, pictures);
-    const poster = await scene.toBlob({ format: 'jpeg', quality: 1, multiplier: 1 });
+    const poster = await encoder.encode(scene.getElement(), 1);
     if (!poster) throw new Error('The poster canvas gave no picture');
     return poster;
   } finally {

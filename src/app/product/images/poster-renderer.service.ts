@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { StaticCanvas } from 'fabric';
 
 import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
+import { JpegEncoder } from './jpeg-encoding';
 import { loadPicture } from './picture-load';
 import { exportPlan, paintPlan } from './poster-canvas';
 import { PictureSize, PlanContext, PosterPlan, posterPlan, UPGRADE_MARK } from './poster-plan';
@@ -46,7 +47,10 @@ function shownTexts(plan: PosterPlan): string[] {
  */
 @Injectable({ providedIn: 'root' })
 export class PosterRenderer {
-  constructor(private fonts: PosterFontLoader) {}
+  constructor(
+    private fonts: PosterFontLoader,
+    private encoder: JpegEncoder,
+  ) {}
 
   /**
    * The poster, or null when it cannot be drawn: the template lacks what its form requires, its
@@ -67,7 +71,7 @@ export class PosterRenderer {
     if (!plan) return null;
     const pictures = { background, agent, client };
     try {
-      const poster = URL.createObjectURL(await exportPlan(plan, pictures));
+      const poster = URL.createObjectURL(await exportPlan(plan, pictures, this.encoder));
       if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
       return { poster, texts: shownTexts(plan) };
     } catch (error) {
