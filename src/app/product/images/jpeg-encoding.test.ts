@@ -61,7 +61,7 @@ function encoderWith(worker: EncodingWorker | null): {
 const settled = () => new Promise((done) => setTimeout(done));
 
 describe('JpegEncoder', () => {
-  const picture = { width: 1080, height: 1080 } as ImageBitmap;
+  const picture = { width: 1080, height: 1080, close: vi.fn() } as unknown as ImageBitmap;
 
   beforeEach(() => {
     vi.stubGlobal(
@@ -129,6 +129,24 @@ describe('JpegEncoder', () => {
     expect(worker.terminated).toBe(true);
     expect(await encoder.encode(canvas(), 1)).toBe(pageFile);
     expect(worker.sent.length).toBe(1);
+  });
+
+  it('encodes on the page a picture taken while the worker failed, and lets the picture go', async () => {
+    const worker = new FakeWorker();
+    const { encoder } = encoderWith(worker);
+    let taken!: (bitmap: ImageBitmap) => void;
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => new Promise((done) => (taken = done))),
+    );
+    const drawn = canvas();
+    const file = encoder.encode(drawn, 1);
+    worker.onerror?.({} as ErrorEvent);
+    taken(picture);
+
+    expect(await file).toBe(pageFile);
+    expect(worker.sent).toEqual([]);
+    expect(picture.close).toHaveBeenCalled();
   });
 
   it('encodes on the page a picture the worker does not answer in time', async () => {

@@ -90,6 +90,11 @@ export class JpegEncoder {
     } catch {
       return null;
     }
+    if (this.worker !== worker) {
+      // The worker failed while the picture was taken.
+      picture.close();
+      return null;
+    }
     const id = ++this.lastId;
     return new Promise((done) => {
       const late = setTimeout(() => this.settle(id, null), WORKER_WAIT_MS);
