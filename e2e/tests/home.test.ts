@@ -170,6 +170,39 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
+  it('turns the promotional slider round its loop without a layout shift', async () => {
+    const { page, context } = await openAs(MEMBERS.free);
+    const slider = page.locator('app-home-slider.promo swiper-container');
+    await slider.locator('swiper-slide').first().waitFor();
+    const shifts = await slider.evaluate(async (element) => {
+      type Turning = {
+        swiper: { slideNext(speed: number): void; on(event: string, then: () => void): void };
+      };
+      const { swiper } = element as unknown as Turning;
+      const seen: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node?: Node }[];
+        })[]) {
+          if (shift.sources.some((source) => source.node && element.contains(source.node)))
+            seen.push(shift.value);
+        }
+      }).observe({ type: 'layout-shift' });
+      // Twice round the loop of three pictures: the loop reorders its slides at every turn.
+      for (let turn = 0; turn < 6; turn++) {
+        await new Promise<void>((done) => {
+          swiper.on('transitionEnd', () => done());
+          swiper.slideNext(300);
+        });
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      return seen;
+    });
+    expect(shifts).toEqual([]);
+    await context.close();
+  });
+
   async function startCardPayment(page: Page) {
     await page.locator('.membership.upgrade').click();
     const dialog = page.locator('ion-alert');

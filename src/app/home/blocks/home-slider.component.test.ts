@@ -22,7 +22,14 @@ function render(images: string[]) {
   const slider = element.querySelector('swiper-container') as unknown as RecordedSlider;
   slider.initialize = vi.fn(() =>
     Object.assign(slider, {
-      swiper: { el: slider, destroyed: false, slideNext: vi.fn(), on: vi.fn() },
+      swiper: {
+        el: slider,
+        destroyed: false,
+        slideNext: vi.fn(),
+        on: vi.fn(),
+        slides: [...slider.querySelectorAll('swiper-slide')],
+        activeIndex: 0,
+      },
     }),
   );
   const taps: number[] = [];
@@ -61,6 +68,9 @@ describe('a home slider', () => {
     expect(slider.loop).toBe(true);
     // Gone in the task that started the slider, with no other check of the page.
     expect(still()).toBeNull();
+    // The slide turned away rests hidden.
+    const slides = [...element.querySelectorAll<HTMLElement>('swiper-slide')];
+    expect(slides.map((slide) => slide.style.visibility)).toEqual(['', 'hidden']);
   });
 
   it('does not start once it is gone', async () => {

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { register } from 'swiper/element';
 
+import { RestingSlider, restTurnedAwaySlides } from '../resting-slides';
 import { TurningSlider, turnSlides } from '../slide-autoplay';
 import { FLIP_STYLES, SLIDE_TURN_MS, slideOpts } from '../slide-options';
 
@@ -28,7 +29,7 @@ const PAGER_STYLES = `
 
 interface SwiperElement extends HTMLElement {
   initialize(): void;
-  swiper: TurningSlider;
+  swiper: TurningSlider & RestingSlider;
 }
 
 /**
@@ -76,6 +77,7 @@ export class HomeSliderComponent implements AfterViewInit {
     this.started.set(true);
     // The still picture goes in the same frame as the slider comes, lest the block grow for a frame.
     this.changes.detectChanges();
+    restTurnedAwaySlides(element.swiper);
     turnSlides(element.swiper, SLIDE_TURN_MS);
   }
 }
