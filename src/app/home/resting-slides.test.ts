@@ -14,14 +14,14 @@ function slider(activeIndex = 1) {
       for (const handler of handlers.get(event) ?? []) handler();
     },
     shown() {
-      return fake.slides.map((slide) => slide.style.visibility !== 'hidden');
+      return fake.slides.map((slide) => slide.style.opacity !== '0');
     },
   };
   return fake;
 }
 
 describe('restTurnedAwaySlides', () => {
-  it('hides all but the shown slide at rest, from the start on', () => {
+  it('makes all but the shown slide transparent at rest, from the start on', () => {
     const one = slider(1);
     restTurnedAwaySlides(one);
     expect(one.shown()).toEqual([false, true, false]);

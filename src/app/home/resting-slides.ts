@@ -7,22 +7,23 @@ export interface RestingSlider {
 }
 
 /**
- * Hides a flip slider's slides that are turned away while the slider rests, and shows them all
- * again before anything moves them: a turn, a reordering of the endless loop, a touch.
+ * Makes a flip slider's turned-away slides transparent while the slider rests, and opaque again
+ * before anything moves them: a turn, a reordering of the endless loop, a touch.
  *
  * A turned-away slide is not seen (its back face is hidden), yet the browser keeps measuring it.
  * The loop reorders the slides in the page at every turn and puts them back in place with their
- * transforms; the browser took each turn for a layout shift of the whole slider. Slides that were
- * hidden and are shown in the frame that moves them are new to it, not shifted.
+ * transforms; the browser took each turn for a layout shift of the whole slider. It leaves
+ * transparent slides out of that measure. Opacity, unlike visibility, changes nothing to paint:
+ * each slide is a layer of its own.
  */
 export function restTurnedAwaySlides(slider: RestingSlider): void {
   const showAll = () => {
-    for (const slide of slider.slides) slide.style.visibility = '';
+    for (const slide of slider.slides) slide.style.opacity = '';
   };
   const rest = () => {
     if (slider.destroyed) return;
     slider.slides.forEach((slide, index) => {
-      slide.style.visibility = index === slider.activeIndex ? '' : 'hidden';
+      slide.style.opacity = index === slider.activeIndex ? '' : '0';
     });
   };
   slider.on('beforeLoopFix', showAll);

@@ -68,9 +68,9 @@ describe('a home slider', () => {
     expect(slider.loop).toBe(true);
     // Gone in the task that started the slider, with no other check of the page.
     expect(still()).toBeNull();
-    // The slide turned away rests hidden.
+    // The slide turned away rests transparent.
     const slides = [...element.querySelectorAll<HTMLElement>('swiper-slide')];
-    expect(slides.map((slide) => slide.style.visibility)).toEqual(['', 'hidden']);
+    expect(slides.map((slide) => slide.style.opacity)).toEqual(['', '0']);
   });
 
   it('does not start once it is gone', async () => {
