@@ -19,11 +19,15 @@ const HOSTILE = [
 describe('the openers of store addresses', () => {
   const ran = () => (window as unknown as { __storeRan?: boolean }).__storeRan;
 
+  // The device log is shared by the test files that run in one page: each case starts it empty.
+  beforeEach(() => {
+    deviceCalls().length = 0;
+  });
+
   afterEach(() => {
     document
       .querySelectorAll('.velmora-browser, .velmora-video-player')
       .forEach((element) => element.remove());
-    deviceCalls().length = 0;
   });
 
   it.each(HOSTILE)(
