@@ -85,6 +85,29 @@ describe('the home dashboard on the demo store', () => {
     await expect.poll(() => page.getByText('Weekend Deals').count()).toBe(0);
     expect(await page.getByText('Festival Flash Sale').count()).toBe(1);
 
+    // Just below the screen, the countdown is kept current, so that it is right when scrolled in.
+    const placeCountdownBelowScreen = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('app-home ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        const countdown = document.querySelector('app-flash-sale-block .countdown')!;
+        const top = () =>
+          countdown.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        scroller.scrollTop += top() - scroller.clientHeight - 100;
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100)));
+        return top() - scroller.clientHeight;
+      });
+    // Pictures the scroll brings in may lengthen the blocks above: placed again once they are in.
+    await placeCountdownBelowScreen();
+    await page.waitForLoadState('networkidle');
+    const below = await placeCountdownBelowScreen();
+    expect(below).toBeGreaterThan(50);
+    expect(below).toBeLessThan(150);
+    const near = await squares(page);
+    await expect.poll(() => squares(page)).not.toEqual(near);
+
     // The countdown ticks on screen.
     await page.locator('app-flash-sale-block .countdown').scrollIntoViewIfNeeded();
     const first = await squares(page);

@@ -1,6 +1,10 @@
 /**
  * Tells whether `element` is on screen, or within `margin` of it, each time that changes; the
  * function returned stops telling. A browser without intersection observers tells nothing.
+ *
+ * The pages scroll inside their content element, whose edges clip what the observer sees; a root
+ * margin widens only the screen's edges, so the margin is given as a scroll margin too. A browser
+ * without scroll margins tells only when the element is on screen.
  */
 export function observeVisibility(
   element: Element,
@@ -13,7 +17,7 @@ export function observeVisibility(
       const last = entries[entries.length - 1];
       if (last) seen(last.isIntersecting);
     },
-    { rootMargin: margin },
+    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
   );
   observer.observe(element);
   return () => observer.disconnect();
