@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 
+import { withDeadline } from '../../deadline';
 import { EncodeAnswer, EncodeRequest } from './jpeg-encoding-messages';
 
 /** The little of a worker the encoder uses. */
@@ -96,14 +97,11 @@ export class JpegEncoder {
       return null;
     }
     const id = ++this.lastId;
-    return new Promise((done) => {
-      const late = setTimeout(() => this.settle(id, null), WORKER_WAIT_MS);
-      this.waiting.set(id, (file) => {
-        clearTimeout(late);
-        done(file);
-      });
-      worker.postMessage({ id, picture, quality }, [picture]);
-    });
+    const answer = new Promise<Blob | null>((done) => this.waiting.set(id, done));
+    worker.postMessage({ id, picture, quality }, [picture]);
+    const file = await withDeadline(answer, WORKER_WAIT_MS, null);
+    this.waiting.delete(id);
+    return file;
   }
 
   private settle(id: number, file: Blob | null): void {
