@@ -4,7 +4,13 @@
 //
 // Run: npx tsx scripts/bench-home.ts   (E2E_SKIP_BUILD=1 reuses the build in www/)
 import buildApp from '../e2e/support/build-app';
-import { MEMBERS, signIn, storedLanguage, until, withoutStartOffer } from '../e2e/support/members';
+import {
+  latestProductsShown,
+  MEMBERS,
+  signIn,
+  storedLanguage,
+  withoutStartOffer,
+} from '../e2e/support/members';
 import { startStack } from '../e2e/support/stack';
 
 const RUNS = 7;
@@ -37,7 +43,7 @@ async function main(): Promise<void> {
       await signIn(page, stack.storeUrl, MEMBERS.free);
       // A first start fetches and caches the content; the measured starts find it cached.
       await page.goto(stack.appUrl + '/tabs/home');
-      await until(async () => (await page.locator('app-home ion-grid.latest app-product-card').count()) > 0);
+      await latestProductsShown(page);
       await page.waitForTimeout(500);
 
       for (const delay of [0, DELAY_MS]) {

@@ -19,7 +19,13 @@ import { startDemoStore } from '../demo-store/src/index';
 import { serveApp } from '../e2e/support/app-server';
 import buildApp from '../e2e/support/build-app';
 import { chromiumPath } from '../e2e/support/chromium';
-import { MEMBERS, signIn, storedLanguage, until, withoutStartOffer } from '../e2e/support/members';
+import {
+  latestProductsShown,
+  MEMBERS,
+  signIn,
+  storedLanguage,
+  withoutStartOffer,
+} from '../e2e/support/members';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const ONLY = process.env['BENCH_ONLY'];
@@ -143,10 +149,7 @@ async function memberProfile(
   await page.goto(appUrl + '/');
   await signIn(page, storeUrl, MEMBERS.free);
   await page.goto(appUrl + '/tabs/home');
-  await until(
-    async () => (await page.locator('app-home ion-grid.latest app-product-card').count()) > 0,
-    30_000,
-  );
+  await latestProductsShown(page);
   await page.waitForTimeout(1000);
   await page.close();
 }

@@ -5,7 +5,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { nativeEntries, putAppStore, putBrowserFile, solidPng } from '../e2e/support/device-stores';
-import { MEMBERS, signIn, storedLanguage, until, withoutStartOffer } from '../e2e/support/members';
+import {
+  latestProductsShown,
+  MEMBERS,
+  signIn,
+  storedLanguage,
+  until,
+  withoutStartOffer,
+} from '../e2e/support/members';
 import { openHome, openPosterFromHome } from '../e2e/support/poster-page';
 import { startStack } from '../e2e/support/stack';
 
@@ -43,10 +50,7 @@ async function main(): Promise<void> {
     await member.page.waitForSelector('app-home', { state: 'attached' });
     await signIn(member.page, stack.storeUrl, MEMBERS.free);
     await member.page.goto(stack.appUrl + '/tabs/home');
-    await until(
-      async () =>
-        (await member.page.locator('app-home ion-grid.latest app-product-card').count()) > 0,
-    );
+    await latestProductsShown(member.page);
     await member.page.waitForTimeout(1000);
     // The next start finds the home content cached.
     await member.page.reload();

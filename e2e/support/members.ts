@@ -80,3 +80,14 @@ export async function withoutStartOffer(page: Page): Promise<void> {
     };
   });
 }
+
+/**
+ * Scrolls the home to the end of its blocks until the latest products' grid shows cards: the
+ * cards under the blocks are laid out only once the page comes near them.
+ */
+export async function latestProductsShown(page: Page, timeoutMs = 30_000): Promise<void> {
+  await until(async () => {
+    await page.evaluate(() => document.querySelector('app-home .cards-mark')?.scrollIntoView());
+    return (await page.locator('app-home ion-grid.latest app-product-card').count()) > 0;
+  }, timeoutMs);
+}

@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { DemoMember, MEMBERS, signIn, storedLanguage, withoutStartOffer } from '../support/members';
+import {
+  DemoMember,
+  latestProductsShown,
+  MEMBERS,
+  signIn,
+  storedLanguage,
+  withoutStartOffer,
+} from '../support/members';
 import { PageOptions, startStack, Stack, StoreLogEntry } from '../support/stack';
 
 const SHOTS = 'test-results/screenshots';
@@ -151,9 +158,7 @@ describe('the home dashboard on the demo store', () => {
     'shows the cached content %s when the hash is unchanged, and counts the cart',
     async (_, device) => {
       const { page, errors, context } = await openAs(MEMBERS.free, { device });
-      await expect
-        .poll(() => page.locator('app-home ion-grid.latest app-product-card').count())
-        .toBeGreaterThan(0);
+      await latestProductsShown(page);
       await page.waitForTimeout(500);
       const before = (await stack.log()).length;
       await stack.control('fault', { action: 'trelmonix-keys', mode: 'status500' });
@@ -164,9 +169,7 @@ describe('the home dashboard on the demo store', () => {
       await expect
         .poll(() => page.locator('ion-tab-button[tab="cart"] ion-badge').innerText())
         .toBe('3');
-      await expect
-        .poll(() => page.locator('app-home ion-grid.latest app-product-card').count())
-        .toBeGreaterThan(0);
+      await latestProductsShown(page);
       const requests = (await logSince(before)).map((entry) => entry.action ?? entry.path);
       expect(requests).toEqual(
         expect.arrayContaining(['/api.php', 'check_user_status', 'trelmonix-cart']),
@@ -177,6 +180,40 @@ describe('the home dashboard on the demo store', () => {
       await context.close();
     },
   );
+
+  it('lays out the product cards under the blocks once the page comes near them, and loads more only after them', async () => {
+    const { page, errors, context } = await openAs(MEMBERS.free);
+    await page.locator('app-home .tiles.contacts').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    const before = (await stack.log()).length;
+    const rowCards = page.locator('app-home .list-row app-product-card');
+    const latestCards = page.locator('app-home ion-grid.latest app-product-card');
+    expect([await rowCards.count(), await latestCards.count()]).toEqual([0, 0]);
+
+    await latestProductsShown(page);
+    await expect.poll(() => page.locator('app-home ion-infinite-scroll').count()).toBe(1);
+    const rows = await page
+      .locator('app-home h2.list-title')
+      .evaluateAll((titles) => titles.map((title) => title.textContent?.trim()));
+    expect(rows).toEqual(['Featured Products', 'Onsale Products']);
+    expect(await rowCards.count()).toBeGreaterThan(100);
+    expect(await latestCards.count()).toBe(10);
+    // The cards came from what the start had fetched already: nothing was loaded for them.
+    expect((await logSince(before)).map((entry) => entry.path)).not.toContain(
+      '/wp-json/wc/v3/products',
+    );
+
+    await page.evaluate(() =>
+      (
+        document.querySelector('app-home ion-content') as unknown as {
+          scrollToBottom(duration: number): Promise<void>;
+        }
+      ).scrollToBottom(0),
+    );
+    await expect.poll(() => latestCards.count()).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it('keeps the promotional slider above the first block at a later start, before the app-info record comes', async () => {
     const { page, context } = await openAs(MEMBERS.free);

@@ -87,6 +87,9 @@ function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): b
 /** Puts home content into the app-wide holders and starts what follows from it. */
 @Injectable({ providedIn: 'root' })
 export class HomeContentApplier {
+  /** What this run last wrote to the native store: the content held, and the categories as text. */
+  private stored?: { content: BlocksResponse; categories: string };
+
   constructor(
     private api: ApiService,
     private settings: Settings,
@@ -118,10 +121,25 @@ export class HomeContentApplier {
       void (mode === 'fresh' ? this.latest.fetchFirstPage() : this.latest.restoreFirstPage());
     }
     if (mode !== 'new') this.getCart();
+    this.store(content);
+    if (mode === 'fresh') void this.prefetchCategories();
+  }
+
+  /**
+   * Writes the content and categories to the native store, unless they are what this run wrote
+   * last: a start applies the same content twice, and the copy is some hundreds of kilobytes.
+   */
+  private store(content: BlocksResponse): void {
+    const categories = JSON.stringify(this.data.categories);
+    if (this.stored?.content === content && this.stored.categories === categories) return;
+    const written = { content, categories };
+    this.stored = written;
     this.nativeStorage
       .setItem(STORED_BLOCKS_KEY, storedForm(content, this.data.categories))
-      .catch(logFailedWrite(STORED_BLOCKS_KEY));
-    if (mode === 'fresh') void this.prefetchCategories();
+      .catch((error: unknown) => {
+        if (this.stored === written) this.stored = undefined;
+        logFailedWrite(STORED_BLOCKS_KEY)(error);
+      });
   }
 
   /**

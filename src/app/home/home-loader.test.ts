@@ -154,6 +154,7 @@ function setup(options: { web?: boolean; width?: number } = {}) {
     translate,
     appStore,
     nativeStore,
+    nativeStorage,
     respond,
     names,
     requests,
@@ -330,6 +331,27 @@ describe('a start in a web browser', () => {
     loader.start(hooks);
     await vi.waitFor(() => expect(data.blocks?.pages?.[0].title).toBe('Changed'));
     expect(data.blocks).not.toBe(shown);
+  });
+
+  it('writes the content a start applies twice to the native store once, and a fresh copy again', async () => {
+    const { loader, hooks, appStore, nativeStorage, respond, data } = setup({ web: true });
+    appStore.set('loggedInUser', member(57));
+    appStore.set('blocks', content());
+    appStore.set('hashChecksNew', 'h1');
+    const blockWrites = () =>
+      nativeStorage.setItem.mock.calls.filter(([key]) => key === 'blocks').length;
+    loader.start(hooks);
+    await respond('api.php', { hashCheck: 'h1' });
+    await vi.waitFor(() => expect(data.blocks).toBeDefined());
+    await settle();
+    await settle();
+    expect(blockWrites()).toBe(1);
+
+    await respond('cart', { cart_contents: [] });
+    void loader.getBlocks();
+    await respond('keys', content({ pages: [{ title: 'Fresh', url: '4' }] }));
+    await settle();
+    expect(blockWrites()).toBe(2);
   });
 
   it('skips a cached apply that comes after fresh content', async () => {

@@ -87,7 +87,8 @@ function withContent(data: Data, content: Partial<BlocksResponse> = {}) {
 async function laidOut(fixture: ComponentFixture<HomePage>): Promise<void> {
   const data = TestBed.inject(Data);
   fixture.detectChanges();
-  while (fixture.componentInstance.blocks.shown !== data.blocks?.blocks) {
+  const page = fixture.componentInstance;
+  while (page.blocks.shown !== data.blocks?.blocks || !page.allCardsShown) {
     await new Promise((done) => setTimeout(done));
     fixture.detectChanges();
   }
@@ -149,6 +150,30 @@ describe('the home page', () => {
     await fixture.whenStable();
     expect(shown()).toEqual(['block product_block', 'block category_block']);
     expect(element.querySelector('.tiles.contacts')).not.toBeNull();
+  });
+
+  it('lays out the cards under the blocks a few a task, the rows first, and what stands below them after them', () => {
+    vi.useFakeTimers();
+    const { fixture, element, data } = render();
+    withContent(data);
+    data.freaturedProducts = Array.from({ length: 12 }, (_, at) => card(at + 1));
+    data.products = Array.from({ length: 12 }, (_, at) => card(at + 101));
+    fixture.detectChanges();
+    const state = () =>
+      [
+        element.querySelectorAll('.list-row app-product-card').length,
+        element.querySelectorAll('ion-grid.latest app-product-card').length,
+        element.querySelector('.tiles.contacts') ? 'tiles' : '',
+        element.querySelector('ion-infinite-scroll') ? 'more' : '',
+      ].join(' ');
+    const seen = [state()];
+    while (vi.getTimerCount()) {
+      vi.advanceTimersToNextTimer();
+      fixture.detectChanges();
+      if (state() !== seen[seen.length - 1]) seen.push(state());
+    }
+    vi.useRealTimers();
+    expect(seen).toEqual(['0 0  ', '8 0  ', '12 4  ', '12 12 tiles more']);
   });
 
   it('lays out what comes while a visitor is sent to registration once the home is shown again', async () => {
@@ -237,11 +262,11 @@ describe('the home page', () => {
     expect(element.querySelector('app-home-slider.promo')).toBeNull();
   });
 
-  it('loads further latest products only while the list is on and has products', () => {
+  it('loads further latest products only while the list is on and has products', async () => {
     const { fixture, answered, element, data } = render();
     withContent(data, { settings: { show_latest: false } });
     data.products = [card(5)];
-    fixture.detectChanges();
+    await laidOut(fixture);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
     withContent(data);
     answered();
@@ -254,12 +279,12 @@ describe('the home page', () => {
     ['the number 0', 0, false],
     ['true', true, true],
     ['the number 1', 1, true],
-  ])('reads %s as its switches: pull to refresh, chat button, latest list', (_, flag, on) => {
+  ])('reads %s as its switches: pull to refresh, chat button, latest list', async (_, flag, on) => {
     const { fixture, element, data, settings } = render();
     withContent(data, { settings: { show_latest: flag } });
     settings.settings = { pull_to_refresh: flag, enable_home_chat: flag };
     data.products = [card(5)];
-    fixture.detectChanges();
+    await laidOut(fixture);
     expect(!!element.querySelector('ion-refresher')).toBe(on);
     expect(!!element.querySelector('ion-fab')).toBe(on);
     expect(!!element.querySelector('ion-infinite-scroll')).toBe(on);
@@ -291,6 +316,9 @@ describe('the home page', () => {
 });
 
 describe('product cards', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   function cards(products: StoreProduct[], level?: number, block?: Partial<Block>) {
     const rendered = render();
     const { data, settings, fixture, element } = rendered;
@@ -301,6 +329,9 @@ describe('product cards', () => {
     data.products = block ? [] : products;
     settings.currency = 'INR';
     settings.customer = { user_status: level };
+    fixture.detectChanges();
+    // The cards under the blocks are laid out a few a task.
+    vi.runAllTimers();
     fixture.detectChanges();
     return { ...rendered, cards: [...element.querySelectorAll('app-product-card')] };
   }

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp, ribbon, shareSocial } from 'ionicons/icons';
@@ -16,12 +25,18 @@ import { HomeNavigation } from './home-navigation.service';
 import { CONTACT_TILES, ContactLink, FEATURE_TILES } from './home-tiles';
 import { LatestProducts } from './latest-products.service';
 import { isPremiumMember } from './membership';
+import { whenNear } from './on-screen';
 import { PremiumUpgrade } from './premium-upgrade.service';
 import { ProgressiveBlocks } from './progressive-blocks';
+import { ProgressiveCount } from './progressive-count';
 
 const REFRESHER_MS = 2000;
 /** The blocks of the first screen, laid out with the first paint; the others follow. */
 const FIRST_BLOCKS = 2;
+/** Product cards laid out a task under the blocks, where the rows and the latest grid hold a hundred and more. */
+const CARDS_PER_TASK = 8;
+/** How near the end of the blocks the page must come before the cards under them are laid out. */
+const CARDS_MARGIN = '100%';
 
 /**
  * The home dashboard, and the loader of the app-wide state at start. The start runs when the page
@@ -43,6 +58,14 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   readonly isSwitchedOn = isSwitchedOn;
   private readonly changes = inject(ChangeDetectorRef);
   readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS, () => this.changes.markForCheck());
+  /**
+   * The cards of the rows, then of the latest grid, laid out so far. They follow the blocks, once
+   * the page comes near the blocks' end: a start lays out none of those far below the screen.
+   */
+  readonly cards = new ProgressiveCount(CARDS_PER_TASK, () => this.changes.markForCheck());
+  @ViewChild('cardsMark', { static: true }) private cardsMark!: ElementRef<HTMLElement>;
+  private cardsWanted = false;
+  private stopWaitingForCards?: () => void;
   /**
    * A visitor's start leaves the home for registration. The content that comes meanwhile is laid
    * out once the home is shown again, not behind the page the visitor sees; should registration
@@ -73,7 +96,18 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngDoCheck(): void {
-    if (this.away === 'no') this.blocks.follow(this.data.blocks?.blocks);
+    if (this.away !== 'no') return;
+    this.blocks.follow(this.data.blocks?.blocks);
+    if (!this.blocks.laidOutOnce) return;
+    // Where the blocks end is known once they are all laid out.
+    this.stopWaitingForCards ??= whenNear(this.cardsMark.nativeElement, CARDS_MARGIN, () => {
+      this.cardsWanted = true;
+      this.changes.markForCheck();
+    });
+    if (this.cardsWanted) {
+      const { freaturedProducts, onsaleProducts, products } = this.data;
+      this.cards.follow(freaturedProducts.length + onsaleProducts.length + products.length);
+    }
   }
 
   ionViewDidLeave(): void {
@@ -86,6 +120,8 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   ngOnDestroy(): void {
     this.blocks.stop();
+    this.cards.stop();
+    this.stopWaitingForCards?.();
   }
 
   get premium(): boolean {
@@ -106,12 +142,32 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     return this.latest.hasMoreItems;
   }
 
-  /** The featured and on-sale rows under the blocks. */
+  /** The featured and on-sale rows under the blocks, with the cards laid out so far. */
   get productRows(): { title: string; kind: CardKind; products: StoreProduct[] }[] {
+    let left = this.cards.shown;
+    const upTo = (products: StoreProduct[]) => {
+      const shown = products.slice(0, left);
+      left -= shown.length;
+      return shown;
+    };
     return [
-      { title: 'Featured Products', kind: 'featured', products: this.data.freaturedProducts },
-      { title: 'Onsale Products', kind: 'on-sale', products: this.data.onsaleProducts },
+      { title: 'Featured Products', kind: 'featured', products: upTo(this.data.freaturedProducts) },
+      { title: 'Onsale Products', kind: 'on-sale', products: upTo(this.data.onsaleProducts) },
     ];
+  }
+
+  /** Whether every card under the blocks is laid out: only then is the end of the page where more products load. */
+  get allCardsShown(): boolean {
+    return this.latestCards.length === this.data.products.length;
+  }
+
+  /** The cards of the latest grid laid out so far, after those of the rows. */
+  get latestCards(): StoreProduct[] {
+    const { freaturedProducts, onsaleProducts, products } = this.data;
+    return products.slice(
+      0,
+      Math.max(0, this.cards.shown - freaturedProducts.length - onsaleProducts.length),
+    );
   }
 
   /** The promotional slider: for free members, while the app-info record lists images. */

@@ -22,3 +22,24 @@ export function observeVisibility(
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/**
+ * Calls `near` once, when `element` first comes within `margin` of the screen; a browser without
+ * intersection observers calls it at once. The function returned stops the wait.
+ */
+export function whenNear(element: Element, margin: string, near: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    near();
+    return () => undefined;
+  }
+  const stop = observeVisibility(
+    element,
+    (visible) => {
+      if (!visible) return;
+      stop();
+      near();
+    },
+    margin,
+  );
+  return stop;
+}
