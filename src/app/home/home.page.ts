@@ -104,10 +104,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
       this.cardsWanted = true;
       this.changes.markForCheck();
     });
-    if (this.cardsWanted) {
-      const { freaturedProducts, onsaleProducts, products } = this.data;
-      this.cards.follow(freaturedProducts.length + onsaleProducts.length + products.length);
-    }
+    if (this.cardsWanted) this.cards.follow(this.cardCount);
   }
 
   ionViewDidLeave(): void {
@@ -158,7 +155,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   /** Whether every card under the blocks is laid out: only then is the end of the page where more products load. */
   get allCardsShown(): boolean {
-    return this.latestCards.length === this.data.products.length;
+    return this.cards.shown >= this.cardCount;
   }
 
   /** The cards of the latest grid laid out so far, after those of the rows. */
@@ -168,6 +165,12 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
       0,
       Math.max(0, this.cards.shown - freaturedProducts.length - onsaleProducts.length),
     );
+  }
+
+  /** The cards under the blocks: the rows', then the latest grid's. */
+  private get cardCount(): number {
+    const { freaturedProducts, onsaleProducts, products } = this.data;
+    return freaturedProducts.length + onsaleProducts.length + products.length;
   }
 
   /** The promotional slider: for free members, while the app-info record lists images. */
