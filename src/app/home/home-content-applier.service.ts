@@ -211,8 +211,15 @@ export class HomeContentApplier {
     if (hasVendorCapability(user.allcaps)) this.settings.vendor = true;
   }
 
+  /**
+   * One category a task: signing and sending a request takes a slow phone some milliseconds, and
+   * the start that fetched the content is still laying out the screen.
+   */
   private async prefetchCategories(): Promise<void> {
     await this.platform.ready();
-    for (const category of this.data.mainCategories) void this.getProducts(category.id);
+    for (const category of this.data.mainCategories) {
+      await new Promise((next) => setTimeout(next));
+      void this.getProducts(category.id);
+    }
   }
 }
