@@ -51,7 +51,7 @@ export class AppStartRestore {
       within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
     if (member) this.restoreMember(member);
-    if (blocks) this.applier.applyInPart(blocks);
+    if (blocks) this.applier.applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.applier.getCart();
     void this.settleOpenPurchases();
@@ -87,12 +87,14 @@ export class AppStartRestore {
   }
 
   /** The home content a start kept: the phone's store first, the browser's cache on a web run. */
-  private async storedBlocks(): Promise<StoredBlocks | null> {
+  private async storedBlocks(): Promise<{ stored: StoredBlocks; nativeCopy: boolean } | null> {
     const stored = await this.nativeStorage
       .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
       .catch(() => null);
-    if (stored && isRecord(stored.blocks)) return stored;
+    if (stored && isRecord(stored.blocks)) return { stored, nativeCopy: true };
     const cached = await this.appStorage.get<StoredBlocks['blocks']>(STORED_BLOCKS_KEY);
-    return isRecord(cached) ? { blocks: cached, categories: [] } : null;
+    return isRecord(cached)
+      ? { stored: { blocks: cached, categories: [] }, nativeCopy: false }
+      : null;
   }
 }

@@ -66,7 +66,7 @@ describe('the app-start restore', () => {
     await restore.restore();
     expect(settings.customer).toMatchObject({ id: 57, user_status: 2, expDate: '2027-12-01' });
     expect(settings.vendor).toBe(true);
-    expect(applier.applyInPart).toHaveBeenCalledWith(BLOCKS);
+    expect(applier.applyInPart).toHaveBeenCalledWith(BLOCKS, true);
     expect(applier.getCart).toHaveBeenCalledTimes(1);
   });
 
@@ -81,7 +81,10 @@ describe('the app-start restore', () => {
     const { restore, settings, applier } = setup({ blocks: BLOCKS.blocks }, {});
     await restore.restore();
     expect(settings.customer).toEqual({});
-    expect(applier.applyInPart).toHaveBeenCalledWith({ blocks: BLOCKS.blocks, categories: [] });
+    expect(applier.applyInPart).toHaveBeenCalledWith(
+      { blocks: BLOCKS.blocks, categories: [] },
+      false,
+    );
   });
 
   it.each([

@@ -87,7 +87,10 @@ function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): b
 /** Puts home content into the app-wide holders and starts what follows from it. */
 @Injectable({ providedIn: 'root' })
 export class HomeContentApplier {
-  /** What this run last wrote to the native store: the content held, and the categories as text. */
+  /**
+   * What the native store holds as this run knows it, from its last write or from the copy read
+   * back and held: the content, and the categories as text.
+   */
   private stored?: { content: BlocksResponse; categories: string };
 
   constructor(
@@ -126,8 +129,9 @@ export class HomeContentApplier {
   }
 
   /**
-   * Writes the content and categories to the native store, unless they are what this run wrote
-   * last: a start applies the same content twice, and the copy is some hundreds of kilobytes.
+   * Writes the content and categories to the native store, unless they are what it holds: a start
+   * applies the same content twice, often the copy it read from there, and the copy is some
+   * hundreds of kilobytes.
    */
   private store(content: BlocksResponse): void {
     const categories = JSON.stringify(this.data.categories);
@@ -151,10 +155,16 @@ export class HomeContentApplier {
     if (!sameContent(this.data.blocks, content)) this.data.blocks = content;
   }
 
-  /** What a member's start shows at once from the stored content, before the full apply. */
-  applyInPart(stored: StoredBlocks): void {
+  /**
+   * What a member's start shows at once from the stored content, before the full apply.
+   * `nativeCopy` tells that `stored` was read from the native store, which then holds what is held.
+   */
+  applyInPart(stored: StoredBlocks, nativeCopy: boolean): void {
     this.hold(stored.blocks);
     this.applyCategories(stored.categories ?? []);
+    if (nativeCopy && this.data.blocks === stored.blocks) {
+      this.stored = { content: stored.blocks, categories: JSON.stringify(this.data.categories) };
+    }
     this.settings.pages = stored.blocks.pages ?? [];
     this.applySettings(stored.blocks);
     this.applyLayout();

@@ -140,7 +140,7 @@ export class HomeLoader {
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
       .subscribe((answer) => this.useMembership(answer, customer, hooks));
     this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
-      if (!run.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored);
+      if (!run.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored, true);
     }, ignoreMissing);
     this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
       if (stored?.lang) this.useLanguage(stored.lang);

@@ -14,7 +14,7 @@ import { AppStorage } from '../platform/app-storage.service';
 import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
 import { PushNotifications } from '../platform/push-notifications.service';
 import { SplashScreen } from '../platform/splash-screen.service';
-import { BlocksResponse, StoredBlocks } from '../records/home-content';
+import { BlocksResponse, StoredBlocks, storeCategories } from '../records/home-content';
 import { LoggedInUser } from '../records/logged-in-user';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 
@@ -352,6 +352,27 @@ describe('a start in a web browser', () => {
     await respond('keys', content({ pages: [{ title: 'Fresh', url: '4' }] }));
     await settle();
     expect(blockWrites()).toBe(2);
+  });
+
+  it.each([
+    ['as this app wrote it, is not written back', true, 0],
+    ['whose categories the content no longer gives, is written anew', false, 1],
+  ])('a member start on the phone from a stored copy that, %s', async (_, asWritten, writes) => {
+    const { loader, hooks, appStore, nativeStore, nativeStorage, respond, data } = setup();
+    appStore.set('loggedInUser', member(57));
+    appStore.set('hashChecksNew', 'h1');
+    const categories = storeCategories(content().categories ?? []);
+    nativeStore.set('blocks', {
+      blocks: content(),
+      categories: asWritten ? categories : categories.slice(1),
+    });
+    loader.start(hooks);
+    await respond('api.php', { hashCheck: 'h1' });
+    await respond('cart', { cart_contents: [] });
+    await settle();
+    expect(data.mainCategories.map((c) => c.id)).toEqual([17, 26]);
+    const blockWrites = nativeStorage.setItem.mock.calls.filter(([key]) => key === 'blocks');
+    expect(blockWrites).toHaveLength(writes);
   });
 
   it('skips a cached apply that comes after fresh content', async () => {
