@@ -138,12 +138,15 @@ export class HomeContentApplier {
     if (this.stored?.content === content && this.stored.categories === categories) return;
     const written = { content, categories };
     this.stored = written;
-    this.nativeStorage
-      .setItem(STORED_BLOCKS_KEY, storedForm(content, this.data.categories))
-      .catch((error: unknown) => {
+    const copy = storedForm(content, this.data.categories);
+    // In a task of its own: turning the copy into text takes a slow phone a good part of a frame,
+    // and the task that applied the content is laying out the screen.
+    setTimeout(() =>
+      this.nativeStorage.setItem(STORED_BLOCKS_KEY, copy).catch((error: unknown) => {
         if (this.stored === written) this.stored = undefined;
         logFailedWrite(STORED_BLOCKS_KEY)(error);
-      });
+      }),
+    );
   }
 
   /**
