@@ -160,12 +160,13 @@ export class HomeContentApplier {
 
   /**
    * What a member's start shows at once from the stored content, before the full apply.
-   * `nativeCopy` tells that `stored` was read from the native store, which then holds what is held.
+   * `nativeCopy` tells that `stored` was read from the native store, which then holds what is held,
+   * unless this run has written there: its write may land after the read.
    */
   applyInPart(stored: StoredBlocks, nativeCopy: boolean): void {
     this.hold(stored.blocks);
     this.applyCategories(stored.categories ?? []);
-    if (nativeCopy && this.data.blocks === stored.blocks) {
+    if (nativeCopy && !this.stored && this.data.blocks === stored.blocks) {
       this.stored = { content: stored.blocks, categories: JSON.stringify(this.data.categories) };
     }
     this.settings.pages = stored.blocks.pages ?? [];

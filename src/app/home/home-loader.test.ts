@@ -16,6 +16,7 @@ import { PushNotifications } from '../platform/push-notifications.service';
 import { SplashScreen } from '../platform/splash-screen.service';
 import { BlocksResponse, StoredBlocks, storeCategories } from '../records/home-content';
 import { LoggedInUser } from '../records/logged-in-user';
+import { HomeContentApplier } from './home-content-applier.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 
 interface Request {
@@ -373,6 +374,21 @@ describe('a start in a web browser', () => {
     expect(data.mainCategories.map((c) => c.id)).toEqual([17, 26]);
     const blockWrites = nativeStorage.setItem.mock.calls.filter(([key]) => key === 'blocks');
     expect(blockWrites).toHaveLength(writes);
+  });
+
+  it('takes a copy read from the native store for what it holds only while no write of this run is on its way', async () => {
+    const { nativeStore, data } = setup();
+    const applier = TestBed.inject(HomeContentApplier);
+    const categories = storeCategories(content().categories ?? []);
+    data.blocks = content({ pages: [{ title: 'Written', url: '3' }] });
+    applier.applyInFull('new');
+    // Read back before the write above has landed: the copy read is older than what the store will hold.
+    const older = content({ pages: [{ title: 'Older', url: '4' }] });
+    applier.applyInPart({ blocks: older, categories }, true);
+    await settle();
+    applier.applyInFull('new');
+    await settle();
+    expect((nativeStore.get('blocks') as StoredBlocks).blocks.pages).toEqual(older.pages);
   });
 
   it('skips a cached apply that comes after fresh content', async () => {
