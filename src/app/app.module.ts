@@ -11,15 +11,16 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-setup';
 import { Settings } from './data/settings';
+import { NativeStorage } from './platform/native-storage.service';
 import { preloadRegistration, preloadStartPages } from './lazy-pages';
-import { createTranslateLoader } from './translate-loader';
+import { createTranslateLoader, loadStartTexts } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 
 @NgModule({
@@ -44,6 +45,7 @@ import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
         .restore()
         .then(() => settings.customer.id === undefined && preloadRegistration());
     }),
+    provideAppInitializer(() => loadStartTexts(inject(TranslateService), inject(NativeStorage))),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],

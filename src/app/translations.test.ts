@@ -6,7 +6,8 @@ import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import hi from '../assets/i18n/hi.json';
-import { createTranslateLoader } from './translate-loader';
+import { NativeStorage } from './platform/native-storage.service';
+import { createTranslateLoader, loadStartTexts, START_TEXTS_MS } from './translate-loader';
 
 const tables: Record<string, Record<string, string>> = { en, hi, ar };
 
@@ -325,5 +326,55 @@ describe('Loading a translation table', () => {
       .flush('Not Found', { status: 404, statusText: 'Not Found' });
     expect(translate.getCurrentLang()).toBe('hi');
     expect(translate.instant('Cart')).toBe('कार्ट');
+  });
+
+  describe('at start', () => {
+    const storing = (value: unknown) =>
+      ({
+        getItem: async () => {
+          if (value === undefined) throw new Error('Nothing is stored');
+          return value;
+        },
+      }) as unknown as NativeStorage;
+    const settles = (work: Promise<unknown>) => {
+      let done = false;
+      void work.then(() => (done = true));
+      return () => done;
+    };
+
+    it.each([
+      ['a member who chose Hindi', { lang: 'hi' }, ['en', 'hi']],
+      ['a member who chose English', { lang: 'en' }, ['en']],
+      ['a first start, with no language stored', undefined, ['en']],
+      ['a stored value without a language', { dir: 'ltr' }, ['en']],
+    ])(
+      'has the texts of %s in before the first page, without switching the language',
+      async (_, stored, codes) => {
+        const done = settles(loadStartTexts(translate, storing(stored)));
+        await new Promise((next) => setTimeout(next));
+        for (const code of codes) http.expectOne(`./assets/i18n/${code}.json`).flush(tables[code]);
+        await vi.waitFor(() => expect(done()).toBe(true));
+        expect(translate.getCurrentLang()).toBeFalsy();
+        translate.use(codes[codes.length - 1]);
+        expect(translate.instant('Cart')).toBe(tables[codes[codes.length - 1]]['Cart']);
+      },
+    );
+
+    it('lets the first page open without its texts when a table does not come', async () => {
+      vi.useFakeTimers();
+      try {
+        const done = settles(loadStartTexts(translate, storing({ lang: 'hi' })));
+        await vi.advanceTimersByTimeAsync(0);
+        http.expectOne('./assets/i18n/en.json').flush(en);
+        const hindi = http.expectOne('./assets/i18n/hi.json');
+        await vi.advanceTimersByTimeAsync(START_TEXTS_MS - 1);
+        expect(done()).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(done()).toBe(true);
+        hindi.flush(hi);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });
