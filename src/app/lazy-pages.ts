@@ -1,7 +1,25 @@
 import { LoadChildrenCallback } from '@angular/router';
 
+/**
+ * A loader that keeps the module's promise once asked: the router's own `import()` of a module
+ * that a preload has already brought in waits a task or more in the browser, behind whatever the
+ * start is laying out. A failed load is not kept, so the next ask loads again.
+ */
+export function kept<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+function keptEach<T extends Record<string, () => Promise<unknown>>>(loaders: T): T {
+  return Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, kept(load)])) as T;
+}
+
 /** The lazily loaded page modules, one loader each, for both route tables. */
-export const lazyPages = {
+export const lazyPages = keptEach({
   tabs: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   home: () => import('./home/home.module').then((m) => m.HomePageModule),
   website: () => import('./website/website.module').then((m) => m.WebsitePageModule),
@@ -58,7 +76,7 @@ export const lazyPages = {
   details: () =>
     import('./vendor/product-add/details/details.module').then((m) => m.DetailsPageModule),
   photos: () => import('./vendor/product-add/photos/photos.module').then((m) => m.PhotosPageModule),
-} satisfies Record<string, LoadChildrenCallback>;
+} satisfies Record<string, LoadChildrenCallback>);
 
 /**
  * Starts loading the code of the page a start opens, the tab frame with the home, while the app
