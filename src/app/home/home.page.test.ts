@@ -190,11 +190,14 @@ describe('the home page', () => {
     await new Promise((done) => setTimeout(done, 20));
     page.ionViewDidLeave();
     answered();
+    // Nothing of the page changes behind registration: not even the spinner goes.
     expect(sections()).toBe(0);
+    expect(element.querySelector('.spinner')).not.toBeNull();
 
     page.ionViewWillEnter();
     answered();
     expect(sections()).toBe(1);
+    expect(element.querySelector('.spinner')).toBeNull();
     await laidOut(fixture);
     expect(sections()).toBe(2);
   });

@@ -67,9 +67,9 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private cardsWanted = false;
   private stopWaitingForCards?: () => void;
   /**
-   * A visitor's start leaves the home for registration. The content that comes meanwhile is laid
-   * out once the home is shown again, not behind the page the visitor sees; should registration
-   * not open, at once.
+   * A visitor's start leaves the home for registration. The page is not checked meanwhile: what
+   * comes is laid out once the home is shown again, not behind the page the visitor sees; should
+   * registration not open, at once.
    */
   private away: 'no' | 'leaving' | 'left' = 'no';
 
@@ -112,7 +112,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.away === 'left') this.away = 'no';
+    if (this.away === 'left') this.comeBack();
   }
 
   ngOnDestroy(): void {
@@ -180,14 +180,19 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   private leave(opened: Promise<boolean>): void {
     this.away = 'leaving';
+    this.changes.detach();
     const stay = () => {
-      if (this.away !== 'leaving') return;
-      this.away = 'no';
-      this.changes.markForCheck();
+      if (this.away === 'leaving') this.comeBack();
     };
     opened.then((done) => {
       if (!done) stay();
     }, stay);
+  }
+
+  private comeBack(): void {
+    this.away = 'no';
+    this.changes.reattach();
+    this.changes.markForCheck();
   }
 
   /** Reloads the home content; the language setting page calls this on the app-wide instance. */
