@@ -150,6 +150,17 @@ export class HomeContentApplier {
   }
 
   /**
+   * The content shown, when this run knows the native store to hold just that, from its own last
+   * write there or from the copy it read back and shows: only this applier writes the copy. Reading
+   * it again would bring back the same hundreds of kilobytes, to parse and to compare as text.
+   */
+  shownNativeCopy(): BlocksResponse | undefined {
+    const shown = this.data.blocks;
+    if (!shown || this.stored?.content !== shown) return undefined;
+    return this.stored.categories === JSON.stringify(this.data.categories) ? shown : undefined;
+  }
+
+  /**
    * Holds a copy of the home content. A copy that says what the home already shows (read again
    * from a store at the same start) keeps the shown objects, so that the home lays out none of
    * its blocks again.

@@ -57,6 +57,11 @@ function ignoreMissing(): void {
 /** One home start: whether fresh content has been applied since it began. */
 interface HomeStart {
   freshApplied: boolean;
+  /**
+   * A web run's one read of the browser cache's copy. The start applies it as it comes, and again
+   * once the app-info record says it still stands: only a fresh apply writes that copy.
+   */
+  cached?: Promise<BlocksResponse | null>;
 }
 
 /**
@@ -91,10 +96,8 @@ export class HomeLoader {
     this.current = run;
     const signedIn = this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null);
     if (this.platform.isWebRun()) {
-      void this.appStorage
-        .get<BlocksResponse>(STORED_BLOCKS_KEY)
-        .catch(() => null)
-        .then((cached) => cached && this.applyCached(run, cached, 'old'));
+      run.cached = this.appStorage.get<BlocksResponse>(STORED_BLOCKS_KEY).catch(() => null);
+      void run.cached.then((cached) => cached && this.applyCached(run, cached, 'old'));
     }
     this.api
       .getApiPhp<ApiData>('api.php', { page: 1, status: 'publish' })
@@ -139,9 +142,11 @@ export class HomeLoader {
     this.api
       .postItemNew<UserStatusResponse>('check_user_status', { user_id: user.ID })
       .subscribe((answer) => this.useMembership(answer, customer, hooks));
-    this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
-      if (!run.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored, true);
-    }, ignoreMissing);
+    if (!this.applier.shownNativeCopy()) {
+      this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
+        if (!run.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored, true);
+      }, ignoreMissing);
+    }
     this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
       if (stored?.lang) this.useLanguage(stored.lang);
     }, ignoreMissing);
@@ -211,15 +216,16 @@ export class HomeLoader {
    */
   private async applyUnchanged(run: HomeStart): Promise<void> {
     if (this.platform.isWebRun()) {
-      const cached = await this.appStorage.get<BlocksResponse>(STORED_BLOCKS_KEY).catch(() => null);
+      const cached = await run.cached;
       if (cached) this.applyCached(run, cached, 'new');
-      else await this.getBlocks();
+      else if (!run.freshApplied) await this.getBlocks();
       return;
     }
     await this.platform.ready();
-    const stored = await this.nativeStorage
-      .getItem<StoredBlocks>(STORED_BLOCKS_KEY)
-      .catch(() => null);
+    const shown = this.applier.shownNativeCopy();
+    const stored = shown
+      ? { blocks: shown }
+      : await this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).catch(() => null);
     if (stored && isRecord(stored.blocks)) this.applyCached(run, stored.blocks, 'old');
     else await this.getBlocks();
   }

@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,6 +7,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
+import { AppStartRestore } from '../app-start-restore.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
@@ -16,8 +18,10 @@ import { PushNotifications } from '../platform/push-notifications.service';
 import { SplashScreen } from '../platform/splash-screen.service';
 import { BlocksResponse, StoredBlocks, storeCategories } from '../records/home-content';
 import { LoggedInUser } from '../records/logged-in-user';
+import { KeptVideos } from '../product/video/kept-video';
 import { HomeContentApplier } from './home-content-applier.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
+import { PremiumUpgrade } from './premium-upgrade.service';
 
 interface Request {
   kind: string;
@@ -66,7 +70,7 @@ function content(extra: Partial<BlocksResponse> = {}): BlocksResponse {
   };
 }
 
-function setup(options: { web?: boolean; width?: number } = {}) {
+function setup(options: { web?: boolean; width?: number; providers?: Provider[] } = {}) {
   const requests: Request[] = [];
   const request = (kind: string) => (name: string, fields?: unknown) => {
     const answer = new Subject<unknown>();
@@ -126,6 +130,7 @@ function setup(options: { web?: boolean; width?: number } = {}) {
       { provide: ToastController, useValue: {} },
       { provide: SplashScreen, useValue: splash },
       { provide: PushNotifications, useValue: { setup: vi.fn() } },
+      ...(options.providers ?? []),
     ],
   });
   const hooks: HomeStartHooks = {
@@ -154,6 +159,7 @@ function setup(options: { web?: boolean; width?: number } = {}) {
     nav,
     translate,
     appStore,
+    appStorage,
     nativeStore,
     nativeStorage,
     respond,
@@ -375,6 +381,46 @@ describe('a start in a web browser', () => {
     const blockWrites = nativeStorage.setItem.mock.calls.filter(([key]) => key === 'blocks');
     expect(blockWrites).toHaveLength(writes);
   });
+
+  it.each([
+    ['on the phone', false, 0],
+    ['in a web browser', true, 1],
+  ])(
+    "reads a member's stored content once from each store at a start %s",
+    async (_, web, cacheReads) => {
+      // What the restore settles after the first page is not this test's.
+      const settled = vi.fn(async () => undefined);
+      const { loader, hooks, appStore, appStorage, nativeStore, nativeStorage, respond, data } =
+        setup({
+          web,
+          providers: [
+            { provide: KeptVideos, useValue: { settle: settled } },
+            { provide: PremiumUpgrade, useValue: { grantPendingOrder: settled } },
+          ],
+        });
+      appStore.set('loggedInUser', member(57));
+      appStore.set('hashChecksNew', 'h1');
+      appStore.set('products', [{ id: 9 }]);
+      appStore.set('blocks', content());
+      nativeStore.set('blocks', {
+        blocks: content(),
+        categories: storeCategories(content().categories ?? []),
+      });
+      await TestBed.inject(AppStartRestore).restore();
+      const shown = data.blocks;
+      loader.start(hooks);
+      await respond('api.php', { hashCheck: 'h1' });
+      await vi.waitFor(() => expect(data.products).toEqual([{ id: 9 }]));
+      await settle();
+      const reads = (mock: { calls: unknown[][] }) =>
+        mock.calls.filter(([key]) => key === 'blocks').length;
+      expect(reads(nativeStorage.getItem.mock)).toBe(1);
+      expect(reads(appStorage.get.mock)).toBe(cacheReads);
+      expect(data.blocks).toBe(shown);
+      expect(data.mainCategories.map((c) => c.id)).toEqual([17, 26]);
+      await vi.waitFor(() => expect(settled).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    },
+  );
 
   it('takes a copy read from the native store for what it holds only while no write of this run is on its way', async () => {
     const { nativeStore, data } = setup();
