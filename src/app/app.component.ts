@@ -4,7 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { Config } from './config';
 import { androidVersion, folderForEmptyValue, folderForFirstRun } from './download-folder';
-import { LANGUAGE_KEY, LanguageChooser, StoredLanguage } from './language-chooser.service';
+import {
+  chosenLanguage,
+  LANGUAGE_KEY,
+  LanguageChooser,
+  StoredLanguage,
+} from './language-chooser.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { DeviceInfo } from './platform/device-info.service';
 import { FileSystem } from './platform/file-system.service';
@@ -70,8 +75,8 @@ export class AppComponent {
   }
 
   private async useStoredLanguage(stored: StoredLanguage | null): Promise<void> {
-    const lang = stored?.lang;
-    if (typeof lang !== 'string' || lang === '') {
+    const lang = chosenLanguage(stored);
+    if (lang === undefined) {
       await this.languageChooser.myAlert_show();
       return;
     }

@@ -15,6 +15,12 @@ export interface StoredLanguage {
 
 export const LANGUAGE_KEY = 'settings';
 
+/** The language a stored choice names, if it names one. */
+export function chosenLanguage(stored: StoredLanguage | null): string | undefined {
+  const lang = stored?.lang;
+  return typeof lang === 'string' && lang !== '' ? lang : undefined;
+}
+
 /** The Hindi-or-English chooser of the first start and of the account page. */
 @Injectable({ providedIn: 'root' })
 export class LanguageChooser {

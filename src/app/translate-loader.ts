@@ -3,7 +3,7 @@ import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-trans
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { withDeadline } from './deadline';
-import { LANGUAGE_KEY, StoredLanguage } from './language-chooser.service';
+import { chosenLanguage, LANGUAGE_KEY, StoredLanguage } from './language-chooser.service';
 import { NativeStorage } from './platform/native-storage.service';
 
 /** How long a start waits for its texts before the first page lays out without them. */
@@ -30,8 +30,7 @@ export function loadStartTexts(
     const stored = await nativeStorage
       .getItem<StoredLanguage | null>(LANGUAGE_KEY)
       .catch(() => null);
-    const codes = new Set(['en']);
-    if (typeof stored?.lang === 'string' && stored.lang !== '') codes.add(stored.lang);
+    const codes = new Set(['en', chosenLanguage(stored) ?? 'en']);
     return Promise.allSettled([...codes].map((code) => firstValueFrom(translate.reloadLang(code))));
   };
   return withDeadline(load(), START_TEXTS_MS, undefined);
