@@ -135,7 +135,7 @@ export class HomeContentApplier {
    */
   private store(content: BlocksResponse): void {
     const categories = JSON.stringify(this.data.categories);
-    if (this.stored?.content === content && this.stored.categories === categories) return;
+    if (this.holds(content, categories)) return;
     const written = { content, categories };
     this.stored = written;
     const copy = storedForm(content, this.data.categories);
@@ -156,8 +156,12 @@ export class HomeContentApplier {
    */
   shownNativeCopy(): BlocksResponse | undefined {
     const shown = this.data.blocks;
-    if (!shown || this.stored?.content !== shown) return undefined;
-    return this.stored.categories === JSON.stringify(this.data.categories) ? shown : undefined;
+    return shown && this.holds(shown, JSON.stringify(this.data.categories)) ? shown : undefined;
+  }
+
+  /** Whether the native store holds this content with these categories, as this run knows it. */
+  private holds(content: BlocksResponse, categories: string): boolean {
+    return this.stored?.content === content && this.stored.categories === categories;
   }
 
   /**
