@@ -17,7 +17,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-if (!existsSync('www/index.html')) execFileSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+if (!existsSync('www/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 
 async function main(): Promise<void> {
   const stack = await startStack();

@@ -1,7 +1,7 @@
 /**
  * Takes phone-sized screenshots of the screens that are easy to get wrong: video products with and
  * without a sample clip, the poster gallery with a cropped client photo, and the home slider in
- * the middle of a flip. Build the app first (`npx ng build --configuration production`), then run
+ * the middle of a flip. Build the app first (`npm run build`), then run
  * `npx tsx scripts/review-screens.ts [folder]`.
  */
 import { mkdirSync } from 'node:fs';

@@ -4,7 +4,7 @@
  * their own and taken out as JPEG data addresses, without the app around them. Every run opens a fresh browser context, and each side
  * loads its fonts and pictures from the network itself (the bare side with addresses of its own,
  * so that nothing the gallery loaded is reused). Run with `npm run bench:posters` after
- * `npx ng build`; not part of `npm test`.
+ * `npm run build`; not part of `npm test`.
  */
 import { build } from 'esbuild';
 import { Page } from 'playwright-core';

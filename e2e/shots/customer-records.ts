@@ -1,6 +1,6 @@
 /**
  * Screenshots of the customer's record pages at a phone's size, in English and Hindi, into
- * /tmp/shots-records/ (or the folder given). Needs a build in www/ (`npx ng build`).
+ * /tmp/shots-records/ (or the folder given). Needs a build in www/ (`npm run build`).
  * Run: node_modules/.bin/tsx e2e/shots/customer-records.ts [folder]
  */
 import { mkdirSync } from 'node:fs';
