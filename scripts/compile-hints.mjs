@@ -11,16 +11,23 @@ import { fileURLToPath } from 'node:url';
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Puts the hint on the first line of each script of the build folder. Its source map, when there is
- * one, gains an empty first line, so that every mapped position still points where it did. A file
- * that already carries the hint is left as it is. Returns the files changed.
+ * A script under this size holds a function or two, compiled in well under a millisecond at their
+ * first call: the hint would only add to the download. Many of the build's shared chunks are that
+ * small.
+ */
+export const HINTED_FROM_BYTES = 1024;
+
+/**
+ * Puts the hint on the first line of each script of the build folder, but the smallest. Its source
+ * map, when there is one, gains an empty first line, so that every mapped position still points
+ * where it did. A file that already carries the hint is left as it is. Returns the files changed.
  */
 export function hintScripts(folder) {
   const hinted = [];
   for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
     const path = join(folder, file);
     const code = readFileSync(path, 'utf8');
-    if (code.startsWith(EAGER_HINT)) continue;
+    if (Buffer.byteLength(code) < HINTED_FROM_BYTES || code.startsWith(EAGER_HINT)) continue;
     writeFileSync(path, EAGER_HINT + code);
     const mapName = code.match(/\/\/# sourceMappingURL=(\S+)\s*$/)?.[1];
     const mapPath =
