@@ -21,7 +21,7 @@ describe('eager compilation of the built scripts', () => {
    */
   function build(): string {
     const folder = mkdtempSync(join(tmpdir(), 'built-scripts-'));
-    const code = 'function f(){return 1}'.repeat(HINTED_FROM_BYTES / 16);
+    const code = ';'.repeat(HINTED_FROM_BYTES);
     const files: Record<string, string> = {
       'index.html':
         '<html><body><app-root></app-root><script src="main.js" type="module"></script></body></html>',
