@@ -72,7 +72,7 @@ describe('the home dashboard on the demo store', () => {
     const kinds = await page
       .locator('section.block')
       .evaluateAll((sections) =>
-        sections.map((section) => section.className.replace('block ', '')),
+        sections.map((section) => [...section.classList].find((name) => name.endsWith('_block'))),
       );
     expect(new Set(kinds)).toEqual(
       new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']),
@@ -211,6 +211,32 @@ describe('the home dashboard on the demo store', () => {
       ).scrollToBottom(0),
     );
     await expect.poll(() => latestCards.count()).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('renders the blocks far below the first screen only as the page comes to them', async () => {
+    const { page, errors, context } = await openAs(MEMBERS.free);
+    await page.locator('app-home .tiles.contacts').waitFor({ state: 'attached' });
+    const sections = page.locator('app-home section.block');
+    const rendered = () =>
+      sections.evaluateAll((all) =>
+        all.map((section) =>
+          section.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }),
+        ),
+      );
+    const atStart = await rendered();
+    expect(atStart.slice(0, 2)).toEqual([true, true]);
+    expect(atStart.at(-1)).toBe(false);
+
+    const last = sections.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await rendered()).at(-1)).toBe(true);
+    // Rendered, the block takes its own height, not the place held for it.
+    const heights = await sections.evaluateAll((all) =>
+      all.map((section) => section.getBoundingClientRect().height),
+    );
+    expect(heights.at(-1)).not.toBe(300);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -130,7 +130,7 @@ describe('the home page', () => {
     expect(element.querySelector('.tiles.contacts')).not.toBeNull();
     expect([...element.querySelectorAll('section.block')].map((s) => s.className)).toEqual([
       'block product_block',
-      'block category_block',
+      'block later category_block',
     ]);
     expect(text()).not.toContain('Over');
     const names = element.querySelectorAll('.grid-name');
@@ -148,7 +148,7 @@ describe('the home page', () => {
     while (fixture.componentInstance.blocks.shown !== data.blocks?.blocks)
       await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
-    expect(shown()).toEqual(['block product_block', 'block category_block']);
+    expect(shown()).toEqual(['block product_block', 'block later category_block']);
     expect(element.querySelector('.tiles.contacts')).not.toBeNull();
   });
 

@@ -58,6 +58,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   readonly isSwitchedOn = isSwitchedOn;
   private readonly changes = inject(ChangeDetectorRef);
   readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS, () => this.changes.markForCheck());
+  readonly firstBlocks = FIRST_BLOCKS;
   /**
    * The cards of the rows, then of the latest grid, laid out so far. They follow the blocks, once
    * the page comes near the blocks' end: a start lays out none of those far below the screen.
