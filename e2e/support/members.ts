@@ -82,12 +82,22 @@ export async function withoutStartOffer(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the home to the end of its blocks until the latest products' grid shows cards: the
- * cards under the blocks are laid out only once the page comes near them.
+ * Scrolls the home to the end of its blocks, again as they grow, until `selector` is on the page:
+ * what stands far below the screen is laid out only once the page comes near it.
  */
-export async function latestProductsShown(page: Page, timeoutMs = 30_000): Promise<void> {
+async function scrolledToHomeEnd(page: Page, selector: string, timeoutMs: number): Promise<void> {
   await until(async () => {
-    await page.evaluate(() => document.querySelector('app-home .cards-mark')?.scrollIntoView());
-    return (await page.locator('app-home ion-grid.latest app-product-card').count()) > 0;
+    await page.evaluate(() => document.querySelector('app-home .blocks-end')?.scrollIntoView());
+    return (await page.locator(selector).count()) > 0;
   }, timeoutMs);
+}
+
+/** Scrolls the home until all of its blocks are laid out, with the button and tiles under them. */
+export function homeBlocksLaidOut(page: Page, timeoutMs = 30_000): Promise<void> {
+  return scrolledToHomeEnd(page, 'app-home .tiles.contacts', timeoutMs);
+}
+
+/** Scrolls the home until the latest products' grid, under the blocks and the rows, shows cards. */
+export function latestProductsShown(page: Page, timeoutMs = 30_000): Promise<void> {
+  return scrolledToHomeEnd(page, 'app-home ion-grid.latest app-product-card', timeoutMs);
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
   DemoMember,
+  homeBlocksLaidOut,
   latestProductsShown,
   MEMBERS,
   signIn,
@@ -69,6 +70,7 @@ describe('the home dashboard on the demo store', () => {
 
   it('shows a member every block kind, the countdown ticking, the tiles and the contact links', async () => {
     const { page, errors, context } = await openAs(MEMBERS.free);
+    await homeBlocksLaidOut(page);
     const kinds = await page
       .locator('section.block')
       .evaluateAll((sections) =>
@@ -183,12 +185,13 @@ describe('the home dashboard on the demo store', () => {
 
   it('lays out the product cards under the blocks once the page comes near them, and loads more only after them', async () => {
     const { page, errors, context } = await openAs(MEMBERS.free);
-    await page.locator('app-home .tiles.contacts').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const before = (await stack.log()).length;
     const rowCards = page.locator('app-home .list-row app-product-card');
     const latestCards = page.locator('app-home ion-grid.latest app-product-card');
     expect([await rowCards.count(), await latestCards.count()]).toEqual([0, 0]);
+    expect(await page.locator('app-home .tiles.contacts').count()).toBe(0);
 
     await latestProductsShown(page);
     await expect.poll(() => page.locator('app-home ion-infinite-scroll').count()).toBe(1);
@@ -215,9 +218,10 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
-  it('renders the blocks far below the first screen only as the page comes to them', async () => {
+  it('lays out and renders the blocks far from the screen only as the page comes to them', async () => {
     const { page, errors, context } = await openAs(MEMBERS.free);
-    await page.locator('app-home .tiles.contacts').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
     const sections = page.locator('app-home section.block');
     const rendered = () =>
       sections.evaluateAll((all) =>
@@ -227,16 +231,25 @@ describe('the home dashboard on the demo store', () => {
       );
     const atStart = await rendered();
     expect(atStart.slice(0, 2)).toEqual([true, true]);
-    expect(atStart.at(-1)).toBe(false);
 
-    const last = sections.last();
-    await last.scrollIntoViewIfNeeded();
+    await homeBlocksLaidOut(page);
+    expect(await sections.count()).toBeGreaterThan(atStart.length);
+    // The last block, on screen now, is rendered at its own height, not the place held for it.
     await expect.poll(async () => (await rendered()).at(-1)).toBe(true);
-    // Rendered, the block takes its own height, not the place held for it.
-    const heights = await sections.evaluateAll((all) =>
-      all.map((section) => section.getBoundingClientRect().height),
+    expect(await sections.last().evaluate((last) => last.getBoundingClientRect().height)).not.toBe(
+      300,
     );
-    expect(heights.at(-1)).not.toBe(300);
+    // At the end of the product cards, far under the blocks, those after the first screen's are
+    // not rendered.
+    await latestProductsShown(page);
+    await page.evaluate(() =>
+      (
+        document.querySelector('app-home ion-content') as unknown as {
+          scrollToBottom(duration: number): Promise<void>;
+        }
+      ).scrollToBottom(0),
+    );
+    await expect.poll(async () => (await rendered()).slice(0, 3)).toEqual([true, true, false]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -318,6 +331,7 @@ describe('the home dashboard on the demo store', () => {
     await thanks.waitFor({ state: 'detached' });
 
     await expect.poll(() => page.locator('ion-title').innerText()).toBe('Premium Member');
+    await homeBlocksLaidOut(page);
     expect(await page.locator('.upgrade-button').count()).toBe(0);
     expect(await page.locator('app-product-card .price').count()).toBe(0);
     const reports = (await logSince(before)).filter(
@@ -357,6 +371,7 @@ describe('the home dashboard on the demo store', () => {
     await page.waitForTimeout(800);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator('ion-title').innerText()).toBe('Upgrade To Premium');
+    await homeBlocksLaidOut(page);
     expect(await page.locator('.upgrade-button').count()).toBe(1);
     expect((await logSince(before)).map((entry) => entry.action)).not.toContain(
       'update_user_status',
@@ -375,6 +390,7 @@ describe('the home dashboard on the demo store', () => {
         { requestCode: 1, resultCode: -1, extras: { Status: 'SUCCESS' } },
       ];
     });
+    await homeBlocksLaidOut(page);
     const before = (await stack.log()).length;
     await page.locator('.upgrade-button').click();
     await page.locator('ion-alert .alert-button', { hasText: 'Ok' }).click();
@@ -402,6 +418,7 @@ describe('the home dashboard on the demo store', () => {
     const { page, errors, context } = await openAs(MEMBERS.premium);
     await expect.poll(() => page.locator('ion-title').innerText()).toBe('Premium Member');
     await page.waitForTimeout(1200);
+    await homeBlocksLaidOut(page);
     expect(await page.locator('app-home-slider.promo').count()).toBe(0);
     expect(await page.locator('.upgrade-button').count()).toBe(0);
     expect(

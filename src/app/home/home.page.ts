@@ -25,7 +25,7 @@ import { HomeNavigation } from './home-navigation.service';
 import { CONTACT_TILES, ContactLink, FEATURE_TILES } from './home-tiles';
 import { LatestProducts } from './latest-products.service';
 import { isPremiumMember } from './membership';
-import { whenNear } from './on-screen';
+import { observeVisibility, whenNear } from './on-screen';
 import { PremiumUpgrade } from './premium-upgrade.service';
 import { ProgressiveBlocks } from './progressive-blocks';
 import { ProgressiveCount } from './progressive-count';
@@ -35,8 +35,8 @@ const REFRESHER_MS = 2000;
 const FIRST_BLOCKS = 2;
 /** Product cards laid out a task under the blocks, where the rows and the latest grid hold a hundred and more. */
 const CARDS_PER_TASK = 8;
-/** How near the end of the blocks the page must come before the cards under them are laid out. */
-const CARDS_MARGIN = '100%';
+/** How near the end of the blocks the page must come before another block, or the cards under them, are laid out. */
+const LAYOUT_AHEAD = '100%';
 
 /**
  * The home dashboard, and the loader of the app-wide state at start. The start runs when the page
@@ -64,9 +64,10 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
    * the page comes near the blocks' end: a start lays out none of those far below the screen.
    */
   readonly cards = new ProgressiveCount(CARDS_PER_TASK, () => this.changes.markForCheck());
-  @ViewChild('cardsMark', { static: true }) private cardsMark!: ElementRef<HTMLElement>;
+  @ViewChild('blocksEnd', { static: true }) private blocksEnd!: ElementRef<HTMLElement>;
   private cardsWanted = false;
   private stopWaitingForCards?: () => void;
+  private stopFollowingBlocksEnd?: () => void;
   /**
    * A visitor's start leaves the home for registration. The page is not checked meanwhile: what
    * comes is laid out once the home is shown again, not behind the page the visitor sees; should
@@ -88,6 +89,11 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.stopFollowingBlocksEnd = observeVisibility(
+      this.blocksEnd.nativeElement,
+      (near) => this.blocks.nearEnd(near),
+      LAYOUT_AHEAD,
+    );
     this.loader.start({
       receiveAppInfo: (info) => (this.apiData = info),
       offerUpgrade: () => void this.showPaymentOptions(),
@@ -101,7 +107,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     this.blocks.follow(this.data.blocks?.blocks);
     if (!this.blocks.laidOutOnce) return;
     // Where the blocks end is known once they are all laid out.
-    this.stopWaitingForCards ??= whenNear(this.cardsMark.nativeElement, CARDS_MARGIN, () => {
+    this.stopWaitingForCards ??= whenNear(this.blocksEnd.nativeElement, LAYOUT_AHEAD, () => {
       this.cardsWanted = true;
       this.changes.markForCheck();
     });
@@ -120,6 +126,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     this.blocks.stop();
     this.cards.stop();
     this.stopWaitingForCards?.();
+    this.stopFollowingBlocksEnd?.();
   }
 
   get premium(): boolean {

@@ -59,6 +59,51 @@ describe('the progressively laid out home blocks', () => {
     },
   );
 
+  it('add no block while the end of those laid out is far from the screen, and go on once it comes near', () => {
+    const list = new ProgressiveBlocks(1);
+    const content = blocks('a', 'b', 'c');
+    list.follow(content);
+    list.nearEnd(false);
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['a']);
+    expect(list.settling).toBe(true);
+    list.nearEnd(true);
+    vi.advanceTimersToNextTimer();
+    expect(titles(list)).toEqual(['a', 'b']);
+    // Told far again before the next block's turn, the list waits there.
+    list.nearEnd(false);
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['a', 'b']);
+    list.nearEnd(true);
+    vi.runAllTimers();
+    expect(list.shown).toBe(content);
+    expect(list.laidOutOnce).toBe(true);
+  });
+
+  it('replace the blocks shown even while the end is far, and wait only to add more', () => {
+    const list = new ProgressiveBlocks(1);
+    list.follow(blocks('a', 'b'));
+    vi.runAllTimers();
+    list.nearEnd(false);
+    list.follow(blocks('x', 'y', 'z'));
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['x', 'y']);
+    list.nearEnd(true);
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['x', 'y', 'z']);
+  });
+
+  it('stop waiting for the end to come near when told to stop', () => {
+    const list = new ProgressiveBlocks(1);
+    list.follow(blocks('a', 'b'));
+    list.nearEnd(false);
+    vi.runAllTimers();
+    list.stop();
+    list.nearEnd(true);
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['a']);
+  });
+
   it('drop the rest of a replaced list and stop when told', () => {
     const list = new ProgressiveBlocks(1);
     list.follow(blocks('a', 'b', 'c'));

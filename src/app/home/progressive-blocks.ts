@@ -2,9 +2,10 @@ import { Block } from '../records/home-content';
 
 /**
  * The home blocks laid out so far. New content shows its first blocks at once and the others one
- * a task, so that no single task lays out the whole home before the first paint. Content that
- * replaces content already shown (a fresh copy of a cached home) takes its place block by block;
- * the page keeps its length meanwhile.
+ * a task, as long as the end of those laid out is near the screen: a start lays out none of the
+ * blocks far below it until the page is scrolled towards them. Content that replaces content
+ * already shown (a fresh copy of a cached home) takes its place block by block, near the screen or
+ * not; the page keeps its length meanwhile.
  */
 export class ProgressiveBlocks {
   shown: Block[] = [];
@@ -12,6 +13,10 @@ export class ProgressiveBlocks {
   laidOutOnce = false;
   private source?: Block[];
   private timer?: ReturnType<typeof setTimeout>;
+  /** Until told otherwise the end is taken as near, so that without an observer every block comes. */
+  private endNear = true;
+  /** The next step, held while the end of the blocks is far from the screen. */
+  private waiting?: () => void;
 
   /**
    * `laidOut` is told after each block that a timer lays out: the page's view is not checked for
@@ -44,15 +49,34 @@ export class ProgressiveBlocks {
         this.laidOutOnce ||= blocks !== undefined;
         return;
       }
-      this.timer = setTimeout(() => {
-        step(count + 1);
-        this.laidOut();
-      });
+      // Replacing what is shown goes on regardless; a new block waits while the end is far.
+      const replacing = count < previous.length;
+      const more = () => {
+        this.timer = setTimeout(() => {
+          if (!replacing && !this.endNear) {
+            this.waiting = more;
+            return;
+          }
+          step(count + 1);
+          this.laidOut();
+        });
+      };
+      more();
     };
     step(this.firstAtOnce);
   }
 
+  /** Tells whether the end of the blocks laid out is near the screen; more follow only while it is. */
+  nearEnd(near: boolean): void {
+    this.endNear = near;
+    const waiting = this.waiting;
+    if (!near || !waiting) return;
+    this.waiting = undefined;
+    waiting();
+  }
+
   stop(): void {
     clearTimeout(this.timer);
+    this.waiting = undefined;
   }
 }
