@@ -25,7 +25,7 @@ import { HomeNavigation } from './home-navigation.service';
 import { CONTACT_TILES, ContactLink, FEATURE_TILES } from './home-tiles';
 import { LatestProducts } from './latest-products.service';
 import { isPremiumMember } from './membership';
-import { observeVisibility, whenNear } from './on-screen';
+import { NearnessProbe, nearnessProbe, whenNear } from './on-screen';
 import { PremiumUpgrade } from './premium-upgrade.service';
 import { ProgressiveBlocks } from './progressive-blocks';
 import { ProgressiveCount } from './progressive-count';
@@ -57,7 +57,11 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   readonly contactTiles = CONTACT_TILES;
   readonly isSwitchedOn = isSwitchedOn;
   private readonly changes = inject(ChangeDetectorRef);
-  readonly blocks = new ProgressiveBlocks(FIRST_BLOCKS, () => this.changes.markForCheck());
+  readonly blocks = new ProgressiveBlocks(
+    FIRST_BLOCKS,
+    () => this.changes.markForCheck(),
+    () => this.blocksEndProbe?.ask(),
+  );
   readonly firstBlocks = FIRST_BLOCKS;
   /**
    * The cards of the rows, then of the latest grid, laid out so far. They follow the blocks, once
@@ -67,7 +71,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   @ViewChild('blocksEnd', { static: true }) private blocksEnd!: ElementRef<HTMLElement>;
   private cardsWanted = false;
   private stopWaitingForCards?: () => void;
-  private stopFollowingBlocksEnd?: () => void;
+  private blocksEndProbe?: NearnessProbe;
   /**
    * A visitor's start leaves the home for registration. The page is not checked meanwhile: what
    * comes is laid out once the home is shown again, not behind the page the visitor sees; should
@@ -89,10 +93,8 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.stopFollowingBlocksEnd = observeVisibility(
-      this.blocksEnd.nativeElement,
-      (near) => this.blocks.nearEnd(near),
-      LAYOUT_AHEAD,
+    this.blocksEndProbe = nearnessProbe(this.blocksEnd.nativeElement, LAYOUT_AHEAD, (near) =>
+      this.blocks.nearEnd(near),
     );
     this.loader.start({
       receiveAppInfo: (info) => (this.apiData = info),
@@ -126,7 +128,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     this.blocks.stop();
     this.cards.stop();
     this.stopWaitingForCards?.();
-    this.stopFollowingBlocksEnd?.();
+    this.blocksEndProbe?.stop();
   }
 
   get premium(): boolean {

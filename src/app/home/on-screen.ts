@@ -43,3 +43,40 @@ export function whenNear(element: Element, margin: string, near: () => void): ()
   );
   return stop;
 }
+
+/** Asks whether an element is near the screen; see `nearnessProbe`. */
+export interface NearnessProbe {
+  ask(): void;
+  stop(): void;
+}
+
+/**
+ * Tells `answer` whether `element` is within `margin` of the screen: once after each `ask`, from the
+ * page's next layout, and each time that changes in between. An element that stays near is told
+ * near again when asked, which an observer by itself reports only once. A browser without
+ * intersection observers answers near at once.
+ */
+export function nearnessProbe(
+  element: Element,
+  margin: string,
+  answer: (near: boolean) => void,
+): NearnessProbe {
+  if (typeof IntersectionObserver === 'undefined') {
+    return { ask: () => answer(true), stop: () => undefined };
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      const last = entries[entries.length - 1];
+      if (last) answer(last.isIntersecting);
+    },
+    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+  );
+  return {
+    // A target observed anew is reported at the next layout, near or not.
+    ask: () => {
+      observer.unobserve(element);
+      observer.observe(element);
+    },
+    stop: () => observer.disconnect(),
+  };
+}

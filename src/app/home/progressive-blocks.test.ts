@@ -59,45 +59,50 @@ describe('the progressively laid out home blocks', () => {
     },
   );
 
-  it('add no block while the end of those laid out is far from the screen, and go on once it comes near', () => {
-    const list = new ProgressiveBlocks(1);
+  it('add each block after the first ones only once the end of those laid out is found near the screen', () => {
+    const asks = vi.fn();
+    const list = new ProgressiveBlocks(1, undefined, asks);
     const content = blocks('a', 'b', 'c');
     list.follow(content);
+    expect(asks).toHaveBeenCalledTimes(1);
+    vi.runAllTimers();
+    expect(titles(list)).toEqual(['a']);
     list.nearEnd(false);
     vi.runAllTimers();
     expect(titles(list)).toEqual(['a']);
     expect(list.settling).toBe(true);
+    // Told near (asked or as the page scrolls), the next block comes, and the end is asked again.
     list.nearEnd(true);
-    vi.advanceTimersToNextTimer();
-    expect(titles(list)).toEqual(['a', 'b']);
-    // Told far again before the next block's turn, the list waits there.
-    list.nearEnd(false);
     vi.runAllTimers();
     expect(titles(list)).toEqual(['a', 'b']);
+    expect(asks).toHaveBeenCalledTimes(2);
+    list.nearEnd(true);
     list.nearEnd(true);
     vi.runAllTimers();
     expect(list.shown).toBe(content);
     expect(list.laidOutOnce).toBe(true);
+    expect(asks).toHaveBeenCalledTimes(2);
   });
 
-  it('replace the blocks shown even while the end is far, and wait only to add more', () => {
-    const list = new ProgressiveBlocks(1);
+  it('replace the blocks shown without asking for the end, and ask only to add more', () => {
+    const asks = vi.fn();
+    const list = new ProgressiveBlocks(1, undefined, asks);
     list.follow(blocks('a', 'b'));
+    list.nearEnd(true);
     vi.runAllTimers();
-    list.nearEnd(false);
+    asks.mockClear();
     list.follow(blocks('x', 'y', 'z'));
     vi.runAllTimers();
     expect(titles(list)).toEqual(['x', 'y']);
+    expect(asks).toHaveBeenCalledTimes(1);
     list.nearEnd(true);
     vi.runAllTimers();
     expect(titles(list)).toEqual(['x', 'y', 'z']);
   });
 
-  it('stop waiting for the end to come near when told to stop', () => {
-    const list = new ProgressiveBlocks(1);
+  it('drop a wait for the end when told to stop', () => {
+    const list = new ProgressiveBlocks(1, undefined, () => undefined);
     list.follow(blocks('a', 'b'));
-    list.nearEnd(false);
-    vi.runAllTimers();
     list.stop();
     list.nearEnd(true);
     vi.runAllTimers();

@@ -2,8 +2,8 @@ import { Block } from '../records/home-content';
 
 /**
  * The home blocks laid out so far. New content shows its first blocks at once and the others one
- * a task, as long as the end of those laid out is near the screen: a start lays out none of the
- * blocks far below it until the page is scrolled towards them. Content that replaces content
+ * a task, each once the end of those laid out is found near the screen: a start lays out none of
+ * the blocks far below it until the page is scrolled towards them. Content that replaces content
  * already shown (a fresh copy of a cached home) takes its place block by block, near the screen or
  * not; the page keeps its length meanwhile.
  */
@@ -13,18 +13,18 @@ export class ProgressiveBlocks {
   laidOutOnce = false;
   private source?: Block[];
   private timer?: ReturnType<typeof setTimeout>;
-  /** Until told otherwise the end is taken as near, so that without an observer every block comes. */
-  private endNear = true;
-  /** The next step, held while the end of the blocks is far from the screen. */
+  /** The next block, held until the end of those laid out is found near the screen. */
   private waiting?: () => void;
 
   /**
    * `laidOut` is told after each block that a timer lays out: the page's view is not checked for
-   * a timer by itself.
+   * a timer by itself. `askNearEnd` asks whether the end of the blocks, as laid out, is near the
+   * screen, to be answered through `nearEnd`; without it every block comes.
    */
   constructor(
     private readonly firstAtOnce: number,
     private readonly laidOut: () => void = () => undefined,
+    private readonly askNearEnd?: () => void,
   ) {}
 
   /**
@@ -49,26 +49,22 @@ export class ProgressiveBlocks {
         this.laidOutOnce ||= blocks !== undefined;
         return;
       }
-      // Replacing what is shown goes on regardless; a new block waits while the end is far.
-      const replacing = count < previous.length;
       const more = () => {
         this.timer = setTimeout(() => {
-          if (!replacing && !this.endNear) {
-            this.waiting = more;
-            return;
-          }
           step(count + 1);
           this.laidOut();
         });
       };
-      more();
+      // Replacing what is shown goes on regardless; a new block waits for word of the end.
+      if (count < previous.length || !this.askNearEnd) return more();
+      this.waiting = more;
+      this.askNearEnd();
     };
     step(this.firstAtOnce);
   }
 
-  /** Tells whether the end of the blocks laid out is near the screen; more follow only while it is. */
+  /** Tells whether the end of the blocks laid out is near the screen; the next block waits until it is. */
   nearEnd(near: boolean): void {
-    this.endNear = near;
     const waiting = this.waiting;
     if (!near || !waiting) return;
     this.waiting = undefined;
