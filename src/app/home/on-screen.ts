@@ -53,8 +53,8 @@ export interface NearnessProbe {
 /**
  * Tells `answer` whether `element` is within `margin` of the screen: once after each `ask`, from the
  * page's next layout, and each time that changes in between. An element that stays near is told
- * near again when asked, which an observer by itself reports only once. A browser without
- * intersection observers answers near at once.
+ * near again when asked, which an observer by itself reports only once: each ask starts a new one.
+ * A browser without intersection observers answers near at once.
  */
 export function nearnessProbe(
   element: Element,
@@ -64,19 +64,12 @@ export function nearnessProbe(
   if (typeof IntersectionObserver === 'undefined') {
     return { ask: () => answer(true), stop: () => undefined };
   }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      const last = entries[entries.length - 1];
-      if (last) answer(last.isIntersecting);
-    },
-    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
-  );
+  let stopObserving: () => void = () => undefined;
   return {
-    // A target observed anew is reported at the next layout, near or not.
     ask: () => {
-      observer.unobserve(element);
-      observer.observe(element);
+      stopObserving();
+      stopObserving = observeVisibility(element, answer, margin);
     },
-    stop: () => observer.disconnect(),
+    stop: () => stopObserving(),
   };
 }
