@@ -31,6 +31,16 @@ const deviceCalls = (page: Page, facility: string) =>
     facility,
   );
 
+/** Scrolls the home to the end of what it has laid out. */
+const scrollToBottom = (page: Page) =>
+  page.evaluate(() =>
+    (
+      document.querySelector('app-home ion-content') as unknown as {
+        scrollToBottom(duration: number): Promise<void>;
+      }
+    ).scrollToBottom(0),
+  );
+
 const squares = (page: Page) =>
   page.locator('app-flash-sale-block .countdown .square').allInnerTexts();
 
@@ -206,13 +216,7 @@ describe('the home dashboard on the demo store', () => {
       '/wp-json/wc/v3/products',
     );
 
-    await page.evaluate(() =>
-      (
-        document.querySelector('app-home ion-content') as unknown as {
-          scrollToBottom(duration: number): Promise<void>;
-        }
-      ).scrollToBottom(0),
-    );
+    await scrollToBottom(page);
     await expect.poll(() => latestCards.count()).toBeGreaterThan(10);
     expect(errors).toEqual([]);
     await context.close();
@@ -242,13 +246,7 @@ describe('the home dashboard on the demo store', () => {
     // At the end of the product cards, far under the blocks, those after the first screen's are
     // not rendered.
     await latestProductsShown(page);
-    await page.evaluate(() =>
-      (
-        document.querySelector('app-home ion-content') as unknown as {
-          scrollToBottom(duration: number): Promise<void>;
-        }
-      ).scrollToBottom(0),
-    );
+    await scrollToBottom(page);
     await expect.poll(async () => (await rendered()).slice(0, 3)).toEqual([true, true, false]);
     expect(errors).toEqual([]);
     await context.close();
