@@ -7,11 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MarkupPipe } from '../pipes/markup.pipe';
 import { CategoriesPage } from './categories.page';
 
 @NgModule({
   declarations: [CategoriesPage],
   imports: [
+    MarkupPipe,
     IonCard,
     IonContent,
     IonHeader,

@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MarkupPipe } from '../pipes/markup.pipe';
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { BannerBlockComponent } from './blocks/banner-block.component';
 import { BlockHeadingComponent } from './blocks/block-heading.component';
@@ -44,6 +45,7 @@ import { HomePage } from './home.page';
     ProductCardComponent,
   ],
   imports: [
+    MarkupPipe,
     CommonModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),

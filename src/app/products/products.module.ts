@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FilterDialogModule } from '../filter/filter-dialog.module';
+import { MarkupPipe } from '../pipes/markup.pipe';
 import { ListCardModule } from './list-card/list-card.module';
 import { ProductsPage } from './products.page';
 import { ListPartsModule } from './list-parts/list-parts.module';
@@ -26,6 +27,7 @@ import { ListPartsModule } from './list-parts/list-parts.module';
 @NgModule({
   declarations: [ProductsPage],
   imports: [
+    MarkupPipe,
     ListPartsModule,
     CommonModule,
     IonAvatar,

@@ -16,12 +16,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { HEADER_PARTS } from '../../ionic-parts';
+import { MarkupPipe } from '../../pipes/markup.pipe';
 import { VendorFormModule } from '../vendor-form.module';
 import { EditProductPage } from './edit-product.page';
 
 @NgModule({
   declarations: [EditProductPage],
   imports: [
+    MarkupPipe,
     ...HEADER_PARTS,
     IonButton,
     IonCard,

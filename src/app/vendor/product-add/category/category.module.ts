@@ -9,12 +9,14 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { HEADER_PARTS } from '../../../ionic-parts';
+import { MarkupPipe } from '../../../pipes/markup.pipe';
 import { VendorFormModule } from '../../vendor-form.module';
 import { CategoryPage } from './category.page';
 
 @NgModule({
   declarations: [CategoryPage],
   imports: [
+    MarkupPipe,
     ...HEADER_PARTS,
     IonCard,
     IonCardHeader,
