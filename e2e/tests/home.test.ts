@@ -252,6 +252,25 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
+  it("sets up at a member's start none of the Ionic components only other pages use", async () => {
+    const { page, errors, context } = await openAs(MEMBERS.free);
+    // Each of these is shared by two or more other pages; the tab frame must not bring them in.
+    const setUp = await page.evaluate(() =>
+      [
+        'ion-segment-button',
+        'ion-radio',
+        'ion-chip',
+        'ion-card',
+        'ion-select-option',
+        'ion-item-divider',
+        'ion-footer',
+      ].filter((name) => customElements.get(name) !== undefined),
+    );
+    expect(setUp).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps the promotional slider above the first block at a later start, before the app-info record comes', async () => {
     const { page, context } = await openAs(MEMBERS.free);
     await page.locator('section.block app-home-slider.promo').waitFor();

@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TabFrameComponent } from './tab-frame.component';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -20,7 +20,7 @@ import { TabsPage } from './tabs.page';
     IonLabel,
     IonTabBar,
     IonTabButton,
-    IonTabs,
+    TabFrameComponent,
   ],
 })
 export class TabsPageModule {}
