@@ -23,6 +23,9 @@ import { preloadRegistration, preloadStartPages } from './lazy-pages';
 import { createTranslateLoader, loadStartTexts } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 
+/** How long a visitor's start waits for the registration page's code before its first page. */
+const REGISTRATION_CODE_MS = 1500;
+
 @NgModule({
   declarations: [AppComponent],
   imports: [IonApp, IonRouterOutlet, BrowserModule, AppRoutingModule],
@@ -43,7 +46,9 @@ import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
       const settings = inject(Settings);
       return inject(AppStartRestore)
         .restore()
-        .then(() => settings.customer.id === undefined && preloadRegistration());
+        .then(
+          () => settings.customer.id === undefined && preloadRegistration(REGISTRATION_CODE_MS),
+        );
     }),
     provideAppInitializer(() => loadStartTexts(inject(TranslateService), inject(NativeStorage))),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),

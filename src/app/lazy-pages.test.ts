@@ -1,4 +1,4 @@
-import { kept } from './lazy-pages';
+import { kept, lazyPages, preloadRegistration } from './lazy-pages';
 
 describe('kept', () => {
   it('loads a module once, however often it is asked for', async () => {
@@ -20,5 +20,26 @@ describe('kept', () => {
     await expect(page()).rejects.toThrow('offline');
     await expect(page()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadRegistration', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('holds a start back no longer than its bound when the code never comes, nor when it fails', async () => {
+    vi.useFakeTimers();
+    const hung = vi.spyOn(lazyPages, 'register').mockReturnValue(new Promise(() => undefined));
+    let done = false;
+    void preloadRegistration(1500).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+
+    hung.mockRejectedValue(new Error('offline'));
+    await expect(preloadRegistration(1500)).resolves.toBeUndefined();
   });
 });

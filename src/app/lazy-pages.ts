@@ -1,5 +1,7 @@
 import { LoadChildrenCallback } from '@angular/router';
 
+import { withDeadline } from './deadline';
+
 /**
  * A loader that keeps the module's promise once asked: the router's own `import()` of a module
  * that a preload has already brought in waits a task or more in the browser, behind whatever the
@@ -87,7 +89,16 @@ export function preloadStartPages(): void {
   for (const load of [lazyPages.tabs, lazyPages.home]) load().catch(() => undefined);
 }
 
-/** A visitor's start goes on from the home to registration: its code loads before it is asked for. */
-export function preloadRegistration(): void {
-  lazyPages.register().catch(() => undefined);
+/**
+ * A visitor's start goes on from the home to registration at once. Its code, with the inputs and
+ * list items that no page of the tab frame loads, is set up before the first page rather than in
+ * the long task that lays the registration page out; the start waits for it no longer than
+ * `within` ms. A failed load is left to the router.
+ */
+export function preloadRegistration(within: number): Promise<unknown> {
+  return withDeadline(
+    lazyPages.register().catch(() => undefined),
+    within,
+    undefined,
+  );
 }
