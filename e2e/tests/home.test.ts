@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { scrollToEnd } from '../support/customer-pages';
 import {
   DemoMember,
   homeBlocksLaidOut,
@@ -29,16 +30,6 @@ const deviceCalls = (page: Page, facility: string) =>
         (window as { __velmoraDevice?: { calls: DeviceCallRecord[] } }).__velmoraDevice?.calls ?? []
       ).filter((call) => call.facility === name),
     facility,
-  );
-
-/** Scrolls the home to the end of what it has laid out. */
-const scrollToBottom = (page: Page) =>
-  page.evaluate(() =>
-    (
-      document.querySelector('app-home ion-content') as unknown as {
-        scrollToBottom(duration: number): Promise<void>;
-      }
-    ).scrollToBottom(0),
   );
 
 const squares = (page: Page) =>
@@ -216,7 +207,7 @@ describe('the home dashboard on the demo store', () => {
       '/wp-json/wc/v3/products',
     );
 
-    await scrollToBottom(page);
+    await scrollToEnd(page, 'app-home');
     await expect.poll(() => latestCards.count()).toBeGreaterThan(10);
     expect(errors).toEqual([]);
     await context.close();
@@ -246,7 +237,7 @@ describe('the home dashboard on the demo store', () => {
     // At the end of the product cards, far under the blocks, those after the first screen's are
     // not rendered.
     await latestProductsShown(page);
-    await scrollToBottom(page);
+    await scrollToEnd(page, 'app-home');
     await expect.poll(async () => (await rendered()).slice(0, 3)).toEqual([true, true, false]);
     expect(errors).toEqual([]);
     await context.close();
