@@ -333,7 +333,7 @@ describe('a separate shipping address', () => {
     await tap(page, 'app-cart', 'Continue');
     await page.locator(`${shown('app-address')} .shipping-address`).waitFor();
     await completeAddress(page);
-    expect(await texts(page, 'app-address', '.address-error')).toEqual([
+    await expect.poll(() => texts(page, 'app-address', '.address-error')).toEqual([
       'Shipping Street address is a required field',
     ]);
     await fill(page, 'app-address', 'shipping_address_1', '3 Lake View');
