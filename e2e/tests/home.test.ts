@@ -60,11 +60,26 @@ describe('the home dashboard on the demo store', () => {
     return (await stack.log()).slice(count);
   }
 
-  it('sends a visitor to registration with the chat widget loaded', async () => {
-    const { page, errors, context } = await stack.open('/', { localStorage: storedLanguage('en') });
+  it('sends a visitor to registration with the chat widget loaded, and never shows the home on the way', async () => {
+    const { page, errors, context } = await stack.open('/assets/settings.json', {
+      localStorage: storedLanguage('en'),
+    });
+    // Each frame, before it is drawn, notes whether the home is what the middle of the screen shows.
+    await context.addInitScript(() => {
+      const watch = window as { __homeFrames?: number };
+      watch.__homeFrames = 0;
+      const look = () => {
+        const shown = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        if (shown?.closest('app-home')) watch.__homeFrames!++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(stack.appUrl + '/');
     await page.waitForURL('**/tabs/register');
-    await page.locator('app-register').waitFor();
+    await expect.poll(() => page.locator('app-register').isVisible()).toBe(true);
     await page.locator('iframe[title="chat widget"]').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => (window as { __homeFrames?: number }).__homeFrames)).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,9 +22,12 @@ import { NativeStorage } from './platform/native-storage.service';
 import { preloadRegistration, preloadStartPages } from './lazy-pages';
 import { createTranslateLoader, loadStartTexts } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
+import { veilVisitorStart } from './visitor-start-veil';
 
 /** How long a visitor's start waits for the registration page's code before its first page. */
 const REGISTRATION_CODE_MS = 1500;
+/** How long a visitor's start keeps the home out of sight at most, waiting for registration. */
+const VISITOR_VEIL_MS = 3000;
 
 @NgModule({
   declarations: [AppComponent],
@@ -44,11 +47,14 @@ const REGISTRATION_CODE_MS = 1500;
     provideAppInitializer(() => {
       preloadStartPages();
       const settings = inject(Settings);
+      const document = inject(DOCUMENT);
       return inject(AppStartRestore)
         .restore()
-        .then(
-          () => settings.customer.id === undefined && preloadRegistration(REGISTRATION_CODE_MS),
-        );
+        .then(() => {
+          if (settings.customer.id !== undefined) return;
+          veilVisitorStart(document, VISITOR_VEIL_MS);
+          return preloadRegistration(REGISTRATION_CODE_MS);
+        });
     }),
     provideAppInitializer(() => loadStartTexts(inject(TranslateService), inject(NativeStorage))),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),

@@ -133,7 +133,8 @@ export class HomeLoader {
 
   private startVisitor(hooks: HomeStartHooks): void {
     this.api.startChat();
-    hooks.leaving(this.nav.navigateRoot('tabs/register'));
+    // The start keeps the home out of sight until registration has entered: no transition to watch.
+    hooks.leaving(this.nav.navigateRoot('tabs/register', { animated: false }));
   }
 
   private startMember(run: HomeStart, user: LoggedInUser, hooks: HomeStartHooks): void {

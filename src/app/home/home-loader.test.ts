@@ -178,7 +178,9 @@ describe('a start on the phone', () => {
     const { loader, hooks, api, nav, respond, names, appStore, nativeStore, data, settings } =
       setup();
     loader.start(hooks);
-    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/register'));
+    await vi.waitFor(() =>
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/register', { animated: false }),
+    );
     expect(hooks.leaving).toHaveBeenCalledWith(nav.navigateRoot.mock.results[0].value);
     expect(api.startChat).toHaveBeenCalled();
     await respond('api.php', { version: 35, hashCheck: 'h1' });
