@@ -132,9 +132,9 @@ describe('shop checkout', () => {
     await page.waitForURL('**/tabs/cart/address');
     await page.locator(`${shown('app-address')} .billing-address`).waitFor();
     await tap(page, 'app-address', 'Continue');
-    expect(await texts(page, 'app-address', '.address-error')).toEqual([
-      'Billing Street address is a required field',
-    ]);
+    await expect
+      .poll(() => texts(page, 'app-address', '.address-error'))
+      .toEqual(['Billing Street address is a required field']);
     await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
     await fill(page, 'app-address', 'billing_city', 'Nagpur');
     await fill(page, 'app-address', 'billing_postcode', '044001');
@@ -333,9 +333,9 @@ describe('a separate shipping address', () => {
     await tap(page, 'app-cart', 'Continue');
     await page.locator(`${shown('app-address')} .shipping-address`).waitFor();
     await completeAddress(page);
-    await expect.poll(() => texts(page, 'app-address', '.address-error')).toEqual([
-      'Shipping Street address is a required field',
-    ]);
+    await expect
+      .poll(() => texts(page, 'app-address', '.address-error'))
+      .toEqual(['Shipping Street address is a required field']);
     await fill(page, 'app-address', 'shipping_address_1', '3 Lake View');
     await fill(page, 'app-address', 'shipping_city', 'Pune');
     await fill(page, 'app-address', 'shipping_postcode', '011001');
