@@ -22,7 +22,7 @@ import { NativeStorage } from './platform/native-storage.service';
 import { preloadRegistration, preloadStartPages } from './lazy-pages';
 import { createTranslateLoader, loadStartTexts } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
-import { veilVisitorStart } from './visitor-start-veil';
+import { VisitorStartVeil } from './visitor-start-veil';
 
 /** How long a visitor's start waits for the registration page's code before its first page. */
 const REGISTRATION_CODE_MS = 1500;
@@ -47,12 +47,12 @@ const VISITOR_VEIL_MS = 3000;
     provideAppInitializer(() => {
       preloadStartPages();
       const settings = inject(Settings);
-      const document = inject(DOCUMENT);
+      const veil = inject(VisitorStartVeil);
       return inject(AppStartRestore)
         .restore()
         .then(() => {
           if (settings.customer.id !== undefined) return;
-          veilVisitorStart(document, VISITOR_VEIL_MS);
+          veil.veil(VISITOR_VEIL_MS);
           return preloadRegistration(REGISTRATION_CODE_MS);
         });
     }),

@@ -1,4 +1,6 @@
-import { VISITOR_START_CLASS, veilVisitorStart } from './visitor-start-veil';
+import { TestBed } from '@angular/core/testing';
+
+import { VISITOR_START_CLASS, VisitorStartVeil } from './visitor-start-veil';
 
 /** A page element of the given name entering, as Ionic announces it: on the page, not bubbling. */
 function enter(name: string): void {
@@ -9,14 +11,14 @@ function enter(name: string): void {
 
 const veiled = () => document.documentElement.classList.contains(VISITOR_START_CLASS);
 
-describe('veilVisitorStart', () => {
+describe('VisitorStartVeil', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.documentElement.classList.remove(VISITOR_START_CLASS);
   });
 
   it('keeps the pages out of sight past the tab frame and the home, until the next page enters', () => {
-    veilVisitorStart(document, 3000);
+    TestBed.inject(VisitorStartVeil).veil(3000);
     enter('app-tabs');
     enter('app-home');
     expect(veiled()).toBe(true);
@@ -26,7 +28,7 @@ describe('veilVisitorStart', () => {
 
   it('shows the pages at its bound when no page enters', () => {
     vi.useFakeTimers();
-    veilVisitorStart(document, 3000);
+    TestBed.inject(VisitorStartVeil).veil(3000);
     vi.advanceTimersByTime(2999);
     expect(veiled()).toBe(true);
     vi.advanceTimersByTime(1);

@@ -1,3 +1,6 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+
 /** The class that keeps the pages out of sight while a visitor's start passes the home by. */
 export const VISITOR_START_CLASS = 'visitor-start';
 
@@ -6,22 +9,34 @@ const PASSED_BY = new Set(['app-tabs', 'app-home']);
 
 /**
  * A visitor's start opens the home, which sends the visitor on to registration at once: the home
- * would show for a moment and give way. Until a page beyond the home has entered, the pages
- * stay out of sight (overlays, such as the first run's language chooser, still show). Past
- * `within`, the pages show whatever is there.
+ * would show for a moment and give way. While veiled, the pages stay out of sight; overlays, such
+ * as the first run's language chooser, still show.
  */
-export function veilVisitorStart(document: Document, within: number): void {
-  const root = document.documentElement;
-  const lift = () => {
-    clearTimeout(timer);
-    document.removeEventListener('ionViewDidEnter', entered, { capture: true });
-    root.classList.remove(VISITOR_START_CLASS);
-  };
-  const entered = (event: Event) => {
-    if (!PASSED_BY.has((event.target as Element | null)?.localName ?? '')) lift();
-  };
-  const timer = setTimeout(lift, within);
-  // Ionic's page events do not bubble; the document sees them on the way down.
-  document.addEventListener('ionViewDidEnter', entered, { capture: true });
-  root.classList.add(VISITOR_START_CLASS);
+@Injectable({ providedIn: 'root' })
+export class VisitorStartVeil {
+  private readonly document = inject(DOCUMENT);
+  private undo?: () => void;
+
+  /** Veils the pages until a page beyond the home has entered, or `within` ms have passed. */
+  veil(within: number): void {
+    const root = this.document.documentElement;
+    const entered = (event: Event) => {
+      if (!PASSED_BY.has((event.target as Element | null)?.localName ?? '')) this.lift();
+    };
+    const timer = setTimeout(() => this.lift(), within);
+    // Ionic's page events do not bubble; the document sees them on the way down.
+    this.document.addEventListener('ionViewDidEnter', entered, { capture: true });
+    root.classList.add(VISITOR_START_CLASS);
+    this.undo = () => {
+      clearTimeout(timer);
+      this.document.removeEventListener('ionViewDidEnter', entered, { capture: true });
+      root.classList.remove(VISITOR_START_CLASS);
+    };
+  }
+
+  /** Shows the pages now; nothing happens when they are not veiled. */
+  lift(): void {
+    this.undo?.();
+    this.undo = undefined;
+  }
 }

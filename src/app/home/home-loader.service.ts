@@ -25,6 +25,7 @@ import {
   LoggedInUser,
   takeMembership,
 } from '../records/logged-in-user';
+import { VisitorStartVeil } from '../visitor-start-veil';
 import {
   ApplyMode,
   HomeContentApplier,
@@ -87,6 +88,7 @@ export class HomeLoader {
     private nav: NavController,
     private translate: TranslateService,
     private applier: HomeContentApplier,
+    private veil: VisitorStartVeil,
     @Inject(DOCUMENT) private document: Document,
   ) {}
 
@@ -138,6 +140,8 @@ export class HomeLoader {
   }
 
   private startMember(run: HomeStart, user: LoggedInUser, hooks: HomeStartHooks): void {
+    // A start whose own read of the record gave up took the member for a visitor: show the home now.
+    this.veil.lift();
     const customer = { ...user, id: user.ID };
     this.settings.customer = customer;
     this.api

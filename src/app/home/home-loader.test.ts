@@ -20,6 +20,7 @@ import { BlocksResponse, StoredBlocks, storeCategories } from '../records/home-c
 import { LoggedInUser } from '../records/logged-in-user';
 import { KeptVideos } from '../product/video/kept-video';
 import { HomeContentApplier } from './home-content-applier.service';
+import { VISITOR_START_CLASS, VisitorStartVeil } from '../visitor-start-veil';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 import { PremiumUpgrade } from './premium-upgrade.service';
 
@@ -205,6 +206,17 @@ describe('a start on the phone', () => {
     expect(stored.blocks.blocks[0]).not.toHaveProperty('interval');
     expect(appStore.has('blocks')).toBe(false);
     expect(names()).toEqual(['api.php', 'keys', 'products', 'cart', 'products', 'products']);
+  });
+
+  it('shows the pages at once to a member whom the start took for a visitor', async () => {
+    const { loader, hooks, appStore, document, nav } = setup();
+    appStore.set('loggedInUser', member(57));
+    TestBed.inject(VisitorStartVeil).veil(3000);
+    loader.start(hooks);
+    await vi.waitFor(() =>
+      expect(document.documentElement.classList.contains(VISITOR_START_CLASS)).toBe(false),
+    );
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('shows a member the cached blocks at once, then applies the cache with the cart but without keys or categories', async () => {
