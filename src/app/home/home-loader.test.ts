@@ -19,8 +19,8 @@ import { SplashScreen } from '../platform/splash-screen.service';
 import { BlocksResponse, StoredBlocks, storeCategories } from '../records/home-content';
 import { LoggedInUser } from '../records/logged-in-user';
 import { KeptVideos } from '../product/video/kept-video';
-import { HomeContentApplier } from './home-content-applier.service';
 import { VISITOR_START_CLASS, VisitorStartVeil } from '../visitor-start-veil';
+import { HomeContentApplier } from './home-content-applier.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 import { PremiumUpgrade } from './premium-upgrade.service';
 
