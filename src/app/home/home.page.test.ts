@@ -152,6 +152,27 @@ describe('the home page', () => {
     expect(element.querySelector('.tiles.contacts')).not.toBeNull();
   });
 
+  it('lays out a block in the task of the timer that adds it, not in the frame that draws it', () => {
+    // Timers and frames run one at a time, as the browser's tasks do.
+    const tasks: (() => void)[] = [];
+    const queue = ((run: () => void) => tasks.push(run)) as unknown as typeof setTimeout;
+    vi.spyOn(window, 'setTimeout').mockImplementation(queue);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(queue);
+    const { fixture, element, data } = render();
+    withContent(data);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const seen: string[][] = [];
+    while (page.blocks.shown !== data.blocks?.blocks) {
+      const before = page.blocks.shown;
+      tasks.shift()?.();
+      if (page.blocks.shown !== before)
+        seen.push([...element.querySelectorAll('section.block')].map((s) => s.className));
+    }
+    const all = ['block product_block', 'block later category_block'];
+    expect(seen).toEqual([all.slice(0, 1), all, all]);
+  });
+
   it('lays out the cards under the blocks a few a task, the rows first, and what stands below them after them', () => {
     vi.useFakeTimers();
     const { fixture, element, data } = render();

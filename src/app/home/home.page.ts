@@ -59,7 +59,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   readonly blocks = new ProgressiveBlocks(
     FIRST_BLOCKS,
-    () => this.changes.markForCheck(),
+    () => this.layOutNow(),
     () => this.blocksEndProbe?.ask(),
   );
   readonly firstBlocks = FIRST_BLOCKS;
@@ -67,7 +67,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
    * The cards of the rows, then of the latest grid, laid out so far. They follow the blocks, once
    * the page comes near the blocks' end: a start lays out none of those far below the screen.
    */
-  readonly cards = new ProgressiveCount(CARDS_PER_TASK, () => this.changes.markForCheck());
+  readonly cards = new ProgressiveCount(CARDS_PER_TASK, () => this.layOutNow());
   @ViewChild('blocksEnd', { static: true }) private blocksEnd!: ElementRef<HTMLElement>;
   private cardsWanted = false;
   private stopWaitingForCards?: () => void;
@@ -186,6 +186,16 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   /** The promotional slider: for free members, while the app-info record lists images. */
   get promoImages(): string[] | undefined {
     return this.premium || !this.data.promoImages?.length ? undefined : this.data.promoImages;
+  }
+
+  /**
+   * Lays out what a timer added in the timer's own task. Left to the next check, it would be made
+   * in the frame that then draws it, one task twice as long. The page is checked again after, for
+   * what follows from a laid-out block.
+   */
+  private layOutNow(): void {
+    if (this.away === 'no') this.changes.detectChanges();
+    this.changes.markForCheck();
   }
 
   private leave(opened: Promise<boolean>): void {
