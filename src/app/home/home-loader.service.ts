@@ -99,7 +99,11 @@ export class HomeLoader {
     const signedIn = this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null);
     if (this.platform.isWebRun()) {
       run.cached = this.appStorage.get<BlocksResponse>(STORED_BLOCKS_KEY).catch(() => null);
-      void run.cached.then((cached) => cached && this.applyCached(run, cached, 'old'));
+      // In a task of its own: the member record's read settles with it, and the member's start
+      // would make one long task of both.
+      void run.cached.then(
+        (cached) => cached && setTimeout(() => this.applyCached(run, cached, 'old')),
+      );
     }
     this.api
       .getApiPhp<ApiData>('api.php', { page: 1, status: 'publish' })
