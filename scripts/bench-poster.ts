@@ -1,7 +1,9 @@
 // Benchmark of the poster export: a 1080x1080 poster composed in the isolated poster frame,
 // from the recipe's return to the PNG being ready (the fixed 900 ms wait taken off), next to a
 // bare canvas PNG export of the same pixels (the poster's own picture drawn on a page canvas) in
-// the same browser: median and worst of 20 each. Run: npm run bench:poster  (BENCH_SAMPLES=n)
+// the same browser: median and worst of 20 each. Each bare export follows its poster, so that a
+// machine that slows down or speeds up meanwhile weighs on both alike.
+// Run: npm run bench:poster  (BENCH_SAMPLES=n)
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -17,6 +19,30 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+interface BareExport {
+  time: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * One bare export of the poster the frame made last, drawn on a canvas of the page. It waits as
+ * long as the poster did before its own export: an export right after another, or after the
+ * poster's work, would find the processor busier than the poster's did after its wait.
+ */
+async function bareExport(wait: number): Promise<BareExport> {
+  const snapshot = document.querySelector<HTMLImageElement>('app-product .poster-snapshot')!;
+  const picture = await createImageBitmap(await (await fetch(snapshot.src)).blob());
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  canvas.getContext('2d')!.drawImage(picture, 0, 0);
+  await new Promise((done) => setTimeout(done, wait));
+  const start = performance.now();
+  await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  return { time: performance.now() - start, width: picture.width, height: picture.height };
+}
+
 if (!existsSync('www/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 
 async function main(): Promise<void> {
@@ -27,6 +53,7 @@ async function main(): Promise<void> {
     });
     await page.locator('app-product .poster-snapshot').waitFor();
     const input = page.locator('app-product .customer-name input');
+    const bare: BareExport[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const done = await page.evaluate(
         () => performance.getEntriesByName('poster-png-ready').length,
@@ -48,6 +75,7 @@ async function main(): Promise<void> {
       await input.press('End');
       await input.pressSequentially(String(i % 10));
       await ready;
+      bare.push(await page.evaluate(bareExport, FINISH_DELAY_MS));
     }
     const poster = await page.evaluate((delay) => {
       const ready = performance.getEntriesByName('poster-png-ready');
@@ -58,36 +86,15 @@ async function main(): Promise<void> {
         .map((mark, index) => mark.startTime - returned[index + 1].startTime - delay);
     }, FINISH_DELAY_MS);
 
-    // The same pixels: the last poster the frame made, drawn on a canvas of the page.
-    const bare = await page.evaluate(async (samples) => {
-      const snapshot = document.querySelector<HTMLImageElement>('app-product .poster-snapshot')!;
-      const picture = await createImageBitmap(await (await fetch(snapshot.src)).blob());
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d')!;
-      const times: number[] = [];
-      for (let i = 0; i < samples; i++) {
-        context.clearRect(0, 0, canvas.width, canvas.height);
-        context.drawImage(picture, 0, 0);
-        const start = performance.now();
-        await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
-        times.push(performance.now() - start);
-      }
-      return { times, width: picture.width, height: picture.height };
-    }, SAMPLES);
-
     const figures = (values: number[]) => ({ median: median(values), worst: Math.max(...values) });
     const framed = figures(poster);
-    const plain = figures(bare.times);
-    console.log(
-      `poster renders measured: ${poster.length}, bare exports measured: ${bare.times.length}`,
-    );
+    const plain = figures(bare.map((run) => run.time));
+    console.log(`poster renders measured: ${poster.length}, bare exports measured: ${bare.length}`);
     console.log(
       `isolated poster, recipe return to PNG (900 ms wait excluded): median ${framed.median.toFixed(1)} ms, worst ${framed.worst.toFixed(1)} ms`,
     );
     console.log(
-      `bare PNG export of the same ${bare.width}x${bare.height} pixels: median ${plain.median.toFixed(1)} ms, worst ${plain.worst.toFixed(1)} ms`,
+      `bare PNG export of the same ${bare[0].width}x${bare[0].height} pixels: median ${plain.median.toFixed(1)} ms, worst ${plain.worst.toFixed(1)} ms`,
     );
     console.log(
       `poster / bare, medians: ${(framed.median / plain.median).toFixed(2)}; poster worst / poster median: ${(framed.worst / framed.median).toFixed(2)}`,
