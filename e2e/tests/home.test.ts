@@ -333,7 +333,7 @@ describe('the home dashboard on the demo store', () => {
     expect(await dialog.locator('.alert-sub-title').innerText()).toBe(PAY_MESSAGE);
     await dialog.locator('.alert-radio-button', { hasText: 'Pay Using Card, Net banking' }).click();
     await dialog.locator('.alert-button', { hasText: 'Ok' }).click();
-    // The dialog leaves with an animation, which a loaded machine may finish after the gateway's answer.
+    // The dialog leaves with an animation; the thank-you must find it gone, not still leaving.
     await dialog.waitFor({ state: 'detached' });
     await page.locator('.velmora-browser').waitFor({ state: 'visible' });
     return page.frameLocator('iframe.velmora-browser-frame');
