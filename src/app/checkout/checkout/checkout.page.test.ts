@@ -189,6 +189,54 @@ describe('CheckoutPage review and placing', () => {
     expect(page.disableButton).toBe(true);
   });
 
+  it('loads the form again after a stale-nonce refusal and posts once more, with the address kept', async () => {
+    const { page, backend, nav } = await reviewed();
+    page.form['woocommerce-process-checkout-nonce'] = 'old';
+    page.form.billing_city = 'Nagpur';
+    const stale = {
+      result: 'failure',
+      messages: '<ul><li>We were unable to process your order, please try again.</li></ul>',
+      refresh: true,
+      reload: false,
+    };
+    backend.answer('/checkout?wc-ajax=checkout', null);
+    page.form.payment_method = 'cod';
+    page.onChangePayment();
+    await page.placeOrder();
+    backend.answer('/checkout?wc-ajax=checkout', stale);
+    backend.answer('get_checkout_form', {
+      billing_city: '',
+      nonce: { update_order_review_nonce: 'rev-2' },
+      'woocommerce-process-checkout-nonce': 'new',
+    });
+    const retried = checkoutPosts(backend).at(-1)!;
+    expect(retried.fields).toMatchObject({
+      'woocommerce-process-checkout-nonce': 'new',
+      billing_city: 'Nagpur',
+      payment_method: 'cod',
+    });
+    expect(page.form.nonce?.update_order_review_nonce).toBe('rev-2');
+    // A second refusal is shown: one retry per placing.
+    backend.answer('/checkout?wc-ajax=checkout', stale);
+    expect(backend.endpoints().filter((e) => e === 'get_checkout_form')).toHaveLength(1);
+    expect(page.errorMessage).toContain('unable to process');
+    expect(page.disableButton).toBe(false);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows the refusal when the form cannot be loaded again', async () => {
+    const { page, backend } = await reviewed();
+    backend.answer('/checkout?wc-ajax=checkout', {
+      result: 'failure',
+      messages: 'We were unable to process your order, please try again.',
+      refresh: true,
+    });
+    backend.answer('get_checkout_form', null);
+    expect(checkoutPosts(backend)).toHaveLength(1);
+    expect(page.errorMessage).toContain('unable to process');
+    expect(page.disableButton).toBe(false);
+  });
+
   it('posts every package choice with a shipping change and ignores the answer', async () => {
     const { page, backend } = setup();
     page.ngOnInit();

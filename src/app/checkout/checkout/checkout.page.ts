@@ -17,6 +17,7 @@ import { PushNotifications } from '../../platform/push-notifications.service';
 import { webAddress } from '../../safe-address';
 import { CheckoutForm } from '../checkout-form';
 import { cardPostFields, stripeTokenForm, twoDigitYear } from './card-fields';
+import { asksForFreshForm, takeFreshNonces } from './fresh-nonces';
 import { GatewayFlow } from './gateway-flow';
 import { gatewayPage, GatewayStep, genericStep, paytmStep, payuStep } from './gateway-steps';
 import { payOrderId, receivedOrderId } from './order-ids';
@@ -198,11 +199,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
         });
       return;
     }
-    const body = { ...this.form, ...cardPostFields(method, this.attemptCard) };
-    this.api.ajaxCall<CheckoutResult>(CHECKOUT_PATH, body).subscribe((result) => {
-      this.results = result ?? {};
-      this.handleOrder(result, method);
-    });
+    this.postCheckout(method, cardPostFields(method, this.attemptCard));
   }
 
   /** The checkout answer, handled by the method that was posted. */
@@ -343,18 +340,42 @@ export class CheckoutPage implements OnInit, OnDestroy {
   stripePlaceOrder(source: unknown, token: string): void {
     const id = idOf(source);
     if (!id) return this.cardChainFailed(CARD_ERROR);
-    const body = {
-      ...this.form,
-      ...cardPostFields('stripe', this.attemptCard, { token, source: id }),
-    };
-    this.api.ajaxCall<CheckoutResult>(CHECKOUT_PATH, body).subscribe((result) => {
-      this.results = result ?? {};
-      this.handleOrder(result, 'stripe');
-    });
+    this.postCheckout('stripe', cardPostFields('stripe', this.attemptCard, { token, source: id }));
   }
 
   isEmptyObject(value: unknown): boolean {
     return !value || typeof value !== 'object' || Object.keys(value).length === 0;
+  }
+
+  /**
+   * The checkout post, with the card fields of this attempt. A refusal of a stale form loads the
+   * form's nonces anew and posts once more: the refusal placed nothing.
+   */
+  private postCheckout(method: string, cardFields: Record<string, string>, retry = true): void {
+    const body = { ...this.form, ...cardFields };
+    this.api.ajaxCall<CheckoutResult>(CHECKOUT_PATH, body).subscribe((result) => {
+      if (retry && asksForFreshForm(result)) {
+        this.retryWithFreshForm(method, cardFields, result);
+        return;
+      }
+      this.results = result ?? {};
+      this.handleOrder(result, method);
+    });
+  }
+
+  private retryWithFreshForm(
+    method: string,
+    cardFields: Record<string, string>,
+    refusal: CheckoutResult | null,
+  ): void {
+    this.api.postItem<CheckoutForm>('get_checkout_form').subscribe((fresh) => {
+      if (takeFreshNonces(this.form, fresh)) {
+        this.postCheckout(method, cardFields, false);
+        return;
+      }
+      this.results = refusal ?? {};
+      this.handleOrder(refusal, method);
+    });
   }
 
   private reviewUnavailable(): void {

@@ -31,6 +31,8 @@ export interface CheckoutResult {
   result?: string;
   redirect?: string;
   messages?: string;
+  /** Set on a refusal of a stale form: the form is to be loaded again. */
+  refresh?: boolean;
 }
 
 /** Methods whose order is paid once the store accepts it: their answer leads to the summary. */
