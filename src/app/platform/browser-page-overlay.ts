@@ -10,6 +10,14 @@ export interface OverlayEvents {
   exit(): void;
 }
 
+/**
+ * What a framed page may do. Gateway pages need script, forms, their own cookies and windows of
+ * their own (a bank's 3-D Secure step); what they never get is the app's window: a page that
+ * sets `top.location` or submits to `_top` stays in its frame, and the app on its own route.
+ */
+const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
+
 function isAnnouncement(data: unknown): data is PageLoadAnnouncement {
   return !!data && typeof (data as PageLoadAnnouncement).velmoraPageLoad === 'string';
 }
@@ -18,7 +26,8 @@ function isAnnouncement(data: unknown): data is PageLoadAnnouncement {
  * The in-app browser of a browser run: the page in a frame over the whole app, with a toolbar
  * that closes it. A browser cannot see where a framed page of another site goes, so the frame
  * reports the address it was opened with and every address that a framed page announces with a
- * `PageLoadAnnouncement` message; a page may only announce an address of its own origin.
+ * `PageLoadAnnouncement` message; a page may only announce an address of its own origin. The
+ * frame is sandboxed so that no framed page can navigate the app's window.
  */
 export class BrowserPageOverlay {
   private readonly root = document.createElement('div');
@@ -37,6 +46,7 @@ export class BrowserPageOverlay {
     if (options.toolbar !== false) this.root.append(this.toolbar(url, options.location !== false));
     this.frame.className = 'velmora-browser-frame';
     this.frame.style.cssText = 'flex:1;width:100%;border:0;';
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
     this.frame.src = url;
     this.root.append(this.frame);
     if (options.hidden) this.root.style.display = 'none';
