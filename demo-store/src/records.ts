@@ -162,7 +162,7 @@ export interface CartLine {
   line_subtotal: number;
   line_total: number;
   line_tax: number;
-  addons: { name: string; value: string; price: string }[];
+  addons: { name: string; value: string; price: number }[];
 }
 
 export interface CartResponse {

@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { MEMBERS } from '../support/members';
@@ -17,6 +17,15 @@ async function openProduct(page: Page, id: number): Promise<void> {
   }, `/tabs/home/product/${id}`);
   await page.locator('app-shop-product .shop-name').last().waitFor();
 }
+/** Picks one choice of an add-on's popover selector and closes the popover. */
+async function chooseAddon(page: Page, select: Locator, label: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').last();
+  await popover.locator('ion-radio, ion-checkbox', { hasText: label }).click();
+  if (await popover.isVisible()) await page.keyboard.press('Escape');
+  await popover.waitFor({ state: 'detached' });
+}
+
 beforeAll(async () => {
   stack = await startStack();
 });
@@ -59,6 +68,39 @@ describe('shop products', () => {
         'addon-401-name-on-card-5': '',
       }),
     });
+  });
+
+  it('charges the price the page showed with its priced add-ons, one line for a double tap', async () => {
+    await stack.control('reset');
+    const { page } = await openHome(stack, MEMBERS.free);
+    await openProduct(page, 401);
+    const shop = page.locator('app-shop-product').last();
+    await shop.locator('.option-button', { hasText: 'Red' }).click();
+    await shop.locator('.option-button', { hasText: 'A5' }).click();
+    await expect.poll(() => shop.locator('.shop-price b').textContent()).toContain('250.00');
+    await chooseAddon(page, shop.locator('ion-select', { hasText: 'Gift Wrap' }), 'Blue Paper');
+    await chooseAddon(page, shop.locator('ion-select', { hasText: 'Extras' }), 'Card');
+    await shop
+      .locator('ion-input.addon-text', { hasText: 'Agent Code' })
+      .locator('input')
+      .fill('LIC-7');
+    await shop.locator('.purchase-online').dblclick();
+    await page.locator('ion-toast').filter({ hasText: 'Item added to cart' }).waitFor();
+    const adds = (await stack.log()).filter((entry) => entry.action === 'trelmonix-add_to_cart');
+    expect(adds).toHaveLength(1);
+
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    const cart = page.locator('app-cart');
+    await cart.locator('.line-name', { hasText: 'Agent Visiting Diary' }).waitFor();
+    const line = cart.locator('ion-item', { hasText: 'Agent Visiting Diary' });
+    expect(await line.locator('.line-price').textContent()).toContain('280.00 x 1');
+    expect(await line.locator('.line-addon').allTextContents()).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('Blue Paper'),
+        expect.stringContaining('Card'),
+      ]),
+    );
+    await page.screenshot({ path: `${SCREENS}/shop-addons-cart.png` });
   });
 
   it('cannot add an out-of-stock product or combination', async () => {

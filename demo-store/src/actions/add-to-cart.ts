@@ -1,5 +1,6 @@
 import { cartOwner, currentMember } from '../auth/session';
 import { cartAnswer } from '../cart/cart-answer';
+import { productAddons, readAddons } from '../catalog/product-addons';
 import { requestField, type RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
 import { wpError } from './wp-json';
@@ -33,7 +34,9 @@ export function addToCart(ctx: RequestContext): Reply {
   } else if (product.stock_status === 'outofstock') {
     return wpError('This product is out of stock.', 400);
   }
+  const reading = readAddons(product.id, productAddons(product, ctx.state.settings), ctx.form);
+  if ('error' in reading) return wpError(reading.error, 400);
   const owner = cartOwner(ctx);
-  ctx.state.carts.add(owner, product.id, 1, variationId, chosenOptions(ctx));
+  ctx.state.carts.add(owner, product.id, 1, variationId, chosenOptions(ctx), reading.addons);
   return jsonReply({ cart: cartAnswer(ctx, owner, currentMember(ctx)).cart_contents });
 }

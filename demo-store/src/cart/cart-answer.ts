@@ -1,5 +1,6 @@
 import { formNonce } from '../auth/form-nonce';
 import { activePrice, toPaise, toRupees } from '../catalog/prices';
+import { addonsPaise } from '../catalog/product-addons';
 import { THUMB_SIZE, uploadUrl } from '../catalog/uploads';
 import type { RequestContext } from '../http/context';
 import type { CartLine, CartResponse } from '../records';
@@ -14,7 +15,14 @@ export function cartLines(ctx: RequestContext, owner: string): CartLine[] {
     // A line whose product has gone is dropped, as the store does when it loads the cart.
     const product = catalog.product(item.product_id);
     if (!product) return [];
-    const price = item.price === undefined ? activePrice(product) : toRupees(item.price).toFixed(2);
+    // A variation has its own price; the add-ons' prices add to it, as the add-ons extension adjusts the line.
+    const variation = product.variations?.find((entry) => entry.id === item.variation_id);
+    const base = activePrice(variation ?? product);
+    const extra = addonsPaise(item.addons);
+    const price =
+      item.price === undefined && extra === 0
+        ? base
+        : toRupees(item.price ?? toPaise(base) + extra).toFixed(2);
     const total = toRupees(toPaise(price) * item.quantity);
     const image = product.images[0];
     return [
@@ -30,7 +38,7 @@ export function cartLines(ctx: RequestContext, owner: string): CartLine[] {
         line_subtotal: total,
         line_total: total,
         line_tax: 0,
-        addons: [],
+        addons: item.addons,
       },
     ];
   });

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type { ChosenAddon } from '../catalog/product-addons';
+
 export interface CartItem {
   key: string;
   product_id: number;
@@ -8,17 +10,21 @@ export interface CartItem {
   quantity: number;
   /** Paise per item when the line sets its own price, as a wallet top-up does. */
   price?: number;
+  addons: ChosenAddon[];
 }
 
-/** Like WooCommerce, one line per product, variation and chosen options. */
+/** Like WooCommerce, one line per product, variation, chosen options and add-ons. */
 export function cartItemKey(
   productId: number,
   variationId: number,
   variation: Record<string, string>,
+  addons: readonly ChosenAddon[] = [],
 ): string {
-  return createHash('md5')
-    .update(JSON.stringify([productId, variationId, variation]))
-    .digest('hex');
+  const data =
+    addons.length > 0
+      ? [productId, variationId, variation, addons]
+      : [productId, variationId, variation];
+  return createHash('md5').update(JSON.stringify(data)).digest('hex');
 }
 
 /** Coupons applied to a cart and whether its owner redeems reward points on it. */
@@ -75,12 +81,21 @@ export class CartBook {
     quantity: number,
     variationId = 0,
     variation: Record<string, string> = {},
+    addons: ChosenAddon[] = [],
   ): void {
-    const key = cartItemKey(productId, variationId, variation);
+    const key = cartItemKey(productId, variationId, variation, addons);
     const items = this.carts.get(owner) ?? [];
     const line = items.find((item) => item.key === key);
     if (line) line.quantity += quantity;
-    else items.push({ key, product_id: productId, variation_id: variationId, variation, quantity });
+    else
+      items.push({
+        key,
+        product_id: productId,
+        variation_id: variationId,
+        variation,
+        quantity,
+        addons,
+      });
     this.carts.set(owner, items);
   }
 
@@ -95,6 +110,7 @@ export class CartBook {
       variation: {},
       quantity: 1,
       price: paise,
+      addons: [],
     });
     this.carts.set(owner, items);
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 
 import { AlertController } from '../../overlay-controllers';
@@ -61,6 +61,7 @@ export class ShopProductComponent implements OnInit {
     private browser: InAppBrowser,
     private externalLink: ExternalLink,
     private alerts: AlertController,
+    private view: ChangeDetectorRef,
   ) {}
 
   get isPremium(): boolean {
@@ -115,11 +116,19 @@ export class ShopProductComponent implements OnInit {
     Object.assign(this.product, { stock_status, price, sale_price, regular_price });
   }
 
-  /** The "Purchase Online" press: add-ons checked first, then the options; at most one alert. */
+  /**
+   * The "Purchase Online" press: add-ons checked first, then the options; at most one alert. A press while one is
+   * under way (a double tap lands before the view disables the button) adds nothing.
+   */
   async addToCart(): Promise<void> {
-    if (!(await this.selectAdons()) || !(await this.setVariations())) return;
-    this.options['product_id'] = this.product.id;
+    if (this.disableButton) return;
     this.disableButton = true;
+    if (!(await this.selectAdons()) || !(await this.setVariations())) {
+      this.disableButton = false;
+      this.view.markForCheck();
+      return;
+    }
+    this.options['product_id'] = this.product.id;
     this.api.postItem<unknown>('add_to_cart', this.options).subscribe((answer) => {
       this.disableButton = false;
       const lines = answeredCart(answer);

@@ -1,5 +1,6 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 
 import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
@@ -38,6 +39,7 @@ function setup(answer: unknown) {
       { provide: InAppBrowser, useValue: fake(browser) },
       { provide: ExternalLink, useValue: fake(link) },
       { provide: AlertController, useValue: fake(alerts) },
+      { provide: ChangeDetectorRef, useValue: fake({ markForCheck: vi.fn() }) },
     ],
   });
   const data = TestBed.inject(Data);
@@ -92,6 +94,19 @@ describe('adding a shop product to the cart', () => {
     expect(shop.disableButton).toBe(false);
   });
 
+  it('adds once for a double tap, and takes the next press after the answer', async () => {
+    const answer = new Subject<unknown>();
+    const { shop, api } = setup(null);
+    api.postItem.mockReturnValue(answer);
+    shop.chooseVariation(shop.attributes[0], 'Red');
+    shop.chooseVariation(shop.attributes[1], 'A4');
+    await Promise.all([shop.addToCart(), shop.addToCart()]);
+    expect(api.postItem).toHaveBeenCalledTimes(1);
+    answer.next({ cart: { k: { product_id: 401, quantity: 1 } } });
+    await shop.addToCart();
+    expect(api.postItem).toHaveBeenCalledTimes(2);
+  });
+
   it.each([null, { success: false, data: { message: 'Out of stock' } }])(
     'takes an answer without a cart (%j) as a failure: the message says so, the cart count kept',
     async (answer) => {
@@ -120,6 +135,7 @@ describe('adding a shop product to the cart', () => {
       expect.objectContaining({ header: 'Options', message: 'Select SizeOption' }),
     );
     expect(api.postItem).not.toHaveBeenCalled();
+    expect(shop.disableButton).toBe(false);
   });
 
   it('shows only the add-on alert when a required text and an option are both missing', async () => {
