@@ -412,7 +412,8 @@ describe('the home dashboard on the demo store', () => {
         window as { __velmoraDevice?: { calls: unknown[]; answers?: Record<string, unknown[]> } }
       ).__velmoraDevice ??= { calls: [] });
       (device.answers ??= {})['intent'] = [
-        { requestCode: 1, resultCode: -1, extras: { Status: 'SUCCESS' } },
+        // The intent shim's answer (IntentShim.java): the codes travel in the extras.
+        { extras: { Status: 'SUCCESS', requestCode: 1, resultCode: -1 }, flags: 0 },
       ];
     });
     await homeBlocksLaidOut(page);

@@ -156,14 +156,13 @@ export class PremiumUpgrade {
         requestCode: UPI_REQUEST_CODE,
       });
     } catch (error) {
-      console.warn('The UPI app could not be opened', error);
       this.finish();
-      return this.notice('No UPI app could take the payment. Try the card payment.');
+      return this.messageBox('error ' + (error instanceof Error ? error.message : String(error)));
     }
     if (isUpiSuccess(answer)) return this.paymentSuccess(orderId, 'UPI');
     await this.dropPendingOrder(orderId);
     this.finish();
-    await this.notice('The payment did not go through. Nothing was charged for the membership.');
+    await this.messageBox(JSON.stringify(answer.intent));
   }
 
   payWithPaytm(orderId: string, paymentMethod: string, apiData: AppInfo): void {
@@ -262,6 +261,12 @@ export class PremiumUpgrade {
 
   private askToSignIn(): Promise<void> {
     return this.notice('Please log in to upgrade to premium');
+  }
+
+  /** The plain message box of a UPI answer that is no payment: the payment app's own words. */
+  private async messageBox(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    await alert.present();
   }
 
   private async notice(text: string): Promise<void> {

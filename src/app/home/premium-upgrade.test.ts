@@ -7,7 +7,9 @@ import { applySettingsOverride, demoSettings } from '../../environments/installa
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
-import { AndroidIntents, IntentResult, RESULT_OK } from '../platform/android-intents.service';
+import { Capacitor } from '@capacitor/core';
+
+import type { IntentShim, ShimIntent } from '../platform/device-plugins';
 import { AppStorage } from '../platform/app-storage.service';
 import { InAppBrowser } from '../platform/in-app-browser.service';
 import { MissingKeyError, NativeStorage } from '../platform/native-storage.service';
@@ -31,6 +33,43 @@ interface AlertOptions {
   buttons: ({ text: string; handler?: (value: string) => void } | string)[];
 }
 
+type ShimCall = Parameters<IntentShim['startActivityForResult']>;
+
+/**
+ * The payment app is played by the intent shim the phone runs (window.plugins.intentShim, as its README
+ * names it), whose answers take the shapes of IntentShim.java: the returned intent as JSON
+ * (getIntentJson, which leaves out fields that are null), its request and result codes put into
+ * its extras (onActivityResult).
+ */
+function playIntentShim() {
+  const calls: ShimCall[] = [];
+  const scope = globalThis as { plugins?: { intentShim?: IntentShim } };
+  scope.plugins = {
+    ...scope.plugins,
+    intentShim: { startActivityForResult: (...call) => void calls.push(call) },
+  };
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  return calls;
+}
+
+/** A UPI app's answer: its extras as the UPI deep-link apps return them, with the shim's codes. */
+const upiIntent = (status: string | undefined, resultCode = -1, requestCode = 1): ShimIntent => ({
+  extras: {
+    ...(status === undefined
+      ? {}
+      : {
+          Status: status,
+          txnId: 'AXI1a2b3c',
+          responseCode: status === 'SUCCESS' ? '00' : 'ZD',
+          txnRef: 'Order12345',
+          response: `txnId=AXI1a2b3c&responseCode=00&Status=${status}&txnRef=Order12345`,
+        }),
+    requestCode,
+    resultCode,
+  },
+  flags: 0,
+});
+
 function setup() {
   const alerts: AlertOptions[] = [];
   const alertController = {
@@ -45,7 +84,7 @@ function setup() {
       return answer;
     }),
   };
-  const intents = { startActivityForResult: vi.fn<(request: unknown) => Promise<IntentResult>>() };
+  const shim = playIntentShim();
   const pages: {
     url: string;
     loadStart: Subject<string>;
@@ -80,7 +119,6 @@ function setup() {
       { provide: AlertController, useValue: alertController },
       { provide: ToastController, useValue: { create: vi.fn(async () => toast) } },
       { provide: ApiService, useValue: api },
-      { provide: AndroidIntents, useValue: intents },
       { provide: InAppBrowser, useValue: browser },
       { provide: TranslateService, useValue: { get: (text: string) => of(text) } },
       { provide: NativeStorage, useValue: nativeStore },
@@ -94,7 +132,6 @@ function setup() {
     user_status: 1,
     data: { user_login: '9876543210', display_name: 'Ravi & Sons #1' },
   };
-  const alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   const answer = (index: number, value: unknown) => {
     posts[index].answer.next(value);
     posts[index].answer.complete();
@@ -107,14 +144,16 @@ function setup() {
     toast,
     posts,
     answer,
-    intents,
+    shim,
     pages,
-    alertSpy,
     stored,
   };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (globalThis as { plugins?: { intentShim?: unknown } }).plugins?.intentShim;
+});
 
 const okButton = (alert: AlertOptions) =>
   alert.buttons.find((button) => typeof button !== 'string' && button.text === 'Ok') as {
@@ -153,26 +192,22 @@ describe('the upgrade dialog', () => {
   });
 
   it('starts no payment for a visitor, and tells them to log in', async () => {
-    const { upgrade, settings, intents, toast, alerts } = setup();
+    const { upgrade, settings, shim, toast, alerts } = setup();
     settings.customer = {};
     await upgrade.showPaymentOptions(info);
     okButton(alerts[0]).handler('upi');
     await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
-    expect(intents.startActivityForResult).not.toHaveBeenCalled();
+    expect(shim).toEqual([]);
     expect(upgrade.orderId).toBeUndefined();
   });
 });
 
 describe('paying by UPI', () => {
   it('hands the payment app an encoded request carrying a new order id', async () => {
-    const { upgrade, intents, config, stored } = setup();
-    intents.startActivityForResult.mockResolvedValue({ requestCode: 1, resultCode: 0 });
-    await upgrade.proceedPayment('upi', info);
-    const request = intents.startActivityForResult.mock.calls[0][0] as {
-      action: string;
-      url: string;
-      requestCode: number;
-    };
+    const { upgrade, shim, config, stored } = setup();
+    const paying = upgrade.proceedPayment('upi', info);
+    await vi.waitFor(() => expect(shim).toHaveLength(1));
+    const [request, answer] = shim[0]!;
     expect(request.action).toBe('android.intent.action.VIEW');
     expect(request.requestCode).toBe(1);
     const url = new URL(request.url);
@@ -194,42 +229,68 @@ describe('paying by UPI', () => {
     expect(url.searchParams.get('tid')).not.toBe(upgrade.orderId);
     expect(url.searchParams.get('am')).toBe('499');
     expect(url.searchParams.get('url')).toBe(config.url);
+    // The member backs out of the payment app: the shim answers a cancelled intent of its own.
+    answer({ extras: { requestCode: 1, resultCode: 0 }, flags: 0 });
+    await paying;
     // A refused payment forgets the order it recorded first.
     expect(stored['pendingPremiumOrder']).toBeUndefined();
     expect(upgrade.busy).toBe(false);
   });
 
-  it.each([
-    [{ requestCode: 1, resultCode: RESULT_OK, extras: { Status: 'SuCcEsS' } }, true],
-    [{ requestCode: 1, resultCode: RESULT_OK, extras: { Status: 'PENDING' } }, false],
-    [{ requestCode: 1, resultCode: RESULT_OK, extras: null }, false],
-    [{ requestCode: 1, resultCode: 0, extras: { Status: 'success' } }, false],
-    [{ requestCode: 2, resultCode: RESULT_OK, extras: { Status: 'success' } }, false],
-  ])('reports the payment only for a successful answer: %j', async (result, reported) => {
-    const { upgrade, intents, posts, toast } = setup();
-    intents.startActivityForResult.mockResolvedValue(result);
-    void upgrade.payWithUPI('Order12345', info);
-    if (reported) {
-      await vi.waitFor(() => expect(posts).toHaveLength(1));
-      expect(posts[0]).toMatchObject({
-        action: 'update_user_status',
-        fields: { orderId: 'Order12345', paymentMethod: 'UPI' },
-      });
-      expect(toast.present).not.toHaveBeenCalled();
-    } else {
-      await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
-      expect(posts).toEqual([]);
-    }
+  it('grants a paid membership once: one report, one read-back, nothing more at the next start', async () => {
+    const { upgrade, shim, posts, answer, alerts, toast, stored } = setup();
+    const paying = upgrade.proceedPayment('upi', info);
+    await vi.waitFor(() => expect(shim).toHaveLength(1));
+    shim[0]![1](upiIntent('SUCCESS'));
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]).toMatchObject({
+      action: 'update_user_status',
+      fields: { orderId: upgrade.orderId, paymentMethod: 'UPI', user_Premium: '2' },
+    });
+    answer(0, { success: true });
+    await vi.waitFor(() => expect(posts).toHaveLength(2));
+    answer(1, { data: { user_status: '2', expDate: '2027-12-27' } });
+    await paying;
+    await upgrade.grantPendingOrder();
+    expect(posts.map((post) => post.action)).toEqual(['update_user_status', 'check_user_status']);
+    expect(stored['pendingPremiumOrder']).toBeUndefined();
+    expect(alerts.at(-1)?.header).toBe('Thank you');
+    expect(toast.present).not.toHaveBeenCalled();
   });
 
-  it('tells the member when no payment app is there', async () => {
-    const { upgrade, intents, toast, posts } = setup();
-    intents.startActivityForResult.mockRejectedValue(
-      new Error('No app on this device can handle this request'),
-    );
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await upgrade.payWithUPI('Order12345', info);
-    expect(toast.present).toHaveBeenCalled();
+  it.each([
+    ['a failed payment', upiIntent('FAILURE')],
+    ['a pending one', upiIntent('SUBMITTED')],
+    ['"success" with a cancelled result', upiIntent('SUCCESS', 0)],
+    ['"success" for another request', upiIntent('SUCCESS', -1, 2)],
+    ['an answer without a status', upiIntent(undefined)],
+  ])('reports nothing for %s and shows the answer in a message box', async (_, intent) => {
+    const { upgrade, shim, posts, alerts, toast } = setup();
+    const paying = upgrade.payWithUPI('Order12345', info);
+    await vi.waitFor(() => expect(shim).toHaveLength(1));
+    shim[0]![1](intent);
+    await paying;
+    expect(posts).toEqual([]);
+    expect(alerts).toEqual([{ message: JSON.stringify(intent), buttons: ['OK'] }]);
+    expect(toast.present).not.toHaveBeenCalled();
+  });
+
+  it('takes "success" in any mix of capitals', async () => {
+    const { upgrade, shim, posts } = setup();
+    void upgrade.payWithUPI('Order12345', info);
+    await vi.waitFor(() => expect(shim).toHaveLength(1));
+    shim[0]![1](upiIntent('SuCcEsS'));
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+  });
+
+  it('says "error" with the reason when no payment app takes the request', async () => {
+    const { upgrade, shim, posts, alerts } = setup();
+    const paying = upgrade.payWithUPI('Order12345', info);
+    await vi.waitFor(() => expect(shim).toHaveLength(1));
+    // startActivity: no activity resolves the intent, and Cordova's bare error status says "Error".
+    shim[0]![2]('Error');
+    await paying;
+    expect(alerts).toEqual([{ message: 'error Error', buttons: ['OK'] }]);
     expect(posts).toEqual([]);
   });
 });

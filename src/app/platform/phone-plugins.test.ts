@@ -68,11 +68,10 @@ type MockOf<F> = F extends (...args: infer A) => infer R
   ? import('vitest').Mock<(...args: A) => R>
   : never;
 
+/** Where the Cordova plugins live on the phone: each on the global its README and module name. */
 type Globals = {
-  OneSignal?: unknown;
   cordova?: { InAppBrowser?: unknown };
-  intentShim?: IntentShim;
-  streamingMedia?: StreamingMedia;
+  plugins?: { OneSignal?: unknown; intentShim?: IntentShim; streamingMedia?: StreamingMedia };
 };
 const globals = globalThis as Globals;
 
@@ -84,10 +83,8 @@ describe('device facilities on the phone', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.clearAllMocks();
-    delete globals.OneSignal;
     delete globals.cordova;
-    delete globals.intentShim;
-    delete globals.streamingMedia;
+    delete globals.plugins;
   });
 
   it('opens a file with the community file opener', async () => {
@@ -120,7 +117,7 @@ describe('device facilities on the phone', () => {
       const playVideo = vi.fn<StreamingMedia['playVideo']>((_, options) =>
         options.successCallback?.(),
       );
-      globals.streamingMedia = { playVideo };
+      globals.plugins = { streamingMedia: { playVideo } };
       const player = TestBed.inject(VideoPlayer);
       await player.play('https://store.example/ffmpeg/a.mp4', {
         shouldAutoClose: true,
@@ -138,7 +135,7 @@ describe('device facilities on the phone', () => {
   });
 
   describe('push through OneSignal', () => {
-    beforeEach(() => (globals.OneSignal = plugins.oneSignal));
+    beforeEach(() => (globals.plugins = { OneSignal: plugins.oneSignal }));
 
     it('listens once however often it is set up, and reaches the newest handler', async () => {
       oneSignal.Notifications.requestPermission.mockResolvedValue(true);
@@ -170,20 +167,24 @@ describe('device facilities on the phone', () => {
     });
   });
 
-  it('starts a UPI app for a result through the intent shim', async () => {
-    const result = { requestCode: 7, resultCode: -1, extras: { Status: 'SUCCESS' } };
+  it('starts a UPI app for a result through the intent shim and reads its codes from the extras', async () => {
+    // IntentShim.java onActivityResult: the returned intent as JSON, request and result codes put into its extras.
+    const intent = { extras: { Status: 'SUCCESS', requestCode: 7, resultCode: -1 }, flags: 0 };
     const startActivityForResult = vi.fn<IntentShim['startActivityForResult']>((_, answer) =>
-      answer(result),
+      answer(intent),
     );
-    globals.intentShim = { startActivityForResult };
+    globals.plugins = { intentShim: { startActivityForResult } };
     const request = {
       action: 'android.intent.action.VIEW',
       url: 'upi://pay?pa=a%40b',
       requestCode: 7,
     };
-    await expect(TestBed.inject(AndroidIntents).startActivityForResult(request)).resolves.toEqual(
-      result,
-    );
+    await expect(TestBed.inject(AndroidIntents).startActivityForResult(request)).resolves.toEqual({
+      requestCode: 7,
+      resultCode: -1,
+      extras: intent.extras,
+      intent,
+    });
     expect(startActivityForResult.mock.calls[0]![0]).toEqual(request);
   });
 
