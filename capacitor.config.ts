@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Velmora App',
   webDir: 'www',
   android: {
+    // Android 15 draws an app under the status and navigation bars; the web view is kept inside them instead.
+    adjustMarginsForEdgeToEdge: 'auto',
     // Only a store on plain HTTP (the demo store on a laptop) needs this; a real store is HTTPS.
     allowMixedContent: process.env['VELMORA_CLEARTEXT'] === '1',
   },
