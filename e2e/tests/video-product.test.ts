@@ -104,7 +104,7 @@ describe('video products', () => {
     );
   });
 
-  it('fills its dialog from the stored profile and shows the wait while the video is made, with no tap between', async () => {
+  it('opens one dialog for a double tap, fills it from the stored profile and shows the wait while the video is made, with no tap between', async () => {
     const { page } = await openHome(stack, MEMBERS.free);
     await putAppStore(page, {
       user: { name: 'Asha Verma', designation: 'Senior Advisor', mobile: '', address: 'Pune' },
@@ -113,9 +113,12 @@ describe('video products', () => {
       history.pushState({}, '', path);
       dispatchEvent(new PopStateEvent('popstate'));
     }, `/tabs/home/product/${VIDEO}`);
-    await page.locator('app-video-product .create-video').click();
+    // A double tap opens one dialog: a second would follow within the first one's opening.
+    await page.locator('app-video-product .create-video').dblclick();
     const dialog = page.locator('app-generate-video');
     await expect.poll(() => dialog.locator('.profile-name input').inputValue()).toBe('Asha Verma');
+    await page.waitForTimeout(600);
+    expect(await dialog.count()).toBe(1);
     expect(await dialog.locator('.profile-address input').inputValue()).toBe('Pune');
 
     await stack.control('scenario', { delays: { create_my_video: 3000 } });

@@ -255,6 +255,13 @@ describe('Chips, search and filter', () => {
       max_price: 500,
     });
   });
+  it('opens one dialog for two quick taps on the filter button', async () => {
+    const { page, modals } = setup();
+    await Promise.all([page.getFilter(), page.getFilter()]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    await page.getFilter();
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('Paging', () => {
@@ -297,6 +304,58 @@ describe('Paging', () => {
     await settle();
     expect(page.products.map((p) => p.id)).toEqual([30]);
     expect(page.filter['page']).toBe(1);
+  });
+
+  it('asks a scroll made while a new first page is out for that list’s page 2, once page 1 has come', async () => {
+    const { page, answer, requests } = setup();
+    await settle();
+    answer(0, [card(1), card(2)]);
+    await settle();
+    page.getCategory(19);
+    const complete = vi.fn();
+    const scroll = page.loadData({ target: { complete } });
+    await settle();
+    expect(requests()).toHaveLength(2); // nothing asked before page 1 of the chip has come
+    answer(1, [card(3, [19]), card(4, [19])]);
+    await settle();
+    expect(requests().at(-1)).toEqual({ page: 2, status: 'publish', category: 19 });
+    answer(2, [card(5, [19])]);
+    await scroll;
+    expect(complete).toHaveBeenCalled();
+    expect(page.products.map((p) => p.id)).toEqual([3, 4, 5]);
+    const next = page.loadData();
+    answer(3, []);
+    await next;
+    expect(requests().map((r) => r['page'])).toEqual([1, 1, 2, 3]);
+  });
+
+  it('asks a page once the page before it has answered, so pages join in order', async () => {
+    const { page, answer, requests } = setup();
+    await settle();
+    answer(0, [card(1)]);
+    await settle();
+    const second = page.loadData();
+    const third = page.loadData();
+    await settle();
+    expect(requests().map((r) => r['page'])).toEqual([1, 2]);
+    answer(1, [card(2)]);
+    await settle();
+    answer(2, [card(3)]);
+    await Promise.all([second, third]);
+    expect(requests().map((r) => r['page'])).toEqual([1, 2, 3]);
+    expect(page.products.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
+  it('asks further pages with the fields of the first page they follow', async () => {
+    const { page, answer, requests } = setup();
+    await settle();
+    answer(0, [card(1)]);
+    await settle();
+    page.filter['min_price'] = 5; // written by the dialog before it hands the record back
+    const scroll = page.loadData();
+    answer(1, []);
+    await scroll;
+    expect(requests().at(-1)).toEqual({ page: 2, status: 'publish', category: '17' });
   });
 
   it('ends a failed first page in a message, not in "Comming Soon", and tries again on request', async () => {

@@ -12,6 +12,7 @@ import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
 import { FilterPage } from '../filter/filter.page';
+import { OneAtATime } from '../one-at-a-time';
 import { AppPlatform } from '../platform/app-platform.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { categoryCacheKey, StoreCategory } from '../records/home-content';
@@ -38,6 +39,7 @@ export class ProductsPage {
   searchInput?: string;
   showSearch = true;
   readonly list: ListPaging<StoreProduct>;
+  private readonly filterDialog = new OneAtATime();
   private readonly routeId: string | null;
 
   constructor(
@@ -81,7 +83,7 @@ export class ProductsPage {
 
   /** Loads the first page for the current fields; on a phone a plain category list comes from its stored copy. */
   getProducts(): Promise<boolean> {
-    return this.list.first(() => this.firstPage());
+    return this.list.first((fields) => this.firstPage(fields));
   }
 
   async loadData(event?: { target: { complete(): void } }): Promise<void> {
@@ -109,17 +111,22 @@ export class ProductsPage {
     void this.getProducts();
   }
 
-  /** Opens the price filter on this list's own request fields; Apply reloads the list from page 1. */
+  /**
+   * Opens the price filter on this list's own request fields; Apply reloads the list from page 1.
+   * A tap while the dialog is open, or still opening, opens no second one.
+   */
   async getFilter(): Promise<void> {
-    const modal = await this.modals.create({
-      component: FilterPage,
-      componentProps: { filter: this.filter, attributes: undefined },
+    await this.filterDialog.run(async () => {
+      const modal = await this.modals.create({
+        component: FilterPage,
+        componentProps: { filter: this.filter, attributes: undefined },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ListFilter>();
+      if (!data) return;
+      this.list.filter = data;
+      void this.getProducts();
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ListFilter>();
-    if (!data) return;
-    this.list.filter = data;
-    void this.getProducts();
   }
 
   getProduct(record: StoreProduct): void {
@@ -143,14 +150,13 @@ export class ProductsPage {
     return firstValueFrom(this.api.getItem<StoreProduct[]>('products', filter));
   }
 
-  private async firstPage(): Promise<Answer<StoreProduct[]>> {
+  private async firstPage(fields: ListFilter): Promise<Answer<StoreProduct[]>> {
     await this.platform.ready();
-    if (this.platform.isWebRun() || !isPlainCategoryList(this.filter))
-      return this.fetch({ ...this.filter });
-    const key = categoryCacheKey(String(this.filter['category']));
+    if (this.platform.isWebRun() || !isPlainCategoryList(fields)) return this.fetch(fields);
+    const key = categoryCacheKey(String(fields['category']));
     const stored = await this.nativeStorage.getItem<StoreProduct[]>(key).catch(() => null);
     if (Array.isArray(stored)) return stored;
-    const answer = await this.fetch({ ...this.filter });
+    const answer = await this.fetch(fields);
     if (Array.isArray(answer))
       await this.nativeStorage
         .setItem(key, answer)

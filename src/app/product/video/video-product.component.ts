@@ -3,6 +3,7 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 
 import { ModalController } from '../../overlay-controllers';
 import { Config } from '../../config';
+import { OneAtATime } from '../../one-at-a-time';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { FileTransfer } from '../../platform/file-transfer.service';
@@ -99,6 +100,7 @@ export class VideoProductComponent {
     this.state.downloadItemMime = value;
   }
 
+  private readonly videoDialog = new OneAtATime();
   private busyFlag = false;
   get loader(): boolean {
     return this.busyFlag;
@@ -120,7 +122,12 @@ export class VideoProductComponent {
     return this.presentModal();
   }
 
+  /** A second tap while the dialog is open, or still opening, opens no second one. */
   async presentModal(): Promise<void> {
+    await this.videoDialog.run(() => this.requestVideo());
+  }
+
+  private async requestVideo(): Promise<void> {
     const product = this.product;
     const data = await openProfileDialog(this.modals, productDialog(product, false));
     if (data !== true) return;

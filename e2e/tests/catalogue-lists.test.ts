@@ -1,0 +1,177 @@
+import { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { openHome } from '../support/poster-page';
+import { startStack, Stack } from '../support/stack';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+const PRODUCTS_PATH = '/wp-json/wc/v3/products';
+/** A chip of the Posters list whose category has no sub-category: every product the store lists for it has a card. */
+const CHIP = { name: 'Health Insurance', id: '19' };
+
+interface Answered {
+  category: string | null;
+  page: number;
+  names: string[];
+}
+
+/**
+ * Watches the app's product requests in the page's network: what each answered, and holds the
+ * requests `hold` picks until the test lets them go on to the store.
+ */
+async function watchProducts(page: Page) {
+  const answered: Answered[] = [];
+  const held: { query: URLSearchParams; release: () => void }[] = [];
+  let pick: ((query: URLSearchParams) => boolean) | undefined;
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== PRODUCTS_PATH || response.request().method() !== 'GET') return;
+    const body = (await response.json()) as { name: string }[];
+    answered.push({
+      category: url.searchParams.get('category'),
+      page: Number(url.searchParams.get('page')),
+      names: body.map((product) => product.name),
+    });
+  });
+  await page.route(
+    (url) => url.pathname === PRODUCTS_PATH,
+    async (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (pick?.(query)) {
+        pick = undefined;
+        await new Promise<void>((release) => held.push({ query, release }));
+      }
+      await route.continue();
+    },
+  );
+  return {
+    answered,
+    /** Holds the next request that `match` picks; settles with its release once the app has sent it. */
+    async hold(match: (query: URLSearchParams) => boolean): Promise<() => void> {
+      const before = held.length;
+      pick = match;
+      await expect.poll(() => held.length).toBe(before + 1);
+      return held[before]!.release;
+    },
+  };
+}
+
+const cardNames = (list: Locator) => list.locator('app-list-card .name').allTextContents();
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+/** Scrolls until the list has met its empty page. */
+async function pageToEnd(list: Locator, answered: Answered[]): Promise<void> {
+  for (let turn = 0; turn < 20 && (await list.locator('app-more-items').count()); turn++) {
+    const before = answered.length;
+    await scrollToEnd(list);
+    await expect.poll(() => answered.length).toBeGreaterThan(before);
+    // The cards of the answer are laid out before the next scroll can reach the new end.
+    await expect
+      .poll(async () => (await cardNames(list)).length)
+      .toBe(
+        answered.filter((entry) => entry.category === CHIP.id).flatMap((entry) => entry.names)
+          .length,
+      );
+  }
+}
+
+/**
+ * The chip's list is whole: its pages were asked once each, in order, up to the empty one, and
+ * the cards are their products in that order, with nothing of the list the chip replaced.
+ */
+async function expectWholeChipList(list: Locator, answered: Answered[]): Promise<void> {
+  const chipPages = answered.filter((entry) => entry.category === CHIP.id);
+  expect(chipPages.map((entry) => entry.page)).toEqual(chipPages.map((_, index) => index + 1));
+  expect(chipPages.at(-1)?.names).toEqual([]);
+  const names = chipPages.flatMap((entry) => entry.names);
+  expect(names.length).toBeGreaterThan(10);
+  expect(new Set(names).size).toBe(names.length);
+  expect(await cardNames(list)).toEqual(names);
+}
+
+/** Opens the Posters list inside the running app, from the home tab. */
+async function openPosters(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/tabs/home/products/17');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const list = page.locator('app-products');
+  await expect.poll(async () => (await cardNames(list)).length).toBeGreaterThan(0);
+  return list;
+}
+
+describe('the product list under reloads', () => {
+  async function openWatched() {
+    const opened = await openHome(stack);
+    const watch = await watchProducts(opened.page);
+    return { ...opened, list: await openPosters(opened.page), watch };
+  }
+
+  it('drops a further page of the old list that answers after a chip’s first page', async () => {
+    const { list, watch, errors } = await openWatched();
+    const oldPage = watch.hold((query) => query.get('category') === '17' && query.get('page') === '2');
+    await scrollToEnd(list);
+    const releaseOldPage = await oldPage;
+
+    await list.locator('.chip', { hasText: CHIP.name }).click();
+    await expect.poll(() => watch.answered.some((entry) => entry.category === CHIP.id)).toBe(true);
+    const chipFirst = watch.answered.find((entry) => entry.category === CHIP.id)!;
+    expect(chipFirst.page).toBe(1);
+    await expect.poll(() => cardNames(list)).toEqual(chipFirst.names);
+    const answers = watch.answered.length;
+    releaseOldPage();
+    await expect.poll(() => watch.answered.length).toBe(answers + 1);
+    expect(watch.answered.at(-1)).toMatchObject({ category: '17', page: 2 });
+
+    await pageToEnd(list, watch.answered);
+    await expectWholeChipList(list, watch.answered);
+    expect(errors).toEqual([]);
+  });
+
+  it('asks a scroll made while a chip’s first page is out for the chip’s page 2, after its page 1', async () => {
+    const { list, watch, errors } = await openWatched();
+    const firstPage = watch.hold(
+      (query) => query.get('category') === CHIP.id && query.get('page') === '1',
+    );
+    await list.locator('.chip', { hasText: CHIP.name }).click();
+    const releaseFirstPage = await firstPage;
+    // The old cards stay under the spinner, with the list's end: the user scrolls to it.
+    await scrollToEnd(list);
+    await list.locator('ion-infinite-scroll.infinite-scroll-loading').waitFor({ state: 'attached' });
+    releaseFirstPage();
+
+    await pageToEnd(list, watch.answered);
+    await expectWholeChipList(list, watch.answered);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the product list’s filter button', () => {
+  it('opens one dialog for a double tap, and another once that one has closed', async () => {
+    const { page, errors } = await openHome(stack);
+    const list = await openPosters(page);
+    await list.locator('.filter-button').dblclick();
+    const dialogs = page.locator('ion-modal app-filter');
+    await dialogs.first().locator('ion-range').waitFor();
+    // A second dialog would follow the first within its opening animation.
+    await page.waitForTimeout(600);
+    expect(await dialogs.count()).toBe(1);
+    await dialogs.locator('.apply').click();
+    await dialogs.first().waitFor({ state: 'detached' });
+    await list.locator('.filter-button').click();
+    await expect.poll(() => dialogs.count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
