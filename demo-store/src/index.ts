@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { loadFixtures } from './fixtures';
 import { StoreApp } from './store-app';
 import { DEFAULT_TEMPLATES_DIR, templateHost } from './templates/template-host';
-import { selfSignedCertificate } from './tls';
+import { selfSignedCertificate, type Certificate } from './tls';
 
 export interface DemoStoreOptions {
   /** 0 picks any free port. */
@@ -28,6 +28,8 @@ export interface DemoStoreOptions {
    */
   homeUrl?: string;
   httpsHomeUrl?: string;
+  /** The HTTPS server's certificate; by default one made at this start. */
+  certificate?: Certificate;
 }
 
 export interface DemoStore {
@@ -95,7 +97,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     if (options.httpsPort === undefined)
       return { url, homeUrl: app.homes.http, templateUrl, close, reset: () => app.control.reset() };
 
-    const certificate = await selfSignedCertificate();
+    const certificate = options.certificate ?? (await selfSignedCertificate());
     const https = createHttpsServer(certificate, app.listener);
     servers.push(https);
     const httpsUrl = `https://${HOST}:${await listen(https, options.httpsPort)}`;

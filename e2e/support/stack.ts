@@ -1,5 +1,6 @@
 import { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
+import { appSettingsFor } from '../../demo-store/src/app-settings';
 import { startDemoStore } from '../../demo-store/src/index';
 import { serveApp } from './app-server';
 import { launchChromium } from './chromium';
@@ -70,19 +71,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testControl: true,
   });
   const storeUrl = (options.https ? store.httpsHomeUrl : store.homeUrl) as string;
-  Object.assign(settings, {
-    url: storeUrl,
-    chatEmbedUrl: storeUrl + '/__fake/tawk.js',
-    mapsScriptUrl: storeUrl + '/__fake/maps.js',
-    // The store simulates the Paytm and PayU gateways and the card service on its own host.
-    paytmGatewayUrl: storeUrl,
-    payuGatewayUrl: storeUrl,
-    cardServiceUrl: storeUrl,
-    posterTemplateHost: store.templateUrl,
-    avatarUrl: storeUrl,
-    pictureUploadUrl: storeUrl + '/wp-admin/admin-ajax.php?action=trelmonix-upload-image',
-    ...options.settings,
-  });
+  Object.assign(settings, appSettingsFor(storeUrl, store.templateUrl), options.settings);
   const browser = await launchChromium();
 
   const control = async (path: string, body?: unknown) => {

@@ -1,0 +1,120 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { get } from 'node:https';
+import { createServer, connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Browser } from 'playwright-core';
+
+import { signedUrl } from '../../demo-store/test/support/oauth-client';
+import { navigate, shown } from '../support/app-pages';
+import { launchChromium } from '../support/chromium';
+import { MEMBERS, signIn, storedLanguage, until } from '../support/members';
+
+/** Whether something listens on the port. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => (socket.destroy(), done(true)));
+    socket.once('error', () => done(false));
+  });
+}
+
+/** Whether the address answers 200, over HTTPS with the self-signed certificate the start script made. */
+function answers(address: string): Promise<boolean> {
+  return new Promise((done) => {
+    const request = get(address, { rejectUnauthorized: false }, (answer) => {
+      answer.resume();
+      done(answer.statusCode === 200);
+    });
+    request.once('error', () => done(false));
+  });
+}
+
+/** A base port whose three neighbours above are free too, as the start script takes them. */
+async function freeBase(): Promise<number> {
+  for (;;) {
+    const port = await new Promise<number>((done) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as { port: number };
+        server.close(() => done(port));
+      });
+    });
+    if (port > 65532) continue;
+    const taken = await Promise.all([1, 2, 3].map((step) => listening(port + step)));
+    if (!taken.some(Boolean)) return port;
+  }
+}
+
+let base: number;
+let started: ChildProcess;
+let output = '';
+let browser: Browser;
+
+beforeAll(async () => {
+  base = await freeBase();
+  // As the README says: `npm start`, with the one setting that moves every port.
+  started = spawn('npm', ['start'], {
+    env: { ...process.env, VELMORA_PORT: String(base) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  started.stdout!.on('data', (chunk) => (output += chunk));
+  started.stderr!.on('data', (chunk) => (output += chunk));
+  await until(() => answers(`https://127.0.0.1:${base}/assets/settings.json`), 170_000).catch(
+    (error: unknown) => {
+      throw new Error(`npm start did not serve the app: ${String(error)}\n${output}`);
+    },
+  );
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (started?.exitCode === null) started.kill('SIGKILL');
+});
+
+describe('npm start', () => {
+  it('serves an app whose seller writes a product on the store it started', async () => {
+    const appUrl = `https://127.0.0.1:${base}`;
+    const storeUrl = `https://127.0.0.1:${base + 2}`;
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ignoreHTTPSErrors: true,
+    });
+    const page = await context.newPage();
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storedLanguage('en'));
+    await page.goto(appUrl + '/');
+    await signIn(page, storeUrl, MEMBERS.vendor);
+    await page.goto(appUrl + '/tabs/home');
+    await page.locator('app-home ion-content').waitFor({ timeout: 60_000 });
+
+    await navigate(page, '/tabs/account/vendor-products/edit-product/401');
+    const name = page
+      .locator(`${shown('app-edit-product')} [name="name"]`)
+      .locator('input')
+      .first();
+    await name.waitFor({ timeout: 30_000 });
+    await expect.poll(() => name.inputValue()).toBe('Agent Visiting Diary');
+    await name.fill('Agent Visiting Diary, started');
+    await page.locator(shown('app-edit-product') + ' ion-button', { hasText: 'SAVE' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Product saved' }).waitFor();
+
+    const record = await (
+      await fetch(
+        signedUrl(`http://127.0.0.1:${base + 1}`, '/wp-json/wc/v3/products/401', { lang: 'en' }),
+      )
+    ).json();
+    expect(record.name).toBe('Agent Visiting Diary, started');
+    await context.close();
+  }, 120_000);
+
+  it('stops the store and the development server on SIGTERM', async () => {
+    started.kill('SIGTERM');
+    await until(async () => {
+      const open = await Promise.all([0, 1, 2, 3].map((step) => listening(base + step)));
+      return !open.some(Boolean);
+    }, 20_000);
+  }, 30_000);
+});
