@@ -1,20 +1,41 @@
-import { ratingAddress, webListingAddress } from './app-rating.service';
+import { androidAppId, appleAppId, webListingAddress } from './app-rating.service';
 import { deviceCalls } from './device-log';
 import { EmailComposer, mailtoAddress } from './email-composer.service';
+import { storeAppAddress } from './external-link.service';
 import { SiteCookies } from './site-cookies.service';
 
 describe('the rating addresses', () => {
   it.each([
-    [{ android: 'in.velmora.agentapp' }, 'android', 'market://details?id=in.velmora.agentapp'],
-    [{ android: 'market://details?id=x.y' }, 'android', 'market://details?id=x.y'],
+    ['in.velmora.agentapp', 'in.velmora.agentapp'],
+    ['market://details?id=x.y', 'x.y'],
     [
-      { ios: '6451234567' },
-      'ios',
-      'itms-apps://itunes.apple.com/app/id6451234567?action=write-review',
+      'https://play.google.com/store/apps/details?id=in.velmora.agentapp&hl=en',
+      'in.velmora.agentapp',
     ],
-    [{ android: 'in.velmora.agentapp' }, 'ios', undefined],
-  ])('%j on %s opens %s', (stores, platform, address) => {
-    expect(ratingAddress(stores, platform)).toBe(address);
+    ['', undefined],
+  ])('takes the Android app id of %j', (setting, id) => {
+    expect(androidAppId(setting)).toBe(id);
+  });
+
+  it.each([
+    ['6451234567', '6451234567'],
+    ['id6451234567', '6451234567'],
+    ['https://apps.apple.com/in/app/velmora/id6451234567', '6451234567'],
+    ['itms-apps://x/app/id6451234567?action=write-review', '6451234567'],
+    ['velmora', undefined],
+  ])('takes the App Store id of %j', (setting, id) => {
+    expect(appleAppId(setting)).toBe(id);
+  });
+
+  it.each([
+    ['android', 'in.velmora.agentapp', 'market://details?id=in.velmora.agentapp'],
+    ['ios', '6451234567', 'itms-apps://itunes.apple.com/app/id6451234567?action=write-review'],
+    // A store setting that smuggles another address or script into the id builds no store address.
+    ['android', 'x.y&referrer=javascript:alert(1)', null],
+    ['android', 'javascript:alert(1)', null],
+    ['ios', '1 onerror', null],
+  ] as const)('builds the %s store page for %j as %s', (store, id, address) => {
+    expect(storeAppAddress(store, id)).toBe(address);
   });
 
   it.each([

@@ -13,34 +13,35 @@ export interface RatingStores {
   windows?: string;
 }
 
-/**
- * The store page that takes a rating on this platform. A bare id (no scheme) becomes the store's
- * own review address.
- */
-export function ratingAddress(stores: RatingStores, platform: string): string | undefined {
-  const hasScheme = (value: string) => /^[a-z][a-z0-9+.-]*:/i.test(value);
-  if (platform === 'ios' && stores.ios) {
-    return hasScheme(stores.ios)
-      ? stores.ios
-      : `itms-apps://itunes.apple.com/app/id${stores.ios}?action=write-review`;
+/** The Android package id in a store setting: a bare id, or the `id` of a store address that carries one. */
+export function androidAppId(value: string | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) return text || undefined;
+  try {
+    return new URL(text).searchParams.get('id') ?? undefined;
+  } catch {
+    return undefined;
   }
-  if (platform === 'android' && stores.android) {
-    return hasScheme(stores.android) ? stores.android : `market://details?id=${stores.android}`;
-  }
-  return undefined;
+}
+
+/** The App Store id in a store setting: digits, "id" and digits, or an App Store address holding "/id" and digits. */
+export function appleAppId(value: string | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  return /^(?:id)?(\d+)$/.exec(text)?.[1] ?? /\/id(\d+)(?:[/?#]|$)/.exec(text)?.[1];
 }
 
 /** The app's web listing in the Android store, which a browser can open. */
 export function webListingAddress(stores: RatingStores): string {
   const android = stores.android ?? '';
   if (/^https?:/i.test(android)) return android;
-  const id = android.replace(/^market:\/\/details\?id=/, '') || installationSettings().vendorAppId;
+  const id = androidAppId(android) || installationSettings().vendorAppId;
   return `${installationSettings().storeListingUrl}/store/apps/details?id=${encodeURIComponent(id)}`;
 }
 
 /**
- * The app-rating prompt: opens at once the store page where this app is rated. A browser opens
- * the app's web listing in a new tab.
+ * The app-rating prompt: opens at once the store app's page where this app is rated, on Android
+ * this app's own page when the store names none. A browser, and a phone without the store app,
+ * open the app's web listing.
  */
 @Injectable({ providedIn: 'root' })
 export class AppRating {
@@ -48,9 +49,13 @@ export class AppRating {
 
   promptNow(stores: RatingStores): void {
     recordDeviceCall('rating', 'promptNow', stores);
-    const address = isNativePlatform()
-      ? ratingAddress(stores, Capacitor.getPlatform())
-      : webListingAddress(stores);
-    if (address) this.externalLink.open(address);
+    const webListing = webListingAddress(stores);
+    if (isNativePlatform() && Capacitor.getPlatform() === 'ios') {
+      const id = appleAppId(stores.ios);
+      if (id) this.externalLink.openStorePage('ios', id, webListing);
+      return;
+    }
+    const id = androidAppId(stores.android) || installationSettings().vendorAppId;
+    this.externalLink.openStorePage('android', id, webListing);
   }
 }

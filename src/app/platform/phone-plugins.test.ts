@@ -245,14 +245,50 @@ describe('device facilities on the phone', () => {
     );
   });
 
-  it('opens the store page where the app is rated', () => {
-    const externalLink = { open: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [{ provide: ExternalLink, useValue: externalLink }],
+  describe('opens the store page where the app is rated through the app launcher', () => {
+    it.each([
+      ['android', { android: 'com.velmora.app' }, 'market://details?id=com.velmora.app'],
+      [
+        'android',
+        { android: 'https://play.google.com/store/apps/details?id=com.velmora.app' },
+        'market://details?id=com.velmora.app',
+      ],
+      ['android', {}, 'market://details?id=com.velmora.app'],
+      [
+        'ios',
+        { ios: '6451234567' },
+        'itms-apps://itunes.apple.com/app/id6451234567?action=write-review',
+      ],
+    ])('on %s for %j', async (platform, stores, address) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      // AppLauncherPlugin.java openUrl answers whether an app took the address.
+      launcher.openUrl.mockResolvedValue({ completed: true });
+      TestBed.inject(AppRating).promptNow(stores);
+      await vi.waitFor(() => expect(launcher.openUrl).toHaveBeenCalledTimes(1));
+      expect(launcher.openUrl).toHaveBeenCalledWith({ url: address });
     });
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    TestBed.inject(AppRating).promptNow({ android: 'com.velmora.app' });
-    expect(externalLink.open).toHaveBeenCalledWith('market://details?id=com.velmora.app');
+
+    it('opens the web listing on a phone without the store app', async () => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+      launcher.openUrl.mockResolvedValueOnce({ completed: false });
+      launcher.openUrl.mockResolvedValueOnce({ completed: true });
+      TestBed.inject(AppRating).promptNow({ android: 'com.velmora.app' });
+      await vi.waitFor(() => expect(launcher.openUrl).toHaveBeenCalledTimes(2));
+      expect(launcher.openUrl.mock.calls.map(([options]) => options.url)).toEqual([
+        'market://details?id=com.velmora.app',
+        'https://play.google.com/store/apps/details?id=com.velmora.app',
+      ]);
+    });
+
+    it('never opens a store-scheme address the store sends', async () => {
+      launcher.openUrl.mockResolvedValue({ completed: true });
+      const link = TestBed.inject(ExternalLink);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      link.open('market://details?id=com.velmora.app');
+      link.open('itms-apps://itunes.apple.com/app/id1');
+      await settle();
+      expect(launcher.openUrl).not.toHaveBeenCalled();
+    });
   });
 
   it('writes mail in the e-mail composer', async () => {

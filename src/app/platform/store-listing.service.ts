@@ -1,24 +1,20 @@
 import { Injectable } from '@angular/core';
 
 import { installationSettings } from '../../environments/installation-settings';
-import { isNativePlatform } from './browser-device';
 import { recordDeviceCall } from './device-log';
+import { ExternalLink } from './external-link.service';
 
 /** Opens an app's page in the phone's app store; a browser opens the store's web listing instead. */
 @Injectable({ providedIn: 'root' })
 export class StoreListing {
+  constructor(private externalLink: ExternalLink) {}
+
   open(appId: string): void {
     recordDeviceCall('storeListing', 'open', appId);
-    const id = encodeURIComponent(appId);
-    if (isNativePlatform()) {
-      // The web view hands addresses of other schemes to the app that handles them.
-      window.location.href = 'market://details?id=' + id;
-      return;
-    }
-    window.open(
-      installationSettings().storeListingUrl + '/store/apps/details?id=' + id,
-      '_blank',
-      'noopener',
-    );
+    const webListing =
+      installationSettings().storeListingUrl +
+      '/store/apps/details?id=' +
+      encodeURIComponent(appId);
+    this.externalLink.openStorePage('android', appId, webListing);
   }
 }
