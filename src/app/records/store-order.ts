@@ -31,6 +31,8 @@ export interface OrderLine {
 /** One order as the store REST interface answers it; every field may be missing from a stray answer. */
 export interface StoreOrder {
   id: number;
+  /** The customer's user id; 0 for a guest's order. */
+  customer_id?: number;
   status?: string;
   /** ISO 8601 date and time without a time zone. */
   date_created?: string;

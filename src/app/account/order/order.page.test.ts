@@ -12,7 +12,12 @@ import { OrderPage } from './order.page';
 function setup(storeSettings: Record<string, unknown> = { enable_refund: true }) {
   const backend = fakeApi();
   const toasts: string[] = [];
-  const settings = { settings: storeSettings, theme: {}, currency: 'INR' };
+  const settings = {
+    settings: storeSettings,
+    theme: {},
+    currency: 'INR',
+    customer: { id: 57 },
+  };
   const page = new OrderPage(
     settings as unknown as Settings,
     backend.api,
@@ -36,7 +41,13 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const ORDER: StoreOrder = { id: 1001, status: 'processing', total: '1036.82', meta_data: [] };
+const ORDER: StoreOrder = {
+  id: 1001,
+  customer_id: 57,
+  status: 'processing',
+  total: '1036.82',
+  meta_data: [],
+};
 const refundPosts = (backend: ReturnType<typeof fakeApi>) =>
   backend.calls.filter((c) => c.endpoint === 'woo_refund_key' && c.fields['action']);
 
@@ -137,5 +148,18 @@ describe('OrderPage refund request', () => {
     await settle();
     backend.answer('orders/1001', ORDER);
     expect([page.failed, page.order?.id]).toEqual([false, 1001]);
+  });
+
+  it.each([
+    ['another customer’s', 64],
+    ['a guest’s', 0],
+    ['a customerless', undefined],
+  ])('keeps %s order off the page and sends no refund for it', async (_, customer) => {
+    const { page, backend } = await opened({ ...ORDER, customer_id: customer });
+    expect([page.order, page.notFound, page.failed]).toEqual([undefined, true, false]);
+    page.reason = 'Not mine';
+    void page.requestRefund();
+    await settle();
+    expect(refundPosts(backend)).toHaveLength(0);
   });
 });

@@ -8,6 +8,7 @@ import { ToastController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { isSet } from '../../records/is-set';
+import { isCustomersOrder } from '../../records/order-owner';
 import { hasRefundRequest, refundable, StoreOrder } from '../../records/store-order';
 
 const REFUND_ACTION = 'ywcars_submit_request';
@@ -28,6 +29,8 @@ export class OrderPage implements OnInit {
   order?: StoreOrder;
   /** The order did not come. */
   failed = false;
+  /** The store answered an order that is not the signed-in customer's: none of it is shown. */
+  notFound = false;
   refundKeys: RefundKeys = {};
   refund: Record<string, string> = {};
   /** What the customer types as the reason; kept from one request to the next. */
@@ -66,15 +69,18 @@ export class OrderPage implements OnInit {
 
   async getOrder(): Promise<void> {
     this.failed = false;
+    this.notFound = false;
     const loading = await this.loadingController.create({
       message: 'Loading...',
       translucent: true,
     });
     await loading.present();
     this.api.getItem<StoreOrder>('orders/' + encodeURIComponent(this.id)).subscribe((answer) => {
-      this.order =
+      const order =
         answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : undefined;
-      this.failed = !this.order;
+      this.notFound = !!order && !isCustomersOrder(order, this.settings.customer.id);
+      this.order = this.notFound ? undefined : order;
+      this.failed = !order;
       if (this.order && hasRefundRequest(this.order)) this.disableRefundButton = true;
       void loading.dismiss();
     });

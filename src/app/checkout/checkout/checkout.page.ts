@@ -217,6 +217,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endAttempt(false);
       return;
     }
+    this.checkoutData.placed.note(result.redirect);
     if (DIRECT_METHODS.includes(method)) {
       this.clearCard();
       this.orderSummary(result.redirect);
@@ -228,6 +229,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** Opens the summary of the order named in an order-received address, as the new root. */
   orderSummary(address: unknown): void {
     const id = receivedOrderId(address);
+    this.checkoutData.placed.note(address);
     void this.nav.navigateRoot(id ? '/order-summary/' + id : '/tabs/home');
   }
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Config } from '../../config';
+import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { MissingKeyError, NativeStorage } from '../../platform/native-storage.service';
@@ -12,8 +13,12 @@ import { storeDateTime } from '../store-date';
 import { OrderSummaryPage } from './order-summary.page';
 import { appPath } from './store-order';
 
-function setup(id: string, stored?: unknown) {
+const MEMBER = 57;
+
+/** `customerId` null: nobody is signed in. */
+function setup(id: string, stored?: unknown, customerId: number | null = MEMBER) {
   const backend = fakeApi();
+  const checkoutData = new CheckoutData();
   const values = new Map<string, unknown>(
     stored === undefined ? [] : [['lastProductView', stored]],
   );
@@ -28,7 +33,11 @@ function setup(id: string, stored?: unknown) {
   const alerts: unknown[] = [];
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const page = new OrderSummaryPage(
-    { currency: 'INR', theme: {} } as unknown as Settings,
+    {
+      currency: 'INR',
+      theme: {},
+      customer: { id: customerId ?? undefined },
+    } as unknown as Settings,
     { snapshot: { paramMap: convertToParamMap({ id }) } } as unknown as ActivatedRoute,
     backend.api,
     { walletTopupProductId: 116, membershipProductId: 2477 } as Config,
@@ -42,8 +51,9 @@ function setup(id: string, stored?: unknown) {
       }),
     } as unknown as AlertController,
     { create: async () => overlay } as unknown as LoadingController,
+    checkoutData,
   );
-  return { page, backend, values, nav, alerts, overlay, store };
+  return { page, backend, values, nav, alerts, overlay, store, checkoutData };
 }
 
 const settle = async () => {
@@ -51,13 +61,22 @@ const settle = async () => {
 };
 const order = (status: string, ...products: number[]) => ({
   id: 812,
+  customer_id: MEMBER,
+  order_key: 'wc_order_k812',
   status,
   date_created: '2021-03-05T15:07:00',
   line_items: products.map((id) => ({ product_id: id, name: 'Line', quantity: 1, total: '10.00' })),
 });
 
-async function shown(id: string, answer: unknown, stored?: unknown) {
-  const context = setup(id, stored);
+async function shown(
+  id: string,
+  answer: unknown,
+  stored?: unknown,
+  customerId?: number | null,
+  placed?: string,
+) {
+  const context = setup(id, stored, customerId);
+  context.checkoutData.placed.note(placed);
   context.page.ngOnInit();
   await settle();
   context.backend.answer('orders/' + id, answer);
@@ -80,9 +99,10 @@ describe('OrderSummaryPage', () => {
     ['another site', '//evil.example/x'],
     ['a script address', 'javascript:alert(1)'],
   ])('goes home when the stored route is %s', async (_, stored) => {
-    const { page } = await shown('812', order('completed', 116), stored);
+    const { page, nav } = await shown('812', order('completed', 116), stored);
     expect(page.forWardUrlType).toBe('home');
     page.continue();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
   it.each(['processing', 'pending'])('keeps the stored route for a %s top-up', async (status) => {
@@ -107,6 +127,46 @@ describe('OrderSummaryPage', () => {
     expect(page.order).toBeUndefined();
     expect(page.failed).toBe(true);
     expect(overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another customer’s order', { ...order('completed', 116), customer_id: 64 }, MEMBER, ''],
+    [
+      'a guest order not placed here',
+      { ...order('completed', 116), customer_id: 0 },
+      undefined,
+      '',
+    ],
+    [
+      'a guest order placed with another key',
+      { ...order('completed', 116), customer_id: 0 },
+      null,
+      '/checkout/order-received/812/?key=wc_order_other',
+    ],
+    ['a member’s order to someone signed out', order('completed', 116), null, ''],
+  ])('shows nothing of %s and reads no stored route', async (_, answer, member, placed) => {
+    const { page, nav, store, alerts } = await shown(
+      '812',
+      answer,
+      '/imgproduct/302',
+      member,
+      placed,
+    );
+    expect(page.order).toBeUndefined();
+    expect(page.notFound).toBe(true);
+    expect(store.getItem).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(0);
+    page.continue();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('shows a guest the order whose key this app was handed when it placed it', async () => {
+    const guest = { ...order('completed', 116), customer_id: 0 };
+    const address = 'https://shop.example/checkout/order-received/812/?key=wc_order_k812';
+    const { page } = await shown('812', guest, '/imgproduct/302', null, address);
+    expect(page.notFound).toBe(false);
+    expect(page.order).toEqual(guest);
+    expect(page.forWardUrl).toBe('/imgproduct/302');
   });
 
   it('asks for nothing with an id that is not digits', async () => {

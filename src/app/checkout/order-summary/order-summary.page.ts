@@ -6,10 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
+import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { LAST_PRODUCT_VIEW_KEY } from '../../product/payment/purchase-alerts.service';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { NativeStorage } from '../../platform/native-storage.service';
+import { isCustomersOrder } from '../../records/order-owner';
 import { storeDateTime } from '../store-date';
 import { appPath, StoreOrder, StoreOrderLine } from './store-order';
 
@@ -28,6 +30,8 @@ export class OrderSummaryPage implements OnInit {
   order?: StoreOrder;
   /** The order could not be loaded. */
   failed = false;
+  /** The store answered an order that is neither the customer's nor placed here: none of it is shown. */
+  notFound = false;
   forWardUrl = '/tabs/home';
   forWardUrlType: 'home' | 'product' = 'home';
 
@@ -41,6 +45,7 @@ export class OrderSummaryPage implements OnInit {
     private store: NativeStorage,
     private alerts: AlertController,
     private loading: LoadingController,
+    private checkoutData: CheckoutData,
   ) {}
 
   get date(): string {
@@ -64,7 +69,9 @@ export class OrderSummaryPage implements OnInit {
     const overlay = await this.loading.create({ message: 'Loading...' });
     await overlay.present();
     this.api.getItem<StoreOrder>('orders/' + this.id).subscribe((order) => {
-      if (order && typeof order === 'object') {
+      if (order && typeof order === 'object' && !this.ownOrder(order)) {
+        this.notFound = true;
+      } else if (order && typeof order === 'object') {
         this.order = order;
         if (order.status === 'completed') this.settle(order);
       } else {
@@ -86,6 +93,12 @@ export class OrderSummaryPage implements OnInit {
 
   continue(): void {
     void this.nav.navigateRoot(this.forWardUrl);
+  }
+
+  private ownOrder(order: StoreOrder): boolean {
+    return (
+      isCustomersOrder(order, this.settings.customer.id) || this.checkoutData.placed.holds(order)
+    );
   }
 
   private settle(order: StoreOrder): void {

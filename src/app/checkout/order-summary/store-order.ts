@@ -11,6 +11,10 @@ export interface StoreOrderLine {
 /** A store order as the order summary reads it. */
 export interface StoreOrder {
   id?: number;
+  /** The customer's user id; 0 for a guest's order. */
+  customer_id?: number;
+  /** The key in the order's pay-for-order and order-received addresses. */
+  order_key?: string;
   status?: string;
   date_created?: string;
   line_items?: StoreOrderLine[];
