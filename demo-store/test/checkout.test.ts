@@ -265,8 +265,8 @@ describe('card payments', () => {
     const token = await post('/v1/tokens', {
       key,
       'card[number]': number,
-      'card[exp_month]': '04',
-      'card[exp_year]': '30',
+      'card[exp_month]': '09',
+      'card[exp_year]': '41',
       'card[cvc]': cvc,
     });
     if (token.status !== 200) return { token: await token.json() };
@@ -286,7 +286,7 @@ describe('card payments', () => {
     });
   });
 
-  it('charges a good card and refuses a declined one, and its log keeps no card number or code', async () => {
+  it('charges a good card and refuses a declined one, and its log keeps no card number, expiry or code', async () => {
     const { place } = await checkoutFor(MEMBERS.free);
     const declined = await cardChain('4000000000000002', '987');
     expect(
@@ -301,8 +301,8 @@ describe('card payments', () => {
     expect(
       await place('paypalpro', {
         billing_credircard: '4000000000000002',
-        billing_expdatemonth: '04',
-        'moneris-card-expiry': '2030',
+        billing_expdatemonth: '09',
+        'moneris-card-expiry': '2041',
         billing_ccvnumber: '987',
         billing_cardtype: 'Visa',
       }),
@@ -313,8 +313,32 @@ describe('card payments', () => {
       stripe_source: good.source.id,
     });
     expect(paid.result).toBe('success');
-    const log = JSON.stringify(await (await fetch(store.url + '/__log')).json());
-    for (const secret of ['4242424242424242', '4000000000000002', '"987"'])
+    const entries = (await (await fetch(store.url + '/__log')).json()) as {
+      path: string;
+      form: Record<string, string>;
+    }[];
+    const log = JSON.stringify(entries);
+    for (const secret of ['4242424242424242', '4000000000000002', '"987"', '"09"', '"41"', '"2041"'])
       expect(log).not.toContain(secret);
+    // Each card field was sent and reached the log only as a placeholder.
+    const cardFields = entries.flatMap((entry) =>
+      Object.entries(entry.form).filter(([name]) => /card|exp|ccv/.test(name)),
+    );
+    expect(new Set(cardFields.map(([name]) => name))).toEqual(
+      new Set([
+        'card[number]',
+        'card[exp_month]',
+        'card[exp_year]',
+        'card[cvc]',
+        'billing_credircard',
+        'billing_cardtype',
+        'billing_expdatemonth',
+        'moneris-card-expiry',
+        'billing_ccvnumber',
+      ]),
+    );
+    expect(
+      cardFields.filter(([name, value]) => name !== 'billing_cardtype' && value !== '[redacted]'),
+    ).toEqual([]);
   });
 });

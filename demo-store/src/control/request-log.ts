@@ -16,8 +16,12 @@ export interface LogEntry {
   status: number | null;
 }
 
-/** Never logged: the store secret, signatures, passwords, one-time codes and card data. */
-const SECRET_FIELD = /secret|signature|pass|pwd|otp|cvc|cvv|ccv|credircard|card[-_[]?number/i;
+/**
+ * Never logged: the store secret, signatures, passwords, one-time codes and card data (number,
+ * security code and expiry: the card service's `card[exp_*]`, the checkout's card expiry fields).
+ */
+const SECRET_FIELD =
+  /secret|signature|pass|pwd|otp|cvc|cvv|ccv|credircard|card[-_[]?number|card\[exp_|card-expiry|expdate(month|year)/i;
 const MAX_VALUE_LENGTH = 200;
 
 export function redact(fields: URLSearchParams): Record<string, string | string[]> {

@@ -9,15 +9,9 @@ const CARD = {
 };
 
 describe('card fields', () => {
-  it('gives a stripe post the token, the source and a two-digit expiry, never the number or code', () => {
+  it('gives a stripe post the token and the source only, never the number, code or expiry', () => {
     const fields = cardPostFields('stripe', CARD, { token: 'tok_1', source: 'src_1' });
-    expect(fields).toEqual({
-      'moneris-card-expiry': '04 / 30',
-      'wc-stripe-payment-token': 'tok_1',
-      stripe_source: 'src_1',
-    });
-    expect(JSON.stringify(fields)).not.toContain('4242');
-    expect(JSON.stringify(fields)).not.toContain('123');
+    expect(fields).toEqual({ 'wc-stripe-payment-token': 'tok_1', stripe_source: 'src_1' });
   });
 
   it('gives a paypalpro post the card with its four-digit year', () => {

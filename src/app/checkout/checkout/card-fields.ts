@@ -9,7 +9,7 @@ export function twoDigitYear(year: string): string {
 /**
  * The card fields a method's checkout post carries. They are added to that one post only, never
  * kept in the checkout form and never sent with an order review. A stripe order carries the card
- * service's token and source in place of the number and security code.
+ * service's token and source in place of the card: no number, security code or expiry.
  */
 export function cardPostFields(
   method: string,
@@ -18,7 +18,6 @@ export function cardPostFields(
 ): Record<string, string> {
   if (method === 'stripe' && card) {
     return {
-      'moneris-card-expiry': `${card.expiryMonth} / ${twoDigitYear(card.expiryYear)}`,
       'wc-stripe-payment-token': stripe.token ?? '',
       stripe_source: stripe.source ?? '',
     };
