@@ -1,7 +1,8 @@
 // Lighthouse on the production build against the demo store, as a slow phone sees the start:
 // mobile emulation, devtools throttling with a 4x slower CPU and no network throttling. Five runs
 // for a visitor (a stored language, nothing else) and five for a signed-in member whose home
-// content is cached from an earlier start; prints the medians.
+// content is cached from an earlier start, each in a browser profile of its own, as a phone's
+// first start after an install or a sign-in has; prints the medians.
 //
 // Run: npm run bench:start   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n; BENCH_WWW=folder
 // serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report;
@@ -28,6 +29,7 @@ import {
 } from '../e2e/support/members';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const PHONE = { width: 390, height: 844 };
 const ONLY = process.env['BENCH_ONLY'];
 
 // Lighthouse runs as its own command: code it sends to the page must reach it as written, not
@@ -54,7 +56,15 @@ interface LighthouseResult {
     | {
         numericValue?: number;
         errorMessage?: string;
-        details?: { items?: { duration?: number }[] };
+        details?: {
+          items?: {
+            duration?: number;
+            startTime?: number;
+            networkEndTime?: number;
+            resourceType?: string;
+            resourceSize?: number;
+          }[];
+        };
       }
     | undefined
   >;
@@ -72,6 +82,12 @@ interface Figures {
    */
   interactive: number;
   mainThread: number;
+  /**
+   * The longest task that began before the first paint (blocking time leaves it out), and the
+   * script and style that had arrived by then: what the first screen waited for.
+   */
+  longestBeforePaint: number;
+  codeBeforePaint: { files: number; bytes: number };
 }
 
 /** The median of the runs that gave the figure; a run may give none (no quiet period for it). */
@@ -111,6 +127,15 @@ async function audit(url: string, port: number): Promise<Figures> {
       console.warn(id + ': ' + (found?.errorMessage ?? 'no value'));
     return found?.numericValue ?? NaN;
   };
+  const items = (id: string) => lhr.audits[id]?.details?.items ?? [];
+  const firstPaint = value('first-contentful-paint');
+  // Task start times count from the navigation and request times from the first request, the page's
+  // own: the two origins lie a few milliseconds apart at most.
+  const code = items('network-requests').filter(
+    (request) =>
+      (request.resourceType === 'Script' || request.resourceType === 'Stylesheet') &&
+      (request.networkEndTime ?? Infinity) <= firstPaint,
+  );
   return {
     score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
     firstPaint: value('first-contentful-paint'),
@@ -118,10 +143,20 @@ async function audit(url: string, port: number): Promise<Figures> {
     blocking: value('total-blocking-time'),
     layoutShift: value('cumulative-layout-shift'),
     interactive: value('interactive'),
-    mainThread: (lhr.audits['mainthread-work-breakdown']?.details?.items ?? []).reduce(
+    mainThread: items('mainthread-work-breakdown').reduce(
       (sum, item) => sum + (item.duration ?? 0),
       0,
     ),
+    longestBeforePaint: Math.max(
+      0,
+      ...items('long-tasks')
+        .filter((task) => (task.startTime ?? Infinity) < firstPaint)
+        .map((task) => task.duration ?? 0),
+    ),
+    codeBeforePaint: {
+      files: code.length,
+      bytes: code.reduce((sum, request) => sum + (request.resourceSize ?? 0), 0),
+    },
   };
 }
 
@@ -151,15 +186,19 @@ async function memberProfile(
   await page.goto(appUrl + '/tabs/home');
   await latestProductsShown(page);
   await page.waitForTimeout(1000);
+  // The runs fetch the app's code as a first start does; the member's records stay.
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
   await page.close();
 }
 
 /**
- * How busy the main thread of a settled home is, without throttling: the share of wall time spent
- * in tasks over ten seconds, from six seconds after the start, while the sliders turn.
+ * How busy the main thread of a settled home is, without throttling, at a phone's size: the share
+ * of wall time spent in tasks over ten seconds, from six seconds after the start, while the
+ * sliders turn.
  */
 async function settledBusyShare(context: BrowserContext, appUrl: string): Promise<number> {
   const page = await context.newPage();
+  await page.setViewportSize(PHONE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(appUrl + '/');
@@ -179,7 +218,9 @@ async function settledBusyShare(context: BrowserContext, appUrl: string): Promis
 }
 
 function row(name: string, runs: Figures[]): string {
-  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  const pick = (key: Exclude<keyof Figures, 'codeBeforePaint'>) =>
+    median(runs.map((run) => run[key]));
+  const code = (key: 'files' | 'bytes') => median(runs.map((run) => run.codeBeforePaint[key]));
   return (
     `${name.padEnd(26)} score ${String(pick('score')).padStart(3)}` +
     `  first paint ${(pick('firstPaint') / 1000).toFixed(2)} s` +
@@ -188,6 +229,8 @@ function row(name: string, runs: Figures[]): string {
     `  layout shift ${pick('layoutShift').toFixed(3)}` +
     `  interactive ${(pick('interactive') / 1000).toFixed(2)} s` +
     `  main thread ${(pick('mainThread') / 1000).toFixed(2)} s` +
+    `  longest task before first paint ${pick('longestBeforePaint').toFixed(0)} ms` +
+    `  script and style before it ${(code('bytes') / 1000).toFixed(0)} kB in ${code('files')} files` +
     `  (blocking time and score from ${runs.filter((run) => Number.isFinite(run.blocking)).length} of ${runs.length} runs)`
   );
 }
@@ -210,35 +253,40 @@ async function main(): Promise<void> {
     posterTemplateHost: store.templateUrl,
     avatarUrl: store.homeUrl,
   });
-  const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
-  const port = await freePort();
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--remote-debugging-port=' + port, '--disable-gpu', '--no-first-run'],
-  });
   try {
-    // The start-up premium offer opens by a random draw; every run keeps it closed alike.
-    await withoutStartOffer(await context.newPage());
     const rows: string[] = [];
     const starts: [string, Figures[]][] = [];
     if (ONLY !== 'member') {
       const visitor: Figures[] = [];
       for (let run = 0; run < RUNS; run++) {
-        await visitorProfile(context, app.url);
-        visitor.push(await audit(app.url + '/', port));
+        visitor.push(
+          await inFreshProfile(async (context, port) => {
+            await visitorProfile(context, app.url);
+            return audit(app.url + '/', port);
+          }),
+        );
       }
       rows.push(row('visitor', visitor));
       starts.push(['visitor', visitor]);
     }
     let busy: number | undefined;
     if (ONLY !== 'visitor') {
-      await memberProfile(context, app.url, store.homeUrl);
       const member: Figures[] = [];
-      for (let run = 0; run < RUNS; run++) member.push(await audit(app.url + '/', port));
+      const signedIn = (context: BrowserContext) => memberProfile(context, app.url, store.homeUrl);
+      for (let run = 0; run < RUNS; run++) {
+        member.push(
+          await inFreshProfile(async (context, port) => {
+            await signedIn(context);
+            return audit(app.url + '/', port);
+          }),
+        );
+      }
       rows.push(row('member with cached home', member));
       starts.push(['member', member]);
-      busy = await settledBusyShare(context, app.url);
+      busy = await inFreshProfile(async (context) => {
+        await signedIn(context);
+        return settledBusyShare(context, app.url);
+      });
     }
     for (const [name, runs] of starts) {
       console.log(
@@ -259,9 +307,28 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await context.close();
     await app.close();
     await store.close();
+  }
+}
+
+/** Runs `measure` in a browser with a new profile, which Lighthouse drives through `port`. */
+async function inFreshProfile<T>(
+  measure: (context: BrowserContext, port: number) => Promise<T>,
+): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
+  const port = await freePort();
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--remote-debugging-port=' + port, '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    // The start-up premium offer opens by a random draw; every run keeps it closed alike.
+    await withoutStartOffer(await context.newPage());
+    return await measure(context, port);
+  } finally {
+    await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
