@@ -57,6 +57,38 @@ export class ShareSheet {
     }
   }
 
+  /**
+   * Shares a picture the app shows (a data, object or web address). The share plugin takes only
+   * file addresses, so the picture is written to the cache first. A browser shares it as a file
+   * where its share dialog takes files, else saves it as a download.
+   */
+  sharePicture(address: string): Promise<void> {
+    recordDeviceCall('share', 'sharePicture', address.slice(0, 64));
+    if (webAddress(address)) return this.share({ files: [address] });
+    return this.views.after(this.handOverPicture(address));
+  }
+
+  private async handOverPicture(address: string): Promise<void> {
+    const response = await fetch(address);
+    const type = response.headers.get('content-type') || 'image/png';
+    const picture = new Blob([await response.arrayBuffer()], { type });
+    const name = `share-${Date.now()}.${picture.type === 'image/jpeg' ? 'jpg' : 'png'}`;
+    if (isNativePlatform()) {
+      const file = await this.files.writeFile(await this.files.cacheFolder(), name, picture);
+      await Share.share({ files: [file] });
+      return;
+    }
+    const file = new File([picture], name, { type });
+    if (navigator.canShare?.({ files: [file] })) {
+      await navigator.share({ files: [file] });
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = name;
+    link.click();
+  }
+
   /** Android's share sheet takes files only: a picture at a web address is downloaded to the cache first. */
   private async localFile(file: string): Promise<string> {
     if (!webAddress(file)) return file;

@@ -66,8 +66,11 @@ export class PhotoViewerComponent {
     addIcons({ close, shareSocial });
   }
 
+  /** A share the member cancels, or one that fails, leaves the viewer as it is. */
   sharePicture(): Promise<void> {
-    return this.shareSheet.share({ files: [this.url] });
+    return this.shareSheet
+      .sharePicture(this.url)
+      .catch((error: unknown) => console.warn('The picture was not shared', error));
   }
 
   close(): Promise<boolean> {
