@@ -65,6 +65,29 @@ export function blobToDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** The first bytes of a file and its whole size. */
+export interface FileHead {
+  head: Uint8Array;
+  size: number;
+}
+
+/** Reads a response's body only until it holds `count` bytes, then stops its stream. */
+async function leadingBytes(response: Response, count: number): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array();
+  const head = new Uint8Array(count);
+  let filled = 0;
+  while (filled < count) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const part = value.subarray(0, count - filled);
+    head.set(part, filled);
+    filled += part.length;
+  }
+  void reader.cancel().catch(() => undefined);
+  return head.slice(0, filled);
+}
+
 /**
  * Before the web view has told the conversion its local server, the conversion writes the text of
  * a missing value where that server's origin belongs: every "undefined", in any letter case, and a
@@ -97,6 +120,33 @@ export class FileSystem {
 
   readFile(address: string): Promise<Blob> {
     return this.views.after(this.read(address));
+  }
+
+  /**
+   * The first `count` bytes of a file and its size, without reading the rest: the file plugin
+   * reads only whole files, so a phone streams the file from the web view's local server and
+   * stops after those bytes.
+   */
+  readHead(address: string, count: number): Promise<FileHead> {
+    return this.views.after(this.head(address, count));
+  }
+
+  /**
+   * Where the download of the file plugin is to write a file: its folder among the plugin's
+   * standard folders and the path inside it. The plugin's download takes no full address.
+   */
+  async downloadTarget(address: string): Promise<{ directory: Directory; path: string }> {
+    const target = fileAddress('', address);
+    const folders = await Promise.all(
+      [Directory.Cache, Directory.Data, Directory.External, Directory.ExternalStorage].map(
+        async (directory) => ({ directory, uri: await folderUri(directory) }),
+      ),
+    );
+    const holding = folders
+      .filter(({ uri }) => uri && target.startsWith(uri))
+      .sort((a, b) => (b.uri?.length ?? 0) - (a.uri?.length ?? 0))[0];
+    if (!holding?.uri) throw fileError('OS-PLUG-FILE-0008', `No such folder: ${address}`);
+    return { directory: holding.directory, path: target.slice(holding.uri.length) };
   }
 
   /** The file as a data address ("data:image/jpeg;base64,..."). */
@@ -164,6 +214,19 @@ export class FileSystem {
     const blob = await getBrowserFile(fileAddress('', address));
     if (!blob) throw fileError('OS-PLUG-FILE-0008', `No such file: ${address}`);
     return blob;
+  }
+
+  private async head(address: string, count: number): Promise<FileHead> {
+    if (isNativePlatform()) {
+      const { size } = await Filesystem.stat({ path: address });
+      const response = await fetch(
+        withLocalOrigin(Capacitor.convertFileSrc(address), window.location.origin),
+      );
+      if (!response.ok) throw fileError('OS-PLUG-FILE-0008', `No such file: ${address}`);
+      return { head: await leadingBytes(response, count), size };
+    }
+    const file = await this.read(address);
+    return { head: new Uint8Array(await file.slice(0, count).arrayBuffer()), size: file.size };
   }
 
   private async dataAddress(address: string): Promise<string> {

@@ -41,7 +41,7 @@ export class FileTransfer {
   private async fetchInto(source: string, folder: string, name: string): Promise<string> {
     const address = fileAddress(folder, name);
     if (isNativePlatform()) {
-      await Filesystem.downloadFile({ url: source, path: address });
+      await Filesystem.downloadFile({ url: source, ...(await this.files.downloadTarget(address)) });
       return address;
     }
     recordDeviceCall('fileTransfer', 'download', source, folder, name);
@@ -68,9 +68,8 @@ export class FileTransfer {
 
   private async readsAsVideo(address: string): Promise<boolean> {
     try {
-      const file = await this.files.readFile(address);
-      const head = new Uint8Array(await file.slice(0, VIDEO_HEAD_BYTES).arrayBuffer());
-      return isMp4Video(head, file.size);
+      const { head, size } = await this.files.readHead(address, VIDEO_HEAD_BYTES);
+      return isMp4Video(head, size);
     } catch {
       return false;
     }
