@@ -11,7 +11,7 @@ import { CardScanner, ScannedCard } from '../../platform/card-scanner.service';
 import { InAppBrowser, InAppBrowserOptions } from '../../platform/in-app-browser.service';
 import { PushNotifications } from '../../platform/push-notifications.service';
 import { CheckoutPage } from './checkout.page';
-import { GATEWAY_SHOW_DEADLINE_MS } from './gateway-flow';
+import { GATEWAY_REFUSED, GATEWAY_SHOW_DEADLINE_MS, GATEWAY_UNSHOWN } from './gateway-flow';
 
 const SITE = 'https://shop.example';
 const CARD: ScannedCard = {
@@ -444,16 +444,27 @@ describe('CheckoutPage gateway pages', () => {
   it.each([
     ['another site', 'https://evil.example/checkout/order-pay/900/?key=wc_order_x'],
     ['a script address', 'javascript:alert(1)//order-pay/900/?key=wc_order_x'],
-  ])('Paytm: opens no redirect to %s', async (_, redirect) => {
+  ])('Paytm: opens no redirect to %s, and says so', async (_, redirect) => {
     const { page, pages } = await gateway('paytm', redirect);
     expect(pages).toHaveLength(0);
     expect(page.disableButton).toBe(false);
+    expect(page.gatewayNotice).toBe(GATEWAY_REFUSED);
   });
 
-  it('a closed browser offers "Place order" again', async () => {
+  it("PayU: follows a pay-for-order page on the site's www host", async () => {
+    const redirect = 'https://www.shop.example/checkout/order-pay/900/?key=wc_order_x';
+    const { page, nav, pages } = await gateway('payuindia', redirect);
+    expect(pages.map((opened) => opened.url)).toEqual([redirect]);
+    pages[0]!.loadStart.next(`${SITE}/checkout/order-received/900/?key=wc_order_x`);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/900');
+    expect(page.gatewayNotice).toBeUndefined();
+  });
+
+  it('a closed browser offers "Place order" again, without a notice', async () => {
     const { page, browserPage } = await gateway('paytm', PAY);
     browserPage!.exit.next();
     expect(page.disableButton).toBe(false);
+    expect(page.gatewayNotice).toBeUndefined();
   });
 
   it('generic: shows at once, takes the id from the loaded address and hides the page', async () => {
@@ -501,6 +512,9 @@ describe('CheckoutPage gateway pages', () => {
       vi.advanceTimersByTime(1);
       expect(browserPage!.close).toHaveBeenCalled();
       expect(page.disableButton).toBe(false);
+      expect(page.gatewayNotice).toBe(GATEWAY_UNSHOWN);
+      void page.placeOrder();
+      expect(page.gatewayNotice).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

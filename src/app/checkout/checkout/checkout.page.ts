@@ -18,8 +18,15 @@ import { webAddress } from '../../safe-address';
 import { CheckoutForm } from '../checkout-form';
 import { cardPostFields, stripeTokenForm, twoDigitYear } from './card-fields';
 import { asksForFreshForm, takeFreshNonces } from './fresh-nonces';
-import { GatewayFlow } from './gateway-flow';
-import { gatewayPage, GatewayStep, genericStep, paytmStep, payuStep } from './gateway-steps';
+import { GATEWAY_REFUSED, GatewayFlow } from './gateway-flow';
+import {
+  gatewayPage,
+  GatewayStep,
+  genericStep,
+  onSite,
+  paytmStep,
+  payuStep,
+} from './gateway-steps';
 import { payOrderId, receivedOrderId } from './order-ids';
 import {
   CheckoutResult,
@@ -62,6 +69,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The entry review failed: the page offers to ask again. */
   reviewFailed = false;
   errorMessage?: string;
+  /** What the app says of a gateway page it did not open or gave up on: a text to translate. */
+  gatewayNotice?: string;
   /** The entered card: held here only, for the one attempt it is entered for. */
   cardResponse: ScannedCard | null = null;
   stripeForm: Record<string, string> = {};
@@ -181,6 +190,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.attempt = true;
     this.disableButton = true;
     this.errorMessage = undefined;
+    this.gatewayNotice = undefined;
     const method = String(this.form.payment_method ?? '');
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
@@ -411,6 +421,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   ): void {
     this.clearCard();
     if (!url) {
+      this.gatewayNotice = GATEWAY_REFUSED;
       this.endAttempt();
       return;
     }
@@ -419,7 +430,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.flow = new GatewayFlow(
       page,
       step,
-      { complete, ended: () => this.endAttempt() },
+      {
+        complete,
+        ended: (notice) => {
+          this.gatewayNotice = notice;
+          this.endAttempt();
+        },
+      },
       !showAtOnce,
     );
     if (showAtOnce) page.show();
@@ -430,15 +447,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.endAttempt();
   }
 
-  /** A pay-for-order address is opened only on the store's own site. */
+  /** A pay-for-order address is opened only on the store's own site (with or without "www."). */
   private siteAddress(value: unknown): string | null {
     const url = webAddress(value);
-    if (!url) return null;
-    try {
-      return new URL(url).origin === new URL(this.config.url).origin ? url : null;
-    } catch {
-      return null;
-    }
+    return url && onSite(url, this.config.url) ? url : null;
   }
 
   /** The attempt is over: the card goes, and "Place order" is offered again unless told otherwise. */

@@ -6,18 +6,27 @@ import { GatewayStep } from './gateway-steps';
 export interface GatewayFlowHandlers {
   /** The payment is complete at the loaded address. */
   complete(url: string, page: InAppBrowserPage): void;
-  /** The payment was cancelled or failed, or the browser was closed: the attempt is over. */
-  ended(): void;
+  /**
+   * The payment was cancelled or failed, or the browser was closed: the attempt is over. A page
+   * that the app gave up on comes with the notice that says so.
+   */
+  ended(notice?: string): void;
 }
 
 /** How long a page opened hidden may take to reach the gateway's own page before it is given up. */
 export const GATEWAY_SHOW_DEADLINE_MS = 45_000;
 
+export const GATEWAY_UNSHOWN =
+  'The payment page did not open. Please place the order again or choose another payment method.';
+/** A payment address that is not a web address, or a pay-for-order page off the store's site. */
+export const GATEWAY_REFUSED =
+  'The store sent a payment page that the app cannot open. Please choose another payment method.';
+
 /**
  * One payment in the in-app browser, followed through the addresses it loads. It completes or
  * ends once: after that its handlers are detached and later loads change nothing. A page opened
  * hidden that never reaches the gateway (a page that failed to load) is closed after a deadline,
- * so the customer is not left waiting behind an invisible browser.
+ * with a notice, so the customer is not left waiting behind an invisible browser.
  */
 export class GatewayFlow {
   private readonly subscriptions: Subscription[] = [];
@@ -34,7 +43,7 @@ export class GatewayFlow {
       page.loadStart.subscribe((url) => this.loaded(url, step(url))),
       page.exit.subscribe(() => this.settle(() => handlers.ended())),
     );
-    if (openedHidden) this.deadline = setTimeout(() => this.page.close(), GATEWAY_SHOW_DEADLINE_MS);
+    if (openedHidden) this.deadline = setTimeout(() => this.giveUp(), GATEWAY_SHOW_DEADLINE_MS);
   }
 
   /** Closes the browser of a flow that a new one replaces, without ending the new attempt. */
@@ -55,6 +64,13 @@ export class GatewayFlow {
         this.page.close();
         this.handlers.ended();
       });
+  }
+
+  private giveUp(): void {
+    this.settle(() => {
+      this.page.close();
+      this.handlers.ended(GATEWAY_UNSHOWN);
+    });
   }
 
   private settle(action: () => void): void {

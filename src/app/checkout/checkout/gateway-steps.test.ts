@@ -1,4 +1,4 @@
-import { gatewayPage, genericStep, paytmStep, payuStep } from './gateway-steps';
+import { gatewayPage, genericStep, onSite, paytmStep, payuStep } from './gateway-steps';
 
 const SITE = 'https://shop.example';
 const RECEIVED = `${SITE}/checkout/order-received/812/?key=wc_order_abc`;
@@ -43,5 +43,22 @@ describe('gateway page decisions', () => {
   it('joins a gateway host with the payment page path', () => {
     expect(gatewayPage('https://securegw.paytm.in', '/order/process')).toBe(PAYTM);
     expect(gatewayPage('http://127.0.0.1:8787/', '/transact')).toBe('127.0.0.1:8787/transact');
+  });
+
+  it.each([
+    ['https://www.shop.example/checkout/order-pay/1/', SITE, true],
+    ['https://shop.example/x', 'https://www.shop.example', true],
+    ['https://shop.example/x', 'http://shop.example', true],
+    ['http://shop.example/x', SITE, false],
+    ['https://evil.example/x', SITE, false],
+    ['https://shop.example.evil.example/x', SITE, false],
+    ['https://www.www.shop.example/x', SITE, false],
+    ['https://pay.shop.example/x', SITE, false],
+    ['https://shop.example:8443/x', SITE, false],
+    ['http://127.0.0.1:8787/x', 'http://127.0.0.1:8787', true],
+    ['http://127.0.0.1:8788/x', 'http://127.0.0.1:8787', false],
+    ['not an address', SITE, false],
+  ])('%s is on the site %s: %s', (address, site, on) => {
+    expect(onSite(address, site)).toBe(on);
   });
 });

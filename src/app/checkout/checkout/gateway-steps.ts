@@ -38,3 +38,21 @@ export function gatewayPage(gatewayUrl: string, path: string): string {
     return gatewayUrl + path;
   }
 }
+
+/** A host without its leading "www.": the site's own hosts are one host with and without it. */
+const bareHost = (host: string) => host.replace(/^www\./, '');
+
+/**
+ * Whether an address is on the store's own site: the site's host with or without "www.", on the
+ * same port, over the site's scheme or over HTTPS.
+ */
+export function onSite(address: string, site: string): boolean {
+  try {
+    const page = new URL(address);
+    const home = new URL(site);
+    const scheme = page.protocol === home.protocol || page.protocol === 'https:';
+    return scheme && page.port === home.port && bareHost(page.hostname) === bareHost(home.hostname);
+  } catch {
+    return false;
+  }
+}
