@@ -249,6 +249,36 @@ describe('blog and locations', () => {
     });
   });
 
+  it('serves every picture the posts name, in their markup too, on its own address', async () => {
+    const pages = await Promise.all(
+      [1, 2].map(async (n) =>
+        (await fetch(`${store.url}/api/core/get_recent_posts/?page=${n}`)).json(),
+      ),
+    );
+    const posts = pages.flatMap((answer) => answer.posts);
+    const markup = posts.flatMap((post) => [
+      post.excerpt,
+      post.content,
+      ...post.comments.map((comment: { content: string }) => comment.content),
+    ]);
+    const pictures = [
+      ...markup.flatMap((text) => [...text.matchAll(/<img[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])),
+      ...posts.flatMap((post) =>
+        Object.values(post.thumbnail_images ?? {}).map((size) => (size as { url: string }).url),
+      ),
+    ];
+    expect(pictures.length).toBeGreaterThan(8);
+    for (const address of pictures) {
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\//);
+      const answer = await fetch(address);
+      expect([address, answer.status, answer.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+
   it('answers the map key, zoom and locations', async () => {
     const answer = (await json(await ajax(store.url, 'trelmonix-locations'))).body;
     expect(answer).toMatchObject({

@@ -18,6 +18,14 @@ async function main(): Promise<void> {
   try {
     for (const lang of ['en', 'hi']) {
       const { page, errors } = await openAccountAs(stack, MEMBERS.free, lang);
+      const broken: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.resourceType() === 'image') broken.push(request.url());
+      });
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'image' && response.status() >= 400)
+          broken.push(response.url());
+      });
       const shot = async (name: string, ready: string) => {
         await page.locator(ready).first().waitFor({ timeout: 15_000 });
         await page.waitForTimeout(600);
@@ -56,6 +64,7 @@ async function main(): Promise<void> {
         .first()
         .click();
       await shot('map', shown('page-map') + ' .fake-info-window');
+      if (broken.length) console.log(lang, 'pictures that did not load:', broken);
       if (unexpectedErrors(errors).length)
         console.log(lang, 'page errors:', unexpectedErrors(errors));
       await page.context().close();

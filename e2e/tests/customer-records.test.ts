@@ -216,7 +216,9 @@ describe('the customer records', () => {
     expect(page.url()).toMatch(/\/tabs\/account\/blogs\/blog\/901$/);
     await expect
       .poll(() => texts(page, 'app-blog', '.comment-head h2'))
-      .toEqual(['Anita Desai', 'Vikram <b>Rao</b>']);
+      .toEqual(['Anita Desai', 'Vikram Rao']);
+    // A commenter's formatted name shows formatted, not as its tags.
+    expect(await page.locator(post + ' .comment-head h2 b').allTextContents()).toEqual(['Rao']);
     expect(await page.locator(post + ' .post-content script').count()).toBe(0);
     await page.locator(post + ' .post-content a').click({ force: true });
     expect(page.url()).toMatch(/\/blog\/901$/);
@@ -227,7 +229,7 @@ describe('the customer records', () => {
     await page.context().close();
   });
 
-  it('shows the store locations as markers whose info windows show the names as text', async () => {
+  it('shows the store locations as markers whose info windows show the names formatted', async () => {
     const { page, errors } = await openAccountAs(stack, MEMBERS.free);
     await openFromMenu(page, 'Locations', 'page-map');
     const map = shown('page-map');
@@ -256,10 +258,12 @@ describe('the customer records', () => {
       .nth(1)
       .dispatchEvent('click');
     expect(await texts(page, 'page-map', '.fake-info-window h5')).toEqual([
-      'Velmora Pune <b>Head Office</b>',
+      'Velmora Pune Head Office',
       'Velmora Mumbai',
     ]);
-    expect(await page.locator(map + ' .fake-info-window b').count()).toBe(0);
+    expect(await page.locator(map + ' .fake-info-window h5 b').allTextContents()).toEqual([
+      'Head Office',
+    ]);
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });

@@ -1,4 +1,4 @@
-import { uploadUrl } from '../catalog/uploads';
+import { siteMarkup, uploadUrl } from '../catalog/uploads';
 import { requestField } from '../http/context';
 import { jsonReply, textReply } from '../http/reply';
 import type { ActionDefinition } from './registry';
@@ -14,7 +14,7 @@ export const contentPageActions: ActionDefinition[] = [
       return jsonReply({
         ID: page.id,
         post_title: page.post_title,
-        post_content: page.post_content,
+        post_content: siteMarkup(ctx.site, page.post_content),
         image: page.image ? uploadUrl(ctx.site, page.image) : page.image,
       });
     },

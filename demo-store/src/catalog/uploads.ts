@@ -7,6 +7,22 @@ export function uploadUrl(site: string, file: string, cropSize?: number): string
   return `${site}/wp-content/uploads/${name}`;
 }
 
+/** A picture in stored markup, named by its upload path the way the fixtures keep it: `src="/wp-content/uploads/…"`. */
+const CONTENT_PICTURE = /(\bsrc=["'])\/wp-content\/uploads\/([^"']+)/g;
+
+/** The upload paths of the pictures a stored markup text names. */
+export function contentPictures(markup: string): string[] {
+  return [...markup.matchAll(CONTENT_PICTURE)].map((match) => match[2]!);
+}
+
+/** Stored markup with its pictures on this site's address, as WordPress keeps full addresses in content. */
+export function siteMarkup(site: string, markup: string): string {
+  return markup.replace(
+    CONTENT_PICTURE,
+    (_all, start: string, file: string) => start + uploadUrl(site, file),
+  );
+}
+
 export interface UploadImage {
   width: number;
   height: number;

@@ -2,7 +2,7 @@ import type { BlogPostSeed } from '../fixtures';
 import type { RequestContext } from '../http/context';
 import type { Handler } from '../http/handler';
 import { jsonReply } from '../http/reply';
-import { uploadUrl } from '../catalog/uploads';
+import { siteMarkup, uploadUrl } from '../catalog/uploads';
 
 /** A post as the site's JSON API plugin writes it, with image addresses on this site. */
 function toPost(ctx: RequestContext, post: BlogPostSeed) {
@@ -14,6 +14,12 @@ function toPost(ctx: RequestContext, post: BlogPostSeed) {
   );
   return {
     ...post,
+    excerpt: siteMarkup(ctx.site, post.excerpt),
+    content: siteMarkup(ctx.site, post.content),
+    comments: post.comments.map((comment) => ({
+      ...comment,
+      content: siteMarkup(ctx.site, comment.content),
+    })),
     type: 'post',
     slug: `post-${post.id}`,
     url: `${ctx.site}/blog/post-${post.id}/`,

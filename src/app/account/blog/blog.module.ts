@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { CARD_PARTS, HEADER_PARTS } from '../../ionic-parts';
 import { KeysPipeModule } from '../../pipes/keys-pipe.module';
+import { MarkupPipe } from '../../pipes/markup.pipe';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';
 import { BlogPage } from './blog.page';
@@ -27,6 +28,7 @@ import { BlogPage } from './blog.page';
     PageBasicsModule,
     ListPartsModule,
     KeysPipeModule,
+    MarkupPipe,
     RouterModule.forChild([{ path: '', component: BlogPage }]),
   ],
 })

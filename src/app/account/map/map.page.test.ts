@@ -15,6 +15,7 @@ interface ScriptLoad {
 /** A stand-in for Google's map interface that records the markers and holds the first idle. */
 function fakeMaps() {
   const markers: string[] = [];
+  const windows: HTMLElement[] = [];
   let idle: (() => void) | undefined;
   const maps = {
     Map: class {},
@@ -25,13 +26,16 @@ function fakeMaps() {
       addListener() {}
     },
     InfoWindow: class {
+      constructor(options: { content: HTMLElement }) {
+        windows.push(options.content);
+      }
       open() {}
     },
     event: {
       addListenerOnce: (_map: unknown, _name: string, handler: () => void) => (idle = handler),
     },
   } as unknown as MapsApi;
-  return { maps, markers, fireIdle: () => idle?.() };
+  return { maps, markers, windows, fireIdle: () => idle?.() };
 }
 
 /**
@@ -72,7 +76,7 @@ const LOCATIONS = {
   mapApiKey: 'key-1',
   mapZoom: 12,
   locations: [
-    { title: 'Pune <b>office</b>', description: '18.52', url: '73.85' },
+    { title: 'Pune <b>office</b><img src=x onerror="window.__mapNameRan=1">', description: '18.52', url: '73.85' },
     { title: 'Mumbai', description: '19.07', url: '72.87' },
   ],
 };
@@ -82,10 +86,15 @@ describe('the store map', () => {
     const { element, answer, settled, settle, loader } = render();
     answer(LOCATIONS);
     expect(loader.load).toHaveBeenCalledWith('key-1');
-    const { maps, markers, fireIdle } = fakeMaps();
+    const { maps, markers, windows, fireIdle } = fakeMaps();
     settle().resolve(maps);
     await settled();
-    expect(markers).toEqual(['Pune <b>office</b>', 'Mumbai']);
+    // A formatted name shows formatted in its window, without what could run; the tooltip is its text.
+    expect(markers).toEqual(['Pune office', 'Mumbai']);
+    expect(windows.map((heading) => heading.innerHTML)).toEqual([
+      'Pune <b>office</b><img src="x">',
+      'Mumbai',
+    ]);
     expect(element.querySelector('.map-area.shown')).toBeNull();
     fireIdle();
     await settled();

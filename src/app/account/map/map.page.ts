@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  SecurityContext,
+  ViewChild,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -25,6 +33,7 @@ export class MapPage implements AfterViewInit {
     private api: ApiService,
     private mapsLoader: MapsLoader,
     private changes: ChangeDetectorRef,
+    private sanitizer: DomSanitizer,
   ) {}
 
   ngAfterViewInit(): void {
@@ -54,14 +63,15 @@ export class MapPage implements AfterViewInit {
       zoom: answer.mapZoom,
     });
     for (const point of this.mapData) {
-      // The name goes in as text: a content string would be rendered as markup.
+      // The store's name may be formatted: shown so, with scripts and other unsafe content removed; the marker's
+      // tooltip takes its text.
       const heading = document.createElement('h5');
-      heading.textContent = point.name;
+      heading.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, point.name) ?? '';
       const info = new maps.InfoWindow({ content: heading });
       const marker = new maps.Marker({
         position: { lat: point.lat, lng: point.lng },
         map,
-        title: point.name,
+        title: heading.textContent ?? '',
       });
       marker.addListener('click', () => info.open(map, marker));
     }
