@@ -15,6 +15,7 @@ import { ExternalLink } from './external-link.service';
 import { FileSystem } from './file-system.service';
 import { FileTransfer } from './file-transfer.service';
 import { FileOpener } from './file-opener.service';
+import { Gallery } from './gallery.service';
 import { InAppBrowser } from './in-app-browser.service';
 import { MediaScanner } from './media-scanner.service';
 import { PushNotifications } from './push-notifications.service';
@@ -96,19 +97,46 @@ describe('device facilities on the phone', () => {
     });
   });
 
-  describe('hands written files to the gallery through the media plugin', () => {
-    it.each([
-      ['a poster', 'file:///storage/emulated/0/Download/p.png', 'savePhoto'],
-      ['a video', 'file:///storage/emulated/0/Download/v.mp4', 'saveVideo'],
-    ] as const)('%s goes into the app album, made when missing', async (_, path, save) => {
+  describe('keeps one copy of each picture in the gallery', () => {
+    // MediaPlugin.java without gallery mode: albums are folders of the app's media storage
+    // (getExternalMediaDirs), listed by getAlbums as {name, identifier: the folder's path}.
+    const ALBUMS = '/storage/emulated/0/Android/media/com.velmora.app';
+
+    it('saves a shared poster once, into the app album made when missing', async () => {
       media.getAlbums
-        .mockResolvedValueOnce({ albums: [{ identifier: 'other', name: 'Camera' }] })
-        .mockResolvedValueOnce({ albums: [{ identifier: 'velmora', name: 'Velmora App' }] });
+        .mockResolvedValueOnce({
+          albums: [{ identifier: '/storage/emulated/0/DCIM/Camera', name: 'Camera' }],
+        })
+        .mockResolvedValueOnce({
+          albums: [{ identifier: `${ALBUMS}/Velmora App`, name: 'Velmora App' }],
+        });
       media.createAlbum.mockResolvedValue();
-      media[save].mockResolvedValue({ filePath: path });
-      await TestBed.inject(MediaScanner).scanFile(path);
+      media.savePhoto.mockResolvedValue({
+        filePath: `${ALBUMS}/Velmora App/_img1766800000000.png`,
+      });
+      const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+      const path = await TestBed.inject(Gallery).saveImage(png, {
+        prefix: '_img',
+        mediaScan: true,
+      });
       expect(media.createAlbum).toHaveBeenCalledWith({ name: 'Velmora App' });
-      expect(media[save]).toHaveBeenCalledWith({ path, albumIdentifier: 'velmora' });
+      expect(media.savePhoto).toHaveBeenCalledTimes(1);
+      expect(media.savePhoto).toHaveBeenCalledWith({
+        path: 'data:image/png;base64,iVBORw==',
+        albumIdentifier: `${ALBUMS}/Velmora App`,
+        fileName: expect.stringMatching(/^_img\d+$/),
+      });
+      expect(path).toBe(`${ALBUMS}/Velmora App/_img1766800000000.png`);
+    });
+
+    it.each([
+      ['a poster', 'file:///storage/emulated/0/Android/data/com.velmora.app/files/kv-19b.png'],
+      ['a video', 'file:///storage/emulated/0/Download/clip-77.mp4'],
+    ])('indexes %s where it was written, without copying it', async (_, address) => {
+      await TestBed.inject(MediaScanner).scanFile(address);
+      expect(media.savePhoto).not.toHaveBeenCalled();
+      expect(media.saveVideo).not.toHaveBeenCalled();
+      expect(media.createAlbum).not.toHaveBeenCalled();
     });
   });
 
