@@ -155,7 +155,10 @@ describe('device facilities on the phone', () => {
         'https://store.example/ffmpeg/a.mp4',
         expect.objectContaining({ shouldAutoClose: true, controls: true }),
       );
-      playVideo.mockImplementation((_, options) => options.errorCallback?.('unsupported'));
+      // StreamingMedia.java onActivityResult: the player's error text ("MediaPlayer Error: ...").
+      playVideo.mockImplementation((_, options) =>
+        options.errorCallback?.('MediaPlayer Error: Unknown (1) -1004'),
+      );
       await expect(
         player.play('https://x/b.mp4', { shouldAutoClose: true, controls: false }),
       ).rejects.toThrow(/cannot be played/);
@@ -178,8 +181,18 @@ describe('device facilities on the phone', () => {
       expect(oneSignal.Notifications.addEventListener).toHaveBeenCalledTimes(1);
       const [event, listener] = oneSignal.Notifications.addEventListener.mock.calls[0]!;
       expect(event).toBe('click');
+      // OneSignalPush.java serializeNotificationClickEvent, its notification wrapped in an
+      // OSNotification by the plugin's index.cjs; fields that are null are left out.
       (listener as (event: unknown) => void)({
-        notification: { additionalData: { id: 'product/12' } },
+        result: {},
+        notification: {
+          notificationId: '5f1c2d3e-0000-4000-8000-000000000001',
+          title: 'New posters',
+          body: 'Diwali posters are here',
+          additionalData: { id: 'product/12' },
+          rawPayload: { custom: '{"a":{"id":"product/12"}}' },
+          androidNotificationId: 1204,
+        },
       });
       expect(first).not.toHaveBeenCalled();
       expect(second).toHaveBeenCalledWith({ id: 'product/12' });
@@ -217,10 +230,11 @@ describe('device facilities on the phone', () => {
   });
 
   it('opens payment pages hidden in the Cordova in-app browser and reports their loads', async () => {
-    const listeners: Record<string, (event: { url: string }) => void> = {};
+    const listeners: Record<string, (event: InAppBrowserEvent) => void> = {};
     const page = {
       addEventListener: vi.fn(
-        (type: string, listener: (event: { url: string }) => void) => (listeners[type] = listener),
+        (type: string, listener: (event: InAppBrowserEvent) => void) =>
+          (listeners[type] = listener),
       ),
       show: vi.fn(),
       close: vi.fn(),
@@ -232,7 +246,11 @@ describe('device facilities on the phone', () => {
     const opened = TestBed.inject(InAppBrowser).open('https://pay.example/start', { hidden: true });
     const loads: string[] = [];
     opened.loadStart.subscribe((address) => loads.push(address));
-    listeners['loadstart']!({ url: 'https://pay.example/done' });
+    // InAppBrowser.java onPageStarted sends {type, url} for each load.
+    listeners['loadstart']!({
+      type: 'loadstart',
+      url: 'https://pay.example/done',
+    } as InAppBrowserEvent);
     opened.show();
     expect(open).toHaveBeenCalledWith(
       'https://pay.example/start',
