@@ -68,7 +68,7 @@ function setup(options: { device?: boolean; push?: () => Promise<{ userId?: stri
     nonce: { update_order_review_nonce: 'rev-nonce' },
     state: { IN: { MH: 'Maharashtra' } },
   };
-  const nav = { navigateRoot: vi.fn(async () => true) };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const { browser, pages } = fakeBrowser();
   const scanner = { canScan: vi.fn(async () => true), scan: vi.fn(async () => ({ ...CARD })) };
   const push = { deviceIds: vi.fn(options.push ?? (async () => ({ userId: 'push-1' }))) };
@@ -175,7 +175,7 @@ describe('CheckoutPage review and placing', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith(route);
   });
 
-  it('shows a failure and offers "Place order" again; an unknown result keeps it disabled', async () => {
+  it("shows a refusal in the store's words, or says so when the store gave none", async () => {
     const { page, backend } = await reviewed();
     backend.answer('/checkout?wc-ajax=checkout', {
       result: 'failure',
@@ -185,8 +185,98 @@ describe('CheckoutPage review and placing', () => {
     expect(page.disableButton).toBe(false);
     await page.placeOrder();
     expect(page.errorMessage).toBeUndefined();
-    backend.answer('/checkout?wc-ajax=checkout', { result: 'pending' });
-    expect(page.disableButton).toBe(true);
+    backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: ' ' });
+    expect(page.notice).toBe('The store did not place the order. Please try again.');
+    expect(page.disableButton).toBe(false);
+  });
+
+  it('a gateway placing without an answer says nothing was paid and asks the store nothing', async () => {
+    const { page, backend } = await reviewed();
+    backend.answer('/checkout?wc-ajax=checkout', null);
+    expect(page.notice).toBe(
+      'The store did not answer, and nothing was paid. You can place the order again.',
+    );
+    expect(page.disableButton).toBe(false);
+    expect(backend.endpoints()).not.toContain('cart');
+  });
+
+  describe('a direct placing whose answer did not come', () => {
+    const LINE = { key1: { product_id: 352, quantity: 1 } };
+    const COD_ORDER = { id: 812, status: 'processing', payment_method: 'cod' };
+    const NOT_ORDERED =
+      'The store did not answer, and nothing was ordered. You can place the order again.';
+    const UNKNOWN =
+      'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.';
+    it.each([
+      ['an emptied cart and the paid order', null, { cart_contents: [] }, [COD_ORDER], 812],
+      [
+        'an emptied cart, its order behind an unpaid one of the method',
+        null,
+        { cart_contents: {} },
+        [{ id: 813, status: 'failed', payment_method: 'cod' }, COD_ORDER],
+        812,
+      ],
+      ['a cart that still holds its lines', null, { cart_contents: LINE }, undefined, NOT_ORDERED],
+      [
+        'a result that is neither',
+        { result: 'pending' },
+        { cart_contents: LINE },
+        undefined,
+        NOT_ORDERED,
+      ],
+      ['an unreadable cart', null, null, undefined, UNKNOWN],
+      ['an emptied cart and unreadable orders', null, { cart_contents: [] }, null, UNKNOWN],
+      [
+        'an emptied cart and no paid order of the method',
+        null,
+        { cart_contents: [] },
+        [{ id: 9, status: 'processing', payment_method: 'bacs' }],
+        UNKNOWN,
+      ],
+    ])('with %s', async (_, answer, cart, orders, outcome) => {
+      const { page, backend, nav } = await reviewed();
+      page.settings.customer = { id: 7 };
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      page.form.payment_method = 'cod';
+      page.onChangePayment();
+      await page.placeOrder();
+      backend.answer('/checkout?wc-ajax=checkout', answer);
+      await settle();
+      // "Place order" stays disabled while the store is asked.
+      expect(page.disableButton).toBe(true);
+      backend.answer('cart', cart);
+      await settle();
+      if (orders !== undefined) {
+        expect(backend.calls.at(-1)!.fields).toEqual({ customer: 7, per_page: 5 });
+        backend.answer('orders', orders);
+        await settle();
+      }
+      if (typeof outcome === 'number') {
+        expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
+        expect(page.disableButton).toBe(true);
+        return;
+      }
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(page.notice).toBe(outcome);
+      expect(page.noticeOrders).toBe(outcome === UNKNOWN);
+      expect(page.disableButton).toBe(false);
+    });
+
+    it('asks for no orders of a visitor and sends to Orders', async () => {
+      const { page, backend, nav } = await reviewed();
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      page.form.payment_method = 'cod';
+      page.onChangePayment();
+      await page.placeOrder();
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      await settle();
+      backend.answer('cart', { cart_contents: [] });
+      await settle();
+      expect(backend.endpoints()).not.toContain('orders');
+      expect(page.notice).toBe(UNKNOWN);
+      page.openOrders();
+      expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/account/orders');
+    });
   });
 
   it('loads the form again after a stale-nonce refusal and posts once more, with the address kept', async () => {
@@ -366,7 +456,25 @@ describe('CheckoutPage on a device', () => {
       new HttpErrorResponse({ status: 402, error: body }),
     );
     expect(page.errorMessage).toBe(message);
+    expect(page.notice).toBe(
+      message
+        ? undefined
+        : 'The card could not be checked, and nothing was paid. Please try again.',
+    );
     expect(page.disableButton).toBe(false);
+  });
+
+  it.each([
+    ['its token', 'tokens'],
+    ['its source', 'sources'],
+  ])('ends a card chain when the page is left while %s is asked for', async (_, step) => {
+    const { page, backend } = await stripeCard();
+    await page.placeOrder();
+    if (step === 'sources') backend.answer('https://cards.example/v1/tokens', { id: 'tok_1' });
+    const before = backend.calls.length;
+    page.ngOnDestroy();
+    backend.answer(`https://cards.example/v1/${step}`, { id: 'x_1' });
+    expect(backend.calls.length).toBe(before);
   });
 
   it('sends a paypalpro card in its checkout post only, and drops it when the method changes', async () => {
@@ -395,12 +503,16 @@ describe('CheckoutPage on a device', () => {
     expect(checkoutPosts(backend).at(-1)!.body).not.toContain('credircard');
   });
 
-  it('opens no card entry off a device', async () => {
-    const { page, scanner } = await reviewed();
+  it('opens the card entry in a browser too, and posts the entered card', async () => {
+    const { page, backend, scanner } = await reviewed();
+    backend.answer('/checkout?wc-ajax=checkout', null);
     page.form.payment_method = 'stripe';
     page.onChangePayment();
     await settle();
-    expect(scanner.scan).not.toHaveBeenCalled();
+    expect(scanner.scan).toHaveBeenCalledTimes(1);
+    expect(page.showCard).toBe(true);
+    await page.placeOrder();
+    expect(backend.calls.at(-1)!.fields).toMatchObject({ 'card[number]': CARD.cardNumber });
   });
 });
 
@@ -448,7 +560,7 @@ describe('CheckoutPage gateway pages', () => {
     const { page, pages } = await gateway('paytm', redirect);
     expect(pages).toHaveLength(0);
     expect(page.disableButton).toBe(false);
-    expect(page.gatewayNotice).toBe(GATEWAY_REFUSED);
+    expect(page.notice).toBe(GATEWAY_REFUSED);
   });
 
   it("PayU: follows a pay-for-order page on the site's www host", async () => {
@@ -457,14 +569,14 @@ describe('CheckoutPage gateway pages', () => {
     expect(pages.map((opened) => opened.url)).toEqual([redirect]);
     pages[0]!.loadStart.next(`${SITE}/checkout/order-received/900/?key=wc_order_x`);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/900');
-    expect(page.gatewayNotice).toBeUndefined();
+    expect(page.notice).toBeUndefined();
   });
 
   it('a closed browser offers "Place order" again, without a notice', async () => {
     const { page, browserPage } = await gateway('paytm', PAY);
     browserPage!.exit.next();
     expect(page.disableButton).toBe(false);
-    expect(page.gatewayNotice).toBeUndefined();
+    expect(page.notice).toBeUndefined();
   });
 
   it('generic: shows at once, takes the id from the loaded address and hides the page', async () => {
@@ -512,9 +624,9 @@ describe('CheckoutPage gateway pages', () => {
       vi.advanceTimersByTime(1);
       expect(browserPage!.close).toHaveBeenCalled();
       expect(page.disableButton).toBe(false);
-      expect(page.gatewayNotice).toBe(GATEWAY_UNSHOWN);
+      expect(page.notice).toBe(GATEWAY_UNSHOWN);
       void page.placeOrder();
-      expect(page.gatewayNotice).toBeUndefined();
+      expect(page.notice).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

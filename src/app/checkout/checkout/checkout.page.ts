@@ -36,11 +36,21 @@ import {
   ShippingMethod,
   ShippingPackage,
 } from './order-records';
+import { checkPlacing } from './placing-check';
 import { pushUserId } from './push-id';
 import { ADDRESS_FIELDS } from '../../orders/order-display';
 
 const CHECKOUT_PATH = '/checkout?wc-ajax=checkout';
 const CARD_ERROR = 'Cannot handle payment, Please check card details';
+const CARD_SERVICE_SILENT =
+  'The card could not be checked, and nothing was paid. Please try again.';
+const REFUSED_WITHOUT_REASON = 'The store did not place the order. Please try again.';
+const NOTHING_ORDERED =
+  'The store did not answer, and nothing was ordered. You can place the order again.';
+const NOTHING_PAID =
+  'The store did not answer, and nothing was paid. You can place the order again.';
+const MAYBE_ORDERED =
+  'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.';
 const CARD_METHODS = ['stripe', 'paypalpro'];
 const GATEWAY_OPTIONS: InAppBrowserOptions = {
   location: false,
@@ -69,8 +79,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The entry review failed: the page offers to ask again. */
   reviewFailed = false;
   errorMessage?: string;
-  /** What the app says of a gateway page it did not open or gave up on: a text to translate. */
-  gatewayNotice?: string;
+  /**
+   * The page's own message, a text to translate: a placing that did not come through, or a
+   * gateway page the app did not open or gave up on.
+   */
+  notice?: string;
+  /** Whether the notice sends the agent to Orders: the store could not tell whether it ordered. */
+  noticeOrders = false;
   /** The entered card: held here only, for the one attempt it is entered for. */
   cardResponse: ScannedCard | null = null;
   stripeForm: Record<string, string> = {};
@@ -80,6 +95,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The card of the attempt under way, kept until its checkout post has gone. */
   private attemptCard: ScannedCard | null = null;
   private flow?: GatewayFlow;
+  /** Set when the page is left: a card chain under way goes no further. */
+  private left = false;
 
   constructor(
     public settings: Settings,
@@ -144,6 +161,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.clearCard();
   }
 
@@ -190,14 +208,15 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.attempt = true;
     this.disableButton = true;
     this.errorMessage = undefined;
-    this.gatewayNotice = undefined;
+    this.notice = undefined;
+    this.noticeOrders = false;
     const method = String(this.form.payment_method ?? '');
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
       const userId = await pushUserId(this.push);
       if (userId) this.form.onesignal_user_id = userId;
     }
-    if (onDevice && CARD_METHODS.includes(method) && !this.cardResponse) await this.enterCard();
+    if (CARD_METHODS.includes(method) && !this.cardResponse) await this.enterCard();
     this.attemptCard = CARD_METHODS.includes(method) ? this.cardResponse : null;
     if (method === 'stripe') {
       this.setStripeForm();
@@ -212,19 +231,21 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.postCheckout(method, cardPostFields(method, this.attemptCard));
   }
 
-  /** The checkout answer, handled by the method that was posted. */
+  /**
+   * The checkout answer, handled by the method that was posted. No answer, or one that is
+   * neither a success nor a refusal, leaves open whether the store placed the order: it is asked
+   * before "Place order" is offered again.
+   */
   handleOrder(result: CheckoutResult | null, method: string): void {
-    if (!result || typeof result !== 'object') {
-      this.endAttempt();
+    if (!result || typeof result !== 'object' || !['success', 'failure'].includes(result.result!)) {
+      void this.unanswered(method);
       return;
     }
     if (result.result === 'failure') {
-      this.errorMessage = typeof result.messages === 'string' ? result.messages : '';
+      const reason = typeof result.messages === 'string' ? result.messages.trim() : '';
+      if (reason) this.errorMessage = reason;
+      else this.notice = REFUSED_WITHOUT_REASON;
       this.endAttempt();
-      return;
-    }
-    if (result.result !== 'success') {
-      this.endAttempt(false);
       return;
     }
     this.checkoutData.placed.note(result.redirect);
@@ -296,7 +317,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.cardResponse = null;
     if (!this.attempt) this.disableButton = false;
     const method = this.form.payment_method;
-    if (CARD_METHODS.includes(String(method)) && !this.platform.isWebRun()) void this.enterCard();
+    if (CARD_METHODS.includes(String(method))) void this.enterCard();
   }
 
   async enterCard(): Promise<void> {
@@ -337,6 +358,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   handleStipeToken(token: unknown): void {
+    if (this.left) return;
     const id = idOf(token);
     if (!id) return this.cardChainFailed(CARD_ERROR);
     this.stripeForm = {};
@@ -350,6 +372,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   stripePlaceOrder(source: unknown, token: string): void {
+    if (this.left) return;
     const id = idOf(source);
     if (!id) return this.cardChainFailed(CARD_ERROR);
     this.postCheckout('stripe', cardPostFields('stripe', this.attemptCard, { token, source: id }));
@@ -381,6 +404,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     refusal: CheckoutResult | null,
   ): void {
     this.api.postItem<CheckoutForm>('get_checkout_form').subscribe((fresh) => {
+      if (this.left) return;
       if (takeFreshNonces(this.form, fresh)) {
         this.postCheckout(method, cardFields, false);
         return;
@@ -388,6 +412,32 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.results = refusal ?? {};
       this.handleOrder(refusal, method);
     });
+  }
+
+  /**
+   * A gateway's payment happens on its own page, so a placing without an answer took nothing.
+   * A direct method may have been paid: the store is asked, and a placed order opens its summary.
+   */
+  private async unanswered(method: string): Promise<void> {
+    if (!DIRECT_METHODS.includes(method)) {
+      this.notice = NOTHING_PAID;
+      this.endAttempt();
+      return;
+    }
+    const check = await checkPlacing(this.api, this.settings.customer?.id, method);
+    if (this.left) return;
+    if (check.placed) {
+      this.clearCard();
+      void this.nav.navigateRoot('/order-summary/' + check.orderId);
+      return;
+    }
+    this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
+    this.noticeOrders = check.placed === undefined;
+    this.endAttempt();
+  }
+
+  openOrders(): void {
+    void this.nav.navigateForward('/tabs/account/orders');
   }
 
   private reviewUnavailable(): void {
@@ -400,11 +450,15 @@ export class CheckoutPage implements OnInit, OnDestroy {
     const body =
       error instanceof HttpErrorResponse ? error.error : (error as { error?: unknown })?.error;
     const message = (body as { error?: { message?: unknown } } | null)?.error?.message;
-    this.cardChainFailed(typeof message === 'string' ? message : undefined);
+    if (typeof message === 'string' && message.trim() !== '') this.cardChainFailed(message);
+    else {
+      this.notice = CARD_SERVICE_SILENT;
+      this.endAttempt();
+    }
   }
 
-  private cardChainFailed(message: string | undefined): void {
-    if (message) this.errorMessage = message;
+  private cardChainFailed(message: string): void {
+    this.errorMessage = message;
     this.endAttempt();
   }
 
@@ -421,7 +475,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   ): void {
     this.clearCard();
     if (!url) {
-      this.gatewayNotice = GATEWAY_REFUSED;
+      this.notice = GATEWAY_REFUSED;
       this.endAttempt();
       return;
     }
@@ -433,7 +487,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       {
         complete,
         ended: (notice) => {
-          this.gatewayNotice = notice;
+          this.notice = notice;
           this.endAttempt();
         },
       },
@@ -453,11 +507,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
     return url && onSite(url, this.config.url) ? url : null;
   }
 
-  /** The attempt is over: the card goes, and "Place order" is offered again unless told otherwise. */
-  private endAttempt(enable = true): void {
+  /** The attempt is over: the card goes, and "Place order" is offered again. */
+  private endAttempt(): void {
     this.attempt = false;
     this.clearCard();
-    if (enable) this.disableButton = false;
+    this.disableButton = false;
   }
 
   private clearCard(): void {
