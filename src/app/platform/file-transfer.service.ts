@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { installationSettings } from '../../environments/installation-settings';
 import { ViewRefresh } from '../view-refresh';
 import { browserDevice, isNativePlatform } from './browser-device';
 import { removeBrowserFile } from './browser-files';
@@ -19,7 +20,10 @@ export class FileTransfer {
     private views: ViewRefresh,
   ) {}
 
-  /** Downloads the address straight into the file; answers the file's address. */
+  /**
+   * Downloads the address straight into the file; answers the file's address. A download has the
+   * deadline of every store request: past it the call fails as a download without an answer.
+   */
   download(source: string, folder: string, name: string): Promise<string> {
     return this.views.after(this.fetchInto(source, folder, name));
   }
@@ -40,15 +44,35 @@ export class FileTransfer {
 
   private async fetchInto(source: string, folder: string, name: string): Promise<string> {
     const address = fileAddress(folder, name);
+    const unanswered = { code: 3, http_status: 0, source, target: address };
+    const deadlineMs = installationSettings().requestDeadlineMs;
     if (isNativePlatform()) {
-      await Filesystem.downloadFile({ url: source, ...(await this.files.downloadTarget(address)) });
+      const download = Filesystem.downloadFile({
+        url: source,
+        ...(await this.files.downloadTarget(address)),
+      });
+      let late: ReturnType<typeof setTimeout> | undefined;
+      const expired = new Promise<never>((_, fail) => {
+        late = setTimeout(() => {
+          // The plugin cannot stop a download: a copy that lands after the deadline is removed.
+          download.then(() => this.delete(address)).catch(() => {});
+          fail(unanswered);
+        }, deadlineMs);
+      });
+      try {
+        await Promise.race([download, expired]);
+      } finally {
+        clearTimeout(late);
+      }
       return address;
     }
     recordDeviceCall('fileTransfer', 'download', source, folder, name);
-    const response = await fetch(source).catch(() => null);
-    if (!response?.ok)
-      throw { code: 3, http_status: response?.status ?? 0, source, target: address };
-    return this.files.writeFile(folder, name, await response.blob());
+    const signal = AbortSignal.timeout(deadlineMs);
+    const response = await fetch(source, { signal }).catch(() => null);
+    if (!response?.ok) throw { ...unanswered, http_status: response?.status ?? 0 };
+    const body = await response.blob().catch(() => null);
+    if (!body) throw unanswered;
+    return this.files.writeFile(folder, name, body);
   }
 
   private async move(folder: string, from: string, to: string): Promise<string> {
