@@ -224,6 +224,27 @@ describe('gateway pages and the wallet top-up', () => {
     );
   });
 
+  it('credits a top-up paid with goods that ship once, when the order is paid and processing', async () => {
+    const { jar, place } = await checkoutFor(MEMBERS.free);
+    const before = Number(await balance(jar));
+    await topUp(jar, '100');
+    expect(await cartLines(jar)).toEqual([352, 353, 116]);
+    const placed = await place('paytm');
+    expect(Number(await balance(jar))).toBe(before);
+    const paid = await gateway(jar, placed.redirect, 'pay');
+    for (let i = 0; i < 2; i++) await fetch(paid.landing);
+    const id = /order-pay\/(\d+)/.exec(placed.redirect)![1];
+    const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
+    expect([order.status, order.total]).toEqual(['processing', '797.00']);
+    expect(Number(await balance(jar))).toBe(before + 100);
+    const credits = (
+      await (await ajax(store.url, 'trelmonix-wallet', {}, { jar })).json()
+    ).transactions.filter((entry: { type: string }) => entry.type === 'credit');
+    expect(
+      credits.filter((entry: { details?: string }) => entry.details?.includes(`#${id}`)),
+    ).toHaveLength(1);
+  });
+
   it('offers no wallet, cash or bank transfer for a top-up', async () => {
     const { jar, review } = await checkoutFor(MEMBERS.vendor);
     await topUp(jar, '50');

@@ -1,6 +1,7 @@
 import { FrameLocator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
-import { fill, shown, tap } from './app-pages';
+import { fill, shown, tap, texts } from './app-pages';
 import { Stack } from './stack';
 
 /** An order as the demo store's control interface lists it. */
@@ -55,4 +56,29 @@ export async function completeAddress(page: Page, postcode = '440010'): Promise<
   await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   await tap(page, 'app-address', 'Continue');
+}
+
+/**
+ * From the Cart tab of a member whose cart holds the seeded two shop items, through the address to
+ * the checkout, with the Paytm page of the automatic placing cancelled and "Place order" offered.
+ */
+export async function cartToCheckout(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+  await tap(page, 'app-cart', 'Continue');
+  await completeAddress(page);
+  await checkoutReviewed(page);
+  await answerGateway(page, 'cancel');
+  await placeOrderOffered(page);
+}
+
+/** Types a card into the app's card entry form and closes it. */
+export async function enterCard(page: Page, number: string): Promise<void> {
+  const entry = page.locator('app-card-entry');
+  await entry.waitFor();
+  await entry.locator('input[name="cardNumber"]').fill(number);
+  await entry.locator('input[name="expiry"]').fill('04/30');
+  await entry.locator('input[name="cvv"]').fill('987');
+  await entry.locator('ion-button.card-entry-done').click();
+  await entry.waitFor({ state: 'detached' });
 }

@@ -184,7 +184,8 @@ describe('the shop catalogue', () => {
     );
     // Chromium reports the page policy's refusal of the hostile page's event handlers already while the sanitizer
     // parses the markup in its inert document; they never run (checked above), and nothing else may fail.
-    const refusedHandlers = /^Executing inline event handler violates the following Content Security Policy/;
+    const refusedHandlers =
+      /^Executing inline event handler violates the following Content Security Policy/;
     expect(errors.filter((error) => !refusedHandlers.test(error))).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fill, shown, storeAction, tap, texts } from '../support/app-pages';
 import {
   answerGateway,
+  cartToCheckout,
   completeAddress,
+  enterCard,
   checkoutReviewed,
   choosePayment,
   orders,
@@ -192,16 +194,6 @@ describe('shop checkout', () => {
 });
 
 describe('card payments on a phone', () => {
-  async function enterCard(page: import('playwright-core').Page, number: string) {
-    const entry = page.locator('app-card-entry');
-    await entry.waitFor();
-    await entry.locator('input[name="cardNumber"]').fill(number);
-    await entry.locator('input[name="expiry"]').fill('04/30');
-    await entry.locator('input[name="cvv"]').fill('987');
-    await entry.locator('ion-button.card-entry-done').click();
-    await entry.waitFor({ state: 'detached' });
-  }
-
   it('refuses a declined card, pays with a good one and leaves no card number in the log or the console', async () => {
     const { page, errors, messages } = await stack.open('/tabs/home', {
       localStorage: storedLanguage('en'),
@@ -295,13 +287,7 @@ describe('other gateway pages', () => {
     'pays through the %s page and opens the summary of that order',
     async (title, method, path) => {
       const { page, errors } = await openHome(stack, MEMBERS.free);
-      await page.locator('ion-tab-button[tab="cart"]').click();
-      await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
-      await tap(page, 'app-cart', 'Continue');
-      await completeAddress(page);
-      await checkoutReviewed(page);
-      await answerGateway(page, 'cancel');
-      await placeOrderOffered(page);
+      await cartToCheckout(page);
       await choosePayment(page, title);
       await placeOrderButton(page).click();
       await page.locator('.velmora-browser').waitFor({ state: 'visible' });

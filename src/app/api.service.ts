@@ -161,14 +161,25 @@ export class ApiService {
 
   // Site pages.
 
-  /** The cart page's quantity form: the caller's fields go out unchanged. */
-  updateCart<T = unknown>(
+  /**
+   * The cart page's quantity form: the caller's fields go out unchanged. The answer comes as text:
+   * the cart of the referrer the store sends the form on to, or the store's cart page with its
+   * notices when it changed nothing.
+   */
+  updateCart(
     endPoint: string,
     params: URLSearchParams | Record<string, string>,
-  ): Observable<Answer<T>> {
+  ): Observable<Answer<string>> {
     const body = new URLSearchParams(params);
     for (const [name, value] of Object.entries(this.versionedFields())) body.append(name, value);
-    return this.formPost<T>(this.config.url + endPoint, body.toString(), endPoint);
+    return this.settle(
+      this.http.post(this.config.url + endPoint, body.toString(), {
+        ...this.config.options,
+        headers: FORM_HEADERS,
+        responseType: 'text',
+      }),
+      endPoint,
+    );
   }
 
   ajaxCall<T = unknown>(endPoint: string, data: FormFields = {}): Observable<Answer<T>> {

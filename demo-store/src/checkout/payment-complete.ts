@@ -4,8 +4,8 @@ import type { OrderStatus, StoreOrderRecord } from './order-record';
 /**
  * The store takes a payment into account exactly once per order, however often a gateway calls
  * back or a completion page loads: the order moves on (completed when nothing ships, unless the
- * method says otherwise), the cart it
- * came from is emptied, redeemed points are taken and a top-up is credited to the wallet.
+ * method says otherwise), the cart it came from is emptied, redeemed points are taken and a
+ * top-up is credited to the wallet.
  */
 export function paymentComplete(
   state: StoreState,
@@ -22,7 +22,9 @@ export function paymentComplete(
   const member = state.members.get(order.customer_id);
   if (member && order.pointsRedeemed > 0)
     member.points = Math.max(0, member.points - order.pointsRedeemed);
-  if (!member || order.status !== 'completed') return;
+  // As wallet extensions do, a top-up is credited once its order is paid (processing or
+  // completed), whatever else the order holds; on-hold methods are not offered for a top-up.
+  if (!member || !['processing', 'completed'].includes(order.status)) return;
   for (const line of order.line_items) {
     if (line.product_id === state.settings.walletTopupProductId)
       state.wallets.credit(member.ID, line.total, `Wallet top-up, order #${order.id}`);

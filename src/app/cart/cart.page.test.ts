@@ -49,10 +49,11 @@ describe('CartPage loading', () => {
   });
 
   it.each([
-    ['top-up last', [{ name: 'Agent Diary' }, { name: 'Wallet Topup' }], true],
+    ['the top-up alone', [{ name: 'Wallet Topup' }], true],
+    ['top-up last', [{ name: 'Agent Diary' }, { name: 'Wallet Topup' }], false],
     ['top-up first', [{ name: 'Wallet Topup' }, { name: 'Agent Diary' }], false],
     ['no top-up', [{ name: 'Agent Diary' }], false],
-  ])('decides a wallet-only cart by its last line: %s', (_, lines, walletOnly) => {
+  ])('takes only a cart of the top-up alone as wallet-only: %s', (_, lines, walletOnly) => {
     const { page, backend } = setup();
     page.getCart();
     const map = Object.fromEntries(
@@ -123,12 +124,47 @@ describe('CartPage quantity steps', () => {
     expect(postedQuantity(backend)).toEqual([posted]);
   });
 
-  it('goes back to the quantity the store holds when the update fails', () => {
+  // WooCommerce answers its cart page (200) with the notice when the form changed nothing.
+  const CART_PAGE =
+    '<html><body><div class="woocommerce-notices-wrapper"><ul class="woocommerce-error" role="alert">' +
+    '<li>You can only have 1 <b>Agent Diary</b> in your cart.</li></ul></div><script>x()</script></body></html>';
+  it.each([
+    ['no answer', null, undefined, 'The store did not answer. Please try again.'],
+    [
+      'the cart page with its notice',
+      CART_PAGE,
+      'You can only have 1 Agent Diary in your cart.',
+      undefined,
+    ],
+    [
+      'a page without notices',
+      '<html><body>Cart</body></html>',
+      undefined,
+      'The store did not take that quantity.',
+    ],
+  ])(
+    'goes back to the quantity the store holds and says why after %s',
+    (_, answer, storeMessage, notice) => {
+      const { page, backend } = loaded(2);
+      page.addToCart('k1');
+      backend.answer('/cart/', answer);
+      expect(page.lines[0]![1].quantity).toBe(2);
+      expect(backend.endpoints().at(-1)).toBe('cart');
+      expect(page.storeMessage).toBe(storeMessage);
+      expect(page.notice).toBe(notice);
+    },
+  );
+
+  it('says so when the cart comes back with another quantity than the one posted', () => {
     const { page, backend } = loaded(2);
     page.addToCart('k1');
-    backend.answer('/cart/', null);
-    expect(page.lines[0]![1].quantity).toBe(2);
-    expect(backend.endpoints().at(-1)).toBe('cart');
+    backend.answer('/cart/', JSON.stringify(cart({ k1: { product_id: 9, quantity: 2 } })));
+    expect(page.notice).toBe('The store did not take that quantity.');
+    page.deleteFromCart('k1');
+    expect(page.notice).toBeUndefined();
+    backend.answer('/cart/', JSON.stringify(cart({ k1: { product_id: 9, quantity: 1 } })));
+    expect(page.notice).toBeUndefined();
+    expect(page.lines[0]![1].quantity).toBe(1);
   });
 });
 
@@ -147,6 +183,60 @@ describe('CartPage coupons, points and going on', () => {
       expect(backend.endpoints()).toEqual([action, 'cart']);
     },
   );
+
+  it.each([
+    [
+      'a refusal in its words',
+      {
+        result: 'failure',
+        messages: '<ul class="woocommerce-error"><li>Coupon "nope" does not exist!</li></ul>',
+      },
+      'nope',
+      undefined,
+    ],
+    [
+      'a refusal without words',
+      { result: 'failure', messages: '' },
+      'nope',
+      'The store did not take the change.',
+    ],
+    ['no answer', null, 'nope', 'The store did not answer. Please try again.'],
+    [
+      'an applied coupon',
+      { result: 'success', messages: 'Coupon code applied successfully.' },
+      '',
+      undefined,
+    ],
+  ])('a coupon meeting %s keeps the typed code unless applied', (_, answer, kept, notice) => {
+    const { page, backend } = setup();
+    page.couponCode = 'nope';
+    page.submitCoupon('nope');
+    backend.answer('apply_coupon', answer);
+    backend.answer('cart', cart({}));
+    expect(page.couponCode).toBe(kept);
+    expect(page.notice).toBe(notice);
+    expect(page.storeMessage).toBe(
+      kept && !notice ? (answer as { messages: string }).messages : undefined,
+    );
+  });
+
+  it('fills the first state of a country with states, and keeps a state the store sent', () => {
+    for (const [sent, filled] of [
+      ['', 'AP'],
+      ['MH', 'MH'],
+    ]) {
+      const { page, backend, checkoutData } = setup('/tabs/account/wallet/cart');
+      page.getCart();
+      backend.answer('cart', cart({ k: { product_id: 116, quantity: 1, name: 'Wallet Topup' } }));
+      page.checkout();
+      backend.answer('get_checkout_form', {
+        billing_country: 'IN',
+        billing_state: sent,
+        state: { IN: { AP: 'Andhra Pradesh', MH: 'Maharashtra' }, LK: [] },
+      });
+      expect(checkoutData.form).toMatchObject({ billing_state: filled, shipping_state: filled });
+    }
+  });
 
   it('fills an empty top-up form and copies it, keeping what the store sent', () => {
     const { page, backend, checkoutData, nav } = setup('/tabs/account/wallet/cart');

@@ -12,10 +12,8 @@ import { Data } from '../data';
 import { CheckoutData } from '../data/checkout';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
-import { CartLine, CartResponse } from '../records/cart';
-
-/** The name that marks the cart line of a wallet top-up. */
-export const TOPUP_LINE_NAME = 'Wallet Topup';
+import { CartLine, CartResponse, TOPUP_LINE_NAME } from '../records/cart';
+import { readCartFormAnswer } from './cart-form-answer';
 
 /** Whether reward points show: a number above 0, or a text that sorts after "0". */
 export function hasReward(reward: unknown): boolean {
@@ -26,6 +24,17 @@ export function hasReward(reward: unknown): boolean {
 function isCart(answer: unknown): answer is CartResponse {
   return !!answer && typeof answer === 'object' && 'cart_contents' in answer;
 }
+
+/** The refusal of a plugin action (`result` "failure"), in the store's words when it gave them. */
+function refusalOf(answer: unknown): string | undefined {
+  const { result, messages } = (answer ?? {}) as { result?: unknown; messages?: unknown };
+  if (result !== 'failure') return undefined;
+  return typeof messages === 'string' && messages.trim() !== '' ? messages : '';
+}
+
+const NO_ANSWER = 'The store did not answer. Please try again.';
+const REFUSED = 'The store did not take the change.';
+const QUANTITY_REFUSED = 'The store did not take that quantity.';
 
 /** The store's cart for the site's cookies: quantities, removal, coupons, points, and on to the checkout. */
 @Component({
@@ -38,6 +47,10 @@ export class CartPage {
   cart: Partial<CartResponse> = {};
   couponCode = '';
   onlyWallet = false;
+  /** The store's own reason for a change it refused (markup). */
+  storeMessage?: string;
+  /** The page's own message for a change that failed (a translation key). */
+  notice?: string;
 
   constructor(
     public settings: Settings,
@@ -81,18 +94,27 @@ export class CartPage {
   }
 
   ionViewWillEnter(): void {
+    this.clearMessages();
     this.getCart();
   }
 
-  getCart(): void {
+  /** Loads the cart; a coupon code that was not applied stays in its field. */
+  getCart(keepCoupon = ''): void {
     this.onlyWallet = false;
-    this.api.postItem<CartResponse>('cart').subscribe((answer) => this.takeCart(answer));
+    this.api.postItem<CartResponse>('cart').subscribe((answer) => {
+      this.takeCart(answer);
+      if (keepCoupon) this.couponCode = keepCoupon;
+    });
   }
 
   deleteItem(itemKey: string): void {
+    this.clearMessages();
     this.api
       .postItem<CartResponse>('remove_cart_item&item_key=' + encodeURIComponent(itemKey))
-      .subscribe((answer) => this.takeCart(answer));
+      .subscribe((answer) => {
+        if (isCart(answer)) this.takeCart(answer);
+        else this.notice = NO_ANSWER;
+      });
   }
 
   addToCart(itemKey: string): void {
@@ -104,15 +126,30 @@ export class CartPage {
   }
 
   submitCoupon(code: string): void {
-    this.api.postItem('apply_coupon', { coupon_code: code }).subscribe(() => this.getCart());
+    this.discountAction('apply_coupon', { coupon_code: code }, code);
   }
 
   removeCoupon(code: string): void {
-    this.api.postItem('remove_coupon', { coupon: code }).subscribe(() => this.getCart());
+    this.discountAction('remove_coupon', { coupon: code });
   }
 
   redeem(): void {
-    this.api.postItem('ajax_maybe_apply_discount').subscribe(() => this.getCart());
+    this.discountAction('ajax_maybe_apply_discount', {});
+  }
+
+  /**
+   * A coupon or points action, then the cart again. A refusal shows in the store's words and a
+   * failed request says so; either way a typed coupon code stays for another try.
+   */
+  private discountAction(action: string, fields: Record<string, string>, typed = ''): void {
+    this.clearMessages();
+    this.api.postItem(action, fields).subscribe((answer) => {
+      const refusal = answer === null ? undefined : refusalOf(answer);
+      if (answer === null) this.notice = NO_ANSWER;
+      else if (refusal) this.storeMessage = refusal;
+      else if (refusal === '') this.notice = REFUSED;
+      this.getCart(answer === null || refusal !== undefined ? typed : '');
+    });
   }
 
   checkout(): void {
@@ -142,12 +179,13 @@ export class CartPage {
   /**
    * Shows the new quantity at once and posts it whole. When the update fails, the line goes back
    * to what the store last said and the cart is asked for again, so the screen never shows a
-   * quantity the store did not take.
+   * quantity the store did not take; the page says why, in the store's words when it gave them.
    */
   private stepQuantity(itemKey: string, step: 1 | -1): void {
     const lines = this.data.cartItem as Record<string, CartLine> | undefined;
     const line = lines && !Array.isArray(lines) ? lines[itemKey] : undefined;
     if (!line) return;
+    this.clearMessages();
     const before = line.quantity;
     const current = parseInt(String(before), 10) || 0;
     const next = current === 0 ? 0 : current + step;
@@ -160,14 +198,23 @@ export class CartPage {
       this.config.url + '/wp-admin/admin-ajax.php?action=trelmonix-cart',
     );
     form.append('update_cart', 'Update Cart');
-    this.api.updateCart<CartResponse>('/cart/', form).subscribe((answer) => {
-      if (isCart(answer)) {
-        this.takeCart(answer);
+    this.api.updateCart('/cart/', form).subscribe((text) => {
+      const { cart, refusal } = readCartFormAnswer(text);
+      if (cart) {
+        this.takeCart(cart);
+        if (!quantityTaken(cart, itemKey, next)) this.notice = QUANTITY_REFUSED;
         return;
       }
       line.quantity = before;
+      if (refusal) this.storeMessage = refusal;
+      else this.notice = text === null ? NO_ANSWER : QUANTITY_REFUSED;
       this.getCart();
     });
+  }
+
+  private clearMessages(): void {
+    this.storeMessage = undefined;
+    this.notice = undefined;
   }
 
   /** An answer that is a cart replaces the record whole; a failed request keeps what is shown. */
@@ -177,7 +224,17 @@ export class CartPage {
     this.cart = cart;
     this.couponCode = '';
     this.data.updateCart(cart.cart_contents);
+    // A top-up is placed with placeholders only when it is the whole cart: any other line may
+    // ship and needs the agent's address.
     const lines = this.lines;
-    this.onlyWallet = lines.length > 0 && lines[lines.length - 1]![1].name === TOPUP_LINE_NAME;
+    this.onlyWallet = lines.length > 0 && lines.every(([, line]) => line.name === TOPUP_LINE_NAME);
   }
+}
+
+/** Whether the cart holds the line at the quantity posted (a quantity of 0 drops the line). */
+function quantityTaken(cart: CartResponse, itemKey: string, quantity: number): boolean {
+  const lines = cart.cart_contents;
+  const line = lines && !Array.isArray(lines) ? lines[itemKey] : undefined;
+  if (quantity === 0) return !line;
+  return !!line && parseInt(String(line.quantity), 10) === quantity;
 }

@@ -94,10 +94,16 @@ export const TOPUP_PLACEHOLDERS = {
   billing_email: 'wallet.topup@example.com',
 } as const;
 
-/** Fills the empty billing fields of a top-up with placeholders, then copies billing to shipping. */
+/**
+ * Fills the empty billing fields of a top-up with placeholders, then copies billing to shipping.
+ * A country with a state list needs a state (WooCommerce refuses the checkout without one): its
+ * first state stands in, as the other placeholders do.
+ */
 export function fillTopupForm(form: CheckoutForm): void {
   for (const [field, value] of Object.entries(TOPUP_PLACEHOLDERS)) {
     if (isEmptyField(form[field])) form[field] = value;
   }
+  const firstState = Object.keys(statesOf(form, form.billing_country) ?? {})[0];
+  if (isEmptyField(form.billing_state) && firstState !== undefined) form.billing_state = firstState;
   assgnShippingAddress(form);
 }

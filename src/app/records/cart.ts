@@ -1,3 +1,6 @@
+/** The name that marks the cart line of a wallet top-up. */
+export const TOPUP_LINE_NAME = 'Wallet Topup';
+
 /** An amount as the store sends it: a number or a numeric text. */
 export type StoreAmount = number | string;
 
@@ -40,4 +43,15 @@ export interface CartResponse {
   purchase_point?: StoreAmount;
   points?: { points?: StoreAmount; discount_available?: StoreAmount };
   [field: string]: unknown;
+}
+
+/** Whether the cart holds a top-up line of the amount (when the line names its price). */
+export function holdsTopup(cart: CartResponse, amount: number): boolean {
+  const lines = cart.cart_contents;
+  if (!lines || typeof lines !== 'object') return false;
+  return Object.values(lines).some(
+    (line) =>
+      line?.name === TOPUP_LINE_NAME &&
+      (line.tax_price === undefined || Number(line.tax_price) === amount),
+  );
 }

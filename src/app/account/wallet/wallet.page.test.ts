@@ -112,7 +112,18 @@ describe('WalletPage', () => {
     expect(log).toEqual(['overlay', 'dismiss', 'navigate /tabs/account/wallet/cart']);
   });
 
-  it('lifts the overlay and says so when the cart request fails', async () => {
+  it.each([
+    ['the cart request fails', null],
+    ['the cart holds no top-up', { cart_contents: { k1: { product_id: 352, quantity: 1 } } }],
+    [
+      'the cart holds an earlier top-up of another amount',
+      {
+        cart_contents: {
+          k2: { product_id: 116, quantity: 1, name: 'Wallet Topup', tax_price: 40 },
+        },
+      },
+    ],
+  ])('stays on the wallet, lifts the overlay and says so when %s', async (_, cartAnswer) => {
     const { page, backend, data, nav, loading, alerts } = setup();
     page.show = true;
     page.amount = 100;
@@ -120,7 +131,7 @@ describe('WalletPage', () => {
     await vi.waitFor(() => expect(backend.endpoints()).toContain('/wp-admin/admin-ajax.php'));
     backend.answer('/wp-admin/admin-ajax.php', null);
     await vi.waitFor(() => expect(backend.endpoints()).toContain('cart'));
-    backend.answer('cart', null);
+    backend.answer('cart', cartAnswer);
     await done;
     expect(loading.dismiss).toHaveBeenCalled();
     expect([page.show, data.count]).toEqual([true, 0]);

@@ -9,7 +9,7 @@ import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Data } from '../../data';
 import { Settings } from '../../data/settings';
-import { CartResponse } from '../../records/cart';
+import { CartResponse, holdsTopup } from '../../records/cart';
 import { hasBalance, WalletResponse } from '../../records/wallet-response';
 
 const TOPUP_REFERER = '/my-account/woo-wallet/add/';
@@ -100,7 +100,9 @@ export class WalletPage {
     } finally {
       await loading.dismiss();
     }
-    if (!cart || typeof cart !== 'object') return this.presentAlert(TOPUP_FAILED_TEXT);
+    // The form answers with a redirect either way: only the cart tells whether the top-up went in.
+    if (!cart || typeof cart !== 'object' || !holdsTopup(cart, Number(this.amount)))
+      return this.presentAlert(TOPUP_FAILED_TEXT);
     this.cart = cart;
     this.data.updateCart(cart.cart_contents);
     this.show = false;

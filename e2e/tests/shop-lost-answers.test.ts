@@ -1,0 +1,287 @@
+import { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { navigate, shown, storeAction, tap, texts } from '../support/app-pages';
+import {
+  answerGateway,
+  cartToCheckout,
+  checkoutReviewed,
+  choosePayment,
+  completeAddress,
+  enterCard,
+  orders,
+  placeOrderButton,
+  placeOrderOffered,
+} from '../support/checkout-pages';
+import { MEMBERS } from '../support/members';
+import { openHome } from '../support/poster-page';
+import { startStack, Stack, StoreLogEntry } from '../support/stack';
+import { requestVideo } from '../support/video-page';
+
+/**
+ * The shop's money roads driven through faults of the demo store, each read back from what the
+ * store recorded: orders, card payments, wallet credits.
+ */
+
+let stack: Stack;
+beforeAll(async () => {
+  // A short deadline, so that a hung request ends within the test.
+  stack = await startStack({ settings: { requestDeadlineMs: 4000 } });
+});
+beforeEach(() => stack.control('reset'));
+afterAll(() => stack?.close());
+
+const checkoutPosts = async (method: string) =>
+  (await stack.log()).filter(
+    (entry: StoreLogEntry) =>
+      entry.path === '/checkout' && entry.form?.['payment_method' as never] === method,
+  );
+const notice = (page: Page) => texts(page, 'app-checkout', '.checkout-notice');
+
+/** The free member at the checkout of the seeded cart, "Place order" offered. */
+async function atCheckout(): Promise<Page> {
+  const { page } = await openHome(stack, MEMBERS.free);
+  await cartToCheckout(page);
+  return page;
+}
+
+const paidOrders = async () =>
+  (await orders(stack)).filter((order) => !['cancelled', 'pending'].includes(order.status));
+
+describe('a Place order whose answer is lost after the store placed it', () => {
+  it('cash on delivery: opens the summary of the one order, and a double tap made no second', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Cash on delivery');
+    await stack.control('fault', { path: '/checkout', mode: 'lost', times: 1 });
+    await placeOrderButton(page).dblclick();
+    await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 15_000 });
+    const placed = await paidOrders();
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['processing', 'cod'],
+    ]);
+    expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[0]!.id}$`));
+    expect(await checkoutPosts('cod')).toHaveLength(1);
+    await page.locator('app-order-summary .summary-continue').waitFor();
+    await page.context().close();
+  });
+
+  it('a card in a plain browser profile: the card form shows, the order is paid once and its summary opens', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Credit / Debit Card');
+    await enterCard(page, '4242424242424242');
+    await stack.control('fault', { path: '/checkout', mode: 'lost', times: 1 });
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 15_000 });
+    const placed = await paidOrders();
+    expect(placed.map((order) => [order.status, order.payment_method, order.total])).toEqual([
+      ['processing', 'stripe', '697.00'],
+    ]);
+    expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[0]!.id}$`));
+    expect(await checkoutPosts('stripe')).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('a Place order that does not come through', () => {
+  it('a hang ends at the deadline with "nothing was ordered", and the next tap orders once', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Cash on delivery');
+    await stack.control('fault', { path: '/checkout', mode: 'hang', times: 1 });
+    await placeOrderButton(page).click();
+    await expect
+      .poll(() => notice(page), { timeout: 15_000 })
+      .toEqual([
+        'The store did not answer, and nothing was ordered. You can place the order again.',
+      ]);
+    await placeOrderOffered(page);
+    expect(await paidOrders()).toEqual([]);
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    expect((await paidOrders()).map((order) => order.payment_method)).toEqual(['cod']);
+    await page.context().close();
+  });
+
+  it('when the store cannot be asked either, sends the agent to Orders, where the order is', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Cash on delivery');
+    await stack.control('fault', { path: '/checkout', mode: 'lost', times: 1 });
+    await stack.control('fault', { action: 'trelmonix-cart', mode: 'status500', times: 1 });
+    await placeOrderButton(page).click();
+    await expect
+      .poll(() => notice(page), { timeout: 15_000 })
+      .toEqual([
+        'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.',
+      ]);
+    await page.locator(`${shown('app-checkout')} .notice-orders`).click();
+    await page.waitForURL('**/tabs/account/orders');
+    const placed = await paidOrders();
+    expect(placed).toHaveLength(1);
+    await expect
+      .poll(() => page.locator(`${shown('app-orders')} .order-card`).allInnerTexts())
+      .toEqual(expect.arrayContaining([expect.stringContaining(String(placed[0]!.id))]));
+    await page.context().close();
+  });
+
+  it('a refusal in the store’s words leaves "Place order" usable', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Credit / Debit Card');
+    await enterCard(page, '4000000000000002');
+    await placeOrderButton(page).click();
+    await expect
+      .poll(() => texts(page, 'app-checkout', '.checkout-error'))
+      .toEqual(['Your card was declined.']);
+    await placeOrderOffered(page);
+    expect(await paidOrders()).toEqual([expect.objectContaining({ status: 'failed' })]);
+    await page.context().close();
+  });
+});
+
+interface WalletAnswer {
+  balance: string;
+  transactions: { type: string; details?: string }[];
+}
+const wallet = async (page: Page) =>
+  JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-wallet')).body) as WalletAnswer;
+
+async function addMoney(page: Page, amount: string): Promise<void> {
+  await navigate(page, '/tabs/account/wallet');
+  await tap(page, 'app-wallet', 'Add balance');
+  await page.locator(`${shown('app-wallet')} ion-input input[name="amount"]`).fill(amount);
+  await tap(page, 'app-wallet', /^\s*Add\s*$/);
+}
+
+describe('a wallet top-up', () => {
+  it('added to a cart of shop items goes through the address and is credited once', async () => {
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    const before = Number((await wallet(page)).balance);
+    await addMoney(page, '100');
+    await page.waitForURL('**/tabs/account/wallet/cart');
+    await expect
+      .poll(() => texts(page, 'app-cart', '.line-name'))
+      .toEqual(['Agent Diary 2026', 'Branded Ball Pens (Pack of 10)', 'Wallet Topup']);
+    await tap(page, 'app-cart', 'Continue');
+    await page.waitForURL('**/tabs/cart/address');
+    await completeAddress(page);
+    await checkoutReviewed(page);
+    await answerGateway(page, 'pay');
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    const placed = await paidOrders();
+    expect(placed.map((order) => [order.status, order.total])).toEqual([['processing', '797.00']]);
+    const after = await wallet(page);
+    expect(Number(after.balance)).toBe(before + 100);
+    const credits = after.transactions.filter(
+      (entry) => entry.type === 'credit' && entry.details?.includes(`#${placed[0]!.id}`),
+    );
+    expect(credits).toHaveLength(1);
+    const posted = (await checkoutPosts('paytm')).at(-1)!;
+    expect(posted.form).toMatchObject({ billing_address_1: '12 MG Road', billing_state: 'MH' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('on its own is placed with a state of the store’s country and credited once', async () => {
+    const { page } = await openHome(stack, MEMBERS.vendor);
+    const before = Number((await wallet(page)).balance);
+    await addMoney(page, '100');
+    await page.waitForURL('**/tabs/account/wallet/cart');
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toEqual(['Wallet Topup']);
+    await tap(page, 'app-cart', 'Continue');
+    await page.waitForURL('**/tabs/cart/checkout');
+    await checkoutReviewed(page);
+    await answerGateway(page, 'pay');
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    const posted = (await checkoutPosts('paytm')).at(-1)!;
+    const form = JSON.parse(
+      (await storeAction(page, stack.storeUrl, 'trelmonix-get_checkout_form')).body,
+    );
+    const states = Object.keys(form.state.IN);
+    expect(states).toContain(posted.form?.['billing_state' as never]);
+    expect(Number((await wallet(page)).balance)).toBe(before + 100);
+    expect(
+      (await wallet(page)).transactions.filter((entry) => entry.type === 'credit'),
+    ).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('whose form post fails stays on the wallet with a message and adds nothing', async () => {
+    const { page } = await openHome(stack, MEMBERS.vendor);
+    await stack.control('fault', { form: 'woo_add_to_wallet', mode: 'status500', times: 1 });
+    await addMoney(page, '100');
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'The top-up could not be added to the cart' })
+      .waitFor();
+    expect(page.url()).toMatch(/\/tabs\/account\/wallet$/);
+    await page.locator('ion-alert button').click();
+    expect(await orders(stack)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('cart changes that fail', () => {
+  async function atCart(): Promise<Page> {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
+    return page;
+  }
+  const couponField = (page: Page) =>
+    page.locator(`${shown('app-cart')} ion-input[name="coupon"] input`);
+
+  it.each([
+    ['a coupon the store does not have', undefined, 'Coupon "nope" does not exist!'],
+    ['a failed request', 'status500', 'The store did not answer. Please try again.'],
+  ])('%s is said in the page and the typed code stays', async (_, mode, message) => {
+    const page = await atCart();
+    if (mode) await stack.control('fault', { action: 'trelmonix-apply_coupon', mode, times: 1 });
+    await couponField(page).fill('nope');
+    await tap(page, 'app-cart', 'APPLY');
+    await expect.poll(() => texts(page, 'app-cart', '.cart-notice')).toEqual([message]);
+    expect(await couponField(page).inputValue()).toBe('nope');
+    expect(await texts(page, 'app-cart', '.coupon-total')).toEqual([]);
+  });
+
+  it('a quantity the store did not take goes back, with a message', async () => {
+    const page = await atCart();
+    const quantities = () => texts(page, 'app-cart', '.step-quantity');
+    const before = await quantities();
+    await stack.control('fault', { path: '/cart/', mode: 'status500', times: 1 });
+    await page
+      .locator(`${shown('app-cart')} .step-plus`)
+      .first()
+      .click();
+    await expect
+      .poll(() => texts(page, 'app-cart', '.cart-notice'))
+      .toEqual(['The store did not answer. Please try again.']);
+    await expect.poll(quantities).toEqual(before);
+    // The page stays usable: the next step goes through.
+    await page
+      .locator(`${shown('app-cart')} .step-plus`)
+      .first()
+      .click();
+    await expect.poll(() => texts(page, 'app-cart', '.cart-notice')).toEqual([]);
+    await expect.poll(async () => (await quantities())[0]).toBe(String(Number(before[0]) + 1));
+  });
+});
+
+describe('the video download', () => {
+  it('that hangs ends at the request deadline with a message, charging nothing', async () => {
+    const VIDEO = 331;
+    const page = await requestVideo(stack, MEMBERS.free, VIDEO);
+    const close = page.locator('.velmora-video-close');
+    if (await close.count()) await close.click();
+    await stack.control('fault', {
+      path: `/ffmpeg/${MEMBERS.free.id}-${VIDEO}.mp4`,
+      mode: 'hang',
+      times: 1,
+    });
+    await page.locator('app-video-product .video-pay').click();
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'The video could not be downloaded' })
+      .waitFor({ timeout: 15_000 });
+    expect(await stack.control('charges')).toEqual([]);
+    await page.locator('app-video-product .video-pay:not([disabled])').waitFor();
+    await page.context().close();
+  });
+});
