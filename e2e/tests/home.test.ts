@@ -440,6 +440,43 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
+  it.each(['en', 'hi'])(
+    "shows a failed UPI payment in a message box with the payment app's answer and reports nothing (%s)",
+    async (lang) => {
+      const { page, errors, context } = await stack.open('/', {
+        localStorage: storedLanguage(lang),
+      });
+      await withoutStartOffer(page);
+      await signIn(page, stack.storeUrl, MEMBERS.free);
+      await page.goto(stack.appUrl + '/tabs/home');
+      // A UPI app's refusal as the intent shim hands it over (IntentShim.java onActivityResult).
+      const refusal = {
+        extras: { Status: 'FAILURE', responseCode: 'ZD', requestCode: 1, resultCode: -1 },
+        flags: 0,
+      };
+      await page.evaluate((answer) => {
+        const device = ((
+          window as { __velmoraDevice?: { calls: unknown[]; answers?: Record<string, unknown[]> } }
+        ).__velmoraDevice ??= { calls: [] });
+        (device.answers ??= {})['intent'] = [answer];
+      }, refusal);
+      await homeBlocksLaidOut(page);
+      const before = (await stack.log()).length;
+      await page.locator('.upgrade-button').click();
+      await page.locator('ion-alert .alert-button', { hasText: 'Ok' }).click();
+      const box = page.locator('ion-alert .alert-message');
+      await expect.poll(() => box.innerText()).toBe(JSON.stringify(refusal));
+      await page.screenshot({ path: `${SHOTS}/home-upi-refused-${lang}.png` });
+      expect((await logSince(before)).map((entry) => entry.action)).not.toContain(
+        'update_user_status',
+      );
+      await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('shows a premium member the dashboard without offers or prices', async () => {
     const { page, errors, context } = await openAs(MEMBERS.premium);
     await expect.poll(() => page.locator('ion-title').innerText()).toBe('Premium Member');

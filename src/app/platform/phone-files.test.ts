@@ -4,23 +4,16 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 
+import type { MockOf } from '../../testing/plugin-mocks';
 import { FileTransfer } from './file-transfer.service';
 
 const plugins = vi.hoisted(() => ({
   filesystem: { getUri: vi.fn(), stat: vi.fn(), readFile: vi.fn(), downloadFile: vi.fn() },
 }));
-vi.mock('@capacitor/filesystem', () => ({
+vi.mock('@capacitor/filesystem', async () => ({
   Filesystem: plugins.filesystem,
-  Directory: {
-    Cache: 'CACHE',
-    Data: 'DATA',
-    External: 'EXTERNAL',
-    ExternalStorage: 'EXTERNAL_STORAGE',
-  },
+  Directory: (await import('../../testing/plugin-mocks')).FILESYSTEM_DIRECTORIES,
 }));
-type MockOf<F> = F extends (...args: infer A) => infer R
-  ? import('vitest').Mock<(...args: A) => R>
-  : never;
 const filesystem = plugins.filesystem as unknown as {
   [K in keyof typeof plugins.filesystem]: MockOf<FilesystemPlugin[K]>;
 };

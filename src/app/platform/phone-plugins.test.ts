@@ -7,6 +7,7 @@ import type { SharePlugin } from '@capacitor/share';
 import type { EmailComposerPlugin } from 'capacitor-email-composer';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
+import type { MockOf } from '../../testing/plugin-mocks';
 import { AndroidIntents } from './android-intents.service';
 import { AppRating } from './app-rating.service';
 import type { IntentShim, StreamingMedia } from './device-plugins';
@@ -65,9 +66,6 @@ const oneSignal = plugins.oneSignal as unknown as {
     };
   };
 };
-type MockOf<F> = F extends (...args: infer A) => infer R
-  ? import('vitest').Mock<(...args: A) => R>
-  : never;
 
 /** Where the Cordova plugins live on the phone: each on the global its README and module name. */
 type Globals = {

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 
+import type { MockOf } from '../../../testing/plugin-mocks';
 import { ModalController } from '../../overlay-controllers';
 import { PhotoViewerComponent } from './photo-viewer.component';
 
@@ -11,18 +12,10 @@ const plugins = vi.hoisted(() => ({
   filesystem: { getUri: vi.fn(), writeFile: vi.fn() },
 }));
 vi.mock('@capacitor/share', () => ({ Share: plugins.share }));
-vi.mock('@capacitor/filesystem', () => ({
+vi.mock('@capacitor/filesystem', async () => ({
   Filesystem: plugins.filesystem,
-  Directory: {
-    Cache: 'CACHE',
-    Data: 'DATA',
-    External: 'EXTERNAL',
-    ExternalStorage: 'EXTERNAL_STORAGE',
-  },
+  Directory: (await import('../../../testing/plugin-mocks')).FILESYSTEM_DIRECTORIES,
 }));
-type MockOf<F> = F extends (...args: infer A) => infer R
-  ? import('vitest').Mock<(...args: A) => R>
-  : never;
 const share = plugins.share as unknown as { share: MockOf<SharePlugin['share']> };
 const filesystem = plugins.filesystem as unknown as {
   getUri: MockOf<FilesystemPlugin['getUri']>;
