@@ -58,6 +58,8 @@ export class LiveChatWidget {
     setInterval(() => this.placeLauncher(frameSelector), 100);
 
     view.Tawk_API.onLoad = () => {
+      // The page keeps the launcher's corner free of content from now on (global styles).
+      this.document.body.classList.add('chat-launcher');
       onLoad();
       this.views.refresh();
     };
