@@ -1,6 +1,6 @@
 /**
- * Screenshots of the customer's record pages at a phone's size, in English and Hindi, into
- * /tmp/shots-records/ (or the folder given). Needs a build in www/ (`npm run build`).
+ * Screenshots of the customer's record pages (and of another's order, not shown) at a phone's size,
+ * in English and Hindi, into /tmp/shots-records/ (or the folder given). Needs a build in www/ (`npm run build`).
  * Run: node_modules/.bin/tsx e2e/shots/customer-records.ts [folder]
  */
 import { mkdirSync } from 'node:fs';
@@ -43,6 +43,12 @@ async function main(): Promise<void> {
         .click();
       await page.locator(shown('app-order') + ' .refund-toggle').click();
       await shot('order', shown('app-order') + ' .refund-form');
+      // Another customer's order, opened by its address.
+      await open('app-account', '/tabs/account');
+      await navigate(page, '/tabs/account/orders/order/2002');
+      await shot('order-not-found', shown('app-order') + ' .order-not-found');
+      await navigate(page, '/order-summary/2002');
+      await shot('order-summary-not-found', shown('app-order-summary') + ' .summary-not-found');
       await open('app-address', '/tabs/account/address');
       await shot('address', shown('app-address') + ' .billing-row');
       await page.locator(shown('app-address') + ' .billing-row').click();
