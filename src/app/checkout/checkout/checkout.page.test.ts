@@ -556,11 +556,17 @@ describe('CheckoutPage gateway pages', () => {
   it.each([
     ['another site', 'https://evil.example/checkout/order-pay/900/?key=wc_order_x'],
     ['a script address', 'javascript:alert(1)//order-pay/900/?key=wc_order_x'],
-  ])('Paytm: opens no redirect to %s, and says so', async (_, redirect) => {
-    const { page, pages } = await gateway('paytm', redirect);
+  ])('Paytm: opens no redirect to %s, says so, and places no more with it', async (_, redirect) => {
+    const { page, pages, backend } = await gateway('paytm', redirect);
     expect(pages).toHaveLength(0);
-    expect(page.disableButton).toBe(false);
     expect(page.notice).toBe(GATEWAY_REFUSED);
+    expect(page.disableButton).toBe(true);
+    page.form.payment_method = 'cod';
+    page.onChangePayment();
+    expect(page.disableButton).toBe(false);
+    expect(backend.calls.filter((call) => call.endpoint.includes('wc-ajax=checkout'))).toHaveLength(
+      1,
+    );
   });
 
   it("PayU: follows a pay-for-order page on the site's www host", async () => {

@@ -477,6 +477,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
     if (!url) {
       this.notice = GATEWAY_REFUSED;
       this.endAttempt();
+      // The same method would get the same page, leaving one more unpaid order per tap; choosing a
+      // method offers "Place order" again.
+      this.disableButton = true;
       return;
     }
     this.flow?.abandon();
