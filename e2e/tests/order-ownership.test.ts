@@ -1,8 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigate, shown } from '../support/app-pages';
+import {
+  fill,
+  navigate,
+  shown,
+  startAsVisitor,
+  storeAction,
+  tap,
+  texts,
+} from '../support/app-pages';
+import {
+  answerGateway,
+  checkoutReviewed,
+  choosePayment,
+  completeAddress,
+  placeOrderButton,
+  placeOrderOffered,
+} from '../support/checkout-pages';
 import { openAccountAs, unexpectedErrors } from '../support/customer-pages';
-import { MEMBERS } from '../support/members';
+import { MEMBERS, storedLanguage } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
 /**
@@ -50,4 +66,40 @@ describe('an order opened by its address', () => {
       await page.context().close();
     },
   );
+
+  it('shows a guest the summary of the order the guest just placed, and nobody else', async () => {
+    const { page, errors } = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
+    const added = await storeAction(page, stack.storeUrl, 'trelmonix-add_to_cart', {
+      product_id: '301',
+    });
+    expect(added.status).toBe(200);
+    await navigate(page, '/tabs/cart');
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(1);
+    await tap(page, 'app-cart', 'Continue');
+    await page.locator(`${shown('app-address')} .billing-address`).waitFor();
+    await fill(page, 'app-address', 'billing_first_name', 'Asha');
+    await fill(page, 'app-address', 'billing_last_name', 'Rao');
+    await fill(page, 'app-address', 'billing_phone', '9812345678');
+    await fill(page, 'app-address', 'billing_email', 'asha.rao@example.in');
+    await completeAddress(page);
+    await checkoutReviewed(page);
+    await answerGateway(page, 'cancel');
+    await placeOrderOffered(page);
+    await choosePayment(page, 'Direct bank transfer');
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    const id = /\/order-summary\/(\d+)$/.exec(page.url())![1];
+    expect(
+      await page.locator(`${shown('app-order-summary')} .summary-heading`).innerText(),
+    ).toMatch(new RegExp(`^${id} - `));
+    expect(unexpectedErrors(errors)).toEqual([]);
+
+    // Another visitor, on another phone, opens the same address.
+    const other = await startAsVisitor(stack, { localStorage: storedLanguage('en') });
+    await navigate(other.page, `/order-summary/${id}`);
+    await other.page.locator(`${shown('app-order-summary')} .summary-not-found`).waitFor();
+    expect(await other.page.locator(`${shown('app-order-summary')} .summary-line`).count()).toBe(0);
+    await page.context().close();
+    await other.page.context().close();
+  });
 });
