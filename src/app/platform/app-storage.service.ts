@@ -2,11 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
 import { ViewRefresh } from '../view-refresh';
+import { readAppStoreRecord } from './app-store-records';
 
 /**
  * The app's key-value store for the signed-in user, the profile and caches; a missing key reads as
- * null. The store's library (with its IndexedDB layer) loads with the first use, not with the app.
- * The views are checked once each read or write settles.
+ * null. The store's library (with its IndexedDB layer) loads with the first write, not with the
+ * app: until then reads go straight to the browser's database, so that a start's first page does
+ * not wait for the library's code. The views are checked once each read or write settles.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
@@ -14,12 +16,7 @@ export class AppStorage {
   private readonly views = inject(ViewRefresh);
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.views.after(
-      this.ready().then(async (store) => {
-        const value: unknown = await store.get(key);
-        return value === undefined ? null : (value as T);
-      }),
-    );
+    return this.views.after(this.read(key) as Promise<T | null>);
   }
 
   set<T>(key: string, value: T): Promise<T> {
@@ -32,6 +29,17 @@ export class AppStorage {
 
   remove(key: string): Promise<void> {
     return this.views.after(this.ready().then((store) => store.remove(key)));
+  }
+
+  private async read(key: string): Promise<unknown> {
+    // Once the library is asked for, a write may be queued behind its load: a read straight from
+    // the database would come before it.
+    if (!this.store) {
+      const direct = await readAppStoreRecord(key);
+      if (direct) return direct.value;
+    }
+    const value: unknown = await (await this.ready()).get(key);
+    return value === undefined ? null : value;
   }
 
   private ready(): Promise<Storage> {
