@@ -5,14 +5,20 @@ import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 import { applyContentPolicy } from './environments/content-policy';
 import { installationSettings, loadInstallationSettings } from './environments/installation-settings';
+import { loadStoreSignature } from './app/oauth-signature';
 
 if (environment.production) {
   enableProdMode();
 }
 
 // The page's policy names the installation's hosts, so it is written once the settings are known and before
-// anything of the app or the store loads.
+// anything of the app or the store loads. Store addresses are built synchronously: the code that signs them,
+// needed only by a store without HTTPS, comes before the first.
 loadInstallationSettings()
-  .then(() => applyContentPolicy(document, installationSettings()))
+  .then(() => {
+    const settings = installationSettings();
+    applyContentPolicy(document, settings);
+    return settings.url.startsWith('https:') ? undefined : loadStoreSignature();
+  })
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.error(err));

@@ -1,4 +1,5 @@
-import { encodeRfc3986, hmacSha1Base64, oauthSignature, signatureBaseString } from './oauth-signature';
+import { hmacSha1Base64 } from './hmac-sha1';
+import { encodeRfc3986, oauthSignature, signatureBaseString } from './oauth-signature';
 
 function bytes(length: number, value: number): string {
   return String.fromCharCode(...new Array(length).fill(value));

@@ -1,6 +1,12 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+/**
+ * The HMAC routine. Only a store without HTTPS gets signed requests, so its code loads apart, and
+ * the start waits for it before any request to such a store.
+ */
+let hmacSha1Base64: ((key: string, text: string) => string) | undefined;
+
+export async function loadStoreSignature(): Promise<void> {
+  ({ hmacSha1Base64 } = await import('./hmac-sha1'));
+}
 
 /** Percent-encoding of RFC 3986: everything but letters, digits and "-._~" is escaped. */
 export function encodeRfc3986(value: string): string {
@@ -44,17 +50,6 @@ export function signatureBaseString(method: string, address: string, query: stri
   ].join('&');
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** HMAC-SHA1 in Base64; synchronous because store addresses are built synchronously. */
-export function hmacSha1Base64(key: string, text: string): string {
-  return toBase64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(text)));
-}
-
 /**
  * OAuth 1.0a signature of a two-legged request (no token): the HMAC-SHA1 of the signature base
  * string keyed with the encoded consumer secret and "&". The result is percent-encoded, ready to
@@ -62,6 +57,7 @@ export function hmacSha1Base64(key: string, text: string): string {
  */
 export const oauthSignature = {
   generate(method: string, address: string, query: string, consumerSecret: string): string {
+    if (!hmacSha1Base64) throw new Error('The store signature code is not loaded');
     const key = encodeRfc3986(consumerSecret) + '&';
     return encodeRfc3986(hmacSha1Base64(key, signatureBaseString(method, address, query)));
   },
