@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -105,6 +107,23 @@ describe('the creative studio', () => {
       expect(r).toBeGreaterThan(200);
       expect(g + b).toBeLessThan(80);
       expect(errors).toEqual([]);
+    });
+
+    it('saves a viewed poster as a download where the browser has no file share', async () => {
+      const { page, errors, context } = await openWithProfile(stack, '/productimage/images/latest');
+      await drawnPoster(page, 0);
+      await card(page, 0).locator('ion-button.view').click();
+      const download = page.waitForEvent('download');
+      await page.locator('.photo-viewer-share').click();
+      const file = await download;
+      const bytes = readFileSync((await file.path())!);
+      const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+      expect(jpeg || bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+      expect(file.suggestedFilename()).toMatch(jpeg ? /^share-\d+\.jpg$/ : /^share-\d+\.png$/);
+      // The viewer stays open over the gallery.
+      expect(await page.locator('.photo-viewer-image').count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
     });
 
     it("encodes the cards' posters as full-size JPEG files in a worker, never on the page", async () => {
