@@ -64,6 +64,8 @@ export interface Scenario {
   videoReadyMs: number;
   /** The checkout form asks for a shipping address of its own. */
   shipToDifferentAddress: boolean;
+  /** The store runs on plain permalinks: its checkout endpoints travel in the query of the front page. */
+  plainPermalinks: boolean;
 }
 
 /** A video the maker was asked for, by file name. */
@@ -152,7 +154,13 @@ export class StoreState {
       );
     }
     this.oneTimeCodes = new OneTimeCodes();
-    this.scenario = { appInfo: {}, delays: {}, videoReadyMs: 0, shipToDifferentAddress: false };
+    this.scenario = {
+      appInfo: {},
+      delays: {},
+      videoReadyMs: 0,
+      shipToDifferentAddress: false,
+      plainPermalinks: false,
+    };
     this.loginThrottle = new LoginThrottle();
     this.videos = new Map();
     this.payments = new Map();

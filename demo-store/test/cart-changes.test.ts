@@ -16,9 +16,14 @@ const lines = (answer: CartResponse) =>
   Object.values(answer.cart_contents).map((line) => [line.product_id, line.quantity]);
 
 /** The cart form as the app posts it; fetch follows the store's redirect as the app's client does. */
-async function cartForm(jar: CookieJar, fields: Record<string, string>) {
+async function cartForm(
+  jar: CookieJar,
+  fields: Record<string, string>,
+  redirect: RequestRedirect = 'follow',
+) {
   const response = await fetch(`${store.url}/cart/`, {
     method: 'POST',
+    redirect,
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded',
       Cookie: jar.header(),
@@ -49,28 +54,57 @@ describe('the cart form (/cart/)', () => {
     expect(lines(await (await cartForm(jar, fields(diary!, '0'))).json())).toEqual([[353, 5]]);
   });
 
-  it.each([
-    ['a wrong nonce', { _wpnonce: 'forged' }],
-    ['a referrer on another site', { _wp_http_referer: 'https://evil.example/steal' }],
-  ])('changes nothing with %s and never leaves the site', async (_, override) => {
+  it('sends the client back to the cart page of this site when the form names another site', async () => {
     const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
     const before = await cart(jar);
     const key = Object.keys(before.cart_contents)[0]!;
-    const response = await fetch(`${store.url}/cart/`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: jar.header() },
-      body: new URLSearchParams({
+    const response = await cartForm(
+      jar,
+      {
         [`cart[${key}][qty]`]: '9',
         _wpnonce: before.cart_nonce,
-        _wp_http_referer: `${store.url}/wp-admin/admin-ajax.php?action=trelmonix-cart`,
+        _wp_http_referer: 'https://evil.example/steal',
         update_cart: 'Update Cart',
-        ...override,
-      }),
-    });
+      },
+      'manual',
+    );
     expect(response.status).toBe(302);
-    expect(response.headers.get('location')!.startsWith(store.url + '/')).toBe(true);
-    if (!('_wpnonce' in override)) return;
+    expect(response.headers.get('location')).toBe(`${store.url}/cart/`);
+  });
+
+  // WooCommerce's update_cart_action redirects only when the cart changed; otherwise the cart page renders (200).
+  it.each([
+    ['a wrong nonce', { _wpnonce: 'forged' }, ''],
+    ['no update_cart field', { update_cart: '' }, ''],
+    ['the same quantity', { qty: '1' }, ''],
+    ['an unknown line', { key: 'd41d8cd98f00b204e9800998ecf8427e' }, ''],
+    [
+      'two of a sold-individually line',
+      { membership: '1', qty: '2' },
+      'You can only have 1 Premium Membership (1 Year) in your cart.',
+    ],
+  ])('answers the cart page with 200 and changes nothing for %s', async (_, change, notice) => {
+    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    if (change.membership)
+      await ajax(store.url, 'trelmonix-add_to_cart', { product_id: '2477' }, { jar });
+    const before = await cart(jar);
+    const keys = Object.keys(before.cart_contents);
+    const key = change.key ?? (change.membership ? keys.at(-1)! : keys[0]!);
+    const response = await cartForm(
+      jar,
+      {
+        [`cart[${key}][qty]`]: change.qty ?? '9',
+        _wpnonce: change._wpnonce ?? before.cart_nonce,
+        _wp_http_referer: `${store.url}/wp-admin/admin-ajax.php?action=trelmonix-cart`,
+        update_cart: change.update_cart ?? 'Update Cart',
+      },
+      'manual',
+    );
+    expect(response.status).toBe(200);
+    const page = await response.text();
+    expect(page).toContain('<h1>Cart</h1>');
+    if (notice) expect(page).toContain(`<li>${notice}</li>`);
+    else expect(page).not.toContain('woocommerce-error');
     expect(lines(await cart(jar))).toEqual(lines(before));
   });
 });

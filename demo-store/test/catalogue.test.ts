@@ -106,19 +106,26 @@ describe('product reviews', () => {
   const reviews = (id: number, fields: Record<string, string> = {}) =>
     restGet(store.url, `/wp-json/wc/v2/products/${id}/reviews`, fields);
 
-  it('pages a product’s reviews, newest first, and ends in an empty page', async () => {
+  // WooCommerce's v2 review route takes no paging parameters: each page the app asks for is the whole list.
+  it('answers the whole list, newest first, whatever page the app asks for', async () => {
     const pages = [];
-    for (const page of ['1', '2', '3', '4'])
-      pages.push(await (await reviews(301, { page, product: '301' })).json());
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
-    const dates = pages.flat().map((r: { date_created: string }) => r.date_created);
+    const asked: Record<string, string>[] = [
+      {},
+      { page: '2', product: '301' },
+      { page: '3', per_page: '5' },
+    ];
+    for (const fields of asked) pages.push(await (await reviews(301, fields)).json());
+    expect(pages[0]).toHaveLength(23);
+    expect(pages[1]).toEqual(pages[0]);
+    expect(pages[2]).toEqual(pages[0]);
+    const dates = pages[0].map((r: { date_created: string }) => r.date_created);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(pages[0][0]).toMatchObject({
+      id: expect.any(Number),
       name: expect.any(String),
       email: expect.any(String),
       rating: expect.any(Number),
     });
-    expect(await (await reviews(301)).json()).toEqual(pages[0]);
   });
 
   it('answers a product without reviews with an empty list, an unknown one with 404', async () => {

@@ -79,6 +79,13 @@ async function checkoutFor(member: { login: string; password: string }) {
   return { jar, form, review, place };
 }
 
+const scenario = (fields: Record<string, unknown>) =>
+  fetch(`${store.url}/__control/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+
 const cartLines = async (jar: CookieJar) =>
   Object.values(
     (await (await ajax(store.url, 'trelmonix-cart', {}, { jar })).json()).cart_contents,
@@ -162,22 +169,24 @@ describe('order review and checkout post', () => {
     expect(await cartLines(jar)).toEqual([]);
   });
 
-  it('checks a separate shipping address when the form asks for one, and keeps its postcode as sent', async () => {
-    await fetch(`${store.url}/__control/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ shipToDifferentAddress: true }),
-    });
+  it('checks a separate shipping address when the form asks for one, and keeps its postcode', async () => {
+    await scenario({ shipToDifferentAddress: true });
     const { form, place } = await checkoutFor(MEMBERS.free);
     expect(form['ship_to_different_address']).toBe('1');
     expect(await place('cod', { shipping_city: '' })).toMatchObject({
       result: 'failure',
       messages: expect.stringContaining('Shipping Town / City'),
     });
-    const placed = await place('cod', { shipping_postcode: '011001', shipping_city: 'Pune' });
+    // A country without a postcode pattern keeps a leading 0.
+    const placed = await place('cod', {
+      shipping_country: 'NP',
+      shipping_state: 'BAG',
+      shipping_postcode: '04400',
+      shipping_city: 'Pokhara',
+    });
     const id = /order-received\/(\d+)/.exec(placed.redirect)![1];
     const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
-    expect(order.shipping).toMatchObject({ postcode: '011001', city: 'Pune' });
+    expect(order.shipping).toMatchObject({ postcode: '04400', city: 'Pokhara', state: 'BAG' });
   });
 
   it('shows an order by id only to its own member when a login cookie comes along', async () => {
@@ -361,5 +370,217 @@ describe('card payments', () => {
     expect(
       cardFields.filter(([name, value]) => name !== 'billing_cardtype' && value !== '[redacted]'),
     ).toEqual([]);
+  });
+});
+
+/** The notices of a refused checkout, one per list item, as WooCommerce prints them. */
+const notices = (answer: { messages?: string }) =>
+  [...(answer.messages ?? '').matchAll(/<li>(.*?)<\/li>/g)].map((match) => match[1]);
+
+const orderOf = async (redirect: string) => {
+  const id = /order-(?:received|pay)[/=](\d+)/.exec(redirect)![1];
+  return (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
+};
+
+// The app's checkout post against what WooCommerce 8.2's checkout answers for India, a country with states.
+describe('checkout fields as WooCommerce checks them', () => {
+  const DELHI_TO_WB =
+    'Delhi, Gujarat, Karnataka, Maharashtra, Tamil Nadu, Uttar Pradesh, West Bengal';
+  it.each([
+    [
+      'a five-digit PIN code',
+      { billing_postcode: '44001' },
+      ['<strong>Billing PIN Code</strong> is not a valid postcode / ZIP.'],
+    ],
+    [
+      'a PIN code with a letter',
+      { billing_postcode: '44001O' },
+      ['<strong>Billing PIN Code</strong> is not a valid postcode / ZIP.'],
+    ],
+    [
+      'a phone with letters',
+      { billing_phone: '98765 4321x' },
+      ['<strong>Billing Phone</strong> is not a valid phone number.'],
+    ],
+    [
+      'an e-mail domain with "_"',
+      { billing_email: 'ravi@my_host.in' },
+      ['<strong>Billing Email address</strong> is not a valid email address.'],
+    ],
+    [
+      'an e-mail without a dot in the domain',
+      { billing_email: 'ravi@localhost' },
+      ['<strong>Billing Email address</strong> is not a valid email address.'],
+    ],
+    ['no state', { billing_state: '' }, ['<strong>Billing State</strong> is a required field.']],
+    [
+      'a state India does not have',
+      { billing_state: 'Goa' },
+      [
+        `<strong>Billing State</strong> is not valid. Please enter one of the following: ${DELHI_TO_WB}`,
+      ],
+    ],
+    [
+      'several faults, in the order of the fields',
+      { billing_first_name: '', billing_postcode: '1234567', billing_phone: 'call me' },
+      [
+        '<strong>Billing First name</strong> is a required field.',
+        '<strong>Billing PIN Code</strong> is not a valid postcode / ZIP.',
+        '<strong>Billing Phone</strong> is not a valid phone number.',
+      ],
+    ],
+    [
+      'a ticked box of "0" with an empty shipping city',
+      { ship_to_different_address: '0', shipping_city: '' },
+      ['<strong>Shipping Town / City</strong> is a required field.'],
+    ],
+    [
+      'a method the cart is not offered',
+      { payment_method: 'moneybag' },
+      ['Invalid payment method.'],
+    ],
+  ])('refuses %s with its notices', async (_, change, expected) => {
+    const { place } = await checkoutFor(MEMBERS.free);
+    const answer = await place('cod', change);
+    expect(answer).toMatchObject({ result: 'failure', refresh: false, reload: false });
+    expect(notices(answer)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a PIN code with a blank',
+      { billing_postcode: '440 010' },
+      { postcode: '440010', state: 'MH' },
+    ],
+    ['a state by its name', { billing_state: 'Maharashtra' }, { postcode: '440010', state: 'MH' }],
+    ['a state by its name in capitals', { billing_state: 'WEST BENGAL' }, { state: 'WB' }],
+    [
+      'a phone with separators',
+      { billing_phone: '+91 (712) 245-1234' },
+      { phone: '+91 (712) 245-1234' },
+    ],
+  ])('takes %s and keeps it as WooCommerce does', async (_, change, billing) => {
+    const { place } = await checkoutFor(MEMBERS.free);
+    const answer = await place('cod', change);
+    expect(answer).toMatchObject({ result: 'success', order_id: expect.any(Number) });
+    expect((await orderOf(answer.redirect)).billing).toMatchObject(billing);
+  });
+
+  it('refuses a stale nonce with a refresh and an emptied cart with the way back to the shop', async () => {
+    const { place } = await checkoutFor(MEMBERS.free);
+    const stale = await place('cod', { 'woocommerce-process-checkout-nonce': '0123456789' });
+    expect(stale).toMatchObject({ result: 'failure', refresh: true });
+    expect(notices(stale)).toEqual(['We were unable to process your order, please try again.']);
+    await place('cod');
+    expect(notices(await place('cod'))).toEqual([
+      `Sorry, your session has expired. <a href="${store.url}/shop/" class="wc-backward">Return to shop</a>`,
+    ]);
+  });
+});
+
+describe('the order awaiting payment', () => {
+  it('is taken over by a cash tap on the unchanged cart after the automatic Paytm placing: one order', async () => {
+    const { place, jar } = await checkoutFor(MEMBERS.free);
+    const count = async () =>
+      Number(
+        (await restGet(store.url, '/wp-json/wc/v3/orders', { customer: '57' })).headers.get(
+          'x-wp-total',
+        ),
+      );
+    const before = await count();
+    const paytm = await place('paytm');
+    const cash = await place('cod');
+    expect(cash.order_id).toBe(paytm.order_id);
+    expect(await count()).toBe(before + 1);
+    expect(await orderOf(cash.redirect)).toMatchObject({
+      status: 'processing',
+      payment_method: 'cod',
+    });
+    // The Paytm page of the order taken over by cash pays nothing.
+    expect((await gateway(jar, paytm.redirect, 'pay').catch(() => null))?.landing).toBeUndefined();
+  });
+
+  it('is left for a new order once the cart changed', async () => {
+    const { place, jar } = await checkoutFor(MEMBERS.free);
+    const paytm = await place('paytm');
+    const answer = await (await ajax(store.url, 'trelmonix-cart', {}, { jar })).json();
+    const key = Object.keys(answer.cart_contents)[0]!;
+    await sitePost(jar, '/cart/', {
+      [`cart[${key}][qty]`]: '3',
+      _wpnonce: answer.cart_nonce,
+      update_cart: 'Update Cart',
+    });
+    const cash = await place('cod');
+    expect(cash.order_id).not.toBe(paytm.order_id);
+    expect((await orderOf(paytm.redirect)).status).toBe('pending');
+  });
+});
+
+describe('nonces', () => {
+  it('ends a member’s cart and checkout nonces with a new login', async () => {
+    const first = await checkoutFor(MEMBERS.free);
+    const cart = await (await ajax(store.url, 'trelmonix-cart', {}, { jar: first.jar })).json();
+    await ajax(store.url, 'trelmonix-logout', {}, { jar: first.jar });
+    const again = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    const stale = await sitePost(again, '/checkout?wc-ajax=checkout', {
+      ...plain(first.form),
+      ...ADDRESS,
+      payment_method: 'cod',
+    });
+    expect(await stale.json()).toMatchObject({ result: 'failure', refresh: true });
+    const key = Object.keys(cart.cart_contents)[0]!;
+    const form = await sitePost(
+      again,
+      '/cart/',
+      { [`cart[${key}][qty]`]: '4', _wpnonce: cart.cart_nonce, update_cart: 'Update Cart' },
+      true,
+    );
+    expect(form.status).toBe(200);
+    expect(await cartLines(again)).toEqual([352, 353]);
+  });
+
+  it('shares a visitor’s review nonce with every visitor, and keeps the checkout nonce to the session', async () => {
+    const form = async (jar: CookieJar) =>
+      (await (await ajax(store.url, 'trelmonix-get_checkout_form', {}, { jar })).json()) as Form;
+    const one = new CookieJar();
+    const other = new CookieJar();
+    const mine = await form(one);
+    const theirs = await form(other);
+    expect(mine['nonce']).toEqual(theirs['nonce']);
+    expect(mine['woocommerce-process-checkout-nonce']).not.toBe(
+      theirs['woocommerce-process-checkout-nonce'],
+    );
+    const review = await ajax(
+      store.url,
+      'trelmonix-update_order_review',
+      {
+        security: (mine['nonce'] as { update_order_review_nonce: string })
+          .update_order_review_nonce,
+      },
+      { jar: other },
+    );
+    expect(review.status).toBe(200);
+  });
+});
+
+describe('plain permalinks', () => {
+  it('sends order-received and order-pay addresses in the query, and answers them', async () => {
+    await scenario({ plainPermalinks: true });
+    const { place, jar } = await checkoutFor(MEMBERS.free);
+    const paytm = await place('paytm');
+    expect(paytm.redirect).toBe(
+      `${store.url}/?page_id=7&order-pay=${paytm.order_id}&key=${(await orderOf(paytm.redirect)).order_key}`,
+    );
+    const pay = await fetch(paytm.redirect, { redirect: 'manual' });
+    expect(pay.status).toBe(302);
+    const paid = await gateway(jar, paytm.redirect, 'pay');
+    expect(paid.landing).toMatch(
+      new RegExp(
+        `^${store.url}/\\?page_id=7&order-received=${paytm.order_id}&key=wc_order_[^&]+&type=success$`,
+      ),
+    );
+    const thanks = await fetch(paid.landing);
+    expect(thanks.status).toBe(200);
+    expect(await thanks.text()).toContain('Thank you. Your order has been received.');
   });
 });

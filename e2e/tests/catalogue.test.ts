@@ -167,9 +167,11 @@ describe('the shop catalogue', () => {
       await page.evaluate(() => (window as { __contentScriptRan?: boolean }).__contentScriptRan),
     ).toBeUndefined();
 
+    const mark = (await stack.log()).length;
     await goInside(page, '/tabs/home/product/301/review/301');
     const reviews = page.locator('app-review');
-    await expect.poll(() => reviews.locator('ion-item.review').count()).toBe(10);
+    // The store's v2 review route answers all 23 reviews, more than a page, whatever page is asked.
+    await expect.poll(() => reviews.locator('ion-item.review').count()).toBe(23);
     await expect
       .poll(() =>
         reviews
@@ -182,6 +184,18 @@ describe('the shop catalogue', () => {
     expect(await reviews.locator('.date').first().textContent()).toMatch(
       /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d [AP]M$/,
     );
+    await scrollToEnd(page, 'app-review');
+    await expect.poll(() => reviews.locator('app-more-items').count()).toBe(0);
+    await scrollToEnd(page, 'app-review');
+    await page.waitForTimeout(300);
+    expect(await reviews.locator('ion-item.review').count()).toBe(23);
+    const asked = (await stack.log())
+      .slice(mark)
+      .filter((entry: StoreLogEntry) => entry.path === '/wp-json/wc/v2/products/301/reviews');
+    expect(asked.map((entry) => (entry['query'] as Record<string, string>)['page'])).toEqual([
+      undefined,
+      '2',
+    ]);
     // Chromium reports the page policy's refusal of the hostile page's event handlers already while the sanitizer
     // parses the markup in its inert document; they never run (checked above), and nothing else may fail.
     const refusedHandlers =

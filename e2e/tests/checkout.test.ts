@@ -95,9 +95,9 @@ describe('the top-up road', () => {
     await alertHeader(page).waitFor();
     expect(await alertHeader(page).textContent()).toBe('Download');
 
+    // The store takes the failed order of the unchanged cart over for the second payment.
     const placed = await orders(stack);
     expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
-      ['failed', 'paytm'],
       ['completed', 'paytm'],
     ]);
     expect((await stack.control('charges')) as Charge[]).toMatchObject([
@@ -139,10 +139,19 @@ describe('shop checkout', () => {
       .toEqual(['Billing Street address is a required field']);
     await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
     await fill(page, 'app-address', 'billing_city', 'Nagpur');
-    await fill(page, 'app-address', 'billing_postcode', '044001');
+    await fill(page, 'app-address', 'billing_postcode', '44001');
     await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
     await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
+    // A PIN code of five digits is refused before anything is posted, in the store's words.
+    await tap(page, 'app-address', 'Continue');
+    await expect
+      .poll(() => texts(page, 'app-address', '.address-error'))
+      .toEqual(['Billing PIN Code is not a valid postcode / ZIP.']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/address-pin-refused.png` });
+    expect((await stack.log()).some((entry) => entry.path === '/checkout')).toBe(false);
+    await fill(page, 'app-address', 'billing_postcode', '440 010');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/address.png` });
     await tap(page, 'app-address', 'Continue');
@@ -181,8 +190,8 @@ describe('shop checkout', () => {
       (entry) => entry.path === '/checkout' && entry.form?.['payment_method'] === 'cod',
     );
     expect(body?.form).toMatchObject({
-      billing_postcode: '044001',
-      shipping_postcode: '044001',
+      billing_postcode: '440 010',
+      shipping_postcode: '440 010',
       shipping_state: 'MH',
     });
     expect(await cartLines(page)).toEqual([]);
@@ -235,9 +244,8 @@ describe('card payments on a phone', () => {
     await page.locator('app-order-summary .summary-continue').waitFor();
 
     const placed = await orders(stack);
+    // One order: the store takes its order awaiting payment over while the cart stays the same.
     expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
-      ['pending', 'paytm'],
-      ['failed', 'stripe'],
       ['processing', 'stripe'],
     ]);
     const log = await stack.log();
@@ -323,10 +331,14 @@ describe('a separate shipping address', () => {
       .poll(() => texts(page, 'app-address', '.address-error'))
       .toEqual(['Shipping Street address is a required field']);
     await fill(page, 'app-address', 'shipping_address_1', '3 Lake View');
-    await fill(page, 'app-address', 'shipping_city', 'Pune');
-    await fill(page, 'app-address', 'shipping_postcode', '011001');
+    await fill(page, 'app-address', 'shipping_city', 'Colombo');
+    // Sri Lanka's postcodes may start with 0, which a number field would drop.
+    await fill(page, 'app-address', 'shipping_postcode', '00100');
+    await page.locator(`${shown('app-address')} ion-select.shipping-country`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Sri Lanka' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.locator(`${shown('app-address')} ion-select.shipping-state`).click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Karnataka' }).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Western & Central' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.locator(`${shown('app-address')} .shipping-address`).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
@@ -334,7 +346,7 @@ describe('a separate shipping address', () => {
     await tap(page, 'app-address', 'Continue');
     await checkoutReviewed(page);
     expect(await texts(page, 'app-checkout', '.shipping-summary')).toEqual([
-      'Ravi Kumar 3 Lake View Pune KA 011001 IN',
+      'Ravi Kumar 3 Lake View Colombo LK-1 00100 LK',
     ]);
     await answerGateway(page, 'cancel');
     await placeOrderOffered(page);
@@ -346,8 +358,8 @@ describe('a separate shipping address', () => {
     );
     expect(posted?.form).toMatchObject({
       billing_city: 'Nagpur',
-      shipping_city: 'Pune',
-      shipping_postcode: '011001',
+      shipping_city: 'Colombo',
+      shipping_postcode: '00100',
       ship_to_different_address: '1',
     });
     expect(errors).toEqual([]);

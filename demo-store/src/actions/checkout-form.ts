@@ -1,4 +1,4 @@
-import { cartOwner, currentMember } from '../auth/session';
+import { currentMember } from '../auth/session';
 import {
   checkoutNonce,
   PROCESS_NONCE_ACTION,
@@ -17,7 +17,6 @@ export const checkoutFormActions: ActionDefinition[] = [
   {
     name: 'trelmonix-get_checkout_form',
     handle: (ctx) => {
-      const owner = cartOwner(ctx);
       const member = currentMember(ctx);
       const address = {
         first_name: member?.first_name ?? '',
@@ -42,8 +41,8 @@ export const checkoutFormActions: ActionDefinition[] = [
         ship_to_different_address: ctx.state.scenario.shipToDifferentAddress ? '1' : false,
         order_comments: '',
         state: ctx.state.geo.states,
-        nonce: { update_order_review_nonce: checkoutNonce(ctx.state, REVIEW_NONCE_ACTION, owner) },
-        [PROCESS_NONCE_FIELD]: checkoutNonce(ctx.state, PROCESS_NONCE_ACTION, owner),
+        nonce: { update_order_review_nonce: checkoutNonce(ctx, REVIEW_NONCE_ACTION) },
+        [PROCESS_NONCE_FIELD]: checkoutNonce(ctx, PROCESS_NONCE_ACTION),
         _wp_http_referer: '/?wc-ajax=update_order_review',
       });
     },

@@ -12,7 +12,7 @@ export const orderReviewActions: ActionDefinition[] = [
     name: 'trelmonix-update_order_review',
     handle: (ctx) => {
       const owner = cartOwner(ctx);
-      if (!nonceMatches(ctx.state, REVIEW_NONCE_ACTION, owner, ctx.form.get('security')))
+      if (!nonceMatches(ctx, REVIEW_NONCE_ACTION, ctx.form.get('security')))
         return wpError('Your session has expired.', 403);
       const member = currentMember(ctx);
       const cart = checkoutCart(ctx, owner, member);

@@ -43,6 +43,9 @@ export function signOut(ctx: RequestContext): void {
   setCookie(ctx, CART_COOKIE, '', 0);
 }
 
+/** Cart sessions started by a request, so that its later reads belong to the same session. */
+const startedSessions = new WeakMap<RequestContext, string>();
+
 /**
  * Whose cart the request works on: a member's own cart, or the visitor's cart session.
  * A visitor without one gets a new cart session, since the cart's form nonce is bound to it.
@@ -50,10 +53,22 @@ export function signOut(ctx: RequestContext): void {
 export function cartOwner(ctx: RequestContext): string {
   const member = currentMember(ctx);
   if (member) return `member:${member.ID}`;
-  const known = ctx.cookies[CART_COOKIE];
+  const known = ctx.cookies[CART_COOKIE] ?? startedSessions.get(ctx);
   if (known !== undefined && ctx.state.guestSessions.has(known)) return `guest:${known}`;
   const token = newToken();
   ctx.state.guestSessions.add(token);
   setCookie(ctx, CART_COOKIE, token, CART_SECONDS);
+  startedSessions.set(ctx, token);
   return `guest:${token}`;
+}
+
+/**
+ * Whom WordPress ties a form nonce to: a member's user id and login session, so that a new login
+ * ends the old nonces; a visitor's WooCommerce session for WooCommerce's own actions (their names
+ * start with "woocommerce"); and for any other action the user id 0 that every visitor shares.
+ */
+export function nonceOwner(ctx: RequestContext, action: string): string {
+  const member = currentMember(ctx);
+  if (member) return `member:${member.ID}|${loginSession(ctx)}`;
+  return action.startsWith('woocommerce') ? cartOwner(ctx) : 'visitor';
 }

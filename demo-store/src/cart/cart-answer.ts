@@ -1,4 +1,5 @@
 import { formNonce } from '../auth/form-nonce';
+import { nonceOwner } from '../auth/session';
 import { activePrice, toPaise, toRupees } from '../catalog/prices';
 import { addonsPaise } from '../catalog/product-addons';
 import { THUMB_SIZE, uploadUrl } from '../catalog/uploads';
@@ -95,7 +96,7 @@ export function cartAnswer(
   return {
     cart_contents:
       lines.length > 0 ? Object.fromEntries(lines.map((line) => [line.key, line])) : [],
-    cart_nonce: formNonce(ctx.state, CART_NONCE_ACTION, owner),
+    cart_nonce: formNonce(ctx.state, CART_NONCE_ACTION, nonceOwner(ctx, CART_NONCE_ACTION)),
     cart_totals: {
       subtotal: toRupees(sums.subtotal),
       subtotal_tax: 0,

@@ -37,6 +37,16 @@ export interface CartDiscounts {
 export class CartBook {
   private readonly carts = new Map<string, CartItem[]>();
   private readonly discounts = new Map<string, CartDiscounts>();
+  /** The session's order awaiting payment, by owner: a checkout of the unchanged cart takes it over. */
+  private readonly awaiting = new Map<string, number>();
+
+  awaitingOrder(owner: string): number | undefined {
+    return this.awaiting.get(owner);
+  }
+
+  awaitPayment(owner: string, orderId: number): void {
+    this.awaiting.set(owner, orderId);
+  }
 
   discountsOf(owner: string): CartDiscounts {
     let entry = this.discounts.get(owner);
@@ -65,10 +75,11 @@ export class CartBook {
     return kept.length !== items.length;
   }
 
-  /** Empties the cart and its discounts, as a paid order does. */
+  /** Empties the cart, its discounts and its order awaiting payment, as a paid order does. */
   clear(owner: string): void {
     this.carts.delete(owner);
     this.discounts.delete(owner);
+    this.awaiting.delete(owner);
   }
 
   items(owner: string): readonly CartItem[] {

@@ -31,6 +31,8 @@ export interface StoreOrderRecord {
   discount_total: string;
   total_tax: string;
   total: string;
+  /** What the cart came to when the order was placed, so an unchanged cart takes the order over. */
+  cart_hash: string;
   /** The cart the order was placed from. */
   owner: string;
   /** Points the order redeems, taken when it is paid. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cartOwner, currentMember } from '../auth/session';
 import { toPaise, toRupees } from '../catalog/prices';
 import type { Handler } from '../http/handler';
@@ -6,24 +7,15 @@ import { jsonReply, type Reply } from '../http/reply';
 import type { Member } from '../state';
 import { cardRefusal, DECLINED_CARD, expiryYear } from './card-check';
 import { nonceMatches, PROCESS_NONCE_ACTION, PROCESS_NONCE_FIELD } from './checkout-nonces';
-import { validState } from './countries';
+import { checkAddress } from './checkout-fields';
+import { payAddress, receivedAddress } from './order-addresses';
 import { checkoutCart, chosenShipping, type CheckoutCart } from './order-cart';
-import type { GeoSeed } from '../fixtures';
 import type { OrderAddress, StoreOrderRecord } from './order-record';
 import { paymentComplete } from './payment-complete';
 import { DIRECT_METHODS, PAY_PAGE_METHODS, paymentMethods } from './payment-methods';
 
-const REQUIRED_BILLING: [string, string][] = [
-  ['first_name', 'First name'],
-  ['last_name', 'Last name'],
-  ['address_1', 'Street address'],
-  ['city', 'Town / City'],
-  ['postcode', 'PIN Code'],
-  ['phone', 'Phone'],
-  ['email', 'Email address'],
-  ['country', 'Country / Region'],
-  ['state', 'State'],
-];
+/** A cart with nothing to deliver asks only for who pays, as the store's checkout is set up for downloads and top-ups. */
+const VIRTUAL_REQUIRED = ['first_name', 'last_name', 'phone', 'email'];
 const ADDRESS_FIELDS = [
   'first_name',
   'last_name',
@@ -35,70 +27,75 @@ const ADDRESS_FIELDS = [
   'postcode',
   'country',
 ];
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const failure = (...notices: string[]): Reply =>
+const failure = (notices: string[], refresh = false): Reply =>
   jsonReply({
     result: 'failure',
     messages: `<ul class="woocommerce-error" role="alert">${notices.map((text) => `<li>${text}</li>`).join('')}</ul>`,
-    refresh: false,
+    refresh,
     reload: false,
   });
 
-function address(form: URLSearchParams, prefix: 'billing' | 'shipping'): OrderAddress {
-  const fields = prefix === 'billing' ? [...ADDRESS_FIELDS, 'email', 'phone'] : ADDRESS_FIELDS;
-  return Object.fromEntries(fields.map((name) => [name, form.get(`${prefix}_${name}`) ?? '']));
-}
+const success = (redirect: string, order: StoreOrderRecord): Reply =>
+  jsonReply({ result: 'success', redirect, order_id: order.id });
 
-/** A cart with nothing to deliver asks only for who pays, as the store's checkout is set up for downloads and top-ups. */
-const VIRTUAL_REQUIRED = ['first_name', 'last_name', 'phone', 'email'];
-
-function billingProblems(geo: GeoSeed, billing: OrderAddress, physical: boolean): string[] {
-  const required = physical
-    ? REQUIRED_BILLING
-    : REQUIRED_BILLING.filter(([name]) => VIRTUAL_REQUIRED.includes(name));
-  const problems = required
-    .filter(([name]) => (billing[name] ?? '').trim() === '')
-    .map(([, label]) => `<strong>Billing ${label}</strong> is a required field.`);
-  if (problems.length > 0) return problems;
-  if (!EMAIL.test(billing['email']!))
-    return ['<strong>Billing Email address</strong> is not a valid email address.'];
-  if (physical && !validState(geo, billing['country']!, billing['state']!))
-    return ['<strong>Billing State</strong> is not valid.'];
-  return [];
-}
-
-/** PHP's empty(): a posted "0" or nothing leaves the box unticked; anything else ticks it. */
+/** Any posted value ticks the box, "0" and "false" too: WooCommerce only asks whether one came. */
 const shipsElsewhere = (form: URLSearchParams) =>
-  !['', '0'].includes(form.get('ship_to_different_address') ?? '');
+  (form.get('ship_to_different_address') ?? '') !== '';
 
-function shippingProblems(geo: GeoSeed, shipping: OrderAddress): string[] {
-  const problems = REQUIRED_BILLING.filter(
-    ([name]) => name in shipping && (shipping[name] ?? '').trim() === '',
-  ).map(([, label]) => `<strong>Shipping ${label}</strong> is a required field.`);
-  if (problems.length > 0) return problems;
-  if (!validState(geo, shipping['country']!, shipping['state']!))
-    return ['<strong>Shipping State</strong> is not valid.'];
-  return [];
+/**
+ * Where the order ships: the separate address when the box is ticked, else the billing address;
+ * an order with nothing to ship keeps none.
+ */
+function shippingAddress(cart: CheckoutCart, billing: OrderAddress, separate?: OrderAddress) {
+  if (separate) return separate;
+  return Object.fromEntries(
+    ADDRESS_FIELDS.map((name) => [name, cart.physical ? billing[name]! : '']),
+  );
 }
 
-function newOrder(
+/** What the cart comes to, as the order awaiting payment remembers it: lines, quantities and total. */
+function cartHash(cart: CheckoutCart, shipping: number): string {
+  const lines = cart.lines.map((line) => [line.key, line.quantity, line.tax_price]);
+  return createHash('md5')
+    .update(JSON.stringify([lines, cart.sums.total + shipping]))
+    .digest('hex');
+}
+
+/** The session's order awaiting payment, while it is unpaid and was placed from the same cart. */
+function awaitingOrder(ctx: RequestContext, owner: string, hash: string) {
+  const id = ctx.state.carts.awaitingOrder(owner);
+  const order = id === undefined ? undefined : ctx.state.orders.placed(id);
+  return order &&
+    !order.paidOnce &&
+    ['pending', 'failed'].includes(order.status) &&
+    order.cart_hash === hash
+    ? order
+    : undefined;
+}
+
+/**
+ * The order of this checkout: the session's order awaiting payment when the cart is unchanged,
+ * taken over with what was posted now, else a new one.
+ */
+function checkoutOrder(
   ctx: RequestContext,
   owner: string,
   member: Member | undefined,
   cart: CheckoutCart,
   method: { id: string; title: string },
+  addresses: { billing: OrderAddress; shipping: OrderAddress },
 ): StoreOrderRecord {
   const shipping = cart.physical ? toPaise(String(chosenShipping(ctx.form).cost)) : 0;
   const money = (paise: number) => toRupees(paise).toFixed(2);
-  return ctx.state.orders.place({
-    status: 'pending',
+  const hash = cartHash(cart, shipping);
+  const fields = {
+    status: 'pending' as const,
     currency: 'INR',
     customer_id: member?.ID ?? 0,
     payment_method: method.id,
     payment_method_title: method.title,
-    billing: address(ctx.form, 'billing'),
-    shipping: address(ctx.form, 'shipping'),
+    ...addresses,
     line_items: cart.lines.map((line, index) => ({
       id: index + 1,
       product_id: line.product_id,
@@ -122,7 +119,12 @@ function newOrder(
             (cart.sums.points * ctx.state.settings.rewardPoints.pointsPerRupeeDiscount) / 100,
           )
         : 0,
-  });
+    cart_hash: hash,
+  };
+  const reused = awaitingOrder(ctx, owner, hash);
+  const order = reused ? Object.assign(reused, fields) : ctx.state.orders.place(fields);
+  ctx.state.carts.awaitPayment(owner, order.id);
+  return order;
 }
 
 /** The store's own payment of a direct method; a refusal in the gateway's words, else nothing. */
@@ -174,40 +176,47 @@ function takeDirectPayment(
 export const placeOrder: Handler = (ctx) => {
   if (ctx.query.get('wc-ajax') !== 'checkout') return jsonReply(-1, 400);
   const owner = cartOwner(ctx);
-  if (!nonceMatches(ctx.state, PROCESS_NONCE_ACTION, owner, ctx.form.get(PROCESS_NONCE_FIELD)))
-    return failure('We were unable to process your order, please try again.');
+  if (!nonceMatches(ctx, PROCESS_NONCE_ACTION, ctx.form.get(PROCESS_NONCE_FIELD)))
+    return failure(['We were unable to process your order, please try again.'], true);
   const member = currentMember(ctx);
   const cart = checkoutCart(ctx, owner, member);
   if (cart.lines.length === 0)
-    return failure('Sorry, your session has expired. Please return to the shop.');
-  if (cart.topup && !member) return failure('Please log in to top up your wallet.');
-  const problems = billingProblems(ctx.state.geo, address(ctx.form, 'billing'), cart.physical);
-  if (cart.physical && shipsElsewhere(ctx.form))
-    problems.push(...shippingProblems(ctx.state.geo, address(ctx.form, 'shipping')));
-  if (problems.length > 0) return failure(...problems);
+    return failure([
+      `Sorry, your session has expired. <a href="${ctx.site}/shop/" class="wc-backward">Return to shop</a>`,
+    ]);
+  if (cart.topup && !member) return failure(['Please log in to top up your wallet.']);
+  const { geo } = ctx.state;
+  const billing = checkAddress(
+    geo,
+    ctx.form,
+    'billing',
+    cart.physical ? undefined : VIRTUAL_REQUIRED,
+  );
+  const separate =
+    cart.physical && shipsElsewhere(ctx.form) ? checkAddress(geo, ctx.form, 'shipping') : undefined;
+  const problems = [...billing.problems, ...(separate?.problems ?? [])];
   const method = paymentMethods(ctx, member, cart.topup, cart.physical).find(
     (entry) => entry.id === ctx.form.get('payment_method'),
   );
-  if (!method) return failure('Invalid payment method.');
-  const order = newOrder(ctx, owner, member, cart, method);
-  const received = `${ctx.site}/checkout/order-received/${order.id}/?key=${order.order_key}`;
+  if (!method) problems.push('Invalid payment method.');
+  if (problems.length > 0 || !method) return failure(problems);
+  const order = checkoutOrder(ctx, owner, member, cart, method, {
+    billing: billing.address,
+    shipping: shippingAddress(cart, billing.address, separate?.address),
+  });
   if (DIRECT_METHODS.includes(method.id)) {
     const refusal = takeDirectPayment(ctx, order, member);
     if (refusal) {
       order.status = 'failed';
-      return failure(refusal);
+      return failure([refusal]);
     }
     const awaited = { cod: 'processing', bacs: 'on-hold', cheque: 'on-hold' } as const;
     paymentComplete(ctx.state, order, awaited[method.id as keyof typeof awaited]);
-    return jsonReply({ result: 'success', redirect: received });
+    return success(receivedAddress(ctx, order), order);
   }
-  if (PAY_PAGE_METHODS.includes(method.id))
-    return jsonReply({
-      result: 'success',
-      redirect: `${ctx.site}/checkout/order-pay/${order.id}/?key=${order.order_key}`,
-    });
-  return jsonReply({
-    result: 'success',
-    redirect: `${ctx.site}/gateway/${method.id}/?order=${order.id}&key=${order.order_key}`,
-  });
+  if (PAY_PAGE_METHODS.includes(method.id)) return success(payAddress(ctx, order), order);
+  return success(
+    `${ctx.site}/gateway/${method.id}/?order=${order.id}&key=${order.order_key}`,
+    order,
+  );
 };

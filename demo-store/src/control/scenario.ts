@@ -27,12 +27,19 @@ const isDelay = (ms: unknown) =>
 
 /**
  * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}, videoReadyMs?: ms,
- * shipToDifferentAddress?: boolean} into the scenario.
+ * shipToDifferentAddress?: boolean, plainPermalinks?: boolean} into the scenario.
  * Answers a message when the body is not of that form, leaving the scenario as it was.
  */
 export function mergeScenario(scenario: Scenario, body: unknown): string | undefined {
   if (!isRecord(body)) return 'Send a JSON object.';
-  const { appInfo = {}, delays = {}, videoReadyMs, shipToDifferentAddress, ...unknown } = body;
+  const {
+    appInfo = {},
+    delays = {},
+    videoReadyMs,
+    shipToDifferentAddress,
+    plainPermalinks,
+    ...unknown
+  } = body;
   if (Object.keys(unknown).length > 0)
     return `Unknown scenario fields: ${Object.keys(unknown).join(', ')}`;
   if (!isRecord(appInfo)) return 'appInfo must be an object.';
@@ -52,9 +59,12 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
     return `videoReadyMs must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
   if (shipToDifferentAddress !== undefined && typeof shipToDifferentAddress !== 'boolean')
     return 'shipToDifferentAddress must be true or false.';
+  if (plainPermalinks !== undefined && typeof plainPermalinks !== 'boolean')
+    return 'plainPermalinks must be true or false.';
   if (typeof videoReadyMs === 'number') scenario.videoReadyMs = videoReadyMs;
   if (typeof shipToDifferentAddress === 'boolean')
     scenario.shipToDifferentAddress = shipToDifferentAddress;
+  if (typeof plainPermalinks === 'boolean') scenario.plainPermalinks = plainPermalinks;
   Object.assign(scenario.appInfo, appInfo);
   Object.assign(scenario.delays, delays);
   return undefined;

@@ -1,10 +1,9 @@
-import { cartOwner } from '../auth/session';
 import { isFormNonce } from '../auth/form-nonce';
+import { cartOwner, nonceOwner } from '../auth/session';
 import { CART_NONCE_ACTION } from '../cart/cart-answer';
 import type { Handler } from '../http/handler';
+import { cartPage } from './cart-page';
 import { redirect } from './store-page';
-
-const QUANTITY_FIELD = /^cart\[(?<key>[^\]]+)\]\[qty\]$/;
 
 /** Where the form goes back to: its referrer when that is an address of this site, else the cart page. */
 function backAddress(site: string, referer: string | null): string {
@@ -13,20 +12,41 @@ function backAddress(site: string, referer: string | null): string {
   return referer.startsWith(site + '/') ? referer : site + '/cart/';
 }
 
+/** PHP's empty(): nothing, the empty text or "0". */
+const isEmpty = (value: string | null) => value === null || value === '' || value === '0';
+
+/** A posted quantity read as WooCommerce reads it: digits and dots kept, then the whole number before a dot. */
+const quantityOf = (sent: string) => parseInt(sent.replace(/[^0-9.]/g, ''), 10) || 0;
+
 /**
- * WooCommerce's cart form: with the cart nonce of this session, each `cart[<key>][qty]` sets that
- * line's quantity (0 drops it); then the store sends the client back to the form's referrer.
+ * WooCommerce's cart form: with the cart nonce of this session, each `cart[<key>][qty]` that
+ * differs from the line's quantity sets it (0 drops the line); a sold-individually line refuses
+ * more than one. A cart that changed sends the client back to the form's referrer; otherwise the
+ * cart page itself answers, with the refusals as notices.
  */
 export const cartForm: Handler = (ctx) => {
+  const { form, state } = ctx;
   const owner = cartOwner(ctx);
-  const back = redirect(backAddress(ctx.site, ctx.form.get('_wp_http_referer')));
-  if (!ctx.form.has('update_cart')) return back;
-  if (!isFormNonce(ctx.state, CART_NONCE_ACTION, owner, ctx.form.get('_wpnonce') ?? ''))
-    return back;
-  for (const [name, value] of ctx.form) {
-    const key = QUANTITY_FIELD.exec(name)?.groups?.['key'];
-    if (key === undefined || !/^\d{1,4}$/.test(value.trim())) continue;
-    ctx.state.carts.setQuantity(owner, key, Number(value));
+  const nonce = form.get('woocommerce-cart-nonce') ?? form.get('_wpnonce') ?? '';
+  const asked = !isEmpty(form.get('update_cart')) || !isEmpty(form.get('proceed'));
+  if (!asked || !isFormNonce(state, CART_NONCE_ACTION, nonceOwner(ctx, CART_NONCE_ACTION), nonce))
+    return cartPage(ctx, {});
+  const notices: string[] = [];
+  let updated = false;
+  for (const item of state.carts.items(owner)) {
+    const sent = form.get(`cart[${item.key}][qty]`);
+    if (sent === null) continue;
+    const quantity = quantityOf(sent);
+    if (quantity === item.quantity) continue;
+    const product = state.catalog.product(item.product_id);
+    if (product?.sold_individually && quantity > 1) {
+      notices.push(`You can only have 1 ${product.name} in your cart.`);
+      continue;
+    }
+    state.carts.setQuantity(owner, item.key, quantity);
+    updated = true;
   }
-  return back;
+  if (!isEmpty(form.get('proceed'))) return redirect(ctx.site + '/checkout/');
+  if (updated) return redirect(backAddress(ctx.site, form.get('_wp_http_referer')));
+  return cartPage(ctx, {}, notices);
 };

@@ -1,16 +1,14 @@
 import { cartOwner, currentMember } from '../auth/session';
 import { cartAnswer } from '../cart/cart-answer';
-import type { Handler } from '../http/handler';
-import { htmlReply } from '../http/reply';
+import type { RequestContext } from '../http/context';
+import { htmlReply, type Reply } from '../http/reply';
+import { escapeHtml } from './store-page';
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"]/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char]!,
-  );
-
-/** The site's cart page, where the wallet's top-up form sends the member; a page of HTML as the store shows it. */
-export const cartPage: Handler = (ctx) => {
+/**
+ * The site's cart page, where the wallet's top-up form sends the member; a page of HTML as the
+ * store shows it, with the notices of the request that led here.
+ */
+export function cartPage(ctx: RequestContext, _params: unknown, notices: string[] = []): Reply {
   const cart = cartAnswer(ctx, cartOwner(ctx), currentMember(ctx));
   const rows = Object.values(cart.cart_contents)
     .map(
@@ -18,8 +16,13 @@ export const cartPage: Handler = (ctx) => {
         `<tr><td>${escapeHtml(line.name)}</td><td>${line.quantity}</td><td>${line.line_total.toFixed(2)}</td></tr>`,
     )
     .join('');
+  const shown =
+    notices.length > 0
+      ? `<ul class="woocommerce-error" role="alert">${notices.map((text) => `<li>${escapeHtml(text)}</li>`).join('')}</ul>`
+      : '';
   return htmlReply(
-    `<!DOCTYPE html><html><head><title>Cart</title></head><body><h1>Cart</h1><table>${rows}</table>` +
+    `<!DOCTYPE html><html><head><title>Cart</title></head><body>` +
+      `<div class="woocommerce-notices-wrapper">${shown}</div><h1>Cart</h1><table>${rows}</table>` +
       `<p>Total: ${cart.cart_totals.total}</p></body></html>`,
   );
-};
+}

@@ -6,7 +6,7 @@ import { cartForm } from './cart-form';
 import { cartPage } from './cart-page';
 import { createSource, createToken } from '../checkout/card-service';
 import { placeOrder } from '../checkout/place-order';
-import { gatewayRoutes, orderPay, orderReceived, paymentResult } from './order-pages';
+import { frontPage, gatewayRoutes, orderPay, orderReceived, paymentResult } from './order-pages';
 import { chatWidgetScript } from './chat-widget';
 import { avatarImage, shareImage, uploadedImage } from './images';
 import { mapsScript } from './maps-stand-in';
@@ -19,6 +19,7 @@ export function createSiteRoutes(): Router<Handler> {
   for (const [method, path, handler] of gatewayRoutes()) router.add(method, path, handler);
   return (
     router
+      .add('GET', '/', frontPage)
       .add('GET', '/api.php', apiPhp)
       .add('GET', '/cart/', cartPage)
       .add('POST', '/cart/', cartForm)

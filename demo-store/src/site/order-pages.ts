@@ -1,6 +1,5 @@
-import type { StoreOrderRecord } from '../checkout/order-record';
+import { receivedAddress } from '../checkout/order-addresses';
 import { paymentComplete, paymentEnded } from '../checkout/payment-complete';
-import type { RequestContext } from '../http/context';
 import type { Handler } from '../http/handler';
 import type { Reply } from '../http/reply';
 import { escapeHtml, redirect, storePage } from './store-page';
@@ -44,9 +43,6 @@ const GATEWAYS: Record<string, Gateway> = {
     successMarker: false,
   },
 };
-
-const receivedAddress = (ctx: RequestContext, order: StoreOrderRecord) =>
-  `${ctx.site}/checkout/order-received/${order.id}/?key=${order.order_key}`;
 
 const notFound = () => storePage('Order', '<h1>This order cannot be paid for.</h1>', 404);
 
@@ -124,6 +120,19 @@ export const orderReceived: Handler = (ctx, params) => {
       ? `<h1>Thank you. Your order has been received.</h1><p>Order <b>#${order.id}</b>: ${order.status}</p>`
       : `<h1>Order #${order.id}</h1><p>This order is ${order.status}.</p>`,
   );
+};
+
+/**
+ * The site's front page: on plain permalinks the checkout's endpoints come here in the query
+ * (`?page_id=7&order-received=812&key=…`).
+ */
+export const frontPage: Handler = (ctx) => {
+  const received = ctx.query.get('order-received');
+  if (received !== null) return orderReceived(ctx, { id: received });
+  const pay = ctx.query.get('order-pay');
+  if (pay !== null) return orderPay(ctx, { id: pay });
+  const name = escapeHtml(ctx.state.settings.siteName);
+  return storePage(ctx.state.settings.siteName, `<h1>${name}</h1>`);
 };
 
 /** Where a failed or cancelled payment lands; the order is already marked, the cart kept. */

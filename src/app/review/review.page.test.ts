@@ -76,23 +76,61 @@ describe('The review list', () => {
     expect(complete).toHaveBeenCalled();
   });
 
-  it('keeps paging after an empty page and stops after a failed one until asked again', async () => {
+  it('stops after a failed page until asked again', async () => {
     const { page, backend, answer } = setup();
-    answer(0, []);
+    answer(0, [{ id: 1, name: 'A' }]);
     await settle();
-    const empty = page.loadData();
-    answer(1, []);
-    await empty;
-    expect(page.hasMoreItems).toBe(true);
     const failed = page.loadData();
-    answer(2, null);
+    answer(1, null);
     await failed;
     expect(page.hasMoreItems).toBe(false);
     expect(page.moreFailed).toBe(true);
     const retried = page.retryMore();
-    answer(3, []);
+    answer(2, [{ id: 2, name: 'B' }]);
     await retried;
-    expect(backend.calls.map((c) => c.fields['page'])).toEqual([undefined, 2, 3, 3]);
+    expect(page.hasMoreItems).toBe(true);
+    expect(backend.calls.map((c) => c.fields['page'])).toEqual([undefined, 2, 2]);
+  });
+
+  // A store whose review route ignores `page` answers the whole list again on every scroll.
+  it.each([
+    ['an empty page', []],
+    [
+      'the same list again',
+      [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+      ],
+    ],
+    ['the same reviews without ids', [{ name: 'C', date_created: '2020-01-01T00:00:00' }]],
+  ])('ends the list on %s, showing each review once', async (_, repeat) => {
+    const { page, backend, answer } = setup();
+    answer(0, [
+      { id: 1, name: 'A' },
+      { id: 2, name: 'B' },
+      { name: 'C', date_created: '2020-01-01T00:00:00' },
+    ]);
+    await settle();
+    const more = page.loadData();
+    answer(1, repeat);
+    await more;
+    expect(page.hasMoreItems).toBe(false);
+    expect(page.reviews.map((r) => r.name)).toEqual(['A', 'B', 'C']);
+    expect(backend.calls).toHaveLength(2);
+  });
+
+  it('keeps paging while a page brings reviews not yet shown, and appends only those', async () => {
+    const { page, answer } = setup();
+    answer(0, [{ id: 1, name: 'A' }]);
+    await settle();
+    const more = page.loadData();
+    answer(1, [
+      { id: 1, name: 'A' },
+      { id: 2, name: 'B' },
+    ]);
+    await more;
+    expect(page.hasMoreItems).toBe(true);
+    expect(page.reviews.map((r) => r.name)).toEqual(['A', 'B']);
   });
 
   it('ends a failed first page in a message with a way to try again', async () => {

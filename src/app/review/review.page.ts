@@ -11,6 +11,7 @@ import { starFills, StarFill } from './review-stars';
 
 /** A review as the store's review list sends it, with what the page adds for showing it. */
 export interface ProductReview {
+  id?: number;
   name?: string;
   email?: string;
   rating?: number;
@@ -64,7 +65,10 @@ export class ReviewPage {
     this.reviews = this.shown(answer);
   }
 
-  /** A missing answer stops paging; an empty page keeps it, so the next scroll asks for the page after. */
+  /**
+   * A missing answer stops paging until asked again; a page that brings no review not yet shown
+   * ends it, since a store whose review route ignores `page` answers the whole list every time.
+   */
   async loadData(event?: { target: { complete(): void } }): Promise<void> {
     this.filter.page++;
     this.moreFailed = false;
@@ -76,7 +80,10 @@ export class ReviewPage {
       this.hasMoreItems = false;
       this.moreFailed = true;
     } else {
-      this.reviews = [...this.reviews, ...this.shown(answer)];
+      const known = new Set(this.reviews.map(reviewKey));
+      const fresh = this.shown(answer).filter((review) => !known.has(reviewKey(review)));
+      if (fresh.length === 0) this.hasMoreItems = false;
+      this.reviews = [...this.reviews, ...fresh];
     }
     event?.target.complete();
   }
@@ -103,6 +110,13 @@ export class ReviewPage {
   avatarAddress(review: ProductReview): string {
     return this.config.avatarUrl + '/avatar/' + review.avatar;
   }
+}
+
+/** A review's identity: its id, or for a review without one what it says and who wrote it when. */
+function reviewKey(review: ProductReview): string {
+  return typeof review.id === 'number'
+    ? String(review.id)
+    : JSON.stringify([review.name, review.date_created, review.review]);
 }
 
 /** "Mar 5, 2020 03:07 PM"; a date the store wrote badly is shown as it came. */

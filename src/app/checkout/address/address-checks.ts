@@ -1,4 +1,12 @@
 import { CheckoutForm, isEmptyField, shipsElsewhere } from '../checkout-form';
+import {
+  EMAIL_NOTICE,
+  isEmail,
+  isPhone,
+  isPostcode,
+  PHONE_NOTICE,
+  postcodeNotice,
+} from './address-rules';
 
 /** The required address fields, checked in this order; the shipping ones only for a separate address. */
 const BILLING_CHECKS: [keyof CheckoutForm, string][] = [
@@ -22,9 +30,28 @@ const SHIPPING_CHECKS: [keyof CheckoutForm, string][] = [
   ['shipping_state', 'Shipping state is a required field'],
 ];
 
-/** The message of the first required field left empty, or null when the addresses are complete. */
-export function addressProblem(form: CheckoutForm): string | null {
-  const checks = shipsElsewhere(form) ? [...BILLING_CHECKS, ...SHIPPING_CHECKS] : BILLING_CHECKS;
-  for (const [field, message] of checks) if (isEmptyField(form[field])) return message;
+const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+
+/** The store's notice for the first filled field it would refuse, in the order it checks them. */
+function formatProblem(form: CheckoutForm, separate: boolean): string | null {
+  const country = text(form.billing_country);
+  if (!isPostcode(country, text(form.billing_postcode))) return postcodeNotice('Billing', country);
+  if (!isPhone(text(form.billing_phone))) return PHONE_NOTICE;
+  const email = text(form.billing_email);
+  if (email !== '' && !isEmail(email)) return EMAIL_NOTICE;
+  const shippingCountry = text(form.shipping_country);
+  if (separate && !isPostcode(shippingCountry, text(form.shipping_postcode)))
+    return postcodeNotice('Shipping', shippingCountry);
   return null;
+}
+
+/**
+ * The message of the first required field left empty, then of the first field the store would
+ * refuse; null when the addresses are complete and the store takes them.
+ */
+export function addressProblem(form: CheckoutForm): string | null {
+  const separate = shipsElsewhere(form);
+  const checks = separate ? [...BILLING_CHECKS, ...SHIPPING_CHECKS] : BILLING_CHECKS;
+  for (const [field, message] of checks) if (isEmptyField(form[field])) return message;
+  return formatProblem(form, separate);
 }

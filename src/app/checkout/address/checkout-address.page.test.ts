@@ -1,9 +1,15 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 
+import { checkAsAnswered } from '../../../testing/answered-check';
 import { fakeApi } from '../../../testing/fake-api';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
+import { ApiService } from '../../api.service';
 import { CheckoutAddressPage } from './checkout-address.page';
+import { CheckoutAddressPageModule } from './checkout-address.module';
 
 function setup() {
   const backend = fakeApi();
@@ -16,6 +22,39 @@ function setup() {
     nav as unknown as NavController,
   );
   return { page, backend, checkoutData, nav };
+}
+
+/** The page as it shows: its template, with the field values typed as a keyboard types them. */
+function render() {
+  const backend = fakeApi();
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [CheckoutAddressPageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: ApiService, useValue: backend.api },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(CheckoutAddressPage);
+  fixture.detectChanges();
+  const checkoutData = TestBed.inject(CheckoutData);
+  return { fixture, element: fixture.nativeElement as HTMLElement, backend, checkoutData, nav };
+}
+
+async function settleView(fixture: ComponentFixture<unknown>): Promise<void> {
+  await fixture.whenStable();
+  checkAsAnswered(fixture);
+}
+
+/** Types into a shown field: its input takes the text and reports it as Ionic does, on `ionInput`. */
+function typeInto(element: HTMLElement, name: string, text: string): void {
+  type Field = HTMLElement & { name?: string; value?: string };
+  const fields = [...element.querySelectorAll('ion-input')] as Field[];
+  const input = fields.find((field) => field.name === name)!;
+  input.value = text;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
 }
 
 const FORM = {
@@ -58,17 +97,37 @@ describe('CheckoutAddressPage', () => {
     expect(checkoutData.form).toBe(held);
   });
 
-  it('copies the billing address on Continue and goes to the checkout, postcode kept as text', () => {
-    const { page, backend, checkoutData, nav } = setup();
-    page.ngOnInit();
-    backend.answer('get_checkout_form', structuredClone(FORM));
-    page.continueCheckout();
+  it('copies the billing address on Continue and goes to the checkout, postcode kept as typed', async () => {
+    const { element, fixture, backend, checkoutData, nav } = render();
+    backend.answer('get_checkout_form', {
+      ...structuredClone(FORM),
+      billing_country: 'LK',
+      billing_state: 'Western',
+      billing_postcode: '',
+    });
+    await settleView(fixture);
+    typeInto(element, 'billing_postcode', '00100');
+    (element.querySelector('ion-button.address-continue') as HTMLElement).click();
     expect(checkoutData.form).toMatchObject({
+      billing_postcode: '00100',
       shipping_first_name: 'Ravi',
-      shipping_postcode: '044001',
-      shipping_country: 'IN',
+      shipping_postcode: '00100',
+      shipping_country: 'LK',
     });
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
+  });
+
+  it('shows the store’s notice for a PIN code India does not use, and goes nowhere', async () => {
+    const { element, fixture, backend, nav } = render();
+    backend.answer('get_checkout_form', structuredClone(FORM));
+    await settleView(fixture);
+    typeInto(element, 'billing_postcode', '44001');
+    (element.querySelector('ion-button.address-continue') as HTMLElement).click();
+    await settleView(fixture);
+    expect(element.querySelector('.address-error')?.textContent).toBe(
+      'Billing PIN Code is not a valid postcode / ZIP.',
+    );
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('shows the first problem and posts nothing; a separate shipping address is not overwritten', () => {

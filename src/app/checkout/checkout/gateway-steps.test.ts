@@ -12,6 +12,7 @@ describe('gateway page decisions', () => {
     [`${SITE}/gateway/x/?cancel_order=true`, 'cancel'],
     [`${SITE}/gateway/x/?status=cancelled-by-user`, 'cancel'],
     [`${SITE}/checkout/order-received/812/`, null],
+    [`${SITE}/?page_id=7&order-received=812&key=wc_order_abc`, 'complete'],
     [`${SITE}/gateway/x/?order=812`, null],
   ])('generic: %s → %s', (url, step) => {
     expect(genericStep(url)).toBe(step);

@@ -1,16 +1,17 @@
 /** What a page load means to a gateway flow; null when it means nothing. */
 export type GatewayStep = 'show' | 'complete' | 'cancel' | null;
 
-const COMPLETE_MARKERS = ['/order-received/', 'key=wc_order_'];
+const ORDER_KEY = 'key=wc_order_';
+/** The order-received marker with pretty permalinks, and as plain permalinks put it in the query. */
+const RECEIVED_MARKERS = ['/order-received/', 'order-received='];
 const CANCEL_MARKERS = ['cancel_order=true', 'cancelled=1', 'cancelled'];
 const PAYTM_FAIL_MARKERS = ['type=error', 'Failed', 'cancel_order=true', 'cancelled'];
 
-const hasAll = (url: string, markers: string[]) => markers.every((marker) => url.includes(marker));
 const hasAny = (url: string, markers: string[]) => markers.some((marker) => url.includes(marker));
 
 /** The generic gateway page: the store's order-received address completes, a cancel address cancels. */
 export function genericStep(url: string): GatewayStep {
-  if (hasAll(url, COMPLETE_MARKERS)) return 'complete';
+  if (url.includes(ORDER_KEY) && hasAny(url, RECEIVED_MARKERS)) return 'complete';
   if (hasAny(url, CANCEL_MARKERS)) return 'cancel';
   return null;
 }
