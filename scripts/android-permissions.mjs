@@ -5,15 +5,15 @@
 // bring manifests of their own, which only a Gradle build sees.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import xml2js from 'xml2js';
 
-const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
+const attribute = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
 
-async function manifestPermissions(file) {
-  const { manifest } = await xml2js.parseStringPromise(readFileSync(file, 'utf8'));
-  return PERMISSION_TAGS.flatMap((tag) => manifest[tag] ?? []).map((element) => ({
-    name: element.$['android:name'],
-    removed: element.$['tools:node'] === 'remove',
+/** The uses-permission elements of a manifest (comments left out), each with its name and merge marker. */
+function manifestPermissions(file) {
+  const text = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  return [...text.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].map(([tag]) => ({
+    name: attribute(tag, 'android:name'),
+    removed: attribute(tag, 'tools:node') === 'remove',
     file,
   }));
 }
@@ -29,10 +29,10 @@ export function moduleManifests(android) {
 }
 
 /** Each permission of the merged manifest, with the manifests that ask for it. */
-export async function mergedPermissions(android) {
-  const app = await manifestPermissions(join(android, 'app/src/main/AndroidManifest.xml'));
+export function mergedPermissions(android) {
+  const app = manifestPermissions(join(android, 'app/src/main/AndroidManifest.xml'));
   const removed = new Set(app.filter((entry) => entry.removed).map((entry) => entry.name));
-  const modules = (await Promise.all(moduleManifests(android).map(manifestPermissions))).flat();
+  const modules = moduleManifests(android).flatMap(manifestPermissions);
   const merged = new Map();
   for (const entry of [...app, ...modules]) {
     if (removed.has(entry.name)) continue;

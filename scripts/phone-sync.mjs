@@ -48,7 +48,7 @@ const unused = [...listed].filter((name) => !imported.has(name) && !named.has(na
 const missing = [...imported].filter((name) => !listed.has(name));
 
 const allowed = JSON.parse(readFileSync('android/permissions.json', 'utf8'));
-const asked = await mergedPermissions('android');
+const asked = mergedPermissions('android');
 const unlisted = [...asked].filter(([name]) => !(name in allowed));
 const unasked = Object.keys(allowed).filter((name) => !asked.has(name));
 const synced = JSON.parse(
