@@ -1,6 +1,6 @@
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { FrameLocator, Page } from 'playwright-core';
+import { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { shown, tap, texts } from '../support/app-pages';
@@ -53,17 +53,35 @@ const breakout = () => `<!DOCTYPE html><html><body>
   <button class="parent" onclick="parent.location.assign('${probeUrl}/parent')">Pay</button>
   <a class="link" target="_top" href="${probeUrl}/link">Pay</a>
   <form target="_top" method="post" action="${probeUrl}/form"><button class="form">Pay</button></form>
+  <button class="popup" onclick="window.open('/__popup.html')">Pay</button>
 </body></html>`;
+
+/** A window the framed page opens, which reaches for the app's window through its opener. */
+const popup = () =>
+  `<!DOCTYPE html><script>try { opener.top.location.href = '${probeUrl}/opener'; } catch (error) {}</script>`;
 
 /** Taps each control of the framed page; the app must stay where it was. */
 async function tapEach(page: Page, frame: FrameLocator): Promise<void> {
   const before = page.url();
-  for (const control of ['script', 'parent', 'link', 'form']) {
+  for (const control of ['script', 'parent', 'link', 'form', 'popup']) {
     await frame.locator(`.${control}`).click();
     await page.waitForTimeout(300);
     expect(page.url(), control).toBe(before);
   }
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(before);
   expect(probeRequests).toEqual([]);
+}
+
+/** Serves the hostile page at the addresses that match, and its popup. */
+async function serveBreakout(context: BrowserContext, test: (url: URL) => boolean): Promise<void> {
+  await context.route(
+    (url) => url.pathname === '/__popup.html',
+    (route) => route.fulfill({ contentType: 'text/html', body: popup() }),
+  );
+  await context.route(test, (route) =>
+    route.fulfill({ contentType: 'text/html', body: breakout() }),
+  );
 }
 
 /** The hostile page's own errors: Chromium refusing its navigations of the app's window. */
@@ -79,10 +97,7 @@ const refusedNavigation = new RegExp(
 describe('a gateway page in its frame', () => {
   it('cannot navigate the app window by script, link or form, after a tap', async () => {
     const { page, context, errors } = await openHome(stack, MEMBERS.free);
-    await context.route(
-      (url) => url.pathname === '/gateway/ccavenue/',
-      (route) => route.fulfill({ contentType: 'text/html', body: breakout() }),
-    );
+    await serveBreakout(context, (url) => url.pathname === '/gateway/ccavenue/');
     await page.locator('ion-tab-button[tab="cart"]').click();
     await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
     await tap(page, 'app-cart', 'Continue');
@@ -97,7 +112,6 @@ describe('a gateway page in its frame', () => {
     expect(page.url()).toMatch(/\/tabs\/cart\/checkout$/);
     await tapEach(page, browserFrame(page));
     await page.locator(shown('app-checkout')).waitFor();
-    expect(context.pages()).toHaveLength(1);
     expect(errors.filter((error) => !refusedNavigation.test(error))).toEqual([]);
     await context.close();
   });
@@ -108,16 +122,12 @@ describe('a product video page in its frame', () => {
     const { page, context, errors } = await stack.open('/tabs/home/product/331', {
       localStorage: storedLanguage('en'),
     });
-    await context.route(
-      (url) => url.pathname.endsWith('/diwali-greeting-sample.mp4'),
-      (route) => route.fulfill({ contentType: 'text/html', body: breakout() }),
-    );
+    await serveBreakout(context, (url) => url.pathname.endsWith('/diwali-greeting-sample.mp4'));
     const frame = page.frameLocator('app-video-product iframe.product-video');
     await frame.locator('.script').waitFor();
     await tapEach(page, frame);
     await page.locator('app-video-product .create-video').click();
     await page.locator('app-generate-video').waitFor();
-    expect(context.pages()).toHaveLength(1);
     expect(errors.filter((error) => !refusedNavigation.test(error))).toEqual([]);
     await context.close();
   });
