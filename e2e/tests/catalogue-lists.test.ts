@@ -1,6 +1,7 @@
 import { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { MEMBERS } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 
@@ -92,9 +93,11 @@ async function pageToEnd(list: Locator, answered: Answered[]): Promise<void> {
  * the cards are their products in that order, with nothing of the list the chip replaced.
  */
 async function expectWholeChipList(list: Locator, answered: Answered[]): Promise<void> {
-  const chipPages = answered.filter((entry) => entry.category === CHIP.id);
+  const chipAnswers = () => answered.filter((entry) => entry.category === CHIP.id);
+  // The list ends with the empty page, which the page may show before its answer is read here.
+  await expect.poll(() => chipAnswers().at(-1)?.names).toEqual([]);
+  const chipPages = chipAnswers();
   expect(chipPages.map((entry) => entry.page)).toEqual(chipPages.map((_, index) => index + 1));
-  expect(chipPages.at(-1)?.names).toEqual([]);
   const names = chipPages.flatMap((entry) => entry.names);
   expect(names.length).toBeGreaterThan(10);
   expect(new Set(names).size).toBe(names.length);
@@ -126,6 +129,9 @@ describe('the product list under reloads', () => {
     const releaseOldPage = await oldPage;
 
     await list.locator('.chip', { hasText: CHIP.name }).click();
+    await expect
+      .poll(() => list.locator('.chip[aria-pressed="true"]').allTextContents())
+      .toEqual([CHIP.name]);
     await expect.poll(() => watch.answered.some((entry) => entry.category === CHIP.id)).toBe(true);
     const chipFirst = watch.answered.find((entry) => entry.category === CHIP.id)!;
     expect(chipFirst.page).toBe(1);
@@ -172,6 +178,89 @@ describe('the product list’s filter button', () => {
     await dialogs.first().waitFor({ state: 'detached' });
     await list.locator('.filter-button').click();
     await expect.poll(() => dialogs.count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('list cards as the membership and the currency change', () => {
+  afterEach(() => stack.control('reset'));
+
+  /** What each card of the list says under its name, and its discount badge. */
+  const cardFaces = (list: Locator) =>
+    list.locator('app-list-card').evaluateAll((cards) =>
+      cards.map((card) => ({
+        price: card.querySelector('.price')?.textContent?.trim() ?? '',
+        badge: card.querySelector('.discount')?.textContent?.trim() ?? '',
+      })),
+    );
+
+  /** A free member's Posters list, open in the categories tab while the home tab is used. */
+  async function openPostersTab(page: Page): Promise<Locator> {
+    await page.locator('ion-tab-button[tab="categories"]').click();
+    await page.locator('app-categories .tile .name', { hasText: 'Posters' }).click();
+    const list = page.locator('app-products');
+    await list.locator('app-list-card').first().waitFor();
+    return list;
+  }
+
+  it('drops the prices and badges of an open list once the member has upgraded', async () => {
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    const list = await openPostersTab(page);
+    const before = await cardFaces(list);
+    expect(before.filter((face) => /₹/.test(face.price)).length).toBeGreaterThan(2);
+    expect(before.filter((face) => face.badge).length).toBeGreaterThan(0);
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home .membership.upgrade').click();
+    const dialog = page.locator('ion-alert');
+    await dialog.locator('.alert-radio-button', { hasText: 'Pay Using Card, Net banking' }).click();
+    await dialog.locator('.alert-button', { hasText: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page
+      .frameLocator('iframe.velmora-browser-frame')
+      .getByRole('button', { name: 'Pay ₹499' })
+      .click();
+    const thanks = page.locator('ion-alert', { hasText: 'Thank you' });
+    await thanks.locator('.alert-button', { hasText: 'Continue' }).click();
+    await thanks.waitFor({ state: 'detached' });
+
+    await page.locator('ion-tab-button[tab="categories"]').click();
+    // A premium member sees neither price lines nor badges; "Free" stays for everyone.
+    await expect
+      .poll(() => cardFaces(list))
+      .toEqual(before.map((face) => ({ price: face.price.startsWith('Free') ? 'Free' : '', badge: '' })));
+    expect(errors).toEqual([]);
+  });
+
+  it('shows an open list’s prices in the currency the store’s settings name once they come', async () => {
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    const list = await openPostersTab(page);
+    const before = await cardFaces(list);
+    expect(before.some((face) => face.price.includes('₹'))).toBe(true);
+
+    // The shop's owner has switched the store to US dollars: the store's settings say so from now on.
+    await page.route(
+      (url) => url.searchParams.get('action') === 'trelmonix-keys',
+      async (route) => {
+        const answer = await route.fetch();
+        const content = await answer.json();
+        content.settings.currency = 'USD';
+        await route.fulfill({ response: answer, json: content });
+      },
+    );
+    // The language setting reads the store's content again, its settings among it.
+    const keys = page.waitForResponse((response) => response.url().includes('trelmonix-keys'));
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/account/setting');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('app-setting ion-button', { hasText: 'Apply' }).click();
+    await keys;
+
+    await page.locator('ion-tab-button[tab="categories"]').click();
+    await expect
+      .poll(() => cardFaces(list))
+      .toEqual(before.map((face) => ({ ...face, price: face.price.replaceAll('₹', '$') })));
     expect(errors).toEqual([]);
   });
 });

@@ -292,9 +292,24 @@ describe('the creative studio', () => {
         localStorage: english,
       });
       await drawnAlt(page, 9);
-      expect(await page.locator('app-images .poster-card').count()).toBe(10);
-      await page.locator('app-images .more').scrollIntoViewIfNeeded();
-      await expect.poll(() => page.locator('app-images .poster-card').count()).toBe(12);
+      const cards = page.locator('app-images .poster-card');
+      expect(await cards.count()).toBe(10);
+      /** Scrolls the list so that its end, the last card's bottom, lies this far below the view. */
+      const endBelowView = (px: number) =>
+        page.locator('app-images ion-content').evaluate(async (content, px) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          const end = content.querySelector('.more')!.getBoundingClientRect().top;
+          scroller.scrollTop += end - scroller.getBoundingClientRect().bottom - px;
+        }, px);
+      // The next ten come once the end is 100 px away, while it is still out of sight; not sooner.
+      await endBelowView(400);
+      await endBelowView(160);
+      await page.waitForTimeout(800);
+      expect(await cards.count()).toBe(10);
+      await endBelowView(60);
+      await expect.poll(() => cards.count()).toBe(12);
       await drawnAlt(page, 11);
       await expect.poll(() => page.locator('app-images .more').count()).toBe(0);
     });

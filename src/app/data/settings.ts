@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -17,19 +17,46 @@ function grid(width: number, perRow: number, imageHeight: number, padding: numbe
   };
 }
 
+/** A record set again, changed in place or not, counts as a change. */
+const alwaysChanged = () => false;
+
 /** The signed-in customer, the store's settings and everything that shapes how pages look. */
 @Injectable({ providedIn: 'root' })
 export class Settings {
-  customer: Customer = { billing: {}, shipping: {} };
+  // The membership, the currency and the wishlist are held in signals, so that every card on the
+  // screen that shows them follows their changes. A record changed in place is set again to show.
+  private readonly customerNow = signal<Customer>({ billing: {}, shipping: {} }, { equal: alwaysChanged });
+  private readonly currencyNow = signal('USD');
+  private readonly wishlistNow = signal<Record<string, boolean>>({}, { equal: alwaysChanged });
+
+  get customer(): Customer {
+    return this.customerNow();
+  }
+  set customer(value: Customer) {
+    this.customerNow.set(value);
+  }
+
+  get currency(): string {
+    return this.currencyNow();
+  }
+  set currency(value: string) {
+    this.currencyNow.set(value);
+  }
+
+  /** Product ids marked as wished. */
+  get wishlist(): Record<string, boolean> {
+    return this.wishlistNow();
+  }
+  set wishlist(value: Record<string, boolean>) {
+    this.wishlistNow.set(value);
+  }
+
   vendor = false;
   settings: StoreSettings = {};
   pages: PageLink[] = [];
   languages: LanguageOption[] = [];
-  currency = 'USD';
   readonly theme = { tabBar: 'white', header: 'facebook', button: 'purple900' };
   dir: 'ltr' | 'rtl' = 'ltr';
-  /** Product ids marked as wished. */
-  wishlist: Record<string, boolean> = {};
   referalMsg = '';
   reward?: number | string;
   /** The route and effective price of the product whose "Add Money or Upgrade!" alert showed last. */
@@ -91,14 +118,16 @@ export class Settings {
       void this.presentToast();
       return;
     }
-    this.wishlist[id] = true;
+    this.wishlist = { ...this.wishlist, [id]: true };
     this.api
       .postItem<unknown>('add_wishlist', { product_id: id })
       .subscribe((answer) => this.applyWishlist(answer));
   }
 
   removeFromWishlist(id: number | string): void {
-    delete this.wishlist[id];
+    const marks = { ...this.wishlist };
+    delete marks[id];
+    this.wishlist = marks;
     if (!this.isSignedIn()) return;
     this.api
       .postItem<unknown>('remove_wishlist', { product_id: id })

@@ -169,6 +169,8 @@ export class HomeLoader {
   ): void {
     if (!answer?.data || this.settings.customer !== customer) return;
     const level = takeMembership(customer, answer.data);
+    // Set again, so that every open list shows the level.
+    this.settings.customer = customer;
     this.appStorage
       .set(LOGGED_IN_USER_KEY, customer)
       .catch((error) => console.warn('Membership not stored', error));

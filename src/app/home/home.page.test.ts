@@ -369,8 +369,9 @@ describe('product cards', () => {
       card(3, { stock_status: 'outofstock', images: [] }),
     ]);
     expect(first.querySelector('.discount')?.textContent).toBe('13%');
-    expect(first.querySelector('.price')?.textContent?.replace(/\s+/g, '')).toBe('₹88₹100');
-    expect(first.querySelector('del')?.textContent).toBe('₹100');
+    // A price with cents shows them, on every amount of the card.
+    expect(first.querySelector('.price')?.textContent?.replace(/\s+/g, '')).toBe('₹87.50₹100.00');
+    expect(first.querySelector('del')?.textContent).toBe('₹100.00');
     expect(first.querySelector('img')?.getAttribute('src')).toBe('shop-1.png');
     expect(second.querySelector('.price')?.textContent?.trim()).toBe('Free');
     expect(third.querySelector('.ribbon')?.textContent?.trim()).toBe('No Stock');

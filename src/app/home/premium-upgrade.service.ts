@@ -240,6 +240,8 @@ export class PremiumUpgrade {
       }
       await this.dropPendingOrder(orderId);
       const level = takeMembership(customer, answer.data);
+      // Set again, so that every open list shows the level; a member who has left meanwhile stays gone.
+      if (this.settings.customer === customer) this.settings.customer = customer;
       this.appStorage
         .set(LOGGED_IN_USER_KEY, customer)
         .catch((error) => console.warn('Membership not stored', error));

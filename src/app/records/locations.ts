@@ -35,3 +35,8 @@ export function mapPoints(locations: StoreLocation[]): MapPoint[] {
     ...(i === 0 ? { center: true } : {}),
   }));
 }
+
+/** Whether both coordinates were read as numbers: a point without them has no place on the map. */
+export function hasPosition(point: MapPoint): boolean {
+  return Number.isFinite(point.lat) && Number.isFinite(point.lng);
+}

@@ -16,12 +16,19 @@ interface ScriptLoad {
 function fakeMaps() {
   const markers: string[] = [];
   const windows: HTMLElement[] = [];
+  const positions: unknown[] = [];
+  const centres: unknown[] = [];
   let idle: (() => void) | undefined;
   const maps = {
-    Map: class {},
+    Map: class {
+      constructor(_area: unknown, options: { center?: unknown }) {
+        centres.push(options.center);
+      }
+    },
     Marker: class {
-      constructor(options: { title: string }) {
+      constructor(options: { title: string; position: unknown }) {
         markers.push(options.title);
+        positions.push(options.position);
       }
       addListener() {}
     },
@@ -35,7 +42,7 @@ function fakeMaps() {
       addListenerOnce: (_map: unknown, _name: string, handler: () => void) => (idle = handler),
     },
   } as unknown as MapsApi;
-  return { maps, markers, windows, fireIdle: () => idle?.() };
+  return { maps, markers, windows, positions, centres, fireIdle: () => idle?.() };
 }
 
 /**
@@ -99,6 +106,25 @@ describe('the store map', () => {
     fireIdle();
     await settled();
     expect(element.querySelector('.map-area.shown')).not.toBeNull();
+  });
+
+  it('places no marker and no centre where a coordinate is not a number, and centres on the first placed', async () => {
+    const { answer, settled, settle } = render();
+    answer({
+      mapApiKey: 'key-1',
+      mapZoom: 12,
+      locations: [
+        { title: 'Head office', description: 'N 18.52', url: '73.85' },
+        { title: 'Pune', description: '18.52 N', url: ' 73.85E' },
+        { title: 'Nagpur', description: '21.14', url: '' },
+      ],
+    });
+    const { maps, markers, positions, centres } = fakeMaps();
+    settle().resolve(maps);
+    await settled();
+    expect(markers).toEqual(['Pune']);
+    expect(positions).toEqual([{ lat: 18.52, lng: 73.85 }]);
+    expect(centres).toEqual([{ lat: 18.52, lng: 73.85 }]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { MapsApi, MapsLoader } from '../../platform/maps-loader.service';
-import { LocationsResponse, MapPoint, mapPoints } from '../../records/locations';
+import { hasPosition, LocationsResponse, MapPoint, mapPoints } from '../../records/locations';
 
 /** The store's locations as markers on a map; key, zoom and locations come from the store. */
 @Component({
@@ -57,12 +57,15 @@ export class MapPage implements AfterViewInit {
     }
     if (!Array.isArray(answer.locations)) return this.fail();
     this.mapData = mapPoints(answer.locations);
-    const centre = this.mapData.find((point) => point.center);
+    // A location whose coordinates are not numbers gets no marker and cannot be the centre: a
+    // NaN position handed to the map leaves the whole map blank.
+    const placed = this.mapData.filter(hasPosition);
+    const centre = placed.find((point) => point.center) ?? placed[0];
     const map = new maps.Map(this.mapElement.nativeElement, {
       center: centre && { lat: centre.lat, lng: centre.lng },
       zoom: answer.mapZoom,
     });
-    for (const point of this.mapData) {
+    for (const point of placed) {
       // The store's name may be formatted: shown so, with scripts and other unsafe content removed; the marker's
       // tooltip takes its text.
       const heading = document.createElement('h5');

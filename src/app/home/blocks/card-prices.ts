@@ -62,6 +62,21 @@ export function priceRibbon(product: Prices): PriceRibbon {
   return { label: product.price, translate: false, color: 'danger' };
 }
 
+/**
+ * The digits a card shows its amounts with: whole units, unless one of the product's prices has
+ * cents; then every amount of the card shows two decimals, so that a sale of 99.50 from 100.00
+ * does not read "100 100".
+ */
+export function priceDigits(product: Pick<StoreProduct, 'regular_price' | 'sale_price' | 'price'>): string {
+  const hasCents = (text: string | undefined) => {
+    const amount = Number(text || 0);
+    return Number.isFinite(amount) && !Number.isInteger(amount);
+  };
+  return [product.regular_price, product.sale_price, product.price].some(hasCents)
+    ? '1.2-2'
+    : '1.0-0';
+}
+
 /** Amounts already formatted: cards ask again at every check of the page, and formatting is slow. */
 const formatted = new Map<string, string>();
 const FORMATTED_KEPT = 500;

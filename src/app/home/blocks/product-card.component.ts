@@ -4,7 +4,15 @@ import { Settings } from '../../data/settings';
 import { StoreProduct } from '../../records/store-product';
 import { HomeNavigation } from '../home-navigation.service';
 import { isPremiumMember } from '../membership';
-import { currencyAmount, discountPercent, PriceLine, priceLine, PriceRibbon, priceRibbon } from './card-prices';
+import {
+  currencyAmount,
+  discountPercent,
+  PriceLine,
+  priceDigits,
+  priceLine,
+  PriceRibbon,
+  priceRibbon,
+} from './card-prices';
 
 /** Where a card stands: in a product or flash-sale block, or in one of the home screen's lists. */
 export type CardKind = 'block-scroll' | 'block-grid' | 'flash-scroll' | 'flash-grid' | 'featured' | 'on-sale' | 'latest';
@@ -83,7 +91,7 @@ export class ProductCardComponent {
   }
 
   amount(text: string | undefined): string {
-    return currencyAmount(text, this.settings.currency);
+    return currencyAmount(text, this.settings.currency, priceDigits(this.product));
   }
 
   openFromPicture(): void {

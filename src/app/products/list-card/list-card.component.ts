@@ -1,9 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   EventEmitter,
-  Input,
-  OnChanges,
+  input,
   Output,
 } from '@angular/core';
 
@@ -11,60 +11,56 @@ import { Settings } from '../../data/settings';
 import { discountPercent } from '../../home/blocks/card-prices';
 import { isPremiumMember } from '../../home/membership';
 import { StoreProduct } from '../../records/store-product';
-import { ListPriceLine, productListPrices, searchPrices } from './list-prices';
+import { productListPrices, searchPrices } from './list-prices';
 
-const PLACEHOLDER_PICTURE = 'assets/image/logo.jpg';
+const PLACEHOLDER_PICTURE = 'assets/image/logo.png';
 
 /**
  * A card of the product list or of the search page: picture, "No Stock" ribbon, discount badge,
  * name and price line; search cards carry the wishlist heart. Taps on the picture, name or price
- * report `open`.
+ * report `open`. What it shows follows the product, the membership, the currency and the
+ * wishlist as they are now, so every open list shows a change at once.
  */
 @Component({
   selector: 'app-list-card',
   templateUrl: './list-card.component.html',
   styleUrls: ['./list-card.component.scss'],
-  // A long list stays cheap to grow: a card is checked again only when its product or a tap on it changes it.
+  // A long list stays cheap to grow: a card is checked again only when what it shows changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ListCardComponent implements OnChanges {
-  @Input({ required: true }) product!: StoreProduct;
-  @Input() kind: 'list' | 'search' = 'list';
+export class ListCardComponent {
+  readonly product = input.required<StoreProduct>();
+  readonly kind = input<'list' | 'search'>('list');
   @Output() open = new EventEmitter<StoreProduct>();
 
-  picture?: string;
-  discount?: number;
-  prices!: ListPriceLine;
+  private readonly search = computed(() => this.kind() === 'search');
+  private readonly premium = computed(() => isPremiumMember(this.settings.customer));
+
+  /** A search card without pictures shows none; a list card shows the placeholder. */
+  readonly picture = computed(
+    () => this.product().images?.[0]?.src || (this.search() ? undefined : PLACEHOLDER_PICTURE),
+  );
+  readonly discount = computed(() =>
+    this.search() || !this.premium() ? discountPercent(this.product()) : undefined,
+  );
+  readonly prices = computed(() =>
+    this.search()
+      ? searchPrices(this.product(), this.settings.currency)
+      : productListPrices(this.product(), this.settings.currency, this.premium()),
+  );
+  readonly outOfStock = computed(() => this.product().stock_status === 'outofstock');
+  readonly wished = computed(() => this.settings.wishlist[this.product().id] === true);
 
   constructor(public settings: Settings) {}
 
-  ngOnChanges(): void {
-    const premium = isPremiumMember(this.settings.customer);
-    const search = this.kind === 'search';
-    // A search card without pictures shows none; a list card shows the placeholder.
-    this.picture = this.product.images?.[0]?.src || (search ? undefined : PLACEHOLDER_PICTURE);
-    this.discount = search || !premium ? discountPercent(this.product) : undefined;
-    this.prices = search
-      ? searchPrices(this.product, this.settings.currency)
-      : productListPrices(this.product, this.settings.currency, premium);
-  }
-
   get pictureHeight(): number | undefined {
     const d = this.settings.dimensions;
-    return this.kind === 'search' ? d.searchGridViewHeight : d.productsGridViewHeight;
-  }
-
-  get outOfStock(): boolean {
-    return this.product.stock_status === 'outofstock';
-  }
-
-  get wished(): boolean {
-    return this.settings.wishlist[this.product.id] === true;
+    return this.search() ? d.searchGridViewHeight : d.productsGridViewHeight;
   }
 
   toggleWish(): void {
-    if (this.wished) this.settings.removeFromWishlist(this.product.id);
-    else this.settings.addToWishlist(this.product.id);
+    if (this.wished()) this.settings.removeFromWishlist(this.product().id);
+    else this.settings.addToWishlist(this.product().id);
   }
 }

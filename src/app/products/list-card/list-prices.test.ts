@@ -9,11 +9,18 @@ const p = (regular_price: string, sale_price: string, price: string) => ({
 
 describe('The product list card’s price line', () => {
   it.each([
+    ['a plain price, whole units', p('1234', '', '1234'), false, { free: false, amount: '₹1,234' }],
     [
-      'a plain price, whole units',
+      'a price with cents as it is',
       p('1234.5', '', '1234.5'),
       false,
-      { free: false, amount: '₹1,235' },
+      { free: false, amount: '₹1,234.50' },
+    ],
+    [
+      'a sale of 99.50 from 100 with both amounts to the cent',
+      p('100', '99.5', '99.5'),
+      false,
+      { free: false, amount: '₹99.50', struck: '₹100.00' },
     ],
     [
       'a sale with the regular price struck',

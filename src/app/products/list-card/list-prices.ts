@@ -1,4 +1,4 @@
-import { currencyAmount, MEMBERS_ONLY_PRICE } from '../../home/blocks/card-prices';
+import { currencyAmount, MEMBERS_ONLY_PRICE, priceDigits } from '../../home/blocks/card-prices';
 import { StoreProduct } from '../../records/store-product';
 
 type Prices = Pick<StoreProduct, 'regular_price' | 'sale_price' | 'price'>;
@@ -16,8 +16,8 @@ const isEmpty = (text: unknown) => text === undefined || text === null || text =
 
 /**
  * A product list's card: "Free" for everyone when neither a regular nor a sale price is set; a
- * free member also sees the price in whole units ("Premium" for a members-only item), a premium
- * member no price at all.
+ * free member also sees the price ("Premium" for a members-only item), a premium member no price
+ * at all. Amounts show in whole units unless the product's prices have cents.
  */
 export function productListPrices(
   product: Prices,
@@ -29,12 +29,13 @@ export function productListPrices(
   };
   if (premium || (isEmpty(product.sale_price) && isEmpty(product.price))) return line;
   if (product.regular_price === MEMBERS_ONLY_PRICE) return { ...line, membersOnly: true };
+  const digits = priceDigits(product);
   if (isEmpty(product.sale_price))
-    return { ...line, amount: currencyAmount(product.price, currency) };
+    return { ...line, amount: currencyAmount(product.price, currency, digits) };
   return {
     ...line,
-    amount: currencyAmount(product.sale_price, currency),
-    struck: currencyAmount(product.regular_price, currency),
+    amount: currencyAmount(product.sale_price, currency, digits),
+    struck: currencyAmount(product.regular_price, currency, digits),
   };
 }
 
