@@ -175,16 +175,20 @@ describe('CheckoutPage review and placing', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith(route);
   });
 
-  it("shows a refusal in the store's words, or says so when the store gave none", async () => {
-    const { page, backend } = await reviewed();
+  it("shows a refusal in the store's words with the address form offered, or says so when the store gave none", async () => {
+    const { page, backend, nav } = await reviewed();
     backend.answer('/checkout?wc-ajax=checkout', {
       result: 'failure',
       messages: '<ul><li>Billing phone is required</li></ul>',
     });
     expect(page.errorMessage).toContain('Billing phone');
     expect(page.disableButton).toBe(false);
+    expect(page.storeRefused).toBe(true);
+    page.editAddress();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/address');
     await page.placeOrder();
     expect(page.errorMessage).toBeUndefined();
+    expect(page.storeRefused).toBe(false);
     backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: ' ' });
     expect(page.notice).toBe('The store did not place the order. Please try again.');
     expect(page.disableButton).toBe(false);
@@ -260,6 +264,32 @@ describe('CheckoutPage review and placing', () => {
       expect(page.notice).toBe(outcome);
       expect(page.noticeOrders).toBe(outcome === UNKNOWN);
       expect(page.disableButton).toBe(false);
+    });
+
+    it('after a placing the store could not confirm, asks again before showing "session expired"', async () => {
+      const { page, backend, nav } = await reviewed();
+      page.settings.customer = { id: 7 };
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      page.form.payment_method = 'cod';
+      page.onChangePayment();
+      await page.placeOrder();
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      await settle();
+      backend.answer('cart', null);
+      await settle();
+      expect(page.notice).toBe(UNKNOWN);
+      await page.placeOrder();
+      backend.answer('/checkout?wc-ajax=checkout', {
+        result: 'failure',
+        messages: 'Sorry, your session has expired. <a href="/shop">Return to shop</a>',
+      });
+      await settle();
+      backend.answer('cart', { cart_contents: [] });
+      await settle();
+      backend.answer('orders', [COD_ORDER]);
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/812');
+      expect(page.errorMessage).toBeUndefined();
     });
 
     it('asks for no orders of a visitor and sends to Orders', async () => {

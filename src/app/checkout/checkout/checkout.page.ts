@@ -36,7 +36,7 @@ import {
   ShippingMethod,
   ShippingPackage,
 } from './order-records';
-import { checkPlacing } from './placing-check';
+import { checkPlacing, PlacingCheck } from './placing-check';
 import { pushUserId } from './push-id';
 import { ADDRESS_FIELDS } from '../../orders/order-display';
 
@@ -86,6 +86,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   notice?: string;
   /** Whether the notice sends the agent to Orders: the store could not tell whether it ordered. */
   noticeOrders = false;
+  /** The store refused the placing: the page offers the address form. */
+  storeRefused = false;
   /** The entered card: held here only, for the one attempt it is entered for. */
   cardResponse: ScannedCard | null = null;
   stripeForm: Record<string, string> = {};
@@ -95,6 +97,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The card of the attempt under way, kept until its checkout post has gone. */
   private attemptCard: ScannedCard | null = null;
   private flow?: GatewayFlow;
+  /** The method of a placing whose outcome the store could not tell. */
+  private unconfirmed?: string;
   /** Set when the page is left: a card chain under way goes no further. */
   private left = false;
 
@@ -210,6 +214,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.errorMessage = undefined;
     this.notice = undefined;
     this.noticeOrders = false;
+    this.storeRefused = false;
     const method = String(this.form.payment_method ?? '');
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
@@ -242,10 +247,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     if (result.result === 'failure') {
-      const reason = typeof result.messages === 'string' ? result.messages.trim() : '';
-      if (reason) this.errorMessage = reason;
-      else this.notice = REFUSED_WITHOUT_REASON;
-      this.endAttempt();
+      void this.refused(result);
       return;
     }
     this.checkoutData.placed.note(result.redirect);
@@ -418,6 +420,22 @@ export class CheckoutPage implements OnInit, OnDestroy {
    * A gateway's payment happens on its own page, so a placing without an answer took nothing.
    * A direct method may have been paid: the store is asked, and a placed order opens its summary.
    */
+  /**
+   * A refusal in the store's words. After a placing the store could not confirm, the refusal may
+   * be of a cart that order emptied ("your session has expired"): the store is asked again first.
+   */
+  private async refused(result: CheckoutResult): Promise<void> {
+    const earlier = this.unconfirmed;
+    this.unconfirmed = undefined;
+    if (earlier && (await this.openedPlacedOrder(earlier))) return;
+    if (this.left) return;
+    const reason = typeof result.messages === 'string' ? result.messages.trim() : '';
+    if (reason) this.errorMessage = reason;
+    else this.notice = REFUSED_WITHOUT_REASON;
+    this.storeRefused = true;
+    this.endAttempt();
+  }
+
   private async unanswered(method: string): Promise<void> {
     if (!DIRECT_METHODS.includes(method)) {
       this.notice = NOTHING_PAID;
@@ -425,19 +443,32 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     const check = await checkPlacing(this.api, this.settings.customer?.id, method);
-    if (this.left) return;
-    if (check.placed) {
-      this.clearCard();
-      void this.nav.navigateRoot('/order-summary/' + check.orderId);
-      return;
-    }
+    if (this.left || this.openOrderOf(check)) return;
     this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
     this.noticeOrders = check.placed === undefined;
+    if (check.placed === undefined) this.unconfirmed = method;
     this.endAttempt();
+  }
+
+  private async openedPlacedOrder(method: string): Promise<boolean> {
+    const check = await checkPlacing(this.api, this.settings.customer?.id, method);
+    return !this.left && this.openOrderOf(check);
+  }
+
+  /** A placed order opens its summary, as the new root. */
+  private openOrderOf(check: PlacingCheck): boolean {
+    if (!check.placed) return false;
+    this.clearCard();
+    void this.nav.navigateRoot('/order-summary/' + check.orderId);
+    return true;
   }
 
   openOrders(): void {
     void this.nav.navigateForward('/tabs/account/orders');
+  }
+
+  editAddress(): void {
+    void this.nav.navigateForward('/tabs/cart/address');
   }
 
   private reviewUnavailable(): void {
