@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoStore } from '../src/index';
-import { signedUrl } from './support/oauth-client';
 import { ajax, CookieJar, MEMBERS, openStore, restGet, signIn } from './support/store';
 
 let store: DemoStore;
@@ -187,14 +186,6 @@ describe('order review and checkout post', () => {
     const id = /order-received\/(\d+)/.exec(placed.redirect)![1];
     const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
     expect(order.shipping).toMatchObject({ postcode: '04400', city: 'Pokhara', state: 'BAG' });
-  });
-
-  it('shows an order by id only to its own member when a login cookie comes along', async () => {
-    const { place } = await checkoutFor(MEMBERS.free);
-    const id = /order-received\/(\d+)/.exec((await place('cod')).redirect)![1];
-    const other = await signIn(store.url, MEMBERS.premium.login, MEMBERS.premium.password);
-    const url = signedUrl(store.url, `/wp-json/wc/v3/orders/${id}`, { lang: 'en' });
-    expect((await fetch(url, { headers: { Cookie: other.header() } })).status).toBe(404);
   });
 });
 

@@ -1,6 +1,7 @@
 import { uploadUrl } from '../catalog/uploads';
 import { requestField, type RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
+import { claimFor } from '../vendors/claims';
 import { currentSeller } from '../vendors/seller';
 import { readPicture } from '../vendors/picture-upload';
 import { toStoreVendor } from '../vendors/vendor-record';
@@ -25,14 +26,18 @@ function vendorsList(ctx: RequestContext): Reply {
   );
 }
 
-/** The seller's notice of a product made through the store REST interface; only the owner may give it. */
+/**
+ * The seller's notice of a product made through the store REST interface: the login decides whose
+ * store the new product joins, and another store's product is refused.
+ */
 function announceProduct(ctx: RequestContext): Reply {
   const seller = currentSeller(ctx);
   if (!seller) return mustLogIn();
   const raw = requestField(ctx, 'id') ?? '';
   const product = /^\d+$/.test(raw) ? ctx.state.catalog.product(Number(raw)) : undefined;
   if (!product) return wpError('Invalid product.', 404);
-  if (product.vendor !== seller.ID) return wpError('This product belongs to another store.', 403);
+  if (claimFor(product, seller.ID) === 'refused')
+    return wpError('This product belongs to another store.', 403);
   ctx.state.announcedProducts.add(product.id);
   return wpSuccess({ id: product.id });
 }

@@ -1,5 +1,5 @@
 import type { ProductSeed, VariationSeed } from '../fixtures';
-import { activePrice } from './prices';
+import { activePrice, isOnSale } from './prices';
 import { uploadUrl } from './uploads';
 
 /** One variation as the store REST interface sends it; its name is the product's with its options. */
@@ -13,7 +13,7 @@ export function toStoreVariation(product: ProductSeed, variation: VariationSeed,
     price: activePrice(variation),
     regular_price: variation.regular_price,
     sale_price: variation.sale_price,
-    on_sale: variation.sale_price !== '',
+    on_sale: isOnSale(variation),
     stock_status: variation.stock_status,
     manage_stock: variation.manage_stock ?? false,
     stock_quantity: variation.stock_quantity ?? null,

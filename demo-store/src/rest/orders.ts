@@ -1,4 +1,3 @@
-import { currentMember } from '../auth/session';
 import { orderRecord } from '../checkout/order-record';
 import type { Handler } from '../http/handler';
 import { jsonReply } from '../http/reply';
@@ -50,14 +49,12 @@ const listOrders: Handler = (ctx) => {
 };
 
 /**
- * One order by id. The store key reads every order, as WooCommerce's keys do; a request that comes with a member's
- * login cookie sees only that member's own orders.
+ * One order by id. The store key reads every order, as WooCommerce's keys do: a keyed request runs
+ * as the key's owner, and a login cookie that comes with it (the phone sends one) is never read.
  */
 const getOrder: Handler = (ctx, params) => {
   const order = ctx.state.orders.get(Number(params['id']));
-  const member = currentMember(ctx);
-  if (!order || (member !== undefined && order.customer_id !== member.ID))
-    return restError('woocommerce_rest_shop_order_invalid_id', 'Invalid ID.', 404);
+  if (!order) return restError('woocommerce_rest_shop_order_invalid_id', 'Invalid ID.', 404);
   return jsonReply(toRestOrder(order));
 };
 

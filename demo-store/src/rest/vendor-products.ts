@@ -4,42 +4,25 @@ import type { Handler } from '../http/handler';
 import { jsonReply, type Reply } from '../http/reply';
 import { toStoreProduct } from '../catalog/product-record';
 import { toStoreVariation } from '../catalog/variation-record';
+import { awaitClaim } from '../vendors/claims';
 import { applyProductFields, applyVariationFields } from '../vendors/product-fields';
-import { currentSeller } from '../vendors/seller';
-import type { Member } from '../state';
 import { invalidParams, restError } from './errors';
 import type { RestRoute } from './rest-api';
 
 const PRODUCT = /^\/products\/(?<id>\d+)$/;
 const VARIATION = /^\/products\/(?<id>\d+)\/variations\/(?<variation>\d+)$/;
 
-function notAllowed(action: 'create' | 'edit' | 'delete'): Reply {
-  const message =
-    action === 'create'
-      ? 'Sorry, you are not allowed to create resources.'
-      : `Sorry, you are not allowed to ${action} this resource.`;
-  return restError(`woocommerce_rest_cannot_${action}`, message, 401);
-}
-
 function invalidProduct(): Reply {
   return restError('woocommerce_rest_product_invalid_id', 'Invalid ID.', 404);
 }
 
 /**
- * The seller of the login cookie and the product they own. A marketplace lets a seller write only
- * their own store's records: the REST credentials are the app's, so the cookie decides who acts.
+ * The product a write names. The store key acts as its owner, a shop manager, and WooCommerce
+ * never reads the login cookie of a keyed request: which seller may change which product is the
+ * marketplace plugin's business (its own actions), not the REST interface's.
  */
-function ownedProduct(
-  ctx: RequestContext,
-  id: string | undefined,
-  action: 'edit' | 'delete',
-): { seller: Member; product: ProductSeed } | Reply {
-  const seller = currentSeller(ctx);
-  if (!seller) return notAllowed(action);
-  const product = ctx.state.catalog.product(Number(id));
-  if (!product || product.status === 'trash') return invalidProduct();
-  if (product.vendor !== seller.ID) return { ...notAllowed(action), status: 403 };
-  return { seller, product };
+function productOf(ctx: RequestContext, id: string | undefined): ProductSeed | undefined {
+  return ctx.state.catalog.product(Number(id));
 }
 
 function fieldContext(ctx: RequestContext) {
@@ -54,13 +37,8 @@ function slugOf(name: string, id: number): string {
   return slug || `product-${id}`;
 }
 
+/** A new product is the site's own (`vendor` is no field of WooCommerce's) until a seller claims it. */
 const createProduct: Handler = (ctx) => {
-  const seller = currentSeller(ctx);
-  if (!seller) return notAllowed('create');
-  const body = ctx.json as Record<string, unknown> | undefined;
-  // The seller's store is the one of the cookie; naming another store is refused, not obeyed.
-  if (body?.['vendor'] !== undefined && Number(body['vendor']) !== seller.ID)
-    return { ...notAllowed('create'), status: 403 };
   const { catalog } = ctx.state;
   const id = Math.max(0, ...catalog.products.map((product) => product.id)) + 1;
   const blank: ProductSeed = {
@@ -83,35 +61,44 @@ const createProduct: Handler = (ctx) => {
     sku: '',
     total_sales: 0,
     meta_data: [],
-    vendor: seller.ID,
   };
-  const result = applyProductFields(blank, body, fieldContext(ctx));
+  const result = applyProductFields(blank, ctx.json, fieldContext(ctx));
   if ('invalid' in result) return invalidParams(result.invalid);
   const product = { ...result.record, slug: slugOf(result.record.name, id) };
   catalog.products.push(product);
+  awaitClaim(product);
   return jsonReply(toStoreProduct(product, catalog, ctx.site), 201);
 };
 
 const updateProduct: Handler = (ctx, params) => {
-  const owned = ownedProduct(ctx, params['id'], 'edit');
-  if ('status' in owned) return owned;
-  const result = applyProductFields(owned.product, ctx.json, fieldContext(ctx));
+  const product = productOf(ctx, params['id']);
+  if (!product) return invalidProduct();
+  const result = applyProductFields(product, ctx.json, fieldContext(ctx));
   if ('invalid' in result) return invalidParams(result.invalid);
-  Object.assign(owned.product, result.record);
-  return jsonReply(toStoreProduct(owned.product, ctx.state.catalog, ctx.site));
+  Object.assign(product, result.record);
+  return jsonReply(toStoreProduct(product, ctx.state.catalog, ctx.site));
 };
 
-/** Without `force` a product goes to the bin, as WooCommerce does; with it, it is gone. */
+/**
+ * Without `force` a product goes to the bin, as WooCommerce does, and a second delete finds it
+ * there (410); with `force` it is gone.
+ */
 const deleteProduct: Handler = (ctx, params) => {
-  const owned = ownedProduct(ctx, params['id'], 'delete');
-  if ('status' in owned) return owned;
+  const product = productOf(ctx, params['id']);
+  if (!product) return invalidProduct();
   const { catalog } = ctx.state;
-  const answer = toStoreProduct(owned.product, catalog, ctx.site);
+  const answer = toStoreProduct(product, catalog, ctx.site);
   if (ctx.query.get('force') === 'true') {
-    catalog.products.splice(catalog.products.indexOf(owned.product), 1);
+    catalog.products.splice(catalog.products.indexOf(product), 1);
     return jsonReply(answer);
   }
-  owned.product.status = 'trash';
+  if (product.status === 'trash')
+    return restError(
+      'woocommerce_rest_already_trashed',
+      'The product has already been deleted.',
+      410,
+    );
+  product.status = 'trash';
   return jsonReply({ ...answer, status: 'trash' });
 };
 
@@ -130,14 +117,13 @@ const getVariation: Handler = (ctx, params) => {
 };
 
 const updateVariation: Handler = (ctx, params) => {
-  const owned = ownedProduct(ctx, params['id'], 'edit');
-  if ('status' in owned) return owned;
-  const variation = findVariation(owned.product, params['variation']);
-  if (!variation) return invalidVariation();
+  const product = productOf(ctx, params['id']);
+  const variation = product && findVariation(product, params['variation']);
+  if (!product || !variation) return invalidVariation();
   const result = applyVariationFields(variation, ctx.json, fieldContext(ctx));
   if ('invalid' in result) return invalidParams(result.invalid);
   Object.assign(variation, result.record);
-  return jsonReply(toStoreVariation(owned.product, variation, ctx.site));
+  return jsonReply(toStoreVariation(product, variation, ctx.site));
 };
 
 export const vendorProductRoutes: RestRoute[] = [

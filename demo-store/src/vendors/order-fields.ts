@@ -1,5 +1,6 @@
 import { ADDRESS_FIELDS } from '../actions/addresses';
 import type { StoredOrder } from '../orders/order-book';
+import { isEmail } from '../wordpress/is-email';
 import type { Invalid } from './product-fields';
 
 export const ORDER_STATUSES = [
@@ -13,7 +14,6 @@ export const ORDER_STATUSES = [
 ] as const;
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function address(
   target: Record<string, unknown>,
@@ -26,11 +26,12 @@ function address(
     return;
   }
   for (const [field, text] of Object.entries(value)) {
-    if (!ADDRESS_FIELDS.includes(field)) continue;
+    // A shipping address has no e-mail field on WooCommerce.
+    if (!ADDRESS_FIELDS.includes(field) || (field === 'email' && name === 'shipping')) continue;
     if (typeof text !== 'string')
       invalid[`${name}.${field}`] = `${name}.${field} is not of type string.`;
-    else if (field === 'email' && text !== '' && !EMAIL.test(text))
-      invalid[`${name}.${field}`] = `Invalid ${name} email address.`;
+    // The address schema's e-mail has the format "email": WordPress refuses the empty text too.
+    else if (field === 'email' && !isEmail(text)) invalid[name] = 'Invalid email address.';
     else target[field] = text;
   }
 }

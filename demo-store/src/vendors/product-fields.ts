@@ -13,7 +13,6 @@ export interface FieldContext {
 
 type Rule<T> = (target: T, value: unknown, context: FieldContext) => string | undefined;
 
-const DECIMAL = /^\d+(\.\d+)?$/;
 // WordPress reads a date-time only with its time: "2026-01-31T00:00:00", an offset optional.
 const DATE = /^\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
 const UPLOADS_PATH = '/wp-content/uploads/';
@@ -27,12 +26,19 @@ function text<T>(set: (target: T, value: string) => void): Rule<T> {
   };
 }
 
-/** Prices are decimal texts; the empty text clears a sale price. */
+/**
+ * WooCommerce's `wc_format_decimal` on a store whose decimal separator is ".": every character but
+ * digits, "." and "-" goes, and only the last "." stays ("12,50" is 1250, "1,499" is 1499).
+ */
+export function formatDecimal(text: string): string {
+  return text.trim().replace(/\.(?![^.]+$)|[^0-9.-]/g, '');
+}
+
+/** Prices are texts, kept as `wc_format_decimal` makes them; the empty text clears a sale price. */
 function price<T>(set: (target: T, value: string) => void): Rule<T> {
   return (target, value) => {
     if (typeof value !== 'string') return 'is not of type string.';
-    if (value !== '' && !DECIMAL.test(value)) return 'is not a decimal amount.';
-    set(target, value);
+    set(target, formatDecimal(value));
     return undefined;
   };
 }
@@ -56,9 +62,11 @@ function oneOf<T, V extends string>(
   };
 }
 
+/** A sale date is changed only when one is sent: null leaves the old date, the empty text clears it. */
 function date<T>(set: (target: T, value: string | null) => void): Rule<T> {
   return (target, value) => {
-    if (value === null || value === '') set(target, null);
+    if (value === null) return undefined;
+    if (value === '') set(target, null);
     else if (typeof value !== 'string' || !DATE.test(value) || Number.isNaN(Date.parse(value)))
       return 'is not a valid date.';
     else set(target, value);
@@ -102,6 +110,20 @@ function pictures(value: unknown, uploads: UploadLibrary): string[] | string {
 
 const STOCK_STATUSES = ['instock', 'outofstock'] as const;
 
+/** Meta entries are added, or changed by their key, as WooCommerce's `update_meta_data` does. */
+const metaData: Rule<ProductSeed> = (product, value) => {
+  if (!Array.isArray(value)) return 'is not of type array.';
+  const entries = value as { key?: unknown; value?: unknown }[];
+  if (!entries.every((entry) => typeof entry?.key === 'string'))
+    return 'holds an entry without a key.';
+  const meta = product.meta_data.filter((old) => !entries.some((entry) => entry.key === old.key));
+  product.meta_data = [
+    ...meta,
+    ...entries.map((entry) => ({ key: entry.key as string, value: entry.value ?? '' })),
+  ];
+  return undefined;
+};
+
 /** The writable fields of a product; others (price, purchasable, shipping_required, in_stock) are read only. */
 const PRODUCT_RULES: Record<string, Rule<ProductSeed>> = {
   name: text((p, v) => (p.name = v)),
@@ -119,6 +141,7 @@ const PRODUCT_RULES: Record<string, Rule<ProductSeed>> = {
   manage_stock: flag((p, v) => (p.manage_stock = v)),
   stock_quantity: quantity((p, v) => (p.stock_quantity = v)),
   stock_status: oneOf(STOCK_STATUSES, (p, v) => (p.stock_status = v)),
+  meta_data: metaData,
   categories: (product, value, { catalog }) => {
     if (!Array.isArray(value)) return 'is not of type array.';
     const ids = value.map((entry) => (entry as { id?: unknown } | null)?.id);
@@ -159,11 +182,30 @@ const VARIATION_RULES: Record<string, Rule<VariationSeed>> = {
   },
 };
 
+type Priced = Pick<ProductSeed, 'regular_price' | 'sale_price' | 'stock_status'> & {
+  manage_stock?: boolean;
+  stock_quantity?: number | null;
+};
+
+/**
+ * What WooCommerce makes of the fields together when it saves: a managed stock decides the stock
+ * status (no quantity is none in stock), an unmanaged one has no quantity, and a sale price that
+ * is not below the regular price is dropped.
+ */
+function settle(record: Priced): void {
+  if (record.manage_stock) {
+    record.stock_quantity ??= 0;
+    record.stock_status = record.stock_quantity > 0 ? 'instock' : 'outofstock';
+  } else if (record.manage_stock === false) record.stock_quantity = null;
+  const { regular_price: regular, sale_price: sale } = record;
+  if (sale !== '' && regular !== '' && Number(sale) >= Number(regular)) record.sale_price = '';
+}
+
 /**
  * Applies the known fields of a JSON body to a copy of the record; unknown and read-only fields
  * are ignored, as WooCommerce ignores them. Nothing changes when any field is refused.
  */
-function applyFields<T extends object>(
+function applyFields<T extends Priced>(
   record: T,
   body: unknown,
   rules: Record<string, Rule<T>>,
@@ -177,7 +219,9 @@ function applyFields<T extends object>(
     const problem = rules[name]?.(copy, value, context);
     if (problem) invalid[name] = `${name} ${problem}`;
   }
-  return Object.keys(invalid).length > 0 ? { invalid } : { record: copy };
+  if (Object.keys(invalid).length > 0) return { invalid };
+  settle(copy);
+  return { record: copy };
 }
 
 export const applyProductFields = (product: ProductSeed, body: unknown, context: FieldContext) =>
