@@ -78,9 +78,8 @@ describe('store writes from the browser over HTTPS', () => {
   it('pass their preflight with the store key and reach the store', async () => {
     const code = await writeFromPage(stack, keyedUrl(stack.storeUrl, '/wp-json/wc/v3/products'));
     expect(code).not.toBe('refused');
-    // Past the key check; without a seller's login the store refuses the creation itself.
-    expect(code).not.toBe('woocommerce_rest_authentication_error');
-    expect(code).toBe('woocommerce_rest_cannot_create');
-    expect(writes(await stack.log())).toHaveLength(1);
+    // The key alone is enough, as on WooCommerce: the write runs as the key's owner.
+    expect(code).toBe('201');
+    expect(writes(await stack.log()).map((entry) => entry.status)).toEqual([201]);
   });
 });

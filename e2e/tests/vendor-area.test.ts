@@ -1,65 +1,22 @@
-import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { signedUrl } from '../../demo-store/test/support/oauth-client';
 import { navigate, shown } from '../support/app-pages';
-import { MEMBERS, signIn, storedLanguage, withoutStartOffer } from '../support/members';
-import { startStack, Stack, StoreLogEntry } from '../support/stack';
-
-/** A small square PNG, as a seller's photo. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR4nGNkYPjPQAxgIkrVqMKhrBAAkQsBD5kXSn0AAAAASUVORK5CYII=',
-  'base64',
-);
+import { storedLanguage } from '../support/members';
+import { startStack, Stack } from '../support/stack';
+import {
+  fillField,
+  lastToast,
+  openAsSeller as openSeller,
+  pickPhoto,
+  storeRecord as vendorStoreRecord,
+  writes,
+} from '../support/vendor-pages';
 
 let stack: Stack;
 
-/** The store's record, read as the shop manager's key reads it (on the store's plain address). */
-async function storeRecord(path: string, fields: Record<string, string> = {}) {
-  return (
-    await fetch(signedUrl(stack.store.url, `/wp-json/wc/v3/${path}`, { lang: 'en', ...fields }))
-  ).json();
-}
-
-const writes = (log: StoreLogEntry[], method: string, path: string) =>
-  log.filter((entry) => entry.method === method && entry.path === path);
-
-/** The app started for the seller, on the home tab, whose start fills the categories. */
-async function openAsSeller(lang = 'en') {
-  const opened = await stack.open('/', { localStorage: storedLanguage(lang) });
-  await withoutStartOffer(opened.page);
-  await signIn(opened.page, stack.storeUrl, MEMBERS.vendor);
-  await opened.page.goto(stack.appUrl + '/tabs/home');
-  await opened.page.locator('app-home ion-content').waitFor();
-  await expect
-    .poll(async () => (await stack.log()).some((e) => e.action === 'trelmonix-keys'))
-    .toBe(true);
-  return opened;
-}
-
-async function lastToast(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor();
-  return (
-    (await toast.evaluate((element) => (element as unknown as { message: string }).message)) ?? ''
-  );
-}
-
-async function fillField(page: Page, scope: string, name: string, value: string) {
-  const field = page
-    .locator(`${shown(scope)} [name="${name}"]`)
-    .locator('input, textarea')
-    .first();
-  await field.fill(value);
-}
-
-async function pickPhoto(page: Page, trigger: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser');
-  await trigger();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PHOTO });
-  await page.locator('app-cropper-modal .crop-done').click();
-  await page.locator('app-cropper-modal').waitFor({ state: 'detached' });
-}
+const storeRecord = (path: string, fields: Record<string, string> = {}) =>
+  vendorStoreRecord(stack, path, fields);
+const openAsSeller = (lang = 'en') => openSeller(stack, lang);
 
 beforeAll(async () => {
   stack = await startStack({ https: true });
@@ -102,7 +59,7 @@ describe('store list', () => {
 });
 
 describe("a seller's road", () => {
-  it('adds a product in four steps with a photo, and a double tap on "Publish" makes one product', async () => {
+  it('adds a product in four steps with a photo and a stock, a double tap on "Publish" makes one, and it can be bought', async () => {
     const { page } = await openAsSeller();
     await navigate(page, '/tabs/account/add-products');
     await page.locator(shown('app-category') + ' .category', { hasText: 'Agent Shop' }).click();
@@ -110,16 +67,27 @@ describe("a seller's road", () => {
     await page.waitForURL('**/add-products/details/27');
     await fillField(page, 'app-details', 'name', 'Laminated ID Card');
     await fillField(page, 'app-details', 'regular_price', '120');
-    await page.locator(shown('app-details') + ' ion-button', { hasText: 'Next' }).click();
+    // "Manage Stock" is on: the step asks for the quantity before it goes on.
+    const next = page.locator(shown('app-details') + ' ion-button', { hasText: 'Next' });
+    await next.click();
+    await expect.poll(() => lastToast(page)).toBe('Enter the quantity in stock');
+    expect(page.url()).toMatch(/\/details\/27$/);
+    await fillField(page, 'app-details', 'stock_quantity', '5');
+    await next.click();
     await page.waitForURL('**/details/27/photos');
     await pickPhoto(page, () => page.locator(shown('app-photos') + ' .camera ion-button').click());
     await page.locator(shown('app-photos') + ' ion-grid img').waitFor();
 
     const publish = page.locator(shown('app-photos') + ' ion-button', { hasText: 'Publish' });
-    // A failed creation says so and keeps the page and what was entered; the next try creates.
+    // A failed creation says so and keeps the page and what was entered; the next try looks for
+    // a product the failed one made, finds none and creates.
     await stack.control('fault', { path: '/wp-json/wc/v3/products', mode: 'status500', times: 1 });
     await publish.click();
-    await expect.poll(() => lastToast(page)).toBe('Unable to create the product');
+    await expect
+      .poll(() => lastToast(page))
+      .toBe(
+        'The store did not answer. Tap again: a product the store already made is not made twice.',
+      );
     expect(page.url()).toMatch(/\/details\/27\/photos$/);
     await publish.dblclick();
     await page.waitForURL(/\/tabs\/account$/);
@@ -131,13 +99,35 @@ describe("a seller's road", () => {
       regular_price: '120',
       categories: [{ id: 27 }, { id: 26 }],
       status: 'publish',
-      vendor: 88,
+      manage_stock: true,
+      stock_quantity: 5,
     });
+    expect(creations[1]!.cookies).toBeFalsy();
+    await expect
+      .poll(async () =>
+        (await stack.log()).some((e) => e.action === 'trelmonix-update-vendor-product'),
+      )
+      .toBe(true);
     const made = await storeRecord('products', { vendor: '88', search: 'Laminated' });
     expect(made).toHaveLength(1);
     const [created] = made;
     expect(created.images[0].src).toMatch(/\/wp-content\/uploads\/vendor\/88\//);
-    expect(log.filter((e) => e.action === 'trelmonix-update-vendor-product')).toHaveLength(1);
+    expect(created).toMatchObject({
+      stock_status: 'instock',
+      stock_quantity: 5,
+      purchasable: true,
+    });
+    // A customer's cart takes it: the store sells it.
+    const bought = await fetch(
+      `${stack.store.url}/wp-admin/admin-ajax.php?action=trelmonix-add_to_cart`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ product_id: String(created.id), quantity: '1' }),
+      },
+    );
+    expect(bought.status).toBe(200);
+    expect(JSON.stringify(await bought.json())).toContain(`"product_id":${created.id}`);
   });
 
   it('edits a product and a variation, and deletes a product after confirming', async () => {
@@ -215,18 +205,5 @@ describe("a seller's road", () => {
     await expect.poll(() => lastToast(page)).toBe('Unable to upload the picture');
     await strip.locator('ion-spinner').waitFor({ state: 'detached' });
     expect(await strip.locator('img:not(.add-picture)').count()).toBe(before);
-  });
-
-  it("cannot change another store's product: the store refuses, the app says so and keeps the edits", async () => {
-    const { page } = await openAsSeller();
-    await navigate(page, '/tabs/account/vendor-products/edit-product/351');
-    await fillField(page, 'app-edit-product', 'name', 'Taken over');
-    await page.locator(shown('app-edit-product') + ' ion-button', { hasText: 'SAVE' }).click();
-    await expect.poll(() => lastToast(page)).toBe('Unable to save the product');
-    const field = page.locator(shown('app-edit-product') + ' [name="name"] input');
-    expect(await field.inputValue()).toBe('Taken over');
-    const [put] = writes(await stack.log(), 'PUT', '/wp-json/wc/v3/products/351');
-    expect(put!.status).toBe(403);
-    expect((await storeRecord('products/351')).name).toBe('Printed Visiting Cards (100 pcs)');
   });
 });

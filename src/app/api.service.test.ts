@@ -85,15 +85,42 @@ describe('ApiService', () => {
       ['POST', () => api.wcpost('products', { name: 'Poster' })],
       ['PUT', () => api.put('products/12', { name: 'Poster' })],
       ['DELETE', () => api.deleteItem('products', 12)],
-    ])('send a %s of a seller with the site cookies, signed for that method', (method, send) => {
+    ])('send a %s without cookies, signed for that method', (method, send) => {
       send().subscribe();
       const request = http.expectOne((r) =>
         r.url.startsWith(config.url + '/wp-json/wc/v3/products'),
       );
       expect(request.request.method).toBe(method);
-      expect(request.request.withCredentials).toBe(true);
+      expect(request.request.withCredentials).toBe(false);
       if (method !== 'DELETE') expect(request.request.body).toEqual({ name: 'Poster' });
       request.flush({});
+    });
+
+    it.each([
+      [
+        "a refused field's own message, not the summary",
+        {
+          code: 'rest_invalid_param',
+          message: 'Invalid parameter(s): billing',
+          data: { status: 400, params: { billing: 'Invalid email address.' } },
+        },
+        400,
+        { status: 400, code: 'rest_invalid_param', reason: 'Invalid email address.' },
+      ],
+      [
+        'the message as text, without its markup',
+        { code: 'x', message: '<b>Sorry</b>, <a href="/">no</a>.', data: { status: 403 } },
+        403,
+        { status: 403, code: 'x', reason: 'Sorry, no.' },
+      ],
+      ['no reason from a web page', '<html>Bad gateway</html>', 502, { status: 502 }],
+    ])('keep, on a failed write, %s', (_, body, status, refusal) => {
+      const outcomes: unknown[] = [];
+      api.storeWrite('PUT', 'orders/5', {}).subscribe((outcome) => outcomes.push(outcome));
+      http
+        .expectOne((r) => r.url.includes('/orders/5?'))
+        .flush(body, { status, statusText: 'Refused' });
+      expect(outcomes).toEqual([{ failed: refusal }]);
     });
   });
 

@@ -1,10 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { catchError, Observable, of, Subject, take, timeout, TimeoutError } from 'rxjs';
+import { catchError, map, Observable, of, Subject, take, timeout, TimeoutError } from 'rxjs';
 
 import { Config, QueryFilter } from './config';
 import { formBody, FormFields } from './form-body';
 import { LiveChatWidget } from './platform/live-chat-widget.service';
+import { refusalOf, WriteOutcome } from './store-refusal';
 
 /**
  * The one empty result of a failed request. It is `null`, so a caller can tell a failure from an
@@ -57,16 +58,15 @@ export class ApiService {
     return this.storeGet<T>('/' + endPoint + '?', filter, endPoint);
   }
 
-  // Store REST writes: JSON bodies, with the site's cookies, since a marketplace store lets a seller
-  // write only their own store's records and the credentials in the query are the app's.
+  // Store REST writes: JSON bodies, without cookies. WooCommerce runs a keyed request as the key's
+  // owner and never reads the login; which seller may change what is the marketplace plugin's.
 
   wcpost<T = unknown>(
     endPoint: string,
     data: unknown,
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
-    const address = this.config.setUrl('POST', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.settle(this.http.post<T>(address, data, this.config.options), endPoint);
+    return this.answerOf(this.storeWrite<T>('POST', endPoint, data, params));
   }
 
   put<T = unknown>(
@@ -74,13 +74,29 @@ export class ApiService {
     data: unknown,
     params: QueryFilter = {},
   ): Observable<Answer<T>> {
-    const address = this.config.setUrl('PUT', '/wp-json/wc/v3/' + endPoint + '?', params);
-    return this.settle(this.http.put<T>(address, data, this.config.options), endPoint);
+    return this.answerOf(this.storeWrite<T>('PUT', endPoint, data, params));
   }
 
   deleteItem<T = unknown>(endPoint: string, id: string | number): Observable<Answer<T>> {
-    const address = this.config.setUrl('DELETE', '/wp-json/wc/v3/' + endPoint + '/' + id + '?', {});
-    return this.settle(this.http.delete<T>(address, this.config.options), endPoint);
+    return this.answerOf(this.storeWrite<T>('DELETE', endPoint + '/' + id));
+  }
+
+  /** A store REST write whose failure keeps its status and the store's reason, for pages that show it. */
+  storeWrite<T = unknown>(
+    method: 'POST' | 'PUT' | 'DELETE',
+    endPoint: string,
+    data?: unknown,
+    params: QueryFilter = {},
+  ): Observable<WriteOutcome<T>> {
+    const address = this.config.setUrl(method, '/wp-json/wc/v3/' + endPoint + '?', params);
+    return this.http.request<T>(method, address, { body: data }).pipe(
+      timeout({ first: this.config.requestDeadlineMs }),
+      map((saved) => ({ saved })),
+      catchError((error: unknown) => {
+        this.handleError(endPoint)(error);
+        return of({ failed: refusalOf(error) });
+      }),
+    );
   }
 
   WCMPVendor<T = unknown>(endPoint: string, params: QueryFilter = {}): Observable<Answer<T>> {
@@ -253,6 +269,10 @@ export class ApiService {
     this.loadedWrapper(() =>
       show ? this.chat.api()?.showWidget?.() : this.chat.api()?.hideWidget?.(),
     );
+  }
+
+  private answerOf<T>(outcome: Observable<WriteOutcome<T>>): Observable<Answer<T>> {
+    return outcome.pipe(map((result) => ('saved' in result ? result.saved : null)));
   }
 
   private storeGet<T>(endpoint: string, filter: QueryFilter, name: string): Observable<Answer<T>> {

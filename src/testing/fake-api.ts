@@ -12,6 +12,7 @@ type Operation =
   | 'wcpost'
   | 'put'
   | 'deleteItem'
+  | 'storeWrite'
   | 'uploadPicture'
   | 'getReviews'
   | 'updateCart'
@@ -58,6 +59,9 @@ export function fakeApi() {
     wcpost: operation('wcpost'),
     put: operation('put'),
     deleteItem: operation('deleteItem'),
+    // Answered with {saved} or {failed}; the endpoint names the method too: "PUT orders/5".
+    storeWrite: (method: string, endpoint: string, data: unknown) =>
+      operation('storeWrite')(`${method} ${endpoint}`, data ?? {}),
     uploadPicture: (data: string) => operation('uploadPicture')('upload', { image: data }),
     getReviews: operation('getReviews'),
     getExternalData: operation('getExternalData'),

@@ -19,4 +19,9 @@ export interface VendorDraftProduct {
 export class Vendor {
   vendor: VendorRecord = {};
   product: VendorDraftProduct = { categories: [], images: [] };
+  /**
+   * The mark of a creation sent without a definite answer (none came, or an error the store may
+   * have given after acting): the next try first looks for the product it may have made.
+   */
+  unsettledCreation?: string;
 }

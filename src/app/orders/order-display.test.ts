@@ -26,9 +26,11 @@ describe('formatMoney', () => {
     expect(formatMoney(amount, 'USD')).toBe('');
   });
 
-  it('shows an empty amount as zero where the page asks for it', () => {
+  it('shows an empty amount as zero where the page asks for it, and an absent one not at all', () => {
     expect(formatMoney('', 'USD', { emptyAsZero: true })).toBe('$0.00');
     expect(formatMoney('abc', 'USD', { emptyAsZero: true })).toBe('');
+    expect(formatMoney(undefined, 'USD', { emptyAsZero: true })).toBe('');
+    expect(formatMoney(null, 'USD', { emptyAsZero: true })).toBe('');
   });
 });
 

@@ -44,15 +44,16 @@ function formatter(currency: string): Intl.NumberFormat {
 
 /**
  * An amount in the store currency: its symbol (or code) right before the number, grouped by
- * thousands, exactly two decimals. An empty or unreadable amount shows nothing, unless
- * `emptyAsZero` asks for the zero amount in its place.
+ * thousands, exactly two decimals. An empty, absent or unreadable amount shows nothing;
+ * `emptyAsZero` shows the empty text as the zero amount, while an absent one still shows nothing.
  */
 export function formatMoney(
   amount: unknown,
   currency: string,
   options: { emptyAsZero?: boolean } = {},
 ): string {
-  const text = amount === null || amount === undefined ? '' : String(amount).trim();
+  if (amount === null || amount === undefined) return '';
+  const text = String(amount).trim();
   const value = text === '' ? (options.emptyAsZero ? 0 : NaN) : Number(text);
   if (!Number.isFinite(value)) return '';
   const format = formatter(currency);

@@ -27,6 +27,21 @@ describe('the body of a product save', () => {
       categories: [{ id: 27 }, { id: 26 }],
     });
   });
+
+  it('sends a cleared sale date as the empty text, which WooCommerce clears (null it ignores)', () => {
+    const product = {
+      id: 352,
+      date_on_sale_from: null,
+      date_on_sale_to: '2026-03-01T00:00:00',
+    } as unknown as VendorProduct;
+    expect(productSaveBody(product, [])).toMatchObject({
+      date_on_sale_from: '',
+      date_on_sale_to: '2026-03-01T00:00:00',
+    });
+    expect(variationSaveBody({ id: 1, date_on_sale_to: null })).toMatchObject({
+      date_on_sale_to: '',
+    });
+  });
 });
 
 describe('the body of a variation save', () => {

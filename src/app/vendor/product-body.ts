@@ -26,10 +26,19 @@ function pictureRef(image: ProductImage): ProductImage {
   return image.id ? { id: image.id, src: image.src } : { src: image.src };
 }
 
-/** Fields set on the record, in the form's order. */
+const SALE_DATES = ['date_on_sale_from', 'date_on_sale_to'];
+
+/**
+ * Fields set on the record, in the form's order. A cleared sale date goes as the empty text:
+ * WooCommerce leaves a date sent as null as it was, and clears it only for "".
+ */
 function setFields<T extends object>(record: T, names: readonly (keyof T)[]) {
   const body: Record<string, unknown> = {};
-  for (const name of names) if (record[name] !== undefined) body[name as string] = record[name];
+  for (const name of names) {
+    const value = record[name];
+    if (value === undefined) continue;
+    body[name as string] = value === null && SALE_DATES.includes(name as string) ? '' : value;
+  }
   return body;
 }
 

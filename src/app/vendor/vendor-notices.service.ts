@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AlertController, ToastController } from '../overlay-controllers';
 import { presentClosableToast } from '../product/closable-toast';
+import { StoreRefusal } from '../store-refusal';
 
 /** The vendor pages' notices and their one confirmation, in the current language. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +19,19 @@ export class VendorNotices {
   }
 
   say(key: string): Promise<void> {
-    return presentClosableToast(this.toasts, this.text(key));
+    return this.tell(this.text(key));
+  }
+
+  /** A notice already in the current language. */
+  tell(message: string): Promise<void> {
+    return presentClosableToast(this.toasts, message);
+  }
+
+  /** A failed write: what failed, then the store's own reason, or that no answer came. */
+  failure(key: string, refusal: StoreRefusal): Promise<void> {
+    const why =
+      refusal.reason ?? (refusal.status === 0 ? this.text('The store did not answer.') : '');
+    return this.tell(why ? `${this.text(key)}: ${why}` : this.text(key));
   }
 
   /** Asks before an action that cannot be undone; true when the seller agreed. */

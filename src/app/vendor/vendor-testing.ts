@@ -12,6 +12,13 @@ export function fakeNotices(agree = true) {
     say: async (key: string) => {
       said.push(key);
     },
+    tell: async (message: string) => {
+      said.push(message);
+    },
+    failure: async (key: string, refusal: { status: number; reason?: string }) => {
+      const why = refusal.reason ?? (refusal.status === 0 ? 'The store did not answer.' : '');
+      said.push(why ? `${key}: ${why}` : key);
+    },
     confirm: async () => agree,
   } as unknown as VendorNotices;
   return { notices, said };

@@ -34,7 +34,18 @@ export function storeDate(value: unknown): string | null {
       </ng-template>
     </ion-modal>
   `,
-  styles: ':host { display: contents; }',
+  // The calendar opens as a dialog of its own size in the middle of the screen, not as a page.
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-modal.date-field-modal {
+      --width: fit-content;
+      --min-width: 280px;
+      --height: fit-content;
+      --border-radius: 8px;
+    }
+  `,
   standalone: false,
 })
 export class DateFieldComponent {

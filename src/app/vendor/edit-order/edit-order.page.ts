@@ -7,9 +7,16 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { StoreOrder } from '../../records/store-order';
+import { SellerRecords } from '../seller-records.service';
 import { VendorNotices } from '../vendor-notices.service';
-import { recordAnswer } from '../vendor-records';
-import { BILLING_FIELDS, ORDER_STATUSES, orderEditBody, SHIPPING_FIELDS } from './order-edit-body';
+import { recordAnswer, sellerId } from '../vendor-records';
+import {
+  BILLING_FIELDS,
+  ORDER_STATUSES,
+  orderEditBody,
+  SHIPPING_FIELDS,
+  saveResult,
+} from './order-edit-body';
 
 /** The form labels of the address fields, in the form's order. */
 export const ADDRESS_LABELS: Record<string, string> = {
@@ -26,6 +33,20 @@ export const ADDRESS_LABELS: Record<string, string> = {
   phone: 'Phone',
 };
 
+/** The form labels of the other fields a save may send. */
+const FIELD_LABELS: Record<string, string> = {
+  ...ADDRESS_LABELS,
+  status: 'Status',
+  customer_note: 'customer note',
+  discount_total: 'Discount Total',
+  shipping_total: 'Shipping Total',
+  total: 'Total',
+  'line_items.price': 'Price',
+  'line_items.quantity': 'Quantity',
+  'line_items.subtotal': 'Sub Total',
+  'line_items.total': 'Total',
+};
+
 /** One order of the seller's store: its status, totals, note, addresses and lines, saved to the store. */
 @Component({
   selector: 'app-edit-order',
@@ -35,6 +56,8 @@ export const ADDRESS_LABELS: Record<string, string> = {
 })
 export class EditOrderPage implements OnInit {
   orders?: StoreOrder;
+  /** Set when the order is not one of the seller's store: the page says so and shows none of it. */
+  notFound = false;
   disableButton = false;
   readonly statuses = ORDER_STATUSES;
   readonly billingFields = BILLING_FIELDS.filter((field) => field !== 'phone');
@@ -51,14 +74,20 @@ export class EditOrderPage implements OnInit {
     public loadingCtrl: LoadingController,
     public navCtrl: NavController,
     private notices: VendorNotices,
+    private sellerRecords: SellerRecords,
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
   }
 
+  /** The store key reads every order: the page shows one only when it is of the seller's store. */
   ngOnInit(): void {
-    this.api.getItem('orders/' + this.id).subscribe((answer) => {
+    const seller = sellerId(this.settings);
+    this.api.getItem('orders/' + this.id).subscribe(async (answer) => {
       const order = recordAnswer<StoreOrder>(answer);
-      if (order) this.show(order);
+      if (!order) return;
+      const own = seller === undefined ? [] : await this.sellerRecords.ordersOf([order], seller);
+      if (own?.length === 1) this.show(order);
+      else this.notFound = true;
     });
   }
 
@@ -74,15 +103,29 @@ export class EditOrderPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
     try {
-      const saved = recordAnswer<StoreOrder>(
-        await firstValueFrom(this.api.put('orders/' + this.id, body)),
+      const outcome = await firstValueFrom(
+        this.api.storeWrite<StoreOrder>('PUT', 'orders/' + this.id, body),
       );
-      if (saved) this.show(saved);
-      await this.notices.say(saved ? 'Order saved' : 'Unable to save the order');
+      const saved = 'saved' in outcome ? recordAnswer<StoreOrder>(outcome.saved) : undefined;
+      if (!saved) {
+        const refusal = 'failed' in outcome ? outcome.failed : { status: 200 };
+        await this.notices.failure('Unable to save the order', refusal);
+        return;
+      }
+      this.show(saved);
+      await this.tellResult(saveResult(body, saved));
     } finally {
       this.disableButton = false;
       await loading.dismiss();
     }
+  }
+
+  /** "Order saved" only when the store took an edit; the edits it kept to itself are named. */
+  private tellResult({ taken, untaken }: { taken: number; untaken: string[] }): Promise<void> {
+    if (untaken.length === 0) return this.notices.say('Order saved');
+    const names = untaken.map((field) => this.notices.text(FIELD_LABELS[field] ?? field));
+    const note = `${this.notices.text('The store did not take these changes')}: ${names.join(', ')}`;
+    return this.notices.tell(taken > 0 ? `${this.notices.text('Order saved')}. ${note}` : note);
   }
 
   private show(order: StoreOrder): void {

@@ -93,3 +93,61 @@ export function orderEditBody(before: StoreOrder, after: StoreOrder): Record<str
   if (lines.length > 0) body['line_items'] = lines;
   return body;
 }
+
+const AMOUNT_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** Whether the store kept a sent value: amounts by their number, other fields as sent. */
+function kept(sent: unknown, stored: unknown): boolean {
+  if (typeof sent === 'string' && AMOUNT_TEXT.test(sent)) return sameAmount(sent, stored);
+  return sent === stored || (typeof sent === 'number' && Number(stored) === sent);
+}
+
+/** A value of a save body beside what the stored order holds in its place, named by the form's field. */
+interface SentValue {
+  field: string;
+  sent: unknown;
+  stored: unknown;
+}
+
+function sentValues(body: Record<string, unknown>, stored: StoreOrder): SentValue[] {
+  return Object.entries(body).flatMap(([field, value]): SentValue[] => {
+    if (field === 'billing' || field === 'shipping') {
+      const address = stored[field] ?? {};
+      return Object.entries(value as Record<string, unknown>).map(([name, sent]) => ({
+        field: name,
+        sent,
+        stored: address[name],
+      }));
+    }
+    if (field === 'line_items')
+      return (value as Record<string, unknown>[]).flatMap((line) => {
+        const storedLine = stored.line_items?.find((entry) => entry.id === line['id']);
+        return Object.entries(line)
+          .filter(([name]) => name !== 'id')
+          .map(([name, sent]) => ({
+            field: `line_items.${name}`,
+            sent,
+            stored: storedLine?.[name as keyof OrderLine],
+          }));
+      });
+    return [{ field, sent: value, stored: stored[field] }];
+  });
+}
+
+/**
+ * What the store made of a save: how many sent values it kept, and the fields whose values the
+ * stored order does not show as sent (WooCommerce keeps totals and a line's price to itself),
+ * named as the form labels them.
+ */
+export function saveResult(
+  body: Record<string, unknown>,
+  stored: StoreOrder,
+): { taken: number; untaken: string[] } {
+  let taken = 0;
+  const untaken = new Set<string>();
+  for (const value of sentValues(body, stored)) {
+    if (kept(value.sent, value.stored)) taken++;
+    else untaken.add(value.field);
+  }
+  return { taken, untaken: [...untaken] };
+}

@@ -15,6 +15,7 @@ import {
   unrenderedView,
 } from '../vendor-testing';
 import { PictureOutcome } from '../product-pictures.service';
+import { SellerRecords } from '../seller-records.service';
 import { EditProductPage } from './edit-product.page';
 
 function setup(...pictures: PictureOutcome[]) {
@@ -36,6 +37,7 @@ function setup(...pictures: PictureOutcome[]) {
     fakePictures(...pictures),
     notices,
     unrenderedView,
+    new SellerRecords(backend.api),
   );
   page.ngOnInit();
   return { page, backend, said, nav };
@@ -51,6 +53,7 @@ const PRODUCT = {
   stock_status: 'instock',
   categories: [{ id: 27, name: 'Stationery' }],
   images: [{ id: 1, src: 'https://s/a.png' }],
+  store: { id: 88 },
 };
 
 describe('EditProductPage', () => {
@@ -69,8 +72,17 @@ describe('EditProductPage', () => {
   it('leaves the form empty after a failed load', () => {
     const { page, backend } = setup();
     backend.answer('products/352', null);
-    backend.answer('products/352/variations', null);
-    expect([page.product, page.variations]).toEqual([undefined, []]);
+    expect([page.product, page.variations, page.notFound]).toEqual([undefined, [], false]);
+  });
+
+  it.each([
+    ["another store's product", { ...PRODUCT, store: { id: 101 } }],
+    ['a product of no store', { ...PRODUCT, store: undefined }],
+  ])('says %s was not found and holds none of it', (_, answer) => {
+    const { page, backend } = setup();
+    backend.answer('products/352', structuredClone(answer));
+    expect([page.product, page.notFound]).toEqual([undefined, true]);
+    expect(backend.endpoints()).toEqual(['products/352']);
   });
 
   it('says when a save failed, keeps the edits, and sends category ids as numbers', async () => {
@@ -82,13 +94,19 @@ describe('EditProductPage', () => {
     await settle();
     void page.saveProduct();
     await settle();
-    const puts = backend.calls.filter((call) => call.operation === 'put');
+    const puts = backend.calls.filter((call) => call.operation === 'storeWrite');
     expect(puts).toHaveLength(1);
     expect(puts[0]!.fields['categories']).toEqual([{ id: 27 }, { id: 28 }]);
-    backend.answer('products/352', null);
+    backend.answer('PUT products/352', {
+      failed: {
+        status: 400,
+        code: 'rest_invalid_param',
+        reason: 'regular_price is not of type string.',
+      },
+    });
     await saving;
     expect([said, page.product?.name]).toEqual([
-      ['Unable to save the product'],
+      ['Unable to save the product: regular_price is not of type string.'],
       'Agent Diary 2027',
     ]);
   });

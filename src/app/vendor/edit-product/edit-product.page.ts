@@ -11,10 +11,17 @@ import { Data } from '../../data';
 import { Settings } from '../../data/settings';
 import { webAddress } from '../../safe-address';
 import { PictureStrip } from '../picture-strip';
+import { SellerRecords } from '../seller-records.service';
 import { productSaveBody } from '../product-body';
 import { ProductPictures } from '../product-pictures.service';
 import { VendorNotices } from '../vendor-notices.service';
-import { recordAnswer, StoreVariation, VendorProduct, withStockSwitch } from '../vendor-records';
+import {
+  recordAnswer,
+  sellerId,
+  StoreVariation,
+  VendorProduct,
+  withStockSwitch,
+} from '../vendor-records';
 
 /** A product of the seller's store: its fields bound to the form, its pictures, categories and variations. */
 @Component({
@@ -25,6 +32,8 @@ import { recordAnswer, StoreVariation, VendorProduct, withStockSwitch } from '..
 })
 export class EditProductPage implements OnInit {
   product?: VendorProduct;
+  /** Set when the product is not the seller's: the page says so and shows none of it. */
+  notFound = false;
   /** The chosen category ids as texts, the Categories select's value. */
   categories: string[] = [];
   variations: StoreVariation[] = [];
@@ -47,6 +56,7 @@ export class EditProductPage implements OnInit {
     pictures: ProductPictures,
     private notices: VendorNotices,
     view: ChangeDetectorRef,
+    private sellerRecords: SellerRecords,
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
     this.strip = new PictureStrip(pictures, notices, view);
@@ -56,19 +66,25 @@ export class EditProductPage implements OnInit {
     return this.strip.uploading;
   }
 
+  /** The store key reads every product: the editor opens only the seller's own. */
   ngOnInit(): void {
+    const seller = sellerId(this.settings);
     this.api.getItem('products/' + this.id).subscribe((answer) => {
       const product = recordAnswer<VendorProduct>(answer);
       if (!product) return;
+      if (seller === undefined || !this.sellerRecords.ownsProduct(product, seller)) {
+        this.notFound = true;
+        return;
+      }
       this.product = withStockSwitch(product);
       this.categories = (product.categories ?? []).map((category) => String(category.id));
+      this.loadVariations();
     });
-    this.loadVariations();
   }
 
   /** Coming back from the variation editor shows the variations as the store now has them. */
   ionViewWillEnter(): void {
-    if (this.entered) this.loadVariations();
+    if (this.entered && this.product) this.loadVariations();
     this.entered = true;
   }
 
@@ -79,10 +95,15 @@ export class EditProductPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
     try {
-      const answer = await firstValueFrom(
-        this.api.put('products/' + this.id, productSaveBody(this.product, this.categories)),
+      const outcome = await firstValueFrom(
+        this.api.storeWrite(
+          'PUT',
+          'products/' + this.id,
+          productSaveBody(this.product, this.categories),
+        ),
       );
-      await this.notices.say(recordAnswer(answer) ? 'Product saved' : 'Unable to save the product');
+      if ('saved' in outcome) await this.notices.say('Product saved');
+      else await this.notices.failure('Unable to save the product', outcome.failed);
     } finally {
       this.saving = false;
       await loading.dismiss();
@@ -101,6 +122,11 @@ export class EditProductPage implements OnInit {
     void this.navCtrl.navigateForward(
       `/tabs/account/vendor-products/edit-product/${this.id}/edit-variation-product/${variation.id}`,
     );
+  }
+
+  /** A description that holds markup is also shown formatted, as the shop shows it, under its box. */
+  hasMarkup(text: unknown): boolean {
+    return typeof text === 'string' && /<[a-z!/]/i.test(text);
   }
 
   picture(src: unknown): string | null {

@@ -79,10 +79,13 @@ describe('EditVariationPage', () => {
     const saving = page.save();
     await Promise.resolve();
     await new Promise((done) => setTimeout(done));
-    const put = backend.calls.find((call) => call.operation === 'put')!;
+    const put = backend.calls.find((call) => call.operation === 'storeWrite')!;
     expect(put.fields).toMatchObject({ regular_price: '320.5', sale_price: '' });
-    backend.answer('products/401/variations/4011', null);
+    backend.answer('PUT products/401/variations/4011', { failed: { status: 0 } });
     await saving;
-    expect([said, page.product?.regular_price]).toEqual([['Unable to save the variation'], 320.5]);
+    expect([said, page.product?.regular_price]).toEqual([
+      ['Unable to save the variation: The store did not answer.'],
+      320.5,
+    ]);
   });
 });

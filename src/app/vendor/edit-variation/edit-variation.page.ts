@@ -89,12 +89,11 @@ export class EditVariationPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
     try {
-      const answer = await firstValueFrom(
-        this.api.put(this.address, variationSaveBody(this.product)),
+      const outcome = await firstValueFrom(
+        this.api.storeWrite('PUT', this.address, variationSaveBody(this.product)),
       );
-      await this.notices.say(
-        recordAnswer(answer) ? 'Variation saved' : 'Unable to save the variation',
-      );
+      if ('saved' in outcome) await this.notices.say('Variation saved');
+      else await this.notices.failure('Unable to save the variation', outcome.failed);
     } finally {
       this.saving = false;
       await loading.dismiss();

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { orderList, StoreOrder } from '../../records/store-order';
+import { SellerRecords } from '../seller-records.service';
 import { ScrollEvent } from '../vendor-list/vendor-list.page';
 import { registerVendorIcons } from '../vendor-icons';
 import { sellerId } from '../vendor-records';
@@ -29,6 +30,7 @@ export class OrderListPage implements OnInit {
     public router: Router,
     public navCtrl: NavController,
     public route: ActivatedRoute,
+    private sellerRecords: SellerRecords,
   ) {
     registerVendorIcons();
   }
@@ -40,25 +42,32 @@ export class OrderListPage implements OnInit {
 
   /** Without the seller's id the store would list every store's orders: nothing is asked. */
   getOrders(): void {
-    if (this.filter.vendorid === undefined) {
+    const seller = this.filter.vendorid;
+    if (seller === undefined) {
       this.hasMoreItems = false;
       return;
     }
     this.loader = true;
-    this.api.getItem('orders', { ...this.filter }).subscribe((answer) => {
-      this.orders = orderList(answer) ?? undefined;
+    this.api.getItem('orders', { ...this.filter }).subscribe(async (answer) => {
+      const list = orderList(answer);
+      this.orders = (list && (await this.sellerRecords.ordersOf(list, seller))) ?? undefined;
       this.loader = false;
     });
   }
 
-  /** A further page; an empty or failed one ends the paging. */
+  /**
+   * A further page; an empty or failed one ends the paging. Orders of other stores in the store's
+   * answer are left out, and a page that held only such orders does not end the paging.
+   */
   loadData(event: ScrollEvent): void {
     this.filter.page++;
-    this.api.getItem('orders', { ...this.filter }).subscribe((answer) => {
+    const seller = this.filter.vendorid!;
+    this.api.getItem('orders', { ...this.filter }).subscribe(async (answer) => {
       const list = orderList(answer) ?? [];
-      this.orders?.push(...list);
+      const own = list.length > 0 ? await this.sellerRecords.ordersOf(list, seller) : [];
+      this.orders?.push(...(own ?? []));
       event.target.complete();
-      if (list.length === 0) this.hasMoreItems = false;
+      if (list.length === 0 || own === null) this.hasMoreItems = false;
     });
   }
 

@@ -38,10 +38,48 @@ export function startDetails(product: VendorDraftProduct): void {
   for (const name of DETAIL_SWITCHES) if (typeof product[name] !== 'boolean') product[name] = true;
 }
 
+/** Whether the details ask for a quantity not yet given: "Manage Stock" is on for a product that has a stock. */
+export function needsQuantity(product: VendorDraftProduct): boolean {
+  const quantity = product['stock_quantity'];
+  return (
+    product['manage_stock'] === true &&
+    product['type'] !== 'external' &&
+    !(typeof quantity === 'number' && Number.isInteger(quantity) && quantity >= 0)
+  );
+}
+
 /** The category whose details step the photos step returns to, if one was chosen. */
 export function firstCategoryId(product: VendorDraftProduct): number | undefined {
   const first = product.categories[0] as { id?: unknown } | undefined;
   return typeof first?.id === 'number' ? first.id : undefined;
+}
+
+/** The meta key that marks a creation attempt, so a retry finds the product an unanswered try made. */
+export const CREATION_KEY = 'velmora_creation';
+
+type MetaEntry = { key?: unknown; value?: unknown };
+
+/** The attempt's mark, made once per wizard product and kept in it until the holder is reset. */
+export function creationMark(product: VendorDraftProduct): string {
+  const meta = (product['meta_data'] ??= []) as MetaEntry[];
+  const mark = meta.find((entry) => entry.key === CREATION_KEY)?.value;
+  if (typeof mark === 'string') return mark;
+  const token = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+  meta.push({ key: CREATION_KEY, value: token });
+  return token;
+}
+
+/** The product among the store's newest that carries the attempt's mark. */
+export function markedProduct(products: unknown[], mark: string): { id: number } | undefined {
+  return products.find(
+    (product): product is { id: number } =>
+      typeof (product as { id?: unknown })?.id === 'number' &&
+      ((product as { meta_data?: MetaEntry[] }).meta_data ?? []).some(
+        (entry) => entry?.key === CREATION_KEY && entry.value === mark,
+      ),
+  );
 }
 
 /**

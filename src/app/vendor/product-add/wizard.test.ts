@@ -46,7 +46,7 @@ function wizard(seller = 88) {
       return page;
     },
     details: (id: string) =>
-      new DetailsPage(settings, vendor, navCtrl, {} as never, {} as never, route(id)),
+      new DetailsPage(settings, vendor, navCtrl, {} as never, {} as never, route(id), notices),
     photos: () =>
       new PhotosPage(
         backend.api,
@@ -100,8 +100,9 @@ describe('add-product wizard', () => {
     expect(photos.backHref).toBe('/tabs/account/add-products/details/27');
     void photos.publish();
     await settle();
-    const [creation] = w.backend.calls.filter((call) => call.operation === 'wcpost');
+    const [creation] = w.backend.calls.filter((call) => call.endpoint === 'POST products');
     expect(creation!.fields).toEqual({
+      meta_data: [{ key: 'velmora_creation', value: expect.stringMatching(/^[0-9a-f]{32}$/) }],
       categories: [{ id: 27 }, { id: 26 }],
       images: [{ src: 'https://store/wp-content/uploads/vendor/88/1.jpg' }],
       purchasable: true,
@@ -125,9 +126,9 @@ describe('add-product wizard', () => {
     const first = photos.publish();
     void photos.draft();
     await settle();
-    expect(w.backend.calls.filter((call) => call.operation === 'wcpost')).toHaveLength(1);
+    expect(w.backend.endpoints().filter((e) => e === 'POST products')).toHaveLength(1);
     expect(photos.creating).toBe(true);
-    w.backend.answer('products', { id: 501, name: 'Laminated ID Card' });
+    w.backend.answer('POST products', { saved: { id: 501, name: 'Laminated ID Card' } });
     await first;
     expect(w.backend.calls.at(-1)).toMatchObject({
       endpoint: 'update-vendor-product',
@@ -137,14 +138,16 @@ describe('add-product wizard', () => {
     expect(w.nav.navigateBack).toHaveBeenCalledWith('/tabs/account');
   });
 
-  it('says when the creation failed, keeps everything entered and lets the seller try again', async () => {
+  it('says why the store refused a creation, keeps everything entered, and posts the next try at once', async () => {
     const w = wizard();
     const photos = await fillWizard(w);
     const first = photos.draft();
     await settle();
-    w.backend.answer('products', null);
+    w.backend.answer('POST products', {
+      failed: { status: 400, code: 'rest_invalid_param', reason: 'name is not of type string.' },
+    });
     await first;
-    expect(w.said).toEqual(['Unable to create the product']);
+    expect(w.said).toEqual(['Unable to create the product: name is not of type string.']);
     expect([photos.creating, w.vendor.product['name'], w.vendor.product['status']]).toEqual([
       false,
       'Laminated ID Card',
@@ -153,7 +156,85 @@ describe('add-product wizard', () => {
     expect(w.nav.navigateBack).not.toHaveBeenCalled();
     void photos.publish();
     await settle();
-    expect(w.backend.calls.filter((call) => call.operation === 'wcpost')).toHaveLength(2);
+    expect(w.backend.endpoints()).toEqual(['POST products', 'POST products']);
+  });
+
+  /** A creation whose answer did not come, then a second tap, which first reads the store's newest. */
+  async function unanswered(outcome: unknown) {
+    const w = wizard();
+    const photos = await fillWizard(w);
+    const first = photos.publish();
+    await settle();
+    const mark = (w.backend.calls[0]!.fields['meta_data'] as { value: string }[])[0]!.value;
+    w.backend.answer('POST products', outcome);
+    await first;
+    const again = photos.publish();
+    await settle();
+    return { w, again, mark };
+  }
+
+  it.each([
+    ['no answer', { failed: { status: 0 } }],
+    ['a server error', { failed: { status: 500 } }],
+  ])(
+    'after %s, a retry finds the product the first try made and posts none',
+    async (_, outcome) => {
+      const { w, again, mark } = await unanswered(outcome);
+      expect(w.said).toEqual([
+        'The store did not answer. Tap again: a product the store already made is not made twice.',
+      ]);
+      const lookup = w.backend.calls.at(-1)!;
+      expect([lookup.endpoint, lookup.fields]).toEqual([
+        'products',
+        { status: 'any', orderby: 'date', order: 'desc', per_page: 100 },
+      ]);
+      w.backend.answer('products', [
+        { id: 610, meta_data: [{ key: 'velmora_creation', value: 'another try' }] },
+        { id: 609, meta_data: [{ id: 1, key: 'velmora_creation', value: mark }] },
+      ]);
+      await again;
+      expect(w.backend.endpoints().filter((e) => e === 'POST products')).toHaveLength(1);
+      expect(w.backend.calls.at(-1)).toMatchObject({
+        endpoint: 'update-vendor-product',
+        fields: { id: 609 },
+      });
+      expect(w.nav.navigateBack).toHaveBeenCalledWith('/tabs/account');
+    },
+  );
+
+  it('posts the same attempt again when the store holds no product of it', async () => {
+    const { w, again, mark } = await unanswered({ failed: { status: 0 } });
+    w.backend.answer('products', [{ id: 610, meta_data: [] }]);
+    await settle();
+    const posts = w.backend.calls.filter((call) => call.endpoint === 'POST products');
+    expect(posts).toHaveLength(2);
+    expect(posts[1]!.fields['meta_data']).toEqual([{ key: 'velmora_creation', value: mark }]);
+    w.backend.answer('POST products', { saved: { id: 611 } });
+    await again;
+    expect(w.vendor.unsettledCreation).toBeUndefined();
+  });
+
+  it('posts nothing while the store cannot say whether the first try made the product', async () => {
+    const { w, again } = await unanswered({ failed: { status: 0 } });
+    w.backend.answer('products', null);
+    await again;
+    expect(w.backend.endpoints().filter((e) => e === 'POST products')).toHaveLength(1);
+    expect(w.said).toHaveLength(2);
+  });
+
+  it('asks for the quantity before leaving the details while "Manage Stock" is on', () => {
+    const w = wizard();
+    const details = w.steps.details('27');
+    details.ionViewWillEnter();
+    details.product['stock_quantity'] = null;
+    details.next();
+    details.product['type'] = 'external';
+    details.next();
+    details.product['type'] = 'simple';
+    details.product['stock_quantity'] = 12;
+    details.next();
+    expect(w.said).toEqual(['Enter the quantity in stock']);
+    expect(w.nav.navigateForward).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing without a signed-in seller', async () => {

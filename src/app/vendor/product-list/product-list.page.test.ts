@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController, ModalController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Product } from '../../data/product';
+import { SellerRecords } from '../seller-records.service';
 import { fakeNotices, sellerSettings, settle } from '../vendor-testing';
 import { VendorProduct } from '../vendor-records';
 import { ProductListPage } from './product-list.page';
@@ -23,13 +24,21 @@ function setup(options: { seller?: number; agree?: boolean } = {}) {
     {} as Router,
     nav as unknown as NavController,
     {} as ActivatedRoute,
+    new SellerRecords(backend.api),
   );
   page.ngOnInit();
   return { page, backend, said, holder, nav, scroll: { target: { complete: vi.fn() } } };
 }
 
-const product = (id: number) =>
-  ({ id, name: `P${id}`, price: '10', regular_price: '10', sale_price: '' }) as VendorProduct;
+const product = (id: number, store = 88) =>
+  ({
+    id,
+    name: `P${id}`,
+    price: '10',
+    regular_price: '10',
+    sale_price: '',
+    store: { id: store },
+  }) as VendorProduct;
 
 describe('ProductListPage', () => {
   it("lists the seller's own products of every status, page by page, until a page brings none", () => {
@@ -58,25 +67,60 @@ describe('ProductListPage', () => {
     expect([page.products, page.loader]).toEqual([undefined, false]);
   });
 
-  it('removes a row only after the store has deleted the product, and says when it could not', async () => {
+  it("keeps only the seller's own products of what the store answers, and pages on past a page of others'", () => {
+    const { page, backend, scroll } = setup();
+    backend.answer('products', [product(1), product(2, 101), { id: 3, name: 'No store' }]);
+    expect(page.products?.map((entry) => entry.id)).toEqual([1]);
+    page.loadData(scroll);
+    backend.answer('products', [product(4, 101)]);
+    expect([page.products?.length, page.hasMoreItems]).toEqual([1, true]);
+  });
+
+  it('sends one delete for a double tap', async () => {
+    const { page, backend } = setup();
+    backend.answer('products', [product(1)]);
+    void page.delete(page.products![0]!);
+    await settle();
+    void page.delete(page.products![0]!);
+    await settle();
+    expect(backend.endpoints().filter((e) => e === 'DELETE products/1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the store deleted it', { saved: { id: 1, status: 'trash' } }, [2], 'Product deleted'],
+    [
+      'an earlier try had put it in the bin (410)',
+      { failed: { status: 410, code: 'woocommerce_rest_already_trashed' } },
+      [2],
+      'Product deleted',
+    ],
+    [
+      'it is gone for good (404)',
+      { failed: { status: 404, code: 'woocommerce_rest_product_invalid_id' } },
+      [2],
+      'Product deleted',
+    ],
+    [
+      'the store refused, with its reason',
+      { failed: { status: 403, code: 'x', reason: 'Sorry, you cannot delete.' } },
+      [1, 2],
+      'Unable to delete the product: Sorry, you cannot delete.',
+    ],
+    [
+      'no answer came',
+      { failed: { status: 0 } },
+      [1, 2],
+      'Unable to delete the product: The store did not answer.',
+    ],
+  ])('after a delete where %s, the list holds %j', async (_, outcome, left, message) => {
     const { page, backend, said } = setup();
     backend.answer('products', [product(1), product(2)]);
-    const [first] = page.products!;
-    const deleting = page.delete(first!);
+    const deleting = page.delete(page.products![0]!);
     await settle();
-    void page.delete(first!);
-    await settle();
-    expect(backend.calls.filter((call) => call.operation === 'deleteItem')).toHaveLength(1);
-    expect(page.products).toHaveLength(2);
-    backend.answer('products', null);
+    backend.answer('DELETE products/1', outcome);
     await deleting;
-    expect([page.products?.length, said]).toEqual([2, ['Unable to delete the product']]);
-
-    const again = page.delete(first!);
-    await settle();
-    backend.answer('products', { id: 1, status: 'trash' });
-    await again;
-    expect(page.products?.map((entry) => entry.id)).toEqual([2]);
+    expect(page.products?.map((entry) => entry.id)).toEqual(left);
+    expect(said).toEqual([message]);
   });
 
   it('asks first and deletes nothing when the seller says no', async () => {

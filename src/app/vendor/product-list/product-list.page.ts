@@ -1,18 +1,23 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { AlertController, ModalController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { webAddress } from '../../safe-address';
+import { SellerRecords } from '../seller-records.service';
 import { ScrollEvent } from '../vendor-list/vendor-list.page';
 import { registerVendorIcons } from '../vendor-icons';
 import { VendorNotices } from '../vendor-notices.service';
 import { sellerId, VendorProduct } from '../vendor-records';
 
 const PAGE_SIZE = 20;
+
+/** The store's answers to the delete of a product that is in the bin already, or gone. */
+const ALREADY_GONE = ['woocommerce_rest_already_trashed', 'woocommerce_rest_product_invalid_id'];
 
 /** The statuses the funnel offers; "any" lists every product but those in the bin. */
 export const STATUS_FILTERS = [
@@ -52,6 +57,7 @@ export class ProductListPage implements OnInit {
     public router: Router,
     public navCtrl: NavController,
     public route: ActivatedRoute,
+    private sellerRecords: SellerRecords,
   ) {
     registerVendorIcons();
   }
@@ -73,17 +79,18 @@ export class ProductListPage implements OnInit {
     const filter = this.filter;
     this.api.getItem<VendorProduct[]>('products', { ...filter }).subscribe((answer) => {
       if (filter !== this.filter) return;
-      this.products = Array.isArray(answer) ? answer : undefined;
+      this.products = Array.isArray(answer) ? this.own(answer) : undefined;
       this.loader = false;
     });
   }
 
+  /** A further page; the paging ends with a page the store sends empty, whatever it held of others. */
   loadData(event: ScrollEvent): void {
     const filter = this.filter;
     filter.page++;
     this.api.getItem<VendorProduct[]>('products', { ...filter }).subscribe((answer) => {
       if (filter === this.filter) {
-        if (Array.isArray(answer) && answer.length > 0) this.products?.push(...answer);
+        if (Array.isArray(answer) && answer.length > 0) this.products?.push(...this.own(answer));
         else this.hasMoreItems = false;
       }
       event.target.complete();
@@ -122,29 +129,38 @@ export class ProductListPage implements OnInit {
     void this.navCtrl.navigateForward('/tabs/account/vendor-products/edit-product/' + product.id);
   }
 
-  /** Asks first; the row goes only once the store has deleted the product. */
+  /**
+   * Asks first; the row goes once the store has deleted the product. A product the store already
+   * has in the bin, or no more, counts as deleted: an earlier try whose answer was lost did it.
+   */
   async delete(product: VendorProduct): Promise<void> {
     if (this.deleting.has(product)) return;
     this.deleting.add(product);
+    let outcome;
     try {
       if (!(await this.notices.confirm('Delete this product?', 'Delete'))) return;
-      const answer = await new Promise<unknown>((done) =>
-        this.api.deleteItem('products', product.id).subscribe(done),
-      );
-      if (!answer) {
-        await this.notices.say('Unable to delete the product');
-        return;
-      }
-      this.products = this.products?.filter((entry) => entry !== product);
-      await this.notices.say('Product deleted');
+      outcome = await firstValueFrom(this.api.storeWrite('DELETE', 'products/' + product.id));
     } finally {
+      // The row takes a new tap while the notice still shows: a try whose answer was lost is
+      // made again at once.
       this.deleting.delete(product);
     }
+    if ('failed' in outcome && !ALREADY_GONE.includes(outcome.failed.code ?? '')) {
+      await this.notices.failure('Unable to delete the product', outcome.failed);
+      return;
+    }
+    this.products = this.products?.filter((entry) => entry !== product);
+    await this.notices.say('Product deleted');
   }
 
   /** A product not on sale yet is marked with its status. */
   statusLabel(status: string): string {
     return STATUS_FILTERS.find((entry) => entry.value === status)?.label ?? status;
+  }
+
+  private own(products: VendorProduct[]): VendorProduct[] {
+    const seller = this.filter.vendor as number;
+    return products.filter((product) => this.sellerRecords.ownsProduct(product, seller));
   }
 
   thumbnail(product: VendorProduct): string | null {

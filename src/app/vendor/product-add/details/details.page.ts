@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '../../../overlay-controllers';
 import { Settings } from '../../../data/settings';
 import { Vendor, VendorDraftProduct } from '../../../data/vendor';
-import { startDetails } from '../new-product';
+import { VendorNotices } from '../../vendor-notices.service';
+import { needsQuantity, startDetails } from '../new-product';
 
 /** Add-product wizard, step 3: every control writes straight into the wizard's product. */
 @Component({
@@ -24,6 +25,7 @@ export class DetailsPage {
     public alertCtrl: AlertController,
     public loadingCtrl: LoadingController,
     route: ActivatedRoute,
+    private notices: VendorNotices,
   ) {
     this.categoryId = route.snapshot.paramMap.get('id') ?? '';
   }
@@ -37,7 +39,12 @@ export class DetailsPage {
     startDetails(this.vendor.product);
   }
 
+  /** A managed stock needs its quantity: without one the store keeps the product out of stock. */
   next(): void {
+    if (needsQuantity(this.vendor.product)) {
+      void this.notices.say('Enter the quantity in stock');
+      return;
+    }
     void this.navCtrl.navigateForward(
       `/tabs/account/add-products/details/${this.categoryId}/photos`,
     );

@@ -13,7 +13,16 @@ import { PictureRecord, ProductPictures } from '../../product-pictures.service';
 import { registerVendorIcons } from '../../vendor-icons';
 import { VendorNotices } from '../../vendor-notices.service';
 import { recordAnswer, sellerId } from '../../vendor-records';
-import { firstCategoryId, freshDraft, newProductRecord } from '../new-product';
+import {
+  creationMark,
+  firstCategoryId,
+  freshDraft,
+  markedProduct,
+  newProductRecord,
+} from '../new-product';
+
+const NO_ANSWER =
+  'The store did not answer. Tap again: a product the store already made is not made twice.';
 
 /** Add-product wizard, step 4: the pictures, then the product is created, published or as a draft. */
 @Component({
@@ -76,8 +85,10 @@ export class PhotosPage {
   }
 
   /**
-   * Creates the product as the seller's; a failure says so and keeps everything entered. The
-   * notice to the marketplace is not waited for: the product exists already.
+   * Creates the product as the seller's; a failure says so and keeps everything entered. A try
+   * whose answer did not come may have made the product: the next try looks for it by the
+   * attempt's mark before it posts again, so a retry never makes a second product. The notice to
+   * the marketplace is not waited for: the product exists already.
    */
   async submit(): Promise<void> {
     const seller = sellerId(this.settings);
@@ -87,23 +98,49 @@ export class PhotosPage {
     }
     this.creating = true;
     try {
-      const answer = await firstValueFrom(
-        this.api.wcpost('products', newProductRecord(this.vendor.product, seller)),
-      );
-      const created = recordAnswer<{ id?: unknown }>(answer);
-      if (!created || typeof created.id !== 'number') {
-        await this.notices.say('Unable to create the product');
-        return;
+      const mark = creationMark(this.vendor.product);
+      const record = newProductRecord(this.vendor.product, seller);
+      if (this.vendor.unsettledCreation === mark) {
+        const earlier = await this.findCreated(mark);
+        if (earlier === 'unknown') return await this.notices.say(NO_ANSWER);
+        if (earlier) return await this.finish(earlier);
       }
-      this.res = created as { id: number };
-      this.api.postItem('update-vendor-product', { id: created.id }).subscribe((notice) => {
-        console.log('Product notice', notice);
-      });
-      this.vendor.product = freshDraft();
-      await this.navCtrl.navigateBack('/tabs/account');
+      const outcome = await firstValueFrom(this.api.storeWrite('POST', 'products', record));
+      const created =
+        'saved' in outcome ? recordAnswer<{ id?: unknown }>(outcome.saved) : undefined;
+      if (created && typeof created.id === 'number')
+        return await this.finish(created as { id: number });
+      const refusal = 'failed' in outcome ? outcome.failed : { status: 200 };
+      if (refusal.status === 0 || refusal.status >= 500) {
+        this.vendor.unsettledCreation = mark;
+        await this.notices.say(NO_ANSWER);
+      } else await this.notices.failure('Unable to create the product', refusal);
     } finally {
       this.creating = false;
     }
+  }
+
+  /** The product an earlier try made, none, or 'unknown' when the store's newest cannot be read. */
+  private async findCreated(mark: string): Promise<{ id: number } | undefined | 'unknown'> {
+    const newest = await firstValueFrom(
+      this.api.getItem<unknown[]>('products', {
+        status: 'any',
+        orderby: 'date',
+        order: 'desc',
+        per_page: 100,
+      }),
+    );
+    return Array.isArray(newest) ? markedProduct(newest, mark) : 'unknown';
+  }
+
+  private async finish(created: { id: number }): Promise<void> {
+    this.res = created;
+    this.api.postItem('update-vendor-product', { id: created.id }).subscribe((notice) => {
+      console.log('Product notice', notice);
+    });
+    this.vendor.product = freshDraft();
+    this.vendor.unsettledCreation = undefined;
+    await this.navCtrl.navigateBack('/tabs/account');
   }
 
   picture(src: unknown): string | null {
