@@ -1,6 +1,6 @@
 import { ADDRESS_FIELDS } from '../actions/addresses';
 import type { StoredOrder } from '../orders/order-book';
-import { isEmail } from '../wordpress/is-email';
+import { isEmail } from '../checkout/address-rules';
 import type { Invalid } from './product-fields';
 
 export const ORDER_STATUSES = [
