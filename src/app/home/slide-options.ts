@@ -1,4 +1,8 @@
+import { register } from 'swiper/element';
 import { EffectFlip, Pagination, Parallax } from 'swiper/modules';
+
+// The slider library, loaded when the first slider starts: its elements are defined as it comes.
+register();
 
 /** How long each slide of a home slider stays before the next turns over it. */
 export const SLIDE_TURN_MS = 3000;

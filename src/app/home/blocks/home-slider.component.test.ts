@@ -38,6 +38,8 @@ function render(images: string[]) {
 }
 
 describe('a home slider', () => {
+  // The slider library loads as a slider starts; here it has come already.
+  beforeAll(() => import('../slide-options'));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.stubGlobal(

@@ -11,13 +11,9 @@ import {
   signal,
   ViewChild,
 } from '@angular/core';
-import { register } from 'swiper/element';
 
 import { RestingSlider, restTurnedAwaySlides } from '../resting-slides';
 import { TurningSlider, turnSlides } from '../slide-autoplay';
-import { FLIP_STYLES, SLIDE_TURN_MS, slideOpts } from '../slide-options';
-
-register();
 
 /** The pager dots, drawn inside the slider's own shadow tree. */
 const PAGER_STYLES = `
@@ -34,8 +30,9 @@ interface SwiperElement extends HTMLElement {
 
 /**
  * A slider of pictures with pager dots; a tap on a picture reports its position. Setting a slider
- * up takes a slow phone a good part of a frame, so it starts after the first paint that shows it;
- * until then its first picture stands still in the first slide's place.
+ * up takes a slow phone a good part of a frame, and the slider library's code is a good part of
+ * the home's, so both come after the first paint that shows it; until then its first picture
+ * stands still in the first slide's place.
  */
 @Component({
   selector: 'app-home-slider',
@@ -61,10 +58,15 @@ export class HomeSliderComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    requestAnimationFrame(() => setTimeout(() => this.start()));
+    requestAnimationFrame(() =>
+      setTimeout(() =>
+        this.start().catch((error: unknown) => console.warn('Slider not started', error)),
+      ),
+    );
   }
 
-  private start(): void {
+  private async start(): Promise<void> {
+    const { FLIP_STYLES, SLIDE_TURN_MS, slideOpts } = await import('../slide-options');
     const element = this.slider?.nativeElement;
     if (!element || this.destroyed) return;
     Object.assign(element, {
