@@ -1,5 +1,5 @@
 // Phone-sized screenshots of the catalogue screens in English and Hindi: the category grid, a
-// list with chips, the filter, the search page in its three states and the reviews.
+// list with chips, a list with prices in cents, the filter, the search page in its three states and the reviews.
 //
 // Run: npx tsx scripts/shots-catalogue.ts [folder]   (E2E_SKIP_BUILD=1 reuses the build in www/)
 import { mkdirSync } from 'node:fs';
@@ -73,6 +73,14 @@ async function shoot(stack: Stack, lang: string): Promise<void> {
   await page.locator('app-post ion-card-title').waitFor();
   await page.waitForTimeout(800);
   await save('content-page');
+
+  // Term Plans opens on a sale of 99.50 from 100.00.
+  await goInside(page, '/tabs/categories/products/40');
+  await page
+    .locator('app-products app-list-card .name', { hasText: 'Term Cover Poster No. 1' })
+    .waitFor();
+  await page.waitForTimeout(800);
+  await save('list-cents');
   await page.context().close();
 }
 
