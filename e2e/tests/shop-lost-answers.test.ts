@@ -13,7 +13,7 @@ import {
   placeOrderButton,
   placeOrderOffered,
 } from '../support/checkout-pages';
-import { MEMBERS } from '../support/members';
+import { MEMBERS, signIn } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack, StoreLogEntry } from '../support/stack';
 import { requestVideo } from '../support/video-page';
@@ -119,6 +119,22 @@ describe('a Place order that does not come through', () => {
     await expect
       .poll(() => page.locator(`${shown('app-orders')} .order-card`).allInnerTexts())
       .toEqual(expect.arrayContaining([expect.stringContaining(String(placed[0]!.id))]));
+    await page.context().close();
+  });
+
+  it('a form made stale by a new login is loaded again and the order placed once', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Cash on delivery');
+    // A new login session: the nonces of the form the page holds no longer pass.
+    await signIn(page, stack.storeUrl, MEMBERS.free);
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    const posts = await checkoutPosts('cod');
+    expect(posts).toHaveLength(2);
+    expect(posts[0]!.form?.['woocommerce-process-checkout-nonce' as never]).not.toBe(
+      posts[1]!.form?.['woocommerce-process-checkout-nonce' as never],
+    );
+    expect((await paidOrders()).map((order) => order.payment_method)).toEqual(['cod']);
     await page.context().close();
   });
 
