@@ -179,6 +179,20 @@ export interface StoreSettingsSeed {
   appOrigins: string[];
   /** Add-on groups offered with every product. */
   globalAddons?: { id: number; name: string; fields: AddonSeed[] }[];
+  /** The bank transfer method's instructions and accounts, as its settings in WooCommerce hold them. */
+  bankTransfer?: BankTransferSeed;
+}
+
+export interface BankTransferSeed {
+  instructions: string;
+  accounts: {
+    account_name: string;
+    account_number: string;
+    bank_name: string;
+    sort_code: string;
+    iban: string;
+    bic: string;
+  }[];
 }
 
 export interface CouponSeed {

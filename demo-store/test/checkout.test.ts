@@ -168,6 +168,27 @@ describe('order review and checkout post', () => {
     expect(await cartLines(jar)).toEqual([]);
   });
 
+  // The bank details as WooCommerce's bank transfer gateway writes them on the order-received page.
+  it('puts an on-hold bank transfer order on hold and writes the bank details on its received page', async () => {
+    const { place, jar } = await checkoutFor(MEMBERS.free);
+    const placed = await place('bacs');
+    const id = /order-received\/(\d+)/.exec(placed.redirect)![1];
+    const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
+    expect(order).toMatchObject({ status: 'on-hold', payment_method: 'bacs' });
+    const page = await (await fetch(placed.redirect, { headers: { Cookie: jar.header() } })).text();
+    expect(page).toContain(
+      '<p>Make your payment directly into our bank account. Please use your Order ID as the payment reference.',
+    );
+    expect(page).toContain(
+      '<section class="woocommerce-bacs-bank-details"><h2 class="wc-bacs-bank-details-heading">Our bank details</h2>',
+    );
+    expect(page).toContain(
+      '<li class="account_number">Account number: <strong>50200012345678</strong></li>',
+    );
+    expect(page).toContain('<li class="sort_code">IFSC: <strong>HDFC0000123</strong></li>');
+    expect(page).not.toContain('class="iban"');
+  });
+
   it('checks a separate shipping address when the form asks for one, and keeps its postcode', async () => {
     await scenario({ shipToDifferentAddress: true });
     const { form, place } = await checkoutFor(MEMBERS.free);
@@ -339,7 +360,14 @@ describe('card payments', () => {
       form: Record<string, string>;
     }[];
     const log = JSON.stringify(entries);
-    for (const secret of ['4242424242424242', '4000000000000002', '"987"', '"09"', '"41"', '"2041"'])
+    for (const secret of [
+      '4242424242424242',
+      '4000000000000002',
+      '"987"',
+      '"09"',
+      '"41"',
+      '"2041"',
+    ])
       expect(log).not.toContain(secret);
     // Each card field was sent and reached the log only as a placeholder.
     const cardFields = entries.flatMap((entry) =>

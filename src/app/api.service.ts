@@ -202,6 +202,15 @@ export class ApiService {
     return this.formPost<T>(this.config.url + endPoint, formBody(data), endPoint);
   }
 
+  /** A page of the site as its markup, with the site's cookies (an order's received page). */
+  getSitePage(path: string): Observable<Answer<string>> {
+    const address = this.config.url + path;
+    return this.settle(
+      this.http.get(address, { ...this.config.options, responseType: 'text' }),
+      path,
+    );
+  }
+
   getPosts<T = unknown>(endPoint: string): Observable<Answer<T>> {
     return this.settle(this.http.get<T>(this.config.url + endPoint), endPoint);
   }

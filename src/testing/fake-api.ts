@@ -16,7 +16,8 @@ type Operation =
   | 'uploadPicture'
   | 'getReviews'
   | 'updateCart'
-  | 'getExternalData';
+  | 'getExternalData'
+  | 'getSitePage';
 
 /** One request a page made, with the answer the test gives it. */
 export interface FakeCall {
@@ -65,6 +66,7 @@ export function fakeApi() {
     uploadPicture: (data: string) => operation('uploadPicture')('upload', { image: data }),
     getReviews: operation('getReviews'),
     getExternalData: operation('getExternalData'),
+    getSitePage: operation('getSitePage'),
   } as unknown as ApiService;
   /** Answers the last request to the endpoint and completes it. */
   const answer = (endpoint: string, value: unknown) => {

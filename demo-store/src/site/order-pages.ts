@@ -1,3 +1,4 @@
+import { bankTransferThankYou } from '../checkout/bank-transfer';
 import { receivedAddress } from '../checkout/order-addresses';
 import { paymentComplete, paymentEnded } from '../checkout/payment-complete';
 import type { Handler } from '../http/handler';
@@ -116,9 +117,14 @@ export const orderReceived: Handler = (ctx, params) => {
   const paid = ['completed', 'processing', 'on-hold'].includes(order.status);
   return storePage(
     'Order received',
-    paid
-      ? `<h1>Thank you. Your order has been received.</h1><p>Order <b>#${order.id}</b>: ${order.status}</p>`
-      : `<h1>Order #${order.id}</h1><p>This order is ${order.status}.</p>`,
+    (paid
+      ? '<h1>Thank you. Your order has been received.</h1>' +
+        `<ul class="woocommerce-order-overview order_details"><li class="order">Order number: <strong>${order.id}</strong></li>` +
+        `<li class="status">Status: <strong>${order.status}</strong></li></ul>`
+      : `<h1>Order #${order.id}</h1><p>This order is ${order.status}.</p>`) +
+      (order.payment_method === 'bacs'
+        ? bankTransferThankYou(ctx.state.settings.bankTransfer)
+        : ''),
   );
 };
 

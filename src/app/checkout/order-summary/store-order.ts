@@ -16,6 +16,8 @@ export interface StoreOrder {
   /** The key in the order's pay-for-order and order-received addresses. */
   order_key?: string;
   status?: string;
+  /** The payment method's id, such as "bacs" for a bank transfer. */
+  payment_method?: string;
   date_created?: string;
   line_items?: StoreOrderLine[];
   shipping_total?: StoreAmount;
