@@ -257,6 +257,19 @@ describe('cart changes that fail', () => {
     expect(await texts(page, 'app-cart', '.coupon-total')).toEqual([]);
   });
 
+  it('a quantity the store will not sell is refused in its words', async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await storeAction(page, stack.storeUrl, 'trelmonix-add_to_cart', { product_id: '2477' });
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(3);
+    const line = page.locator(`${shown('app-cart')} .cart-line`, { hasText: 'Premium Membership' });
+    await line.locator('.step-plus').click();
+    await expect
+      .poll(() => texts(page, 'app-cart', '.cart-notice'))
+      .toEqual(['You can only have 1 Premium Membership (1 Year) in your cart.']);
+    expect(await line.locator('.step-quantity').innerText()).toBe('1');
+  });
+
   it('a quantity the store did not take goes back, with a message', async () => {
     const page = await atCart();
     const quantities = () => texts(page, 'app-cart', '.step-quantity');

@@ -63,7 +63,7 @@ describe('CartPage loading', () => {
     expect(page.onlyWallet).toBe(walletOnly);
   });
 
-  it('keeps the record after a failed removal and encodes the item key', () => {
+  it('keeps the record after a failed removal, says so and encodes the item key', () => {
     const { page, backend } = setup();
     page.getCart();
     backend.answer('cart', cart({ 'a&b=c': { product_id: 1, quantity: 1 } }));
@@ -73,6 +73,7 @@ describe('CartPage loading', () => {
     expect(endpoint).toBe('remove_cart_item&item_key=a%26b%3Dc');
     backend.answer(endpoint, null);
     expect(page.cart).toBe(shown);
+    expect(page.notice).toBe('The store did not answer. Please try again.');
   });
 
   it.each([
