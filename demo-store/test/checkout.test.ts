@@ -169,12 +169,32 @@ describe('order review and checkout post', () => {
   });
 
   // The bank details as WooCommerce's bank transfer gateway writes them on the order-received page.
-  it('puts an on-hold bank transfer order on hold and writes the bank details on its received page', async () => {
+  it('puts a bank transfer order on hold with its add-ons and writes the bank details on its received page', async () => {
     const { place, jar } = await checkoutFor(MEMBERS.free);
+    // A line with a priced add-on keeps it as the line's meta, as the add-ons extension writes it.
+    await ajax(
+      store.url,
+      'trelmonix-add_to_cart',
+      {
+        product_id: '401',
+        variation_id: '4011',
+        'addon-401-gift-wrap-0': 'red-paper-1',
+        'addon-401-agent-code-4': 'LIC-7',
+      },
+      { jar },
+    );
     const placed = await place('bacs');
     const id = /order-received\/(\d+)/.exec(placed.redirect)![1];
     const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
     expect(order).toMatchObject({ status: 'on-hold', payment_method: 'bacs' });
+    const diary = order.line_items.find((line: { product_id: number }) => line.product_id === 401);
+    expect(diary.total).toBe('270.00');
+    expect(
+      diary.meta_data.map(({ key, value }: { key: string; value: string }) => [key, value]),
+    ).toEqual([
+      ['Gift Wrap (₹20.00)', 'Red Paper'],
+      ['Agent Code', 'LIC-7'],
+    ]);
     const page = await (await fetch(placed.redirect, { headers: { Cookie: jar.header() } })).text();
     expect(page).toContain(
       '<p>Make your payment directly into our bank account. Please use your Order ID as the payment reference.',

@@ -107,3 +107,14 @@ export function readAddons(
 export function addonsPaise(addons: readonly ChosenAddon[]): number {
   return addons.reduce((sum, addon) => sum + Math.max(0, Math.round(addon.price * 100)), 0);
 }
+
+/**
+ * The order line meta of a line's add-ons, as the add-ons extension writes it: the add-on's name, with its price
+ * in the store's currency when it has one, holds the chosen value.
+ */
+export function addonOrderMeta(addons: readonly ChosenAddon[]): { key: string; value: string }[] {
+  return addons.map((addon) => ({
+    key: addon.price > 0 ? `${addon.name} (₹${addon.price.toFixed(2)})` : addon.name,
+    value: addon.value,
+  }));
+}

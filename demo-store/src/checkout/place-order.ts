@@ -13,6 +13,7 @@ import { checkoutCart, chosenShipping, type CheckoutCart } from './order-cart';
 import type { OrderAddress, StoreOrderRecord } from './order-record';
 import { paymentComplete } from './payment-complete';
 import { DIRECT_METHODS, PAY_PAGE_METHODS, paymentMethods } from './payment-methods';
+import { addonOrderMeta } from '../catalog/product-addons';
 
 /** A cart with nothing to deliver asks only for who pays, as the store's checkout is set up for downloads and top-ups. */
 const VIRTUAL_REQUIRED = ['first_name', 'last_name', 'phone', 'email'];
@@ -104,9 +105,12 @@ function checkoutOrder(
       quantity: line.quantity,
       subtotal: money(toPaise(line.tax_price) * line.quantity),
       total: money(toPaise(line.tax_price) * line.quantity),
-      meta_data: Object.entries(Array.isArray(line.variation) ? {} : line.variation).map(
-        ([key, value], i) => ({ id: i + 1, key, value }),
-      ),
+      meta_data: [
+        ...Object.entries(Array.isArray(line.variation) ? {} : line.variation).map(
+          ([key, value]) => ({ key, value }),
+        ),
+        ...addonOrderMeta(line.addons),
+      ].map((entry, i) => ({ id: i + 1, ...entry })),
     })),
     shipping_total: money(shipping),
     discount_total: money(cart.sums.discount),
