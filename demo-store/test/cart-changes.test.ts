@@ -73,7 +73,8 @@ describe('the cart form (/cart/)', () => {
   });
 
   // WooCommerce's update_cart_action redirects only when the cart changed; otherwise the cart page renders (200).
-  it.each([
+  type Change = Partial<Record<'_wpnonce' | 'update_cart' | 'qty' | 'key' | 'membership', string>>;
+  it.each<[string, Change, string]>([
     ['a wrong nonce', { _wpnonce: 'forged' }, ''],
     ['no update_cart field', { update_cart: '' }, ''],
     ['the same quantity', { qty: '1' }, ''],

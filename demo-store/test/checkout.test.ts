@@ -505,6 +505,14 @@ describe('checkout fields as WooCommerce checks them', () => {
     expect((await orderOf(answer.redirect)).billing).toMatchObject(billing);
   });
 
+  it('asks a top-up for the whole billing address, its state included, as any other cart', async () => {
+    const { jar, place } = await checkoutFor(MEMBERS.vendor);
+    await topUp(jar, '150');
+    const answer = await place('paytm', { billing_state: '' });
+    expect(notices(answer)).toEqual(['<strong>Billing State</strong> is a required field.']);
+    expect((await place('paytm')).result).toBe('success');
+  });
+
   it('refuses a stale nonce with a refresh and an emptied cart with the way back to the shop', async () => {
     const { place } = await checkoutFor(MEMBERS.free);
     const stale = await place('cod', { 'woocommerce-process-checkout-nonce': '0123456789' });

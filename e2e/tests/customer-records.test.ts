@@ -13,6 +13,8 @@ import { deviceCalls } from '../support/device';
 import { MEMBERS } from '../support/members';
 import { startStack, Stack } from '../support/stack';
 
+const SHOTS = process.env['E2E_SCREENSHOTS'] ?? '/tmp/velmora-screens';
+
 /** The texts of the elements as written, before styles change their letter case. */
 async function written(page: Page, scope: string, selector: string): Promise<string[]> {
   return (await page.locator(`${shown(scope)} ${selector}`).allTextContents()).map((text) =>
@@ -156,12 +158,26 @@ describe('the customer records', () => {
     await page.locator('ion-toast').filter({ hasText: 'Unable to save the address' }).waitFor();
     expect(await field('billing', 'city').inputValue()).toBe('Mumbai');
     expect((await storeRecord('/wp-json/wc/v3/customers/57')).billing.city).toBe('Pune');
+    // A save the store refuses says why, in the store's words.
+    await field('billing', 'postcode').fill('41103');
+    await page.locator(editor + ' .save-address').click();
+    const refused = page
+      .locator('ion-toast')
+      .filter({ hasText: 'Billing Postcode is not a valid postcode / ZIP.' });
+    await refused.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/address-save-refused.png` });
+    await refused.waitFor({ state: 'detached' });
+    expect((await storeRecord('/wp-json/wc/v3/customers/57')).billing.postcode).toBe('411038');
+    await field('billing', 'postcode').fill('411038');
     // Back in the address book the edit is still there, saved or not.
     await page.goBack();
     await expect
       .poll(() => texts(page, 'app-address', '.billing-row'))
       .toEqual([expect.stringContaining('Mumbai')]);
-    expect(unexpectedErrors(errors)).toEqual([]);
+    // The browser logs the store's refusal (400) as a failed request.
+    const refusal = /status of 400 \(Bad Request\)/;
+    expect(unexpectedErrors(errors).filter((error) => !refusal.test(error))).toEqual([]);
     await page.context().close();
   });
 

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable } from '@angular/core';
 import { catchError, map, Observable, of, Subject, take, timeout, TimeoutError } from 'rxjs';
 
+import { ActionOutcome, actionReason } from './action-refusal';
 import { Config, QueryFilter } from './config';
 import { formBody, FormFields } from './form-body';
 import { LiveChatWidget } from './platform/live-chat-widget.service';
@@ -115,6 +116,23 @@ export class ApiService {
       this.ajaxAddress('trelmonix-' + endPoint),
       formBody(data, this.pluginFields()),
       endPoint,
+    );
+  }
+
+  /** An action of the store's app plugin whose refusal keeps the store's reason, for pages that show it. */
+  postItemOutcome<T = unknown>(
+    endPoint: string,
+    data: FormFields = {},
+  ): Observable<ActionOutcome<T>> {
+    const address = this.ajaxAddress('trelmonix-' + endPoint);
+    const body = formBody(data, this.pluginFields());
+    return this.http.post<T>(address, body, { ...this.config.options, headers: FORM_HEADERS }).pipe(
+      timeout({ first: this.config.requestDeadlineMs }),
+      map((answer) => ({ answer })),
+      catchError((error: unknown) => {
+        this.handleError<T>(endPoint)(error);
+        return of({ refused: actionReason(error) });
+      }),
     );
   }
 

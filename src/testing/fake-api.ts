@@ -5,6 +5,7 @@ import { formBody } from '../app/form-body';
 
 type Operation =
   | 'postItem'
+  | 'postItemOutcome'
   | 'postItemNew'
   | 'ajaxCall'
   | 'getItem'
@@ -52,6 +53,7 @@ export function fakeApi() {
     };
   const api = {
     postItem: operation('postItem'),
+    postItemOutcome: operation('postItemOutcome'),
     postItemNew: operation('postItemNew'),
     ajaxCall: operation('ajaxCall'),
     updateCart: operation('updateCart'),

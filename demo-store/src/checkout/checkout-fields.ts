@@ -52,13 +52,13 @@ export interface CheckedAddress {
 
 /**
  * One posted address checked as WooCommerce's checkout does: each field's format where it is
- * filled in, then whether a required one is empty. `required` narrows which fields must be filled.
+ * filled in, then whether a required one is empty. A cart with nothing to ship asks for the same
+ * billing fields as any other.
  */
 export function checkAddress(
   geo: GeoSeed,
   form: URLSearchParams,
   group: AddressGroup,
-  required?: readonly string[],
 ): CheckedAddress {
   const country = (form.get(`${group}_country`) ?? '').trim();
   const address: OrderAddress = {};
@@ -86,8 +86,7 @@ export function checkAddress(
     }
     if (field.name === 'country' && value !== '' && !(value in geo.countries))
       problems.push(`'${value}' is not a valid country code.`);
-    const mustFill = field.required && (required?.includes(field.name) ?? true);
-    if (mustFill && value === '') problems.push(`${strong} is a required field.`);
+    if (field.required && value === '') problems.push(`${strong} is a required field.`);
     address[field.name] = value;
   }
   return { address, problems };

@@ -15,8 +15,6 @@ import { paymentComplete } from './payment-complete';
 import { DIRECT_METHODS, PAY_PAGE_METHODS, paymentMethods } from './payment-methods';
 import { addonOrderMeta } from '../catalog/product-addons';
 
-/** A cart with nothing to deliver asks only for who pays, as the store's checkout is set up for downloads and top-ups. */
-const VIRTUAL_REQUIRED = ['first_name', 'last_name', 'phone', 'email'];
 const ADDRESS_FIELDS = [
   'first_name',
   'last_name',
@@ -190,12 +188,7 @@ export const placeOrder: Handler = (ctx) => {
     ]);
   if (cart.topup && !member) return failure(['Please log in to top up your wallet.']);
   const { geo } = ctx.state;
-  const billing = checkAddress(
-    geo,
-    ctx.form,
-    'billing',
-    cart.physical ? undefined : VIRTUAL_REQUIRED,
-  );
+  const billing = checkAddress(geo, ctx.form, 'billing');
   const separate =
     cart.physical && shipsElsewhere(ctx.form) ? checkAddress(geo, ctx.form, 'shipping') : undefined;
   const problems = [...billing.problems, ...(separate?.problems ?? [])];

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ToastController } from '../../overlay-controllers';
+import { actionReason } from '../../action-refusal';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { StoreAddress } from '../../records/store-order';
@@ -48,6 +49,7 @@ export class EditAddressPage implements OnInit {
   shippingChoices: Choice[] = [];
   address: Record<string, unknown> = {};
   disableButton = false;
+  private toast?: { dismiss(): Promise<boolean> };
 
   constructor(
     public settings: Settings,
@@ -116,16 +118,30 @@ export class EditAddressPage implements OnInit {
     void this.updateAddress();
   }
 
-  /** One save at a time; a refused or lost save says so, and the edits stay on the form. */
+  /**
+   * One save at a time; a refused or lost save says so, in the store's words when it gave its
+   * reason, and the edits stay on the form.
+   */
   async updateAddress(): Promise<void> {
     if (this.disableButton) return;
     this.disableButton = true;
-    const answer = await firstValueFrom(this.api.postItem<unknown>('update-address', this.address));
+    const outcome = await firstValueFrom(
+      this.api.postItemOutcome<unknown>('update-address', this.address),
+    );
     this.disableButton = false;
+    const answer = 'answer' in outcome ? outcome.answer : null;
     const saved =
       !!answer && typeof answer === 'object' && (answer as { success?: unknown }).success !== false;
-    const message = await firstValueFrom(this.translate.get(saved ? SAVED : UNABLE));
+    const reason = saved
+      ? undefined
+      : 'refused' in outcome
+        ? outcome.refused
+        : actionReason(answer);
+    const message = reason ?? (await firstValueFrom(this.translate.get(saved ? SAVED : UNABLE)));
+    // A quick second save replaces the first one's message instead of showing over it.
+    await this.toast?.dismiss();
     const toast = await this.toastController.create({ message, duration: 2000 });
+    this.toast = toast;
     await toast.present();
   }
 }
