@@ -25,6 +25,16 @@ const PAGES: [name: string, path: string, selector: string][] = [
   ['product-list', '/tabs/account/vendor-products', 'app-product-list ion-item'],
   ['edit-product', '/tabs/account/vendor-products/edit-product/401', 'app-edit-product ion-list'],
   [
+    'edit-order-not-found',
+    '/tabs/account/vendor-orders/edit-order/1004',
+    'app-edit-order .not-found',
+  ],
+  [
+    'edit-product-not-found',
+    '/tabs/account/vendor-products/edit-product/351',
+    'app-edit-product .not-found',
+  ],
+  [
     'edit-variation',
     '/tabs/account/vendor-products/edit-product/401/edit-variation-product/4011',
     'app-edit-variation ion-list',
@@ -63,6 +73,7 @@ async function shootSellerPages(stack: Stack, lang: string): Promise<void> {
     await page.locator(`${selector}`).first().waitFor();
     await shoot(page, `${lang}-${name}`);
   }
+  await shootEditorParts(page, lang);
   await navigate(page, '/tabs/account/add-products/details/27/photos');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-photos .camera ion-button').click();
@@ -71,6 +82,23 @@ async function shootSellerPages(stack: Stack, lang: string): Promise<void> {
   await page.locator('app-photos ion-grid img').waitFor();
   await shoot(page, `${lang}-photos`);
   await context.close();
+}
+
+/** The product editor's formatted description, its date picker, and the details step asking for a quantity. */
+async function shootEditorParts(page: Page, lang: string): Promise<void> {
+  await navigate(page, '/tabs/account/vendor-products/edit-product/401');
+  const preview = page.locator('app-edit-product .markup-preview').last();
+  await preview.scrollIntoViewIfNeeded();
+  await shoot(page, `${lang}-edit-product-description`);
+  await page.locator('app-edit-product app-date-field ion-input').first().click();
+  await page.locator('ion-modal.date-field-modal ion-datetime').waitFor();
+  await shoot(page, `${lang}-date-picker`);
+  await page.locator('ion-modal.date-field-modal ion-datetime ion-button').first().click();
+  await page.waitForTimeout(600);
+  await navigate(page, '/tabs/account/add-products/details/27');
+  await page.locator('app-details ion-button', { hasText: /Next|आगे/ }).click();
+  await page.locator('ion-toast').waitFor();
+  await shoot(page, `${lang}-details-quantity`);
 }
 
 async function main(): Promise<void> {

@@ -29,6 +29,9 @@ export function storeDate(value: unknown): string | null {
           [value]="date ?? undefined"
           [showDefaultButtons]="true"
           [showClearButton]="true"
+          [cancelText]="'Cancel' | translate"
+          [doneText]="'Done' | translate"
+          [clearText]="'Clear' | translate"
           (ionChange)="choose($any($event).detail.value)"
         ></ion-datetime>
       </ng-template>

@@ -102,22 +102,23 @@ export class EditOrderPage implements OnInit {
     this.disableButton = true;
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
+    let outcome;
     try {
-      const outcome = await firstValueFrom(
+      outcome = await firstValueFrom(
         this.api.storeWrite<StoreOrder>('PUT', 'orders/' + this.id, body),
       );
-      const saved = 'saved' in outcome ? recordAnswer<StoreOrder>(outcome.saved) : undefined;
-      if (!saved) {
-        const refusal = 'failed' in outcome ? outcome.failed : { status: 200 };
-        await this.notices.failure('Unable to save the order', refusal);
-        return;
-      }
-      this.show(saved);
-      await this.tellResult(saveResult(body, saved));
     } finally {
       this.disableButton = false;
       await loading.dismiss();
     }
+    const saved = 'saved' in outcome ? recordAnswer<StoreOrder>(outcome.saved) : undefined;
+    if (!saved) {
+      const refusal = 'failed' in outcome ? outcome.failed : { status: 200 };
+      await this.notices.failure('Unable to save the order', refusal);
+      return;
+    }
+    this.show(saved);
+    await this.tellResult(saveResult(body, saved));
   }
 
   /** "Order saved" only when the store took an edit; the edits it kept to itself are named. */

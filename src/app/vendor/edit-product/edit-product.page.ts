@@ -88,26 +88,27 @@ export class EditProductPage implements OnInit {
     this.entered = true;
   }
 
-  /** One save at a time; a failure says so and the form keeps every edit. */
+  /** One save at a time; a failure says so and the form keeps every edit. SAVE works again as the notice shows. */
   async saveProduct(): Promise<void> {
     if (!this.product || this.saving) return;
     this.saving = true;
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
+    let outcome;
     try {
-      const outcome = await firstValueFrom(
+      outcome = await firstValueFrom(
         this.api.storeWrite(
           'PUT',
           'products/' + this.id,
           productSaveBody(this.product, this.categories),
         ),
       );
-      if ('saved' in outcome) await this.notices.say('Product saved');
-      else await this.notices.failure('Unable to save the product', outcome.failed);
     } finally {
       this.saving = false;
       await loading.dismiss();
     }
+    if ('saved' in outcome) await this.notices.say('Product saved');
+    else await this.notices.failure('Unable to save the product', outcome.failed);
   }
 
   picker(): Promise<void> {

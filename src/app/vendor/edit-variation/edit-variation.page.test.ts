@@ -11,8 +11,10 @@ import {
   fakePictures,
   loadingOverlay,
   sellerSettings,
+  settle,
   unrenderedView,
 } from '../vendor-testing';
+import { SellerRecords } from '../seller-records.service';
 import { EditVariationPage, productIdOf } from './edit-variation.page';
 
 /** The route chain as the router builds it: the page's empty path inherits the variation's id. */
@@ -44,21 +46,35 @@ function setup() {
     variationRoute(),
     fakePictures({ src: 'https://s/new.png' }),
     unrenderedView,
+    new SellerRecords(backend.api),
   );
-  page.ngOnInit();
+  void page.ngOnInit();
   return { page, backend, said };
+}
+
+/** Answers the variation's load, its product being of the given store. */
+async function load(backend: ReturnType<typeof fakeApi>, variation: unknown, store = 88) {
+  backend.answer('products/401', { id: 401, store: { id: store } });
+  backend.answer('products/401/variations/4011', variation);
+  await settle();
 }
 
 describe('EditVariationPage', () => {
   it("reads the product id from the product editor's route, not the inherited one", () => {
     expect(productIdOf(variationRoute().snapshot)).toBe('401');
     const { backend } = setup();
-    expect(backend.endpoints()).toEqual(['products/401/variations/4011']);
+    expect(backend.endpoints()).toEqual(['products/401', 'products/401/variations/4011']);
+  });
+
+  it("says a variation of another store's product was not found and holds none of it", async () => {
+    const { page, backend } = setup();
+    await load(backend, { id: 4011, regular_price: '300' }, 101);
+    expect([page.product, page.notFound]).toEqual([undefined, true]);
   });
 
   it('shows the picture of the variation in the strip, and a new one takes its place', async () => {
     const { page, backend } = setup();
-    backend.answer('products/401/variations/4011', {
+    await load(backend, {
       id: 4011,
       image: { id: 9, src: 'https://s/old.png' },
       stock_status: 'outofstock',
@@ -70,11 +86,7 @@ describe('EditVariationPage', () => {
 
   it('saves prices as decimal texts and says when the store refused, keeping the edits', async () => {
     const { page, backend, said } = setup();
-    backend.answer('products/401/variations/4011', {
-      id: 4011,
-      regular_price: '300',
-      sale_price: '',
-    });
+    await load(backend, { id: 4011, regular_price: '300', sale_price: '' });
     page.product!.regular_price = 320.5;
     const saving = page.save();
     await Promise.resolve();

@@ -14,7 +14,8 @@ import { PictureStrip } from '../picture-strip';
 import { variationSaveBody } from '../product-body';
 import { ProductPictures } from '../product-pictures.service';
 import { VendorNotices } from '../vendor-notices.service';
-import { recordAnswer, StoreVariation, withStockSwitch } from '../vendor-records';
+import { SellerRecords } from '../seller-records.service';
+import { recordAnswer, sellerId, StoreVariation, withStockSwitch } from '../vendor-records';
 
 /**
  * The product id of the editor above: both routes name their parameter `id`, and an empty-path
@@ -34,6 +35,8 @@ export function productIdOf(route: ActivatedRouteSnapshot): string {
 })
 export class EditVariationPage implements OnInit {
   product?: StoreVariation;
+  /** Set when the product is not the seller's: the page says so and shows none of it. */
+  notFound = false;
   readonly productId: string;
   readonly strip: PictureStrip;
   private readonly variationId: string;
@@ -53,6 +56,7 @@ export class EditVariationPage implements OnInit {
     public route: ActivatedRoute,
     pictures: ProductPictures,
     view: ChangeDetectorRef,
+    private sellerRecords: SellerRecords,
   ) {
     this.variationId = route.snapshot.paramMap.get('id') ?? '';
     this.productId = productIdOf(route.snapshot);
@@ -67,13 +71,21 @@ export class EditVariationPage implements OnInit {
     return `products/${this.productId}/variations/${this.variationId}`;
   }
 
-  ngOnInit(): void {
-    this.api.getItem(this.address).subscribe((answer) => {
-      const variation = recordAnswer<StoreVariation>(answer);
-      if (!variation) return;
-      variation.images ??= variation.image ? [variation.image] : [];
-      this.product = withStockSwitch(variation);
-    });
+  /** The variation shows only when its product is the seller's own. */
+  async ngOnInit(): Promise<void> {
+    const seller = sellerId(this.settings);
+    const [owner, answer] = await Promise.all([
+      firstValueFrom(this.api.getItem('products/' + this.productId)),
+      firstValueFrom(this.api.getItem(this.address)),
+    ]);
+    const variation = recordAnswer<StoreVariation>(answer);
+    if (!owner || !variation) return;
+    if (seller === undefined || !this.sellerRecords.ownsProduct(owner, seller)) {
+      this.notFound = true;
+      return;
+    }
+    variation.images ??= variation.image ? [variation.image] : [];
+    this.product = withStockSwitch(variation);
   }
 
   /** A variation has one picture: a new one takes the place of the one it had. */
@@ -88,16 +100,17 @@ export class EditVariationPage implements OnInit {
     this.saving = true;
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
+    let outcome;
     try {
-      const outcome = await firstValueFrom(
+      outcome = await firstValueFrom(
         this.api.storeWrite('PUT', this.address, variationSaveBody(this.product)),
       );
-      if ('saved' in outcome) await this.notices.say('Variation saved');
-      else await this.notices.failure('Unable to save the variation', outcome.failed);
     } finally {
       this.saving = false;
       await loading.dismiss();
     }
+    if ('saved' in outcome) await this.notices.say('Variation saved');
+    else await this.notices.failure('Unable to save the variation', outcome.failed);
   }
 
   picture(src: unknown): string | null {
