@@ -5,7 +5,7 @@
  */
 import { mkdirSync } from 'node:fs';
 
-import { navigate, shown } from '../support/app-pages';
+import { fill, navigate, shown } from '../support/app-pages';
 import { openAccountAs, unexpectedErrors } from '../support/customer-pages';
 import { MEMBERS } from '../support/members';
 import { startStack } from '../support/stack';
@@ -53,6 +53,23 @@ async function main(): Promise<void> {
       await shot('address', shown('app-address') + ' .billing-row');
       await page.locator(shown('app-address') + ' .billing-row').click();
       await shot('edit-address', shown('app-edit-address') + ' ion-select');
+      // A save the store refuses, and the checkout address page's own check of a PIN code.
+      await page
+        .locator(shown('app-edit-address') + ' .billing-form input[name="postcode"]')
+        .fill('41103');
+      await page.locator(shown('app-edit-address') + ' .save-address').click();
+      await shot('edit-address-refused', 'ion-toast');
+      await open('app-address', '/tabs/cart/address');
+      await page.locator(shown('app-address') + ' .billing-address').waitFor();
+      await page.locator('ion-toast').waitFor({ state: 'detached' });
+      await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
+      await fill(page, 'app-address', 'billing_city', 'Nagpur');
+      await fill(page, 'app-address', 'billing_postcode', '44001');
+      await page.locator(shown('app-address') + ' ion-select.billing-state').click();
+      await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await page.locator(shown('app-address') + ' .address-continue').click();
+      await shot('checkout-address-refused', shown('app-address') + ' .address-error');
       await open('app-wishlist', '/tabs/account/wishlist');
       await shot('referrals-orders', shown('app-wishlist') + ' .order-card');
       await page.locator(shown('app-wishlist') + ' ion-segment-button[value="customers"]').click();
