@@ -41,9 +41,17 @@ async function coveredTargets(page: Page, scope: string, targets: string): Promi
           };
           const floating = [...document.querySelectorAll(overlays)].filter(visible);
           const page = document.querySelector(scope)!;
+          // What shows of a target: the part inside its page's scrolling area.
+          const view = page.querySelector('ion-content')!.getBoundingClientRect();
           return [...page.querySelectorAll(targets)].filter(visible).flatMap((target) => {
-            const a = target.getBoundingClientRect();
-            if (a.bottom <= 0 || a.top >= innerHeight) return [];
+            const box = target.getBoundingClientRect();
+            const a = {
+              left: box.left,
+              right: box.right,
+              top: Math.max(box.top, view.top),
+              bottom: Math.min(box.bottom, view.bottom),
+            };
+            if (a.bottom <= a.top) return [];
             const hit = floating.some((overlay) => {
               const b = overlay.getBoundingClientRect();
               return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
@@ -90,5 +98,18 @@ describe('floating chat buttons at 390x844', () => {
     await page.locator('app-order-summary .summary-total').waitFor();
     expect(await coveredTargets(page, 'app-order-summary', '.summary-row span')).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/floating-order.png` });
+  });
+
+  it('leave the WhatsApp button a band of its own where no launcher comes', async () => {
+    const { page } = await openHome(stack, MEMBERS.premium);
+    const button = page.locator('app-home .chat-band-button');
+    await button.waitFor();
+    await expect.poll(() => page.locator('app-home .view-all').count()).toBeGreaterThan(0);
+    expect(await page.locator('iframe[title="chat widget"]').count()).toBe(0);
+    expect(await coveredTargets(page, 'app-home', '.view-all, .price, .card')).toEqual([]);
+    // It stands clear of the tab bar too.
+    const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+    const box = (await button.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
   });
 });

@@ -12,7 +12,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp, ribbon, shareSocial } from 'ionicons/icons';
 
-import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { AppInfo } from '../records/app-info';
@@ -87,7 +86,6 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     private links: HomeLinks,
     private upgrade: PremiumUpgrade,
     private nav: HomeNavigation,
-    private api: ApiService,
   ) {
     addIcons({ arrowDown, logoWhatsapp, ribbon, shareSocial });
   }
@@ -138,11 +136,6 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   /** The home content could not be fetched and none is held. */
   get contentFailed(): boolean {
     return this.loader.contentFailed;
-  }
-
-  /** Whether the live-chat launcher has come, which takes the screen's bottom corner. */
-  get chatShown(): boolean {
-    return !!this.api.loaded;
   }
 
   get hasMoreItems(): boolean {
