@@ -1,4 +1,6 @@
 import { currentMember } from '../auth/session';
+import { isEmail, isPhone, isPostcode, normalPostcode } from '../checkout/address-rules';
+import { statesOf } from '../checkout/countries';
 import type { AddressSeed } from '../fixtures';
 import type { RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
@@ -21,16 +23,6 @@ export const ADDRESS_FIELDS = [
 ];
 const SHIPPING_FIELDS = ADDRESS_FIELDS.filter((field) => field !== 'email' && field !== 'phone');
 
-/** WooCommerce's postcode checks for the countries it knows; other countries take any short code. */
-const POSTCODES: Record<string, RegExp> = {
-  IN: /^[1-9]\d{2}\s?\d{3}$/,
-  GB: /^[A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2}$/i,
-};
-const ANY_POSTCODE = /^[A-Z\d][A-Z\d\s-]{1,9}$/i;
-/** WC_Validation::is_phone: digits and the usual separators only. */
-const PHONE = /^[\s#0-9_\-+/().]+$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 type Group = 'billing' | 'shipping';
 const LABEL: Record<Group, string> = { billing: 'Billing', shipping: 'Shipping' };
 
@@ -47,26 +39,19 @@ function postedAddress(ctx: RequestContext, group: Group, current: AddressSeed):
 /** Why WooCommerce would refuse the address, or undefined when it takes it. */
 function refusal(ctx: RequestContext, group: Group, address: AddressSeed): string | undefined {
   const label = LABEL[group];
-  const { countries, states } = ctx.state.geo;
   const country = address['country'] ?? '';
-  if (country !== '' && !(country in countries)) return `${label} Country is not allowed.`;
-  const list = states[country];
+  if (country !== '' && !(country in ctx.state.geo.countries))
+    return `${label} Country is not allowed.`;
+  const list = statesOf(ctx.state.geo, country);
   const state = address['state'] ?? '';
-  if (
-    list &&
-    !Array.isArray(list) &&
-    Object.keys(list).length > 0 &&
-    state !== '' &&
-    !(state in list)
-  )
-    return `${label} State is not valid.`;
-  const postcode = (address['postcode'] ?? '').trim();
-  if (postcode !== '' && !(POSTCODES[country] ?? ANY_POSTCODE).test(postcode))
+  if (list && state !== '' && !(state in list)) return `${label} State is not valid.`;
+  const postcode = normalPostcode(address['postcode'] ?? '');
+  if (postcode !== '' && !isPostcode(country, postcode))
     return `${label} Postcode is not a valid postcode / ZIP.`;
   const phone = address['phone'] ?? '';
-  if (phone !== '' && !PHONE.test(phone)) return `${label} Phone is not a valid phone number.`;
+  if (!isPhone(phone)) return `${label} Phone is not a valid phone number.`;
   const email = address['email'] ?? '';
-  if (email !== '' && !EMAIL.test(email)) return `${label} Email is not a valid email address.`;
+  if (email !== '' && !isEmail(email)) return `${label} Email is not a valid email address.`;
   return undefined;
 }
 
