@@ -1,4 +1,9 @@
-import { productSaveBody, variationSaveBody } from './product-body';
+import {
+  hasDecimalComma,
+  productSaveBody,
+  productSaveResult,
+  variationSaveBody,
+} from './product-body';
 import { VendorProduct } from './vendor-records';
 
 describe('the body of a product save', () => {
@@ -76,5 +81,40 @@ describe('the body of a variation save', () => {
       stock_quantity: 3,
       image: { src: 'https://s/v.png' },
     });
+  });
+});
+
+describe('prices the store would misread', () => {
+  it.each([
+    ['12,50', true],
+    ['1,49', true],
+    ['12,5,0', true],
+    ['1,499', false],
+    ['1,499.50', false],
+    ['12.50', false],
+    ['', false],
+  ])('%j has a decimal comma: %s', (price, expected) => {
+    expect(hasDecimalComma(price)).toBe(expected);
+  });
+});
+
+describe('what the store made of a product save', () => {
+  it('names the values it did not keep, reading amounts as numbers and a cleared date as none', () => {
+    const body = {
+      name: 'Diary',
+      regular_price: '100',
+      sale_price: '120',
+      date_on_sale_from: '',
+      description: 'Pages',
+      categories: [{ id: 1 }],
+    };
+    const stored = {
+      name: 'Diary',
+      regular_price: '100.00',
+      sale_price: '',
+      date_on_sale_from: null,
+      description: '<p>Pages</p>\n',
+    };
+    expect(productSaveResult(body, stored)).toEqual({ taken: 3, untaken: ['sale_price'] });
   });
 });

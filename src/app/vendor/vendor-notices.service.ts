@@ -34,6 +34,21 @@ export class VendorNotices {
     return this.tell(why ? `${this.text(key)}: ${why}` : this.text(key));
   }
 
+  /**
+   * A save's outcome: `savedKey` only when the store took an edit, and the edits it kept to
+   * itself, named by their form labels, never as saved.
+   */
+  saved(
+    savedKey: string,
+    { taken, untaken }: { taken: number; untaken: string[] },
+    labels: Record<string, string>,
+  ): Promise<void> {
+    if (untaken.length === 0) return this.say(savedKey);
+    const names = untaken.map((field) => this.text(labels[field] ?? field)).join(', ');
+    const note = `${this.text('The store did not take these changes')}: ${names}`;
+    return this.tell(taken > 0 ? `${this.text(savedKey)}. ${note}` : note);
+  }
+
   /** Asks before an action that cannot be undone; true when the seller agreed. */
   async confirm(question: string, action: string): Promise<boolean> {
     const alert = await this.alerts.create({

@@ -1,26 +1,23 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { Settings } from '../data/settings';
+import { AlertController, ToastController } from '../overlay-controllers';
 import { PictureOutcome, ProductPictures } from './product-pictures.service';
 import { VendorNotices } from './vendor-notices.service';
 
-/** Notices that record what the seller was told, and a confirmation that answers as asked. */
+/** The real notices, in the table's keys, that record what the seller was told; the confirmation answers as asked. */
 export function fakeNotices(agree = true) {
   const said: string[] = [];
-  const notices = {
-    text: (key: string) => key,
-    say: async (key: string) => {
-      said.push(key);
+  const toasts = {
+    create: async (options: { message: string }) => {
+      said.push(options.message);
+      return { present: async () => undefined };
     },
-    tell: async (message: string) => {
-      said.push(message);
-    },
-    failure: async (key: string, refusal: { status: number; reason?: string }) => {
-      const why = refusal.reason ?? (refusal.status === 0 ? 'The store did not answer.' : '');
-      said.push(why ? `${key}: ${why}` : key);
-    },
-    confirm: async () => agree,
-  } as unknown as VendorNotices;
+  } as unknown as ToastController;
+  const translate = { instant: (key: string) => key } as unknown as TranslateService;
+  const notices = new VendorNotices(toasts, {} as AlertController, translate);
+  notices.confirm = async () => agree;
   return { notices, said };
 }
 

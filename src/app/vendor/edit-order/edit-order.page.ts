@@ -118,15 +118,7 @@ export class EditOrderPage implements OnInit {
       return;
     }
     this.show(saved);
-    await this.tellResult(saveResult(body, saved));
-  }
-
-  /** "Order saved" only when the store took an edit; the edits it kept to itself are named. */
-  private tellResult({ taken, untaken }: { taken: number; untaken: string[] }): Promise<void> {
-    if (untaken.length === 0) return this.notices.say('Order saved');
-    const names = untaken.map((field) => this.notices.text(FIELD_LABELS[field] ?? field));
-    const note = `${this.notices.text('The store did not take these changes')}: ${names.join(', ')}`;
-    return this.notices.tell(taken > 0 ? `${this.notices.text('Order saved')}. ${note}` : note);
+    await this.notices.saved('Order saved', saveResult(body, saved), FIELD_LABELS);
   }
 
   private show(order: StoreOrder): void {

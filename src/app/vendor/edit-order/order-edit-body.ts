@@ -1,6 +1,6 @@
 import { ADDRESS_FIELDS } from '../../orders/order-display';
 import { OrderLine, StoreAddress, StoreOrder } from '../../records/store-order';
-import { decimalText } from '../product-body';
+import { decimalText, kept, sameAmount } from '../product-body';
 
 export const ORDER_STATUSES = [
   'processing',
@@ -20,13 +20,6 @@ export const SHIPPING_FIELDS = BILLING_FIELDS.slice(0, 9);
 
 const ORDER_AMOUNTS = ['discount_total', 'shipping_total', 'total'] as const;
 const LINE_AMOUNTS = ['price', 'subtotal', 'total'] as const;
-
-/** A number box's value and the store's text are the same amount when they read as one number. */
-function sameAmount(before: unknown, after: unknown): boolean {
-  return (
-    decimalText(before) !== undefined && Number(decimalText(before)) === Number(decimalText(after))
-  );
-}
 
 /** The edited amount as a decimal text, when it was changed and still holds a value. */
 function editedAmount(before: unknown, after: unknown): string | undefined {
@@ -92,14 +85,6 @@ export function orderEditBody(before: StoreOrder, after: StoreOrder): Record<str
   });
   if (lines.length > 0) body['line_items'] = lines;
   return body;
-}
-
-const AMOUNT_TEXT = /^-?\d+(\.\d+)?$/;
-
-/** Whether the store kept a sent value: amounts by their number, other fields as sent. */
-function kept(sent: unknown, stored: unknown): boolean {
-  if (typeof sent === 'string' && AMOUNT_TEXT.test(sent)) return sameAmount(sent, stored);
-  return sent === stored || (typeof sent === 'number' && Number(stored) === sent);
 }
 
 /** A value of a save body beside what the stored order holds in its place, named by the form's field. */

@@ -111,6 +111,27 @@ describe('EditProductPage', () => {
     ]);
   });
 
+  it.each([
+    ['the store kept every edit', { sale_price: '149' }, 'Product saved'],
+    [
+      'the store dropped a sale price above the regular price',
+      { sale_price: '' },
+      'Product saved. The store did not take these changes: Sale Price',
+    ],
+  ])('after a save where %s, says so', async (_, stored, message) => {
+    const { page, backend, said } = setup();
+    backend.answer('products/352', structuredClone(PRODUCT));
+    page.product!.name = 'Agent Diary 2027';
+    page.product!.sale_price = '149';
+    const saving = page.saveProduct();
+    await settle();
+    backend.answer('PUT products/352', {
+      saved: { ...PRODUCT, name: 'Agent Diary 2027', ...stored },
+    });
+    await saving;
+    expect(said).toEqual([message]);
+  });
+
   it('puts an uploaded picture in place or at the end, and reports a failed upload', async () => {
     const { page, backend, said } = setup(
       { src: 'https://s/b.png' },

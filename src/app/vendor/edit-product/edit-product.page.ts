@@ -12,7 +12,13 @@ import { Settings } from '../../data/settings';
 import { webAddress } from '../../safe-address';
 import { PictureStrip } from '../picture-strip';
 import { SellerRecords } from '../seller-records.service';
-import { productSaveBody } from '../product-body';
+import {
+  DECIMAL_POINT_NOTICE,
+  hasDecimalComma,
+  PRODUCT_LABELS,
+  productSaveBody,
+  productSaveResult,
+} from '../product-body';
 import { ProductPictures } from '../product-pictures.service';
 import { VendorNotices } from '../vendor-notices.service';
 import {
@@ -91,24 +97,29 @@ export class EditProductPage implements OnInit {
   /** One save at a time; a failure says so and the form keeps every edit. SAVE works again as the notice shows. */
   async saveProduct(): Promise<void> {
     if (!this.product || this.saving) return;
+    if (hasDecimalComma(this.product.regular_price) || hasDecimalComma(this.product.sale_price)) {
+      await this.notices.say(DECIMAL_POINT_NOTICE);
+      return;
+    }
     this.saving = true;
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
+    const body = productSaveBody(this.product, this.categories);
     let outcome;
     try {
-      outcome = await firstValueFrom(
-        this.api.storeWrite(
-          'PUT',
-          'products/' + this.id,
-          productSaveBody(this.product, this.categories),
-        ),
-      );
+      outcome = await firstValueFrom(this.api.storeWrite('PUT', 'products/' + this.id, body));
     } finally {
       this.saving = false;
       await loading.dismiss();
     }
-    if ('saved' in outcome) await this.notices.say('Product saved');
-    else await this.notices.failure('Unable to save the product', outcome.failed);
+    const saved = 'saved' in outcome ? recordAnswer<VendorProduct>(outcome.saved) : undefined;
+    if (saved)
+      await this.notices.saved('Product saved', productSaveResult(body, saved), PRODUCT_LABELS);
+    else
+      await this.notices.failure(
+        'Unable to save the product',
+        'failed' in outcome ? outcome.failed : { status: 200 },
+      );
   }
 
   picker(): Promise<void> {

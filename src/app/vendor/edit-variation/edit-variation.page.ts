@@ -11,7 +11,7 @@ import { Data } from '../../data';
 import { Settings } from '../../data/settings';
 import { webAddress } from '../../safe-address';
 import { PictureStrip } from '../picture-strip';
-import { variationSaveBody } from '../product-body';
+import { productSaveResult, VARIATION_LABELS, variationSaveBody } from '../product-body';
 import { ProductPictures } from '../product-pictures.service';
 import { VendorNotices } from '../vendor-notices.service';
 import { SellerRecords } from '../seller-records.service';
@@ -100,17 +100,22 @@ export class EditVariationPage implements OnInit {
     this.saving = true;
     const loading = await this.loadingCtrl.create({ message: this.notices.text('Saving...') });
     await loading.present();
+    const body = variationSaveBody(this.product);
     let outcome;
     try {
-      outcome = await firstValueFrom(
-        this.api.storeWrite('PUT', this.address, variationSaveBody(this.product)),
-      );
+      outcome = await firstValueFrom(this.api.storeWrite('PUT', this.address, body));
     } finally {
       this.saving = false;
       await loading.dismiss();
     }
-    if ('saved' in outcome) await this.notices.say('Variation saved');
-    else await this.notices.failure('Unable to save the variation', outcome.failed);
+    const saved = 'saved' in outcome ? recordAnswer<StoreVariation>(outcome.saved) : undefined;
+    if (saved)
+      await this.notices.saved('Variation saved', productSaveResult(body, saved), VARIATION_LABELS);
+    else
+      await this.notices.failure(
+        'Unable to save the variation',
+        'failed' in outcome ? outcome.failed : { status: 200 },
+      );
   }
 
   picture(src: unknown): string | null {

@@ -1,5 +1,6 @@
 import { VendorDraftProduct } from '../../data/vendor';
 import { StoreCategory } from '../../records/home-content';
+import { DECIMAL_POINT_NOTICE, hasDecimalComma } from '../product-body';
 import { stockStatusOf } from '../vendor-records';
 
 /** The switches of the details step, shown on until the seller turns one off. */
@@ -36,6 +37,13 @@ export function chooseSubcategory(
 /** The details step shows its switches on: switches without a value are set so, as they show. */
 export function startDetails(product: VendorDraftProduct): void {
   for (const name of DETAIL_SWITCHES) if (typeof product[name] !== 'boolean') product[name] = true;
+}
+
+/** The details the store would misread or store unsellable, as the notice that asks for them; none when all is well. */
+export function detailsProblem(product: VendorDraftProduct): string | undefined {
+  if (hasDecimalComma(product['regular_price']) || hasDecimalComma(product['sale_price']))
+    return DECIMAL_POINT_NOTICE;
+  return needsQuantity(product) ? 'Enter the quantity in stock' : undefined;
 }
 
 /** Whether the details ask for a quantity not yet given: "Manage Stock" is on for a product that has a stock. */

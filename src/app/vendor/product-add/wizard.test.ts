@@ -237,6 +237,17 @@ describe('add-product wizard', () => {
     expect(w.nav.navigateForward).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for a decimal point before the store reads "12,50" as 1250', () => {
+    const w = wizard();
+    const details = w.steps.details('27');
+    Object.assign(details.product, { manage_stock: false, regular_price: '12,50' });
+    details.next();
+    details.product['regular_price'] = '1,250';
+    details.next();
+    expect(w.said).toEqual(['Write prices with a decimal point, such as 12.50']);
+    expect(w.nav.navigateForward).toHaveBeenCalledOnce();
+  });
+
   it('sends nothing without a signed-in seller', async () => {
     const w = wizard(0);
     await w.steps.photos().publish();

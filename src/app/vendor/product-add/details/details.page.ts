@@ -7,7 +7,7 @@ import { AlertController } from '../../../overlay-controllers';
 import { Settings } from '../../../data/settings';
 import { Vendor, VendorDraftProduct } from '../../../data/vendor';
 import { VendorNotices } from '../../vendor-notices.service';
-import { needsQuantity, startDetails } from '../new-product';
+import { detailsProblem, startDetails } from '../new-product';
 
 /** Add-product wizard, step 3: every control writes straight into the wizard's product. */
 @Component({
@@ -39,10 +39,14 @@ export class DetailsPage {
     startDetails(this.vendor.product);
   }
 
-  /** A managed stock needs its quantity: without one the store keeps the product out of stock. */
+  /**
+   * Asks again for what the store would get wrong: a price with a decimal comma (it would read
+   * "12,50" as 1250), and a managed stock without its quantity (it would keep the product out of stock).
+   */
   next(): void {
-    if (needsQuantity(this.vendor.product)) {
-      void this.notices.say('Enter the quantity in stock');
+    const problem = detailsProblem(this.vendor.product);
+    if (problem) {
+      void this.notices.say(problem);
       return;
     }
     void this.navCtrl.navigateForward(
