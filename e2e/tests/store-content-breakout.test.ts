@@ -3,7 +3,8 @@ import { AddressInfo } from 'node:net';
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { writtenFiles } from '../support/device';
+import { navigate } from '../support/app-pages';
+import { deviceCalls, writtenFiles } from '../support/device';
 import { storedLanguage } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { OpenedPage, startStack, Stack } from '../support/stack';
@@ -302,4 +303,64 @@ describe('hostile product addresses', () => {
       ).toBeUndefined();
     },
   );
+});
+
+describe('links in the store rich text', () => {
+  /** A description holding every kind of link the store can send; PROBE stands for another site. */
+  const DESCRIPTION = `<p>Read the <a class="plain" href="PROBE/plain">guide</a>,
+    the <a class="blank" target="_blank" href="PROBE/blank">brochure</a> and
+    <a class="top" target="_top" href="PROBE/top"><strong>the offer</strong></a>.</p>
+    <p><a class="script" href="javascript:parent.__storeRan = true">Run</a>
+    <a class="data" href="data:text/html,<script>parent.__storeRan = true</script>">Data</a>
+    <a class="relative" href="/wp-login.php">Log in</a></p>
+    <form class="form" target="_top" method="post" action="PROBE/form">
+      <input name="q"><button class="submit">Send</button></form>`;
+
+  it('leave the app on its route when tapped or activated from the keyboard; web links open outside', async () => {
+    const { page, context, errors } = await openHome(stack);
+    await stack.control('product', {
+      id: 403,
+      fields: { description: DESCRIPTION.replaceAll('PROBE', probeUrl) },
+    });
+    await navigate(page, '/tabs/home/product/403');
+    const description = page.locator('app-shop-product .description');
+    await description.locator('a.plain').waitFor();
+    const route = page.url();
+    // The sanitizer has already taken the form and its controls out.
+    expect(await description.locator('form, input, button').count()).toBe(0);
+
+    const links = ['plain', 'blank', 'top', 'script', 'data', 'relative'];
+    // A tap passes through the link to the text beneath.
+    for (const link of links) await description.locator(`a.${link}`).click({ force: true });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(route);
+    expect(await deviceCalls(page, 'externalLink')).toEqual([]);
+
+    // The keyboard (and a screen reader) does reach the link: web links open outside, nothing else opens.
+    for (const link of links) {
+      await description.locator(`a.${link}`).focus();
+      await page.keyboard.press('Enter');
+    }
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(route);
+    const outside = ['plain', 'blank', 'top'].map((path) => `${probeUrl}/${path}`);
+    expect((await deviceCalls(page, 'externalLink')).map((call) => call.args[0])).toEqual(outside);
+    await expect
+      .poll(() =>
+        probeRequests
+          .map((request) => request.url)
+          .filter((url) => url !== '/favicon.ico')
+          .sort(),
+      )
+      .toEqual(['/blank', '/plain', '/top']);
+    expect(
+      await page.evaluate(() => (window as unknown as { __storeRan?: boolean }).__storeRan),
+    ).toBeUndefined();
+
+    // The app still answers on its route.
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.waitForURL(/\/tabs\/home$/);
+    expect(errors.filter((error) => !/sanitizing/.test(error))).toEqual([]);
+    await context.close();
+  });
 });

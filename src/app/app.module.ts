@@ -20,6 +20,7 @@ import { provideIonic } from './ionic-setup';
 import { Settings } from './data/settings';
 import { NativeStorage } from './platform/native-storage.service';
 import { preloadRegistration, preloadStartPages } from './lazy-pages';
+import { StoreTextLinks } from './store-text-links';
 import { createTranslateLoader, loadStartTexts } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 import { VisitorStartVeil } from './visitor-start-veil';
@@ -58,6 +59,7 @@ const VISITOR_VEIL_MS = 3000;
     }),
     provideAppInitializer(() => loadStartTexts(inject(TranslateService), inject(NativeStorage))),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
+    provideAppInitializer(() => inject(StoreTextLinks).watch(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })

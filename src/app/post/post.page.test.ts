@@ -5,13 +5,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { checkAsAnswered } from '../../testing/answered-check';
 import { fakeApi } from '../../testing/fake-api';
 import { ApiService } from '../api.service';
-import { ExternalLink } from '../platform/external-link.service';
 import { PostPage } from './post.page';
 import { PostPageModule } from './post.module';
 
 function render() {
   const backend = fakeApi();
-  const opened: string[] = [];
   TestBed.configureTestingModule({
     imports: [PostPageModule],
     providers: [
@@ -21,7 +19,6 @@ function render() {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: '3' }) } },
       },
-      { provide: ExternalLink, useValue: { open: (url: string) => opened.push(url) } },
     ],
   });
   const fixture = TestBed.createComponent(PostPage);
@@ -30,7 +27,7 @@ function render() {
     backend.answer('page_content', value);
     return new Promise((resolve) => setTimeout(resolve)).then(() => checkAsAnswered(fixture));
   };
-  return { fixture, backend, show, opened, element: fixture.nativeElement as HTMLElement };
+  return { fixture, backend, show, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('The content page', () => {
@@ -58,18 +55,6 @@ describe('The content page', () => {
     expect(element.querySelector('ion-card-title')?.textContent).toBe('Privacy & You');
     expect(element.querySelector('img.picture')).toBeNull();
     expect(ran).not.toHaveBeenCalled();
-  });
-
-  it('opens body links outside the app, only to addresses an outside open may take', async () => {
-    const { show, element, opened } = render();
-    await show({
-      post_title: 'T',
-      post_content: '<a href="https://example.in/a">a</a><a href="javascript:alert(1)">b</a>',
-    });
-    const [good, bad] = element.querySelectorAll<HTMLAnchorElement>('.body a');
-    good!.click();
-    bad!.click();
-    expect(opened).toEqual(['https://example.in/a']);
   });
 
   it.each([

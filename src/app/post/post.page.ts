@@ -4,8 +4,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
-import { ExternalLink } from '../platform/external-link.service';
-import { openableAddress } from '../safe-address';
 
 /** A content page of the site, as the app plugin's `page_content` answers it. */
 export interface PageContent {
@@ -31,7 +29,6 @@ export class PostPage {
     route: ActivatedRoute,
     private api: ApiService,
     public settings: Settings,
-    private externalLink: ExternalLink,
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
     void this.getPost();
@@ -44,14 +41,5 @@ export class PostPage {
     );
     if (answer && typeof answer === 'object') this.post = answer;
     else this.failure = answer === null ? 'request' : 'no-page';
-  }
-
-  /** Links in the body open outside the app, and only to addresses an outside open may take. */
-  followLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const address = openableAddress(link.href);
-    if (address) this.externalLink.open(address);
   }
 }

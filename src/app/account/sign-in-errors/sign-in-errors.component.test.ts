@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ExternalLink } from '../../platform/external-link.service';
 import { SignInErrorsComponent } from './sign-in-errors.component';
 
 function render(lines: string[]) {
@@ -10,13 +9,10 @@ function render(lines: string[]) {
   return [...fixture.nativeElement.querySelectorAll('p')] as HTMLElement[];
 }
 
-const links = { open: vi.fn() };
-
 describe('SignInErrorsComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       declarations: [SignInErrorsComponent],
-      providers: [{ provide: ExternalLink, useValue: links }],
     });
   });
 
@@ -31,15 +27,5 @@ describe('SignInErrorsComponent', () => {
     expect(lines[1].innerHTML).not.toMatch(/onerror|<script/);
     expect(lines[1].querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
     expect((window as { __hit?: number }).__hit).toBeUndefined();
-  });
-
-  it("opens a message's link outside the app", () => {
-    const [line] = render([
-      'Wrong. <a href="http://store.example/my-account/lost-password/">Lost your password?</a>',
-    ]);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    line.querySelector('a')!.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-    expect(links.open).toHaveBeenCalledWith('http://store.example/my-account/lost-password/');
   });
 });

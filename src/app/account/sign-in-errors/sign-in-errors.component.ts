@@ -1,8 +1,5 @@
 import { Component, Input } from '@angular/core';
 
-import { ExternalLink } from '../../platform/external-link.service';
-import { webAddress } from '../../safe-address';
-
 /**
  * The server's reasons for refusing a login or registration, one line per error code. The lines
  * carry the server's markup, so they are bound as HTML and pass the template sanitiser.
@@ -11,7 +8,7 @@ import { webAddress } from '../../safe-address';
   selector: 'app-sign-in-errors',
   template: `
     @for (line of lines; track $index) {
-      <p class="sign-in-error" [innerHTML]="line" (click)="openLink($event)"></p>
+      <p class="sign-in-error" [innerHTML]="line"></p>
     }
   `,
   styles: `
@@ -25,15 +22,4 @@ import { webAddress } from '../../safe-address';
 })
 export class SignInErrorsComponent {
   @Input({ required: true }) lines: string[] = [];
-
-  constructor(private externalLink: ExternalLink) {}
-
-  /** A link in a message (such as the site's lost-password page) opens outside the app, which stays. */
-  openLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest('a');
-    const address = link && webAddress(link.href);
-    if (!address) return;
-    event.preventDefault();
-    this.externalLink.open(address);
-  }
 }
