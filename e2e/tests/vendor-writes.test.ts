@@ -150,6 +150,22 @@ describe("another store's records", () => {
     },
   );
 
+  it("the order detail below the seller's orders shows the store's order, not another store's", async () => {
+    const own = await storeRecord(stack, 'orders/1009');
+    const foreign = await storeRecord(stack, 'orders/1004');
+    const { page } = await openAsSeller(stack);
+    await navigate(page, '/tabs/account/vendor-orders/view-order/1009');
+    // Bought by another customer, and shown: it is of the seller's store.
+    await page
+      .locator(shown('app-order') + ' ion-content', { hasText: own.billing.first_name })
+      .waitFor();
+    await navigate(page, '/tabs/account/vendor-orders/view-order/1004');
+    const notFound = page.locator(shown('app-order'), { has: page.locator('.order-not-found') });
+    await notFound.waitFor();
+    const text = await notFound.innerText();
+    expect(text).not.toContain(foreign.billing.phone);
+  });
+
   it("a seller's order list leaves out another store's order that the store's answer holds", async () => {
     const foreign = await storeRecord(stack, 'orders/1004');
     const own = await storeRecord(stack, 'orders', { vendorid: '88' });

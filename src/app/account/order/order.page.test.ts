@@ -7,9 +7,13 @@ import { ToastController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Settings } from '../../data/settings';
 import { StoreOrder } from '../../records/store-order';
+import { SellerRecords } from '../../vendor/seller-records.service';
 import { OrderPage } from './order.page';
 
-function setup(storeSettings: Record<string, unknown> = { enable_refund: true }) {
+function setup(
+  storeSettings: Record<string, unknown> = { enable_refund: true },
+  pathFromRoot: { routeConfig: { path: string } }[] = [],
+) {
   const backend = fakeApi();
   const toasts: string[] = [];
   const settings = {
@@ -21,7 +25,9 @@ function setup(storeSettings: Record<string, unknown> = { enable_refund: true })
   const page = new OrderPage(
     settings as unknown as Settings,
     backend.api,
-    { snapshot: { paramMap: new Map([['id', '1001']]) } } as unknown as ActivatedRoute,
+    {
+      snapshot: { paramMap: new Map([['id', '1001']]), pathFromRoot },
+    } as unknown as ActivatedRoute,
     {
       get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, k]))),
     } as unknown as TranslateService,
@@ -33,6 +39,7 @@ function setup(storeSettings: Record<string, unknown> = { enable_refund: true })
         present: async () => void toasts.push(options.message),
       }),
     } as unknown as ToastController,
+    new SellerRecords(backend.api),
   );
   return { page, backend, toasts };
 }
@@ -161,5 +168,25 @@ describe('OrderPage refund request', () => {
     void page.requestRefund();
     await settle();
     expect(refundPosts(backend)).toHaveLength(0);
+  });
+});
+
+describe("the order detail below the seller's orders", () => {
+  const SELLER_ROUTE = [
+    { routeConfig: { path: 'vendor-orders' } },
+    { routeConfig: { path: 'view-order/:id' } },
+  ];
+
+  it.each([
+    ["an order of the seller's store, bought by another customer", 57, false],
+    ["another store's order", 101, true],
+  ])('%s: not found is %s', async (_, store, notFound) => {
+    const { page, backend } = setup({ enable_refund: true }, SELLER_ROUTE);
+    page.ngOnInit();
+    await settle();
+    backend.answer('orders/1001', { ...ORDER, customer_id: 64, line_items: [{ product_id: 352 }] });
+    backend.answer('products', [{ id: 352, store: { id: store } }]);
+    await settle();
+    expect([page.notFound, page.order?.id]).toEqual([notFound, notFound ? undefined : 1001]);
   });
 });

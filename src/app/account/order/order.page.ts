@@ -10,6 +10,8 @@ import { Settings } from '../../data/settings';
 import { isSet } from '../../records/is-set';
 import { isCustomersOrder } from '../../records/order-owner';
 import { hasRefundRequest, refundable, StoreOrder } from '../../records/store-order';
+import { SellerRecords } from '../../vendor/seller-records.service';
+import { sellerId } from '../../vendor/vendor-records';
 
 const REFUND_ACTION = 'ywcars_submit_request';
 const SUBMITTED = 'Refund request submitted!';
@@ -29,7 +31,10 @@ export class OrderPage implements OnInit {
   order?: StoreOrder;
   /** The order did not come. */
   failed = false;
-  /** The store answered an order that is not the signed-in customer's: none of it is shown. */
+  /**
+   * The store answered an order that is not the signed-in customer's (or, below the seller's
+   * orders, not of the seller's store): none of it is shown.
+   */
   notFound = false;
   refundKeys: RefundKeys = {};
   refund: Record<string, string> = {};
@@ -48,6 +53,7 @@ export class OrderPage implements OnInit {
     private translate: TranslateService,
     private loadingController: LoadingController,
     private toastController: ToastController,
+    private sellerRecords: SellerRecords,
   ) {}
 
   get refundsOn(): boolean {
@@ -75,15 +81,36 @@ export class OrderPage implements OnInit {
       translucent: true,
     });
     await loading.present();
-    this.api.getItem<StoreOrder>('orders/' + encodeURIComponent(this.id)).subscribe((answer) => {
-      const order =
-        answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : undefined;
-      this.notFound = !!order && !isCustomersOrder(order, this.settings.customer.id);
-      this.order = this.notFound ? undefined : order;
-      this.failed = !order;
-      if (this.order && hasRefundRequest(this.order)) this.disableRefundButton = true;
-      void loading.dismiss();
-    });
+    this.api
+      .getItem<StoreOrder>('orders/' + encodeURIComponent(this.id))
+      .subscribe(async (answer) => {
+        const order =
+          answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : undefined;
+        const shown =
+          order && (this.sellerRoute ? await this.sellersOrder(order) : this.customersOrder(order));
+        this.notFound = !!order && !shown;
+        this.order = this.notFound ? undefined : order;
+        this.failed = !order;
+        if (this.order && hasRefundRequest(this.order)) this.disableRefundButton = true;
+        void loading.dismiss();
+      });
+  }
+
+  /** Below the seller's orders a seller sees their store's orders; elsewhere a customer their own. */
+  private get sellerRoute(): boolean {
+    return !!this.route.snapshot.pathFromRoot?.some(
+      (entry) => entry.routeConfig?.path === 'vendor-orders',
+    );
+  }
+
+  private customersOrder(order: StoreOrder): boolean {
+    return isCustomersOrder(order, this.settings.customer.id);
+  }
+
+  private async sellersOrder(order: StoreOrder): Promise<boolean> {
+    const seller = sellerId(this.settings);
+    if (seller === undefined) return false;
+    return (await this.sellerRecords.ordersOf([order], seller))?.length === 1;
   }
 
   refundKey(): void {
