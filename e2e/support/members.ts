@@ -23,16 +23,11 @@ export const storedLanguage = (lang: string) => ({
 /**
  * Signs a member in as the login page does: the store's login action sets the site's cookies in
  * the browser, and its answer is kept under `loggedInUser` in the app store, where the home
- * page looks for the signed-in member. The page must have opened the app, which creates the app
- * store; the member counts from the next start on.
+ * page looks for the signed-in member. The page must have opened the app; the app store is made
+ * as its library makes it where the app has not written to it yet. The member counts from the
+ * next start on.
  */
 export async function signIn(page: Page, storeUrl: string, member: DemoMember): Promise<void> {
-  await until(() =>
-    page.evaluate(
-      async (name) => (await indexedDB.databases()).some((db) => db.name === name),
-      APP_STORE,
-    ),
-  );
   await page.evaluate(
     async ({ storeUrl, login, password, appStore }) => {
       const body = new URLSearchParams({ username: login, password, lang: 'en', vendorId: '1' });
@@ -45,6 +40,7 @@ export async function signIn(page: Page, storeUrl: string, member: DemoMember): 
       if (!user.ID) throw new Error('The demo store refused the login of ' + login);
       await new Promise<void>((done, fail) => {
         const opened = indexedDB.open(appStore);
+        opened.onupgradeneeded = () => opened.result.createObjectStore('_ionickv');
         opened.onerror = () => fail(opened.error);
         opened.onsuccess = () => {
           const db = opened.result;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keyedUrl, signedUrl } from '../../demo-store/test/support/oauth-client';
 import { applySettingsOverride, demoSettings } from '../../src/environments/installation-settings';
 import { Config } from '../../src/app/config';
+import { loadStoreSignature } from '../../src/app/oauth-signature';
 import { startStack, Stack } from '../support/stack';
 
 /**
@@ -40,6 +41,8 @@ describe('the app signing a list filter against the store', () => {
   afterAll(() => stack?.close());
 
   it('sends twelve ids that the store accepts', async () => {
+    // The app loads its signing code before its first request to a store without HTTPS.
+    await loadStoreSignature();
     applySettingsOverride({ url: stack.storeUrl });
     const config = new Config();
     applySettingsOverride({ url: demoSettings.url });
