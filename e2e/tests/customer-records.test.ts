@@ -245,7 +245,7 @@ describe('the customer records', () => {
     await page.context().close();
   });
 
-  it('shows the store locations as markers whose info windows show the names formatted', async () => {
+  it('shows the store locations as markers whose info windows show the names as text', async () => {
     const { page, errors } = await openAccountAs(stack, MEMBERS.free);
     await openFromMenu(page, 'Locations', 'page-map');
     const map = shown('page-map');
@@ -274,12 +274,10 @@ describe('the customer records', () => {
       .nth(1)
       .dispatchEvent('click');
     expect(await texts(page, 'page-map', '.fake-info-window h5')).toEqual([
-      'Velmora Pune Head Office',
+      'Velmora Pune <b>Head Office</b>',
       'Velmora Mumbai',
     ]);
-    expect(await page.locator(map + ' .fake-info-window h5 b').allTextContents()).toEqual([
-      'Head Office',
-    ]);
+    expect(await page.locator(map + ' .fake-info-window b').count()).toBe(0);
     expect(unexpectedErrors(errors)).toEqual([]);
     await page.context().close();
   });

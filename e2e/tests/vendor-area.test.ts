@@ -38,10 +38,10 @@ describe('store list', () => {
       );
     await expect.poll(() => cards.count()).toBe(31);
     expect(await cards.first().locator('.store-name').innerText()).toBe('MEHTA INSURANCE SERVICES');
-    // A formatted store name shows formatted, not as its tags.
+    // A store name is shown as text: markup in it shows as its characters and is never applied.
     const yamuna = cards.filter({ hasText: 'YAMUNA' }).locator('.store-name');
-    expect(await yamuna.innerText()).toBe('YAMUNA RIBBONS');
-    expect(await yamuna.locator('b').textContent()).toBe('Ribbons');
+    expect(await yamuna.textContent()).toContain('<b>');
+    expect(await yamuna.locator('b').count()).toBe(0);
     await cards.nth(1).click();
     await page.waitForURL('**/tabs/vendor/products');
     // The catalogue's product list asks for the tapped store's products.

@@ -83,7 +83,11 @@ const LOCATIONS = {
   mapApiKey: 'key-1',
   mapZoom: 12,
   locations: [
-    { title: 'Pune <b>office</b><img src=x onerror="window.__mapNameRan=1">', description: '18.52', url: '73.85' },
+    {
+      title: 'Pune <b>office</b><img src=x onerror="window.__mapNameRan=1">',
+      description: '18.52',
+      url: '73.85',
+    },
     { title: 'Mumbai', description: '19.07', url: '72.87' },
   ],
 };
@@ -96,12 +100,11 @@ describe('the store map', () => {
     const { maps, markers, windows, fireIdle } = fakeMaps();
     settle().resolve(maps);
     await settled();
-    // A formatted name shows formatted in its window, without what could run; the tooltip is its text.
-    expect(markers).toEqual(['Pune office', 'Mumbai']);
-    expect(windows.map((heading) => heading.innerHTML)).toEqual([
-      'Pune <b>office</b><img src="x">',
-      'Mumbai',
-    ]);
+    // A name goes in as text: its markup shows as characters and nothing in it is applied or run.
+    const name = 'Pune <b>office</b><img src=x onerror="window.__mapNameRan=1">';
+    expect(markers).toEqual([name, 'Mumbai']);
+    expect(windows.map((heading) => heading.textContent)).toEqual([name, 'Mumbai']);
+    expect(windows[0].children.length).toBe(0);
     expect(element.querySelector('.map-area.shown')).toBeNull();
     fireIdle();
     await settled();

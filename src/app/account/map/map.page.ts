@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  SecurityContext,
-  ViewChild,
-} from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -33,7 +25,6 @@ export class MapPage implements AfterViewInit {
     private api: ApiService,
     private mapsLoader: MapsLoader,
     private changes: ChangeDetectorRef,
-    private sanitizer: DomSanitizer,
   ) {}
 
   ngAfterViewInit(): void {
@@ -66,15 +57,14 @@ export class MapPage implements AfterViewInit {
       zoom: answer.mapZoom,
     });
     for (const point of placed) {
-      // The store's name may be formatted: shown so, with scripts and other unsafe content removed; the marker's
-      // tooltip takes its text.
+      // The name goes in as text: a content string would be rendered as markup.
       const heading = document.createElement('h5');
-      heading.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, point.name) ?? '';
+      heading.textContent = point.name;
       const info = new maps.InfoWindow({ content: heading });
       const marker = new maps.Marker({
         position: { lat: point.lat, lng: point.lng },
         map,
-        title: heading.textContent ?? '',
+        title: point.name,
       });
       marker.addListener('click', () => info.open(map, marker));
     }

@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PageBasicsModule } from '../../account/page-basics.module';
-import { MarkupPipe } from '../../pipes/markup.pipe';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { VendorListPage } from './vendor-list.page';
 
@@ -36,7 +35,6 @@ import { VendorListPage } from './vendor-list.page';
     IonTitle,
     IonToolbar,
     ListPartsModule,
-    MarkupPipe,
     PageBasicsModule,
     RouterModule.forChild([{ path: '', component: VendorListPage }]),
   ],
