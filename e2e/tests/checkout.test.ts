@@ -318,6 +318,31 @@ describe('other gateway pages', () => {
   );
 });
 
+describe('a store on plain permalinks', () => {
+  // Its order addresses carry the order in the query: /?page_id=7&order-received=812&key=wc_order_…
+  it.each([
+    ['Cash on delivery', 'cod'],
+    ['CCAvenue', 'ccavenue'],
+  ])('opens the summary of the order paid by %s', async (title, method) => {
+    await stack.control('scenario', { plainPermalinks: true });
+    const { page, errors } = await openHome(stack, MEMBERS.free);
+    await cartToCheckout(page);
+    await choosePayment(page, title);
+    await placeOrderButton(page).click();
+    if (method === 'ccavenue') await answerGateway(page, 'pay');
+    await page.waitForURL(/\/order-summary\/\d+$/);
+    await page.locator('app-order-summary .summary-continue').waitFor();
+    const placed = await orders(stack);
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['cancelled', 'paytm'],
+      ['processing', method],
+    ]);
+    expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[1]!.id}$`));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('a separate shipping address', () => {
   it('asks for it when the store does, checks it after the billing one and keeps its postcode as typed', async () => {
     await stack.control('scenario', { shipToDifferentAddress: true });
