@@ -23,11 +23,20 @@ export const storedLanguage = (lang: string) => ({
 /**
  * Signs a member in as the login page does: the store's login action sets the site's cookies in
  * the browser, and its answer is kept under `loggedInUser` in the app store, where the home
- * page looks for the signed-in member. The page must have opened the app; the app store is made
- * as its library makes it where the app has not written to it yet. The member counts from the
- * next start on.
+ * page looks for the signed-in member. The page must have opened the app. Its start makes the
+ * app store with its first write, which the sign-in waits for, so that it does not land in the
+ * middle of that start; a first page that writes nothing (the login page) gets the store made as
+ * its library makes it. The member counts from the next start on.
  */
 export async function signIn(page: Page, storeUrl: string, member: DemoMember): Promise<void> {
+  await until(
+    () =>
+      page.evaluate(
+        async (name) => (await indexedDB.databases()).some((db) => db.name === name),
+        APP_STORE,
+      ),
+    5_000,
+  ).catch(() => undefined);
   await page.evaluate(
     async ({ storeUrl, login, password, appStore }) => {
       const body = new URLSearchParams({ username: login, password, lang: 'en', vendorId: '1' });
