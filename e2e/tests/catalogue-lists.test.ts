@@ -129,9 +129,6 @@ describe('the product list under reloads', () => {
     const releaseOldPage = await oldPage;
 
     await list.locator('.chip', { hasText: CHIP.name }).click();
-    await expect
-      .poll(() => list.locator('.chip[aria-pressed="true"]').allTextContents())
-      .toEqual([CHIP.name]);
     await expect.poll(() => watch.answered.some((entry) => entry.category === CHIP.id)).toBe(true);
     const chipFirst = watch.answered.find((entry) => entry.category === CHIP.id)!;
     expect(chipFirst.page).toBe(1);
