@@ -53,6 +53,7 @@ export class AppStartRestore {
     if (member) this.restoreMember(member);
     if (blocks) this.applier.applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
+    this.appStorage.loadAfterFirstPaint();
     this.applier.getCart();
     void this.settleOpenPurchases();
   }

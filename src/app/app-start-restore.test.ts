@@ -40,7 +40,10 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
       { provide: PremiumUpgrade, useValue: { grantPendingOrder: granted } },
       {
         provide: AppStorage,
-        useValue: { get: async (key: string) => (slow ? never : (app[key] ?? null)) },
+        useValue: {
+          get: async (key: string) => (slow ? never : (app[key] ?? null)),
+          loadAfterFirstPaint: vi.fn(),
+        },
       },
       {
         provide: NativeStorage,

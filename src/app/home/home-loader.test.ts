@@ -100,6 +100,7 @@ function setup(options: { web?: boolean; width?: number; providers?: Provider[] 
       return appStore.has(key) ? structuredClone(appStore.get(key)) : null;
     }),
     set: vi.fn(async (key: string, value: unknown) => appStore.set(key, structuredClone(value))),
+    loadAfterFirstPaint: vi.fn(),
   };
   const nativeStorage = {
     getItem: vi.fn(async (key: string) => {

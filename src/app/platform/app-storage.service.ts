@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
+import { afterFirstPaint } from '../first-paint';
 import { ViewRefresh } from '../view-refresh';
 import { readAppStoreRecord } from './app-store-records';
 
@@ -29,6 +30,18 @@ export class AppStorage {
 
   remove(key: string): Promise<void> {
     return this.views.after(this.ready().then((store) => store.remove(key)));
+  }
+
+  /**
+   * Loads the library once the start has painted, so that the first write does not wait for its
+   * code, and opens the store, which creates it in a fresh browser.
+   */
+  loadAfterFirstPaint(): void {
+    afterFirstPaint(() =>
+      this.ready()
+        .then((store) => store.length())
+        .catch((error) => console.warn('App store not opened', error)),
+    );
   }
 
   private async read(key: string): Promise<unknown> {
