@@ -55,7 +55,12 @@ const CART = {
       variation: { attribute_pa_colour: 'Red', attribute_pa_size: 'Large' },
       tax_price: '349',
       quantity: '2',
-      addons: [{ value: 'Gift wrap', price: 20 }],
+      // The shape the demo store keeps on a line, after the product add-ons extension's cart item data.
+      addons: [
+        { name: 'Paper', value: 'Blue Paper', price: 20 },
+        { name: 'Note', value: 'Happy birthday', price: 0 },
+        { value: 'Gift wrap', price: '1250.5' },
+      ],
     },
     k2: { product_id: 353, name: 'Pens', variation: [], tax_price: 149, quantity: 1 },
   },
@@ -88,7 +93,11 @@ describe('The cart screen', () => {
     expect(texts('.line-variation')).toEqual(['Red', 'Large']);
     expect(texts('.line-price')).toEqual(['₹349.00 x 2', '₹149.00 x 1']);
     expect(texts('.line-addons')).toEqual(['Addons']);
-    expect(texts('.line-addon')).toEqual(['Gift wrap 20']);
+    expect(texts('.line-addon')).toEqual([
+      'Paper: Blue Paper (₹20.00)',
+      'Note: Happy birthday',
+      'Gift wrap (₹1,250.50)',
+    ]);
     expect(texts('.cart-totals ion-item')).toEqual([
       'Sub total ₹1,234.50',
       'Coupon - save10 (Remove) -₹10.00',

@@ -6,19 +6,29 @@ import { add, basketOutline, remove, trashOutline } from 'ionicons/icons';
 
 import { ApiService } from '../api.service';
 import { CheckoutForm, fillTopupForm, takeForm } from '../checkout/checkout-form';
-import { isNonZero } from '../checkout/money';
+import { isNonZero, moneyText } from '../checkout/money';
 import { Config } from '../config';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
-import { CartLine, CartResponse, TOPUP_LINE_NAME } from '../records/cart';
+import { CartAddon, CartLine, CartResponse, TOPUP_LINE_NAME } from '../records/cart';
 import { readCartFormAnswer } from './cart-form-answer';
 
 /** Whether reward points show: a number above 0, or a text that sorts after "0". */
 export function hasReward(reward: unknown): boolean {
   if (typeof reward === 'number') return reward > 0;
   return typeof reward === 'string' && reward > '0';
+}
+
+/**
+ * One chosen add-on as the add-ons extension lists it under a cart line: "Name: value (price)", the price in the
+ * store's currency and left out when it adds nothing.
+ */
+export function addonText(addon: CartAddon, currency: string): string {
+  const value = typeof addon.value === 'string' ? addon.value : '';
+  const named = addon.name ? `${addon.name}: ${value}` : value;
+  return isNonZero(addon.price) ? `${named} (${moneyText(addon.price, currency)})` : named;
 }
 
 function isCart(answer: unknown): answer is CartResponse {
@@ -86,6 +96,7 @@ export class CartPage {
   }
 
   readonly isNonZero = isNonZero;
+  readonly addonText = addonText;
 
   variationValues(line: CartLine): string[] {
     return line.variation && typeof line.variation === 'object'

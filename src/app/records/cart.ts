@@ -5,6 +5,7 @@ export const TOPUP_LINE_NAME = 'Wallet Topup';
 export type StoreAmount = number | string;
 
 export interface CartAddon {
+  name?: string;
   value?: string;
   price?: StoreAmount;
 }
