@@ -4,6 +4,7 @@ import { TIMESTAMP_WINDOW_SECONDS } from './auth/store-credentials';
 import { LoginThrottle } from './auth/login-throttle';
 import { OneTimeCodes } from './auth/one-time-codes';
 import { CartBook } from './cart/cart-book';
+import { NoticeBook } from './cart/notice-book';
 import type { CardToken } from './checkout/card-service';
 import { Catalog } from './catalog/catalog';
 import { collectUploads } from './catalog/seed-uploads';
@@ -97,6 +98,8 @@ export class StoreState {
   sessions!: Map<string, number>;
   guestSessions!: Set<string>;
   carts!: CartBook;
+  /** WooCommerce's session notices, waiting for the next page that prints them. */
+  notices!: NoticeBook;
   wishlists!: Map<number, WishlistEntry[]>;
   wallets!: WalletBook;
   oneTimeCodes!: OneTimeCodes;
@@ -141,6 +144,7 @@ export class StoreState {
     this.sessions = new Map();
     this.guestSessions = new Set();
     this.carts = new CartBook();
+    this.notices = new NoticeBook();
     this.wishlists = new Map();
     this.wallets = new WalletBook(
       seed.users.map((user) => ({ memberId: user.ID, balance: user.wallet_balance })),

@@ -265,25 +265,70 @@ describe('gateway pages and the wallet top-up', () => {
     );
   });
 
-  it('credits a top-up paid with goods that ship once, when the order is paid and processing', async () => {
+  // TeraWallet (woo-wallet) sets the member's cart aside when its top-up form empties the cart
+  // (woo_wallet_persistent_cart_update) and puts it back on WooCommerce's thank-you hook
+  // (restore_woocommerce_cart_items), whatever the order's status.
+  const receivedPage = (jar: CookieJar, payAddress: string) => {
+    const [, id, key] = /order-pay\/(\d+)\/.*key=([^&]+)/.exec(payAddress)!;
+    return fetch(`${store.url}/checkout/order-received/${id}/?key=${key}`, {
+      headers: { Cookie: jar.header() },
+    });
+  };
+  const quantities = async (jar: CookieJar) =>
+    Object.values(
+      (await (await ajax(store.url, 'trelmonix-cart', {}, { jar })).json()).cart_contents,
+    ).map((line) => {
+      const { product_id, quantity } = line as { product_id: number; quantity: number };
+      return [product_id, quantity];
+    });
+
+  it("pays a top-up alone and puts the member's cart back on its order-received page, once", async () => {
     const { jar, place } = await checkoutFor(MEMBERS.free);
     const before = Number(await balance(jar));
     await topUp(jar, '100');
-    expect(await cartLines(jar)).toEqual([352, 353, 116]);
+    await topUp(jar, '120');
+    expect(await quantities(jar)).toEqual([[116, 1]]);
+    const placed = await place('paytm');
+    const paid = await gateway(jar, placed.redirect, 'pay');
+    expect(await cartLines(jar)).toEqual([]);
+    for (let i = 0; i < 2; i++) {
+      const page = await fetch(paid.landing, { headers: { Cookie: jar.header() } });
+      expect(page.status).toBe(200);
+      expect(await quantities(jar)).toEqual([
+        [352, 1],
+        [353, 2],
+      ]);
+    }
+    const id = /order-pay\/(\d+)/.exec(placed.redirect)![1];
+    const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
+    expect([order.status, order.total]).toEqual(['completed', '120.00']);
+    expect(order.line_items.map((line: { product_id: number }) => line.product_id)).toEqual([116]);
+    expect(Number(await balance(jar))).toBe(before + 120);
+  });
+
+  it("credits once a top-up paid with goods that ship, as a failed top-up's thank-you page leaves its cart", async () => {
+    const { jar, place } = await checkoutFor(MEMBERS.free);
+    const before = Number(await balance(jar));
+    await topUp(jar, '100');
+    const failed = await place('paytm');
+    await gateway(jar, failed.redirect, 'fail');
+    await receivedPage(jar, failed.redirect);
+    expect(await cartLines(jar)).toEqual([116, 352, 353]);
     const placed = await place('paytm');
     expect(Number(await balance(jar))).toBe(before);
     const paid = await gateway(jar, placed.redirect, 'pay');
-    for (let i = 0; i < 2; i++) await fetch(paid.landing);
+    for (let i = 0; i < 2; i++) await fetch(paid.landing, { headers: { Cookie: jar.header() } });
     const id = /order-pay\/(\d+)/.exec(placed.redirect)![1];
     const order = await (await restGet(store.url, `/wp-json/wc/v3/orders/${id}`)).json();
     expect([order.status, order.total]).toEqual(['processing', '797.00']);
-    expect(Number(await balance(jar))).toBe(before + 100);
+    expect(await cartLines(jar)).toEqual([]);
     const credits = (
       await (await ajax(store.url, 'trelmonix-wallet', {}, { jar })).json()
     ).transactions.filter((entry: { type: string }) => entry.type === 'credit');
     expect(
       credits.filter((entry: { details?: string }) => entry.details?.includes(`#${id}`)),
     ).toHaveLength(1);
+    expect(Number(await balance(jar))).toBe(before + 100);
   });
 
   it('offers no wallet, cash or bank transfer for a top-up', async () => {

@@ -47,36 +47,73 @@ describe('wallet', () => {
   });
 });
 
+// The shapes of the wallet extension's top-up form follow TeraWallet (woo-wallet): its
+// woo_wallet_frontend_loaded, is_valid_wallet_recharge_amount and restrict_other_from_add_to_cart.
 describe('wallet top-up form', () => {
-  it('puts one "Wallet Topup" line of the amount last in the cart and sends the member to the cart', async () => {
+  const cartPage = async (jar: CookieJar) =>
+    (await fetch(`${store.url}/cart/`, { headers: { Cookie: jar.header() } })).text();
+
+  it('empties the cart into the top-up alone, at the amount, and a second top-up replaces it', async () => {
     const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
     const { woo_wallet_topup } = await wallet(jar);
     const first = await topup(jar, '150', woo_wallet_topup);
     expect([first.status, first.headers.get('location')]).toEqual([302, `${store.url}/cart/`]);
     await topup(jar, '250.50', woo_wallet_topup);
     const lines = await cartLines(jar);
-    expect(lines).toHaveLength(3);
-    expect(lines.at(-1)).toMatchObject({
-      product_id: 116,
-      name: 'Wallet Topup',
-      line_total: 250.5,
-    });
+    expect(lines).toEqual([
+      expect.objectContaining({ product_id: 116, name: 'Wallet Topup', line_total: 250.5 }),
+    ]);
     expect((await wallet(jar)).balance).toBe('250.00');
-    const page = await fetch(`${store.url}/cart/`, { headers: { Cookie: jar.header() } });
-    expect(await page.text()).toContain('<td>Wallet Topup</td><td>1</td><td>250.50</td>');
+    expect(await cartPage(jar)).toContain('<td>Wallet Topup</td><td>1</td><td>250.50</td>');
   });
 
+  it("refuses any other product while the top-up is in the cart, with the extension's notice", async () => {
+    const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+    await topup(jar, '100', (await wallet(jar)).woo_wallet_topup);
+    const refused = await ajax(store.url, 'trelmonix-add_to_cart', { product_id: '352' }, { jar });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({
+      success: false,
+      data: {
+        message:
+          'You can not add another product while your cart contains with wallet rechargeable product.',
+      },
+    });
+    expect((await cartLines(jar)).map((line) => line.product_id)).toEqual([116]);
+  });
+
+  const RANGE = 'Wallet top up amount should be between ₹1.00 and ₹50,000.00';
   it.each([
-    ['zero', '0'],
-    ['a negative amount', '-50'],
-    ['text', 'abc'],
-    ['more than the limit', '50000.01'],
-  ])('refuses %s and leaves the cart alone', async (_, amount) => {
+    ['a negative amount', '-50', RANGE],
+    ['text', 'abc', RANGE],
+    ['less than the minimum', '0.50', RANGE],
+    ['more than the limit', '50000.01', RANGE],
+    ['a nonce of no form', '100', 'Cheatin’ huh?'],
+  ])(
+    'refuses %s with a notice on the next page and leaves the cart alone',
+    async (_, amount, text) => {
+      const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
+      const nonce = text.startsWith('Cheatin')
+        ? 'deadbeef00'
+        : (await wallet(jar)).woo_wallet_topup;
+      const response = await topup(jar, amount, nonce);
+      // The form is not handled: the request goes on to admin-ajax, which knows no action.
+      expect([response.status, response.headers.get('location')]).toEqual([400, null]);
+      expect((await cartLines(jar)).map((line) => line.product_id)).toEqual([352, 353]);
+      expect(await cartPage(jar)).toContain(
+        `<ul class="woocommerce-error" role="alert"><li>${text}</li></ul>`,
+      );
+      expect(await cartPage(jar)).not.toContain('woocommerce-error');
+    },
+  );
+
+  it('takes no amount and "0" for no top-up at all', async () => {
     const jar = await signIn(store.url, MEMBERS.free.login, MEMBERS.free.password);
     const { woo_wallet_topup } = await wallet(jar);
-    const response = await topup(jar, amount, woo_wallet_topup);
-    expect(response.headers.get('location')).toBe(`${store.url}/my-account/woo-wallet/add/`);
+    for (const amount of ['', '0'])
+      expect((await topup(jar, amount, woo_wallet_topup)).status).toBe(400);
     expect((await cartLines(jar)).map((line) => line.product_id)).toEqual([352, 353]);
+    expect(await cartPage(jar)).not.toContain('woocommerce-error');
   });
 
   it("refuses another member's nonce and a visitor", async () => {

@@ -113,3 +113,12 @@ export async function tabLabels(page: Page): Promise<string[]> {
     text.trim(),
   );
 }
+
+/** Opens a product inside the running app, so the store settings the home page loaded stay. */
+export async function openProduct(page: Page, id: number): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/tabs/home/product/${id}`);
+  await page.locator('app-shop-product .shop-name').last().waitFor();
+}

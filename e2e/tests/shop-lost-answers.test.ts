@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigate, shown, storeAction, tap, texts } from '../support/app-pages';
+import { navigate, openProduct, shown, storeAction, tap, texts } from '../support/app-pages';
 import {
   answerGateway,
   cartToCheckout,
@@ -159,6 +159,13 @@ interface WalletAnswer {
 const wallet = async (page: Page) =>
   JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-wallet')).body) as WalletAnswer;
 
+const cartQuantities = async (page: Page) => {
+  const cart = JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-cart')).body);
+  return Object.values(
+    cart.cart_contents as Record<string, { product_id: number; quantity: number }>,
+  ).map((line) => [line.product_id, line.quantity]);
+};
+
 async function addMoney(page: Page, amount: string): Promise<void> {
   await navigate(page, '/tabs/account/wallet');
   await tap(page, 'app-wallet', 'Add balance');
@@ -167,31 +174,63 @@ async function addMoney(page: Page, amount: string): Promise<void> {
 }
 
 describe('a wallet top-up', () => {
-  it('added to a cart of shop items goes through the address and is credited once', async () => {
+  // The shapes follow TeraWallet (woo-wallet): its top-up form sets the member's cart aside, empties
+  // it and adds the top-up alone; its thank-you hook puts the cart back; while the top-up waits in
+  // the cart, restrict_other_from_add_to_cart refuses any other product.
+  it('added with shop items in the cart is paid alone, credited once, and the shop items come back unpaid', async () => {
     const { page, errors } = await openHome(stack, MEMBERS.free);
     const before = Number((await wallet(page)).balance);
     await addMoney(page, '100');
     await page.waitForURL('**/tabs/account/wallet/cart');
-    await expect
-      .poll(() => texts(page, 'app-cart', '.line-name'))
-      .toEqual(['Agent Diary 2026', 'Branded Ball Pens (Pack of 10)', 'Wallet Topup']);
+    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toEqual(['Wallet Topup']);
     await tap(page, 'app-cart', 'Continue');
-    await page.waitForURL('**/tabs/cart/address');
-    await completeAddress(page);
+    await page.waitForURL('**/tabs/cart/checkout');
     await checkoutReviewed(page);
     await answerGateway(page, 'pay');
     await page.waitForURL(/\/order-summary\/\d+$/);
     const placed = await paidOrders();
-    expect(placed.map((order) => [order.status, order.total])).toEqual([['processing', '797.00']]);
+    expect(
+      placed.map((order) => [order.status, order.total, order.line_items.map((l) => l.product_id)]),
+    ).toEqual([['completed', '100.00', [116]]]);
     const after = await wallet(page);
     expect(Number(after.balance)).toBe(before + 100);
-    const credits = after.transactions.filter(
-      (entry) => entry.type === 'credit' && entry.details?.includes(`#${placed[0]!.id}`),
-    );
-    expect(credits).toHaveLength(1);
-    const posted = (await checkoutPosts('paytm')).at(-1)!;
-    expect(posted.form).toMatchObject({ billing_address_1: '12 MG Road', billing_state: 'MH' });
+    expect(after.transactions.filter((entry) => entry.type === 'credit')).toEqual([
+      expect.objectContaining({ details: expect.stringContaining(`#${placed[0]!.id}`) }),
+    ]);
+    // The store puts the cart back when the top-up's received page loads; the summary counts it.
+    await expect
+      .poll(() => cartQuantities(page), { timeout: 10_000 })
+      .toEqual([
+        [352, 1],
+        [353, 2],
+      ]);
+    await page.locator('app-order-summary ion-button.summary-continue').click();
+    await page.waitForURL('**/tabs/home');
+    const badge = page.locator('ion-tab-button[tab="cart"] ion-badge');
+    await expect
+      .poll(() => badge.textContent({ timeout: 1000 }).catch(() => null), { timeout: 10_000 })
+      .toBe('3');
+    expect(await paidOrders()).toHaveLength(1);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("waiting in the cart refuses a shop product with the store's notice", async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await addMoney(page, '100');
+    await page.waitForURL('**/tabs/account/wallet/cart');
+    await openProduct(page, 352);
+    await page.locator(`${shown('app-product')} app-shop-product .purchase-online`).click();
+    await page
+      .locator('ion-toast')
+      .filter({
+        hasText:
+          'You can not add another product while your cart contains with wallet rechargeable product.',
+      })
+      .waitFor();
+    expect(await cartQuantities(page)).toEqual([[116, 1]]);
+    const add = (await stack.log()).filter((entry) => entry.action === 'trelmonix-add_to_cart');
+    expect(add.map((entry) => entry.status)).toEqual([400]);
     await page.context().close();
   });
 

@@ -1,6 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { openProduct } from '../support/app-pages';
 import { MEMBERS } from '../support/members';
 import { alertHeader, openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
@@ -9,14 +10,6 @@ const SCREENS = process.env['E2E_SCREENSHOTS'] ?? '/tmp/velmora-screens';
 
 let stack: Stack;
 
-/** Opens a product inside the running app, so the store settings the home page loaded stay. */
-async function openProduct(page: Page, id: number): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/tabs/home/product/${id}`);
-  await page.locator('app-shop-product .shop-name').last().waitFor();
-}
 /** Picks one choice of an add-on's popover selector and closes the popover. */
 async function chooseAddon(page: Page, select: Locator, label: string): Promise<void> {
   await select.click();

@@ -62,17 +62,14 @@ describe('the wallet', () => {
     await page.screenshot({ path: `${SHOTS}/wallet-topup.png` });
     await tap(page, 'app-wallet', /^\s*Add\s*$/);
     await page.waitForURL('**/tabs/account/wallet/cart');
-    // Ravi's cart held 1 + 2 items; the top-up adds one line.
+    // Ravi's cart held 1 + 2 items; as TeraWallet does, the top-up form set them aside and holds the top-up alone.
     await expect
       .poll(() => page.locator('ion-tab-button[tab="cart"] ion-badge').innerText())
-      .toBe('4');
+      .toBe('1');
     const cart = JSON.parse((await storeAction(page, stack.storeUrl, 'trelmonix-cart')).body);
-    const lines = Object.values(cart.cart_contents) as {
-      product_id: number;
-      name: string;
-      line_total: number;
-    }[];
-    expect(lines.at(-1)).toMatchObject({ product_id: 116, name: 'Wallet Topup', line_total: 150 });
+    expect(Object.values(cart.cart_contents)).toEqual([
+      expect.objectContaining({ product_id: 116, name: 'Wallet Topup', line_total: 150 }),
+    ]);
     const topup = (await stack.log()).find((entry) => entry.form?.['woo_add_to_wallet']);
     expect(topup).toMatchObject({
       path: '/wp-admin/admin-ajax.php',

@@ -3,6 +3,7 @@ import { cartAnswer } from '../cart/cart-answer';
 import { productAddons, readAddons } from '../catalog/product-addons';
 import { requestField, type RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
+import { holdsTopup, TOPUP_CART_REFUSAL } from '../wallet/topup-form';
 import { wpError } from './wp-json';
 
 const VARIATION_FIELD = /^variation\[(attribute_pa_.+)\]$/;
@@ -37,6 +38,8 @@ export function addToCart(ctx: RequestContext): Reply {
   const reading = readAddons(product.id, productAddons(product, ctx.state.settings), ctx.form);
   if ('error' in reading) return wpError(reading.error, 400);
   const owner = cartOwner(ctx);
+  // The wallet extension's add-to-cart validation: a top-up is bought on its own.
+  if (holdsTopup(ctx.state, owner)) return wpError(TOPUP_CART_REFUSAL, 400);
   ctx.state.carts.add(owner, product.id, 1, variationId, chosenOptions(ctx), reading.addons);
   return jsonReply({ cart: cartAnswer(ctx, owner, currentMember(ctx)).cart_contents });
 }

@@ -4,6 +4,7 @@ import { couponRefusal, findCoupon } from '../cart/coupons';
 import { requestField, type RequestContext } from '../http/context';
 import { jsonReply, type Reply } from '../http/reply';
 import type { ActionDefinition } from './registry';
+import { holdsTopup } from '../wallet/topup-form';
 import { addToCart } from './add-to-cart';
 import { mustLogIn } from './wp-json';
 
@@ -12,11 +13,6 @@ const notice = (ok: boolean, text: string) =>
     result: ok ? 'success' : 'failure',
     messages: `<ul class="woocommerce-${ok ? 'message' : 'error'}"><li>${text}</li></ul>`,
   });
-
-const hasTopup = (ctx: RequestContext, owner: string) =>
-  ctx.state.carts
-    .items(owner)
-    .some((item) => item.product_id === ctx.state.settings.walletTopupProductId);
 
 function removeCartItem(ctx: RequestContext): Reply {
   const owner = cartOwner(ctx);
@@ -28,7 +24,8 @@ function applyCoupon(ctx: RequestContext): Reply {
   const owner = cartOwner(ctx);
   const code = (requestField(ctx, 'coupon_code') ?? '').trim().toLowerCase();
   if (code === '') return notice(false, 'Please enter a coupon code.');
-  if (hasTopup(ctx, owner)) return notice(false, 'Coupons cannot be used for a wallet top-up.');
+  if (holdsTopup(ctx.state, owner))
+    return notice(false, 'Coupons cannot be used for a wallet top-up.');
   const discounts = ctx.state.carts.discountsOf(owner);
   if (discounts.coupons.includes(code)) return notice(false, 'Coupon code already applied!');
   const refusal = couponRefusal(ctx.state, code, cartSums(ctx, owner, currentMember(ctx)).subtotal);
@@ -52,7 +49,8 @@ function redeemPoints(ctx: RequestContext): Reply {
   const member = currentMember(ctx);
   if (!member) return mustLogIn();
   const owner = cartOwner(ctx);
-  if (hasTopup(ctx, owner)) return notice(false, 'Points cannot be used for a wallet top-up.');
+  if (holdsTopup(ctx.state, owner))
+    return notice(false, 'Points cannot be used for a wallet top-up.');
   if (cartSums(ctx, owner, member).pointsDiscountAvailable <= 0)
     return notice(false, 'You have no points to redeem on this order.');
   ctx.state.carts.discountsOf(owner).points = true;

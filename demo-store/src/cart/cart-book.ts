@@ -39,6 +39,11 @@ export class CartBook {
   private readonly discounts = new Map<string, CartDiscounts>();
   /** The session's order awaiting payment, by owner: a checkout of the unchanged cart takes it over. */
   private readonly awaiting = new Map<string, number>();
+  /**
+   * The lines the wallet extension set aside when a top-up emptied the cart, by owner: its
+   * `_woo_wallet_persistent_cart_<blog>` user meta, a copy of the member's persistent cart.
+   */
+  private readonly setAside = new Map<string, CartItem[]>();
 
   awaitingOrder(owner: string): number | undefined {
     return this.awaiting.get(owner);
@@ -80,6 +85,30 @@ export class CartBook {
     this.carts.delete(owner);
     this.discounts.delete(owner);
     this.awaiting.delete(owner);
+  }
+
+  /** Keeps a copy of the cart's lines aside, in place of an earlier copy; an empty cart keeps none. */
+  setLinesAside(owner: string): void {
+    const items = this.items(owner);
+    if (items.length > 0) this.setAside.set(owner, structuredClone([...items]));
+    else this.setAside.delete(owner);
+  }
+
+  /**
+   * Puts the lines set aside back into the cart, each under its own key (a line of the same key
+   * is replaced, others are added after the cart's), and forgets the copy.
+   */
+  restoreLinesAside(owner: string): void {
+    const saved = this.setAside.get(owner);
+    if (!saved) return;
+    this.setAside.delete(owner);
+    const items = [...this.items(owner)];
+    for (const line of saved) {
+      const at = items.findIndex((item) => item.key === line.key);
+      if (at >= 0) items[at] = line;
+      else items.push(line);
+    }
+    this.carts.set(owner, items);
   }
 
   items(owner: string): readonly CartItem[] {

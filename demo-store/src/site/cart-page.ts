@@ -6,10 +6,12 @@ import { escapeHtml } from './store-page';
 
 /**
  * The site's cart page, where the wallet's top-up form sends the member; a page of HTML as the
- * store shows it, with the notices of the request that led here.
+ * store shows it, with the session's waiting notices and those of the request that led here.
  */
-export function cartPage(ctx: RequestContext, _params: unknown, notices: string[] = []): Reply {
-  const cart = cartAnswer(ctx, cartOwner(ctx), currentMember(ctx));
+export function cartPage(ctx: RequestContext, _params: unknown, refusals: string[] = []): Reply {
+  const owner = cartOwner(ctx);
+  const cart = cartAnswer(ctx, owner, currentMember(ctx));
+  const notices = [...ctx.state.notices.take(owner), ...refusals];
   const rows = Object.values(cart.cart_contents)
     .map(
       (line) =>

@@ -3,6 +3,7 @@ import { receivedAddress } from '../checkout/order-addresses';
 import { paymentComplete, paymentEnded } from '../checkout/payment-complete';
 import type { Handler } from '../http/handler';
 import type { Reply } from '../http/reply';
+import { restoreSetAsideCart } from '../wallet/topup-form';
 import { escapeHtml, redirect, storePage } from './store-page';
 
 /** The simulated gateways: where each one's page lives and where it sends the customer afterwards. */
@@ -110,10 +111,15 @@ export function gatewayRoutes(): [string, string | RegExp, Handler][] {
   ]);
 }
 
-/** The thank-you page: worded from the order's status; loading it again changes nothing. */
+/**
+ * The thank-you page: worded from the order's status; loading it again changes nothing. As the
+ * wallet extension does on WooCommerce's thank-you hook, the page of any order found puts back
+ * the cart lines a top-up set aside.
+ */
 export const orderReceived: Handler = (ctx, params) => {
   const order = ctx.state.orders.withKey(params['id'], ctx.query.get('key'));
   if (!order) return storePage('Order', '<h1>Order not found</h1>', 404);
+  restoreSetAsideCart(ctx);
   const paid = ['completed', 'processing', 'on-hold'].includes(order.status);
   return storePage(
     'Order received',

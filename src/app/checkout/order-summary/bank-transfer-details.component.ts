@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, Input, OnChanges } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { bankTransferMarkup } from './bank-transfer';
-import { StoreOrder } from './store-order';
+import { receivedPath, StoreOrder } from './store-order';
 
 /**
  * What the store tells a customer who pays an order by bank transfer: its instructions and bank details, read
@@ -32,8 +32,7 @@ export class BankTransferDetailsComponent implements OnChanges {
   load(): void {
     this.loading = true;
     this.failed = false;
-    const path = `/checkout/order-received/${this.order.id}/?key=${encodeURIComponent(this.order.order_key ?? '')}`;
-    this.api.getSitePage(path).subscribe((page) => {
+    this.api.getSitePage(receivedPath(this.order)).subscribe((page) => {
       this.loading = false;
       this.markup = typeof page === 'string' ? bankTransferMarkup(page) : '';
       this.failed = !this.markup;

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Config } from '../../config';
+import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
@@ -19,6 +20,7 @@ const MEMBER = 57;
 function setup(id: string, stored?: unknown, customerId: number | null = MEMBER) {
   const backend = fakeApi();
   const checkoutData = new CheckoutData();
+  const data = new Data();
   const values = new Map<string, unknown>(
     stored === undefined ? [] : [['lastProductView', stored]],
   );
@@ -52,8 +54,9 @@ function setup(id: string, stored?: unknown, customerId: number | null = MEMBER)
     } as unknown as AlertController,
     { create: async () => overlay } as unknown as LoadingController,
     checkoutData,
+    data,
   );
-  return { page, backend, values, nav, alerts, overlay, store, checkoutData };
+  return { page, backend, values, nav, alerts, overlay, store, checkoutData, data };
 }
 
 const settle = async () => {
@@ -111,6 +114,32 @@ describe('OrderSummaryPage', () => {
     expect(store.getItem).not.toHaveBeenCalled();
     expect(values.get('lastProductView')).toBe('/imgproduct/302');
   });
+
+  // TeraWallet puts the cart it set aside for a top-up back on the order's thank-you page.
+  it.each([
+    ['a completed top-up', order('completed', 116), '<html>Thank you.</html>'],
+    ['a processing top-up with goods, whose page fails', order('processing', 352, 116), null],
+    ['a pending top-up', order('pending', 116), undefined],
+    ['a failed top-up', order('failed', 116), undefined],
+    ['a shop order', order('completed', 352), undefined],
+  ])(
+    'for %s, loads the received page only when paid, then counts the cart',
+    async (_, answer, page) => {
+      const { backend, data } = await shown('812', answer);
+      const loads = backend.calls.filter((call) => call.operation === 'getSitePage');
+      expect(loads.map((call) => call.endpoint)).toEqual(
+        page === undefined ? [] : ['/checkout/order-received/812/?key=wc_order_k812'],
+      );
+      if (page === undefined) return;
+      expect(backend.calls.some((call) => call.endpoint === 'cart')).toBe(false);
+      backend.answer(loads[0]!.endpoint, page);
+      await settle();
+      backend.answer('cart', {
+        cart_contents: { a: { product_id: 352, quantity: 1 }, b: { product_id: 353, quantity: 2 } },
+      });
+      expect(data.count).toBe(3);
+    },
+  );
 
   it('tells of the subscription once per completed membership line', async () => {
     const { alerts } = await shown('812', order('completed', 2477, 2477));

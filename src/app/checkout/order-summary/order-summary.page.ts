@@ -2,18 +2,21 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { switchMap } from 'rxjs';
 
 import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
+import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { LAST_PRODUCT_VIEW_KEY } from '../../product/payment/purchase-alerts.service';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { NativeStorage } from '../../platform/native-storage.service';
+import { CartResponse } from '../../records/cart';
 import { isCustomersOrder } from '../../records/order-owner';
 import { storeDateTime } from '../store-date';
-import { appPath, StoreOrder, StoreOrderLine } from './store-order';
+import { appPath, isPaidTopup, receivedPath, StoreOrder, StoreOrderLine } from './store-order';
 
 /**
  * One placed order, and where to go next: after a completed wallet top-up back to the product
@@ -46,6 +49,7 @@ export class OrderSummaryPage implements OnInit {
     private alerts: AlertController,
     private loading: LoadingController,
     private checkoutData: CheckoutData,
+    private data: Data,
   ) {}
 
   get date(): string {
@@ -74,6 +78,7 @@ export class OrderSummaryPage implements OnInit {
       } else if (order && typeof order === 'object') {
         this.order = order;
         if (order.status === 'completed') this.settle(order);
+        if (isPaidTopup(order, this.config.walletTopupProductId)) this.takeBackCart(order);
       } else {
         this.failed = true;
       }
@@ -107,6 +112,21 @@ export class OrderSummaryPage implements OnInit {
       if (product === this.config.walletTopupProductId) void this.takeProductRoute();
       if (product === this.config.membershipProductId) void this.presentAlertConfirm();
     }
+  }
+
+  /**
+   * The store's wallet extension sets the cart aside while a top-up is bought and puts it back when
+   * the top-up's received page loads, as a browser lands on it after paying: the app loads that page
+   * too (once more does nothing) and counts the cart it leaves.
+   */
+  private takeBackCart(order: StoreOrder): void {
+    this.api
+      .getSitePage(receivedPath(order))
+      .pipe(switchMap(() => this.api.postItem<CartResponse>('cart')))
+      .subscribe((cart) => {
+        const lines = cart && typeof cart === 'object' ? cart.cart_contents : undefined;
+        if (lines && typeof lines === 'object') this.data.updateCart(lines);
+      });
   }
 
   /** The product route kept before the top-up is used once: it is emptied as soon as it is read. */

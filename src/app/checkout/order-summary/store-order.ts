@@ -26,6 +26,19 @@ export interface StoreOrder {
   total?: StoreAmount;
 }
 
+/** The path of the order's received page, where the store's thank-you steps run. */
+export function receivedPath(order: StoreOrder): string {
+  return `/checkout/order-received/${order.id}/?key=${encodeURIComponent(order.order_key ?? '')}`;
+}
+
+/** Whether the order holds a wallet top-up whose payment the store has taken. */
+export function isPaidTopup(order: StoreOrder, topupProductId: number): boolean {
+  return (
+    ['processing', 'completed'].includes(order.status ?? '') &&
+    (order.line_items ?? []).some((line) => Number(line.product_id) === topupProductId)
+  );
+}
+
 /** A stored route is followed only when it is a path of this app: one "/" first, no scheme, no host. */
 export function appPath(value: unknown): string | null {
   if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return null;

@@ -129,11 +129,13 @@ export class ShopProductComponent implements OnInit {
       return;
     }
     this.options['product_id'] = this.product.id;
-    this.api.postItem<unknown>('add_to_cart', this.options).subscribe((answer) => {
+    this.api.postItemOutcome<unknown>('add_to_cart', this.options).subscribe((outcome) => {
       this.disableButton = false;
+      const answer = 'answer' in outcome ? outcome.answer : null;
       const lines = answeredCart(answer);
       if (!lines) {
-        this.toast.emit(ADD_TO_CART_FAILED_TEXT);
+        // The store's reason when it gives one, e.g. a wallet top-up in the cart refuses other products.
+        this.toast.emit(('refused' in outcome && outcome.refused) || ADD_TO_CART_FAILED_TEXT);
         return;
       }
       this.cart = answer;

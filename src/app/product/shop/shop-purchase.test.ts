@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 
 import { AlertController } from '../../overlay-controllers';
+import { ActionOutcome } from '../../action-refusal';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Data } from '../../data';
@@ -15,7 +16,7 @@ import { ShopProductComponent } from './shop-product.component';
 /** The shop layout with the store answering `answer` to every add-to-cart post. */
 function setup(answer: unknown) {
   const api = {
-    postItem: vi.fn(() => of(answer)),
+    postItemOutcome: vi.fn((): Observable<ActionOutcome<unknown>> => of({ answer })),
     getAddonsList: vi.fn((): Observable<unknown> => of([])),
   };
   const alert = { present: vi.fn() };
@@ -83,7 +84,7 @@ describe('adding a shop product to the cart', () => {
     shop.chooseVariation(shop.attributes[1], 'A4');
     expect(shop.product.price).toBe('350');
     await shop.addToCart();
-    expect(api.postItem).toHaveBeenCalledWith('add_to_cart', {
+    expect(api.postItemOutcome).toHaveBeenCalledWith('add_to_cart', {
       variation_id: 4012,
       'variation[attribute_pa_Colour]': 'Red',
       'variation[attribute_pa_Size]': 'A4',
@@ -95,28 +96,36 @@ describe('adding a shop product to the cart', () => {
   });
 
   it('adds once for a double tap, and takes the next press after the answer', async () => {
-    const answer = new Subject<unknown>();
+    const answer = new Subject<ActionOutcome<unknown>>();
     const { shop, api } = setup(null);
-    api.postItem.mockReturnValue(answer);
+    api.postItemOutcome.mockReturnValue(answer);
     shop.chooseVariation(shop.attributes[0], 'Red');
     shop.chooseVariation(shop.attributes[1], 'A4');
     await Promise.all([shop.addToCart(), shop.addToCart()]);
-    expect(api.postItem).toHaveBeenCalledTimes(1);
-    answer.next({ cart: { k: { product_id: 401, quantity: 1 } } });
+    expect(api.postItemOutcome).toHaveBeenCalledTimes(1);
+    answer.next({ answer: { cart: { k: { product_id: 401, quantity: 1 } } } });
     await shop.addToCart();
-    expect(api.postItem).toHaveBeenCalledTimes(2);
+    expect(api.postItemOutcome).toHaveBeenCalledTimes(2);
   });
 
-  it.each([null, { success: false, data: { message: 'Out of stock' } }])(
-    'takes an answer without a cart (%j) as a failure: the message says so, the cart count kept',
-    async (answer) => {
-      const { shop, data, toasts } = setup(answer);
+  // A refusal in the shape of the plugin's wp_send_json_error; the top-up notice is TeraWallet's
+  // (restrict_other_from_add_to_cart), which refuses any product while its top-up is in the cart.
+  const TOPUP_REFUSAL =
+    'You can not add another product while your cart contains with wallet rechargeable product.';
+  const FAILED = 'The item could not be added to the cart. Check your connection and try again.';
+  it.each<[string, ActionOutcome<unknown>, string]>([
+    ['an answer without a cart', { answer: { success: true } }, FAILED],
+    ['no answer', { refused: undefined }, FAILED],
+    ["the store's reason", { refused: TOPUP_REFUSAL }, TOPUP_REFUSAL],
+  ])(
+    'takes %s as a failure: the message says why, the cart count kept',
+    async (_, outcome, shown) => {
+      const { shop, api, data, toasts } = setup(null);
+      api.postItemOutcome.mockReturnValue(of(outcome));
       shop.chooseVariation(shop.attributes[0], 'Red');
       shop.chooseVariation(shop.attributes[1], 'A4');
       await shop.addToCart();
-      expect(toasts).toEqual([
-        'The item could not be added to the cart. Check your connection and try again.',
-      ]);
+      expect(toasts).toEqual([shown]);
       expect(data.count).toBe(2);
       expect(shop.disableButton).toBe(false);
     },
@@ -134,7 +143,7 @@ describe('adding a shop product to the cart', () => {
     expect(alerts.create).toHaveBeenCalledWith(
       expect.objectContaining({ header: 'Options', message: 'Select SizeOption' }),
     );
-    expect(api.postItem).not.toHaveBeenCalled();
+    expect(api.postItemOutcome).not.toHaveBeenCalled();
     expect(shop.disableButton).toBe(false);
   });
 
@@ -146,7 +155,7 @@ describe('adding a shop product to the cart', () => {
     expect(alerts.create).toHaveBeenCalledWith(
       expect.objectContaining({ header: 'Oops!', message: 'Please Select Agent Code' }),
     );
-    expect(api.postItem).not.toHaveBeenCalled();
+    expect(api.postItemOutcome).not.toHaveBeenCalled();
   });
 });
 
