@@ -91,6 +91,10 @@ describe('The translation tables', () => {
       'Save',
       'Unable to save the address',
       'Address saved',
+      'BUY NOW',
+      'Cannot handle payment, Please check card details',
+      'Billing first name is a required field',
+      'Shipping state is a required field',
     ];
     const asEnglish = [
       'Orders',
