@@ -34,7 +34,8 @@ async function main(): Promise<void> {
   try {
     const { page } = await stack.open('/', { localStorage: storedLanguage('en') });
     await withoutStartOffer(page);
-    await page.waitForSelector('app-home', { state: 'attached' });
+    // A visitor's start opens registration.
+    await page.waitForSelector('app-register', { state: 'attached' });
     // tsx names the functions it compiles with a helper the page does not have.
     await page.evaluate('window.__name = (f) => f');
     await page.evaluate(() => {

@@ -47,7 +47,7 @@ async function main(): Promise<void> {
 
     const member = await stack.open('/tabs/home', { localStorage: storedLanguage(lang) });
     await withoutStartOffer(member.page);
-    await member.page.waitForSelector('app-home', { state: 'attached' });
+    await member.page.waitForSelector('app-register', { state: 'attached' });
     await signIn(member.page, stack.storeUrl, MEMBERS.free);
     await member.page.goto(stack.appUrl + '/tabs/home');
     await latestProductsShown(member.page);

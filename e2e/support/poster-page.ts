@@ -9,14 +9,14 @@ export async function openHome(stack: Stack, member?: DemoMember): Promise<Opene
   const opened = await stack.open('/tabs/home', { localStorage: storedLanguage('en') });
   const { page } = opened;
   await withoutStartOffer(page);
-  await page.waitForSelector('app-home', { state: 'attached' });
+  // A visitor's start opens registration in the home's place.
+  await page.waitForURL(/\/tabs\/register$/);
   if (member) {
     await signIn(page, stack.storeUrl, member);
     await page.goto(stack.appUrl + '/tabs/home');
     await page.locator('app-home .membership').first().waitFor();
   } else {
-    // A visitor is sent to registration first; the Home tab brings the dashboard back.
-    await page.waitForURL(/\/tabs\/register$/);
+    // The Home tab brings the dashboard.
     await page.locator('ion-tab-button[tab="home"]').click();
     await page.locator('app-home .card').first().waitFor();
   }

@@ -111,8 +111,8 @@ describe('the app frame', () => {
 
   it('serves the eight poster fonts under their exact family names, each from one file', async () => {
     const { page } = await stack.open('/tabs/home', { localStorage: language('en') });
-    // A visitor's start moves on to registration at once: the home page need not stay shown.
-    await page.locator('app-home').waitFor({ state: 'attached' });
+    // A visitor's start opens registration in the home's place.
+    await page.locator('app-register').waitFor({ state: 'attached' });
     const faces = await page.evaluate(async () => {
       const count = async (family: string) =>
         (await document.fonts.load(`30px '${family}'`, 'Aक')).length;

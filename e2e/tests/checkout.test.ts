@@ -209,7 +209,7 @@ describe('card payments on a phone', () => {
       device: { phone: true },
     });
     await withoutStartOffer(page);
-    await page.waitForSelector('app-home', { state: 'attached' });
+    await page.waitForSelector('app-register', { state: 'attached' });
     await signIn(page, stack.storeUrl, MEMBERS.free);
     await page.goto(stack.appUrl + '/tabs/cart');
     await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);

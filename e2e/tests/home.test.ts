@@ -75,11 +75,17 @@ describe('the home dashboard on the demo store', () => {
       };
       requestAnimationFrame(look);
     });
+    const logged = (await stack.log()).length;
     await page.goto(stack.appUrl + '/');
     await page.waitForURL('**/tabs/register');
     await expect.poll(() => page.locator('app-register').isVisible()).toBe(true);
     await page.locator('iframe[title="chat widget"]').waitFor({ state: 'attached' });
     expect(await page.evaluate(() => (window as { __homeFrames?: number }).__homeFrames)).toBe(0);
+    // The home's start ran behind registration, without its page.
+    await expect
+      .poll(async () => (await logSince(logged)).map((entry) => entry.path))
+      .toEqual(expect.arrayContaining(['/api.php']));
+    expect(await page.locator('app-home').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import {
   inject,
   NgModule,
@@ -19,10 +19,11 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-setup';
 import { Settings } from './data/settings';
 import { NativeStorage } from './platform/native-storage.service';
-import { preloadRegistration, preloadStartPages } from './lazy-pages';
+import { lazyPages, preload, preloadRegistration } from './lazy-pages';
 import { StoreTextLinks } from './store-text-links';
 import { createTranslateLoader, loadStartTexts } from './translate-loader';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
+import { VisitorStart } from './visitor-start';
 import { VisitorStartVeil } from './visitor-start-veil';
 
 /** How long a visitor's start waits for the registration page's code before its first page. */
@@ -46,14 +47,17 @@ const VISITOR_VEIL_MS = 3000;
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Whichever page opens first finds the member, the store settings and the cart as stored.
     provideAppInitializer(() => {
-      preloadStartPages();
+      preload(lazyPages.tabs);
       const settings = inject(Settings);
       const veil = inject(VisitorStartVeil);
+      const visitorStart = inject(VisitorStart);
+      const location = inject(Location);
       return inject(AppStartRestore)
         .restore()
         .then(() => {
-          if (settings.customer.id !== undefined) return;
+          if (settings.customer.id !== undefined) return preload(lazyPages.home);
           veil.veil(VISITOR_VEIL_MS);
+          visitorStart.open(location);
           return preloadRegistration(REGISTRATION_CODE_MS);
         });
     }),

@@ -81,12 +81,12 @@ export const lazyPages = keptEach({
 } satisfies Record<string, LoadChildrenCallback>);
 
 /**
- * Starts loading the code of the page a start opens, the tab frame with the home, while the app
- * reads back its stored state; the router takes the same modules when it gets there. A failed
- * load is left to the router, which asks for the module again.
+ * Starts loading the code of a page a start opens (the tab frame while the app reads back its
+ * stored state, then a member's home); the router takes the same modules when it gets there. A
+ * failed load is left to the router, which asks for the module again.
  */
-export function preloadStartPages(): void {
-  for (const load of [lazyPages.tabs, lazyPages.home]) load().catch(() => undefined);
+export function preload(load: () => Promise<unknown>): void {
+  load().catch(() => undefined);
 }
 
 /**

@@ -25,6 +25,7 @@ import {
   LoggedInUser,
   takeMembership,
 } from '../records/logged-in-user';
+import { VisitorStart } from '../visitor-start';
 import { VisitorStartVeil } from '../visitor-start-veil';
 import {
   ApplyMode,
@@ -89,8 +90,23 @@ export class HomeLoader {
     private translate: TranslateService,
     private applier: HomeContentApplier,
     private veil: VisitorStartVeil,
+    private visitorStart: VisitorStart,
     @Inject(DOCUMENT) private document: Document,
   ) {}
+
+  /**
+   * The home's start for a visitor whose start opened registration in the home's place, run once
+   * that page has painted. A member found now (the start's own read gave up) gets the home, whose
+   * page then runs its own start.
+   */
+  async startBehind(promptUpdate: () => void): Promise<void> {
+    if (await this.appStorage.get<LoggedInUser>(LOGGED_IN_USER_KEY).catch(() => null)) {
+      await this.nav.navigateRoot('/tabs/home', { animated: false });
+      return;
+    }
+    const none = () => undefined;
+    this.start({ receiveAppInfo: none, offerUpgrade: none, promptUpdate, leaving: none });
+  }
 
   /** A home page's start: three requests at once, each answer handled as it comes. */
   start(hooks: HomeStartHooks): void {
@@ -139,6 +155,7 @@ export class HomeLoader {
 
   private startVisitor(hooks: HomeStartHooks): void {
     this.api.startChat();
+    if (this.visitorStart.registrationOpened) return;
     // The start keeps the home out of sight until registration has entered: no transition to watch.
     hooks.leaving(this.nav.navigateRoot('tabs/register', { animated: false }));
   }

@@ -19,6 +19,7 @@ import { SplashScreen } from '../platform/splash-screen.service';
 import { BlocksResponse, StoredBlocks, storeCategories } from '../records/home-content';
 import { LoggedInUser } from '../records/logged-in-user';
 import { KeptVideos } from '../product/video/kept-video';
+import { VisitorStart } from '../visitor-start';
 import { VISITOR_START_CLASS, VisitorStartVeil } from '../visitor-start-veil';
 import { HomeContentApplier } from './home-content-applier.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
@@ -172,6 +173,43 @@ function setup(options: { web?: boolean; width?: number; providers?: Provider[] 
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe("the home start behind registration, which a visitor's start opened in the home's place", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs the chat, the app-info record with its update prompt and the content, and sends no one anywhere', async () => {
+    const { loader, api, nav, respond, names, data } = setup();
+    TestBed.inject(VisitorStart).registrationOpened = true;
+    const promptUpdate = vi.fn();
+    await loader.startBehind(promptUpdate);
+    await respond('api.php', { version: 99, hashCheck: 'h1' });
+    await respond('keys', content());
+    expect(api.startChat).toHaveBeenCalled();
+    expect(promptUpdate).toHaveBeenCalledTimes(1);
+    expect(data.categories.map((c) => c.id)).toEqual([17, 18, 26]);
+    expect(names()).toEqual(expect.arrayContaining(['api.php', 'keys']));
+    // A home the visitor opens later shows itself.
+    const hooks = {
+      receiveAppInfo: vi.fn(),
+      offerUpgrade: vi.fn(),
+      promptUpdate,
+      leaving: vi.fn(),
+    };
+    loader.start(hooks);
+    await settle();
+    expect(hooks.leaving).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('opens the home for a member the start took for a visitor, whose read gave up', async () => {
+    const { loader, api, nav, appStore, names } = setup();
+    appStore.set('loggedInUser', member(57));
+    await loader.startBehind(vi.fn());
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home', { animated: false });
+    expect(names()).toEqual([]);
+    expect(api.startChat).not.toHaveBeenCalled();
+  });
+});
 
 describe('a start on the phone', () => {
   afterEach(() => vi.restoreAllMocks());

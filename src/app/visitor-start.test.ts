@@ -1,0 +1,58 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+
+import { HomeLinks } from './home/home-links.service';
+import { HomeLoader } from './home/home-loader.service';
+import { VisitorStart } from './visitor-start';
+import { VisitorStartVeil } from './visitor-start-veil';
+
+function setup(address: string) {
+  const location = { path: () => address, replaceState: vi.fn() };
+  const startBehind = vi.fn(async (promptUpdate: () => void) => promptUpdate());
+  const presentAlertConfirm = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HomeLoader, useValue: { startBehind } },
+      { provide: HomeLinks, useValue: { presentAlertConfirm } },
+    ],
+  });
+  const start = TestBed.inject(VisitorStart);
+  start.open(location as unknown as Location);
+  return {
+    start,
+    location,
+    startBehind,
+    presentAlertConfirm,
+    veil: TestBed.inject(VisitorStartVeil),
+  };
+}
+
+describe("a visitor's start", () => {
+  it.each(['', '/', '/tabs', '/tabs/home'])(
+    'opens registration in the place of the home at "%s"',
+    (address) => {
+      const { start, location } = setup(address);
+      expect(location.replaceState).toHaveBeenCalledWith('/tabs/register');
+      expect(start.registrationOpened).toBe(true);
+    },
+  );
+
+  it.each(['/tabs/categories', '/tabs/home/product/12', '/tabs/account/login', '/?ref=5'])(
+    'keeps an address of its own, "%s"',
+    (address) => {
+      const { start, location } = setup(address);
+      expect(location.replaceState).not.toHaveBeenCalled();
+      expect(start.registrationOpened).toBe(false);
+    },
+  );
+
+  it("runs the home's start once registration shows and has painted, not before", async () => {
+    const { veil, startBehind, presentAlertConfirm } = setup('/');
+    veil.veil(3000);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(startBehind).not.toHaveBeenCalled();
+    veil.lift();
+    await vi.waitFor(() => expect(startBehind).toHaveBeenCalledTimes(1));
+    expect(presentAlertConfirm).toHaveBeenCalledTimes(1);
+  });
+});
