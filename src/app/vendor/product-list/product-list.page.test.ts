@@ -1,21 +1,34 @@
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AlertController, ModalController } from '../../overlay-controllers';
+import { TranslateService } from '@ngx-translate/core';
+
+import hi from '../../../assets/i18n/hi.json';
+import { AlertController, ModalController, ToastController } from '../../overlay-controllers';
 import { fakeApi } from '../../../testing/fake-api';
 import { Product } from '../../data/product';
 import { SellerRecords } from '../seller-records.service';
+import { VendorNotices } from '../vendor-notices.service';
 import { fakeNotices, sellerSettings, settle } from '../vendor-testing';
 import { VendorProduct } from '../vendor-records';
 import { ProductListPage } from './product-list.page';
 
-function setup(options: { seller?: number; agree?: boolean } = {}) {
+function setup(
+  options: {
+    seller?: number;
+    agree?: boolean;
+    alerts?: AlertController;
+    notices?: VendorNotices;
+  } = {},
+) {
   const backend = fakeApi();
-  const { notices, said } = fakeNotices(options.agree ?? true);
+  const { notices, said } = options.notices
+    ? { notices: options.notices, said: [] }
+    : fakeNotices(options.agree ?? true);
   const holder = new Product();
   const nav = { navigateForward: vi.fn() };
   const page = new ProductListPage(
-    {} as AlertController,
+    options.alerts ?? ({} as AlertController),
     {} as ModalController,
     backend.api,
     sellerSettings('seller' in options ? options.seller : 88),
@@ -128,6 +141,34 @@ describe('ProductListPage', () => {
     backend.answer('products', [product(1)]);
     await page.delete(page.products![0]!);
     expect(backend.calls.map((call) => call.operation)).toEqual(['getItem']);
+  });
+
+  it("asks for a status in the seller's language and lists that status from the first page", async () => {
+    const shown: { header?: string; buttons: { text: string }[]; inputs: { label: string }[] }[] =
+      [];
+    const alerts = {
+      create: async (options: (typeof shown)[number]) => {
+        shown.push(options);
+        return {
+          present: async () => undefined,
+          onDidDismiss: async () => ({ role: 'confirm', data: { values: 'draft' } }),
+        };
+      },
+    } as unknown as AlertController;
+    const table = hi as Record<string, string>;
+    const translate = { instant: (key: string) => table[key] ?? key } as TranslateService;
+    const notices = new VendorNotices({} as ToastController, alerts, translate);
+    const { page, backend } = setup({ alerts, notices });
+    backend.answer('products', [product(1)]);
+    await page.getFilter();
+    expect(shown[0]!.buttons.map((button) => button.text)).toEqual(['रद्द करें', 'ठीक है']);
+    backend.answer('products', [product(2)]);
+    expect(backend.calls.at(-1)?.fields).toEqual({
+      vendor: 88,
+      page: 1,
+      per_page: 20,
+      status: 'draft',
+    });
   });
 
   it('hands the product to the product page and opens the editor by id', () => {

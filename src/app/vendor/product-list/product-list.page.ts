@@ -108,8 +108,8 @@ export class ProductListPage implements OnInit {
         checked: entry.value === this.filter.status,
       })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
+        { text: this.notices.text('Cancel'), role: 'cancel' },
+        { text: this.notices.text('OK'), role: 'confirm' },
       ],
     });
     await alert.present();
