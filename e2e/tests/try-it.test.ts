@@ -29,18 +29,25 @@ function answers(address: string): Promise<boolean> {
   });
 }
 
-/** A base port whose three neighbours above are free too, as the start script takes them. */
+/** Whether the port can be bound on the loopback address now. */
+function free(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
+/**
+ * A base port whose three neighbours above are free too, as the start script takes them. It lies below the
+ * system's ephemeral range, where the servers of the other browser tests (port 0) get theirs: a base taken
+ * from that range could be taken by one of them while the development server builds.
+ */
 async function freeBase(): Promise<number> {
   for (;;) {
-    const port = await new Promise<number>((done) => {
-      const server = createServer().listen(0, '127.0.0.1', () => {
-        const { port } = server.address() as { port: number };
-        server.close(() => done(port));
-      });
-    });
-    if (port > 65532) continue;
-    const taken = await Promise.all([1, 2, 3].map((step) => listening(port + step)));
-    if (!taken.some(Boolean)) return port;
+    const port = 20_000 + 4 * Math.floor(Math.random() * 3_000);
+    const ports = await Promise.all([0, 1, 2, 3].map((step) => free(port + step)));
+    if (ports.every(Boolean)) return port;
   }
 }
 
@@ -58,11 +65,12 @@ beforeAll(async () => {
   });
   started.stdout!.on('data', (chunk) => (output += chunk));
   started.stderr!.on('data', (chunk) => (output += chunk));
-  await until(() => answers(`https://127.0.0.1:${base}/assets/settings.json`), 170_000).catch(
-    (error: unknown) => {
-      throw new Error(`npm start did not serve the app: ${String(error)}\n${output}`);
-    },
-  );
+  await until(async () => {
+    if (started.exitCode !== null) throw new Error(`npm start ended with ${started.exitCode}`);
+    return answers(`https://127.0.0.1:${base}/assets/settings.json`);
+  }, 170_000).catch((error: unknown) => {
+    throw new Error(`npm start did not serve the app: ${String(error)}\n${output}`);
+  });
   browser = await launchChromium();
 }, 180_000);
 
