@@ -41,12 +41,19 @@ function shownTexts(plan: PosterPlan): string[] {
 }
 
 /**
- * Draws one poster template into a JPEG picture. Its pictures load one after another (the
- * agent's photo, the background, the client picture); each drawing then paints on a scene of its
- * own, so drawings in flight side by side never mix.
+ * Draws one poster template into a JPEG picture. Its pictures load first (the agent's photo and
+ * the background together, then the client picture); each drawing then paints on a scene of its
+ * own, so drawings in flight side by side never mix, after the drawings whose pictures came first.
  */
 @Injectable({ providedIn: 'root' })
 export class PosterRenderer {
+  /**
+   * The last poster's painting and export. Posters are painted one at a time, in the order their
+   * pictures arrived: ten scenes painted side by side held the page so long that the first card
+   * showed only after the last one was painted.
+   */
+  private painting: Promise<unknown> = Promise.resolve();
+
   constructor(
     private fonts: PosterFontLoader,
     private encoder: JpegEncoder,
@@ -59,8 +66,8 @@ export class PosterRenderer {
    */
   async draw(template: PosterTemplate, inputs: DrawingInputs): Promise<DrawnPoster | null> {
     const form = templateForm(template);
-    const agent = await loadPicture(inputs.agentPhoto);
-    const background = await loadPicture(template.path);
+    // The two load side by side: one after the other, each waited for a page busy laying out the cards.
+    const [agent, background] = await Promise.all([loadPicture(inputs.agentPhoto), loadPicture(template.path)]);
     if (!background) return null;
     const wantsClient = form === 'blocks' || isOn(template.custImg);
     const clientAddress = form === 'blocks' && template.pngPath ? template.pngPath : inputs.clientPhoto();
@@ -70,13 +77,17 @@ export class PosterRenderer {
     const plan = posterPlan(template, sizes, inputs.context());
     if (!plan) return null;
     const pictures = { background, agent, client };
-    try {
-      const poster = URL.createObjectURL(await exportPlan(plan, pictures, this.encoder));
-      if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
-      return { poster, texts: shownTexts(plan) };
-    } catch (error) {
-      console.warn('A poster could not be exported', error);
-      return null;
-    }
+    const turn = this.painting.then(async () => {
+      try {
+        const poster = URL.createObjectURL(await exportPlan(plan, pictures, this.encoder));
+        if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
+        return { poster, texts: shownTexts(plan) };
+      } catch (error) {
+        console.warn('A poster could not be exported', error);
+        return null;
+      }
+    });
+    this.painting = turn;
+    return turn;
   }
 }

@@ -1,0 +1,79 @@
+/**
+ * How long the poster gallery takes, after the tap on the home's "Marketing Posters" tile, to show
+ * its list and its first drawn card, at 4x CPU throttling. Every run opens a fresh browser context
+ * (nothing cached) and starts from a settled home. Run with
+ * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build`; not part of `npm test`.
+ */
+import { openHome } from '../support/poster-page';
+import { startStack } from '../support/stack';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const CPU_SLOWDOWN = 4;
+
+/** Records, in the page, when the first card is listed and when each card's picture becomes a drawn poster. */
+function watchPosters(): void {
+  const scope = window as unknown as { __tap?: number; __posters: number[]; __listed?: number };
+  scope.__posters = [];
+  document.addEventListener('click', () => (scope.__tap ??= performance.now()), { capture: true });
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const target = change.target as HTMLImageElement;
+      if (target.classList?.contains('poster') && target.src.startsWith('blob:'))
+        scope.__posters.push(performance.now());
+    }
+    if (!scope.__listed && document.querySelector('app-images .poster-card'))
+      scope.__listed = performance.now();
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const stack = await startStack();
+  const rows: { listed: number; first: number; drawn: number }[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { page, context } = await openHome(stack);
+      await page.evaluate(watchPosters);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.locator('app-home .tile', { hasText: 'Marketing Posters' }).click();
+      await page.waitForFunction(
+        () => (window as unknown as { __posters: number[] }).__posters.length >= 1,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      // The cards further down may wait until they come into view: give them a moment, and count them.
+      await page.waitForTimeout(4000);
+      const times = await page.evaluate(() => {
+        const scope = window as unknown as { __tap: number; __posters: number[]; __listed: number };
+        return { tap: scope.__tap, listed: scope.__listed, posters: scope.__posters };
+      });
+      const row = {
+        listed: times.listed - times.tap,
+        first: times.posters[0] - times.tap,
+        drawn: times.posters.length,
+      };
+      rows.push(row);
+      console.log(
+        `run ${run + 1}: list ${row.listed.toFixed(0)} ms, first card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
+      );
+      await context.close();
+    }
+  } finally {
+    await stack.close();
+  }
+  const key = (name: keyof (typeof rows)[number]) =>
+    median(rows.map((row) => row[name])).toFixed(0);
+  console.log(`median of ${RUNS}: list ${key('listed')} ms, first card ${key('first')} ms`);
+}
+
+void main();
