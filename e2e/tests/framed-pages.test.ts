@@ -3,15 +3,12 @@ import { AddressInfo } from 'node:net';
 import { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { shown, tap, texts } from '../support/app-pages';
+import { shown } from '../support/app-pages';
 import {
-  answerGateway,
   browserFrame,
-  checkoutReviewed,
+  cartToCheckout,
   choosePayment,
-  completeAddress,
   placeOrderButton,
-  placeOrderOffered,
 } from '../support/checkout-pages';
 import { MEMBERS, storedLanguage } from '../support/members';
 import { openHome } from '../support/poster-page';
@@ -98,13 +95,7 @@ describe('a gateway page in its frame', () => {
   it('cannot navigate the app window by script, link or form, after a tap', async () => {
     const { page, context, errors } = await openHome(stack, MEMBERS.free);
     await serveBreakout(context, (url) => url.pathname === '/gateway/ccavenue/');
-    await page.locator('ion-tab-button[tab="cart"]').click();
-    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
-    await tap(page, 'app-cart', 'Continue');
-    await completeAddress(page);
-    await checkoutReviewed(page);
-    await answerGateway(page, 'cancel');
-    await placeOrderOffered(page);
+    await cartToCheckout(page);
     await choosePayment(page, 'CCAvenue');
     await placeOrderButton(page).click();
     await page.locator('.velmora-browser').waitFor({ state: 'visible' });
