@@ -7,7 +7,6 @@ import {
   cartToCheckout,
   checkoutReviewed,
   choosePayment,
-  completeAddress,
   enterCard,
   orders,
   placeOrderButton,
@@ -173,6 +172,18 @@ async function addMoney(page: Page, amount: string): Promise<void> {
   await tap(page, 'app-wallet', /^\s*Add\s*$/);
 }
 
+/** Adds money on the wallet, then pays the top-up, alone in the cart, through Paytm up to its summary. */
+async function payTopup(page: Page, amount: string): Promise<void> {
+  await addMoney(page, amount);
+  await page.waitForURL('**/tabs/account/wallet/cart');
+  await expect.poll(() => texts(page, 'app-cart', '.line-name')).toEqual(['Wallet Topup']);
+  await tap(page, 'app-cart', 'Continue');
+  await page.waitForURL('**/tabs/cart/checkout');
+  await checkoutReviewed(page);
+  await answerGateway(page, 'pay');
+  await page.waitForURL(/\/order-summary\/\d+$/);
+}
+
 describe('a wallet top-up', () => {
   // The shapes follow TeraWallet (woo-wallet): its top-up form sets the member's cart aside, empties
   // it and adds the top-up alone; its thank-you hook puts the cart back; while the top-up waits in
@@ -180,14 +191,7 @@ describe('a wallet top-up', () => {
   it('added with shop items in the cart is paid alone, credited once, and the shop items come back unpaid', async () => {
     const { page, errors } = await openHome(stack, MEMBERS.free);
     const before = Number((await wallet(page)).balance);
-    await addMoney(page, '100');
-    await page.waitForURL('**/tabs/account/wallet/cart');
-    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toEqual(['Wallet Topup']);
-    await tap(page, 'app-cart', 'Continue');
-    await page.waitForURL('**/tabs/cart/checkout');
-    await checkoutReviewed(page);
-    await answerGateway(page, 'pay');
-    await page.waitForURL(/\/order-summary\/\d+$/);
+    await payTopup(page, '100');
     const placed = await paidOrders();
     expect(
       placed.map((order) => [order.status, order.total, order.line_items.map((l) => l.product_id)]),
@@ -237,14 +241,7 @@ describe('a wallet top-up', () => {
   it('on its own is placed with a state of the store’s country and credited once', async () => {
     const { page } = await openHome(stack, MEMBERS.vendor);
     const before = Number((await wallet(page)).balance);
-    await addMoney(page, '100');
-    await page.waitForURL('**/tabs/account/wallet/cart');
-    await expect.poll(() => texts(page, 'app-cart', '.line-name')).toEqual(['Wallet Topup']);
-    await tap(page, 'app-cart', 'Continue');
-    await page.waitForURL('**/tabs/cart/checkout');
-    await checkoutReviewed(page);
-    await answerGateway(page, 'pay');
-    await page.waitForURL(/\/order-summary\/\d+$/);
+    await payTopup(page, '100');
     const posted = (await checkoutPosts('paytm')).at(-1)!;
     const form = JSON.parse(
       (await storeAction(page, stack.storeUrl, 'trelmonix-get_checkout_form')).body,
