@@ -106,6 +106,19 @@ async function reviewed(options: Parameters<typeof setup>[0] = {}) {
   return context;
 }
 
+type CheckoutContext = Awaited<ReturnType<typeof reviewed>>;
+
+/** Ends the automatic Paytm placing without an answer, then places cash on delivery with one tap. */
+async function placeCashOnDelivery(
+  page: CheckoutContext['page'],
+  backend: CheckoutContext['backend'],
+): Promise<void> {
+  backend.answer('/checkout?wc-ajax=checkout', null);
+  page.form.payment_method = 'cod';
+  page.onChangePayment();
+  await page.placeOrder();
+}
+
 describe('CheckoutPage review and placing', () => {
   it('reviews with the nonce, then places one Paytm order without a tap', async () => {
     const { page, backend } = await reviewed();
@@ -240,10 +253,7 @@ describe('CheckoutPage review and placing', () => {
     ])('with %s', async (_, answer, cart, orders, outcome) => {
       const { page, backend, nav } = await reviewed();
       page.settings.customer = { id: 7 };
-      backend.answer('/checkout?wc-ajax=checkout', null);
-      page.form.payment_method = 'cod';
-      page.onChangePayment();
-      await page.placeOrder();
+      await placeCashOnDelivery(page, backend);
       backend.answer('/checkout?wc-ajax=checkout', answer);
       await settle();
       // "Place order" stays disabled while the store is asked.
@@ -269,10 +279,7 @@ describe('CheckoutPage review and placing', () => {
     it('after a placing the store could not confirm, asks again before showing "session expired"', async () => {
       const { page, backend, nav } = await reviewed();
       page.settings.customer = { id: 7 };
-      backend.answer('/checkout?wc-ajax=checkout', null);
-      page.form.payment_method = 'cod';
-      page.onChangePayment();
-      await page.placeOrder();
+      await placeCashOnDelivery(page, backend);
       backend.answer('/checkout?wc-ajax=checkout', null);
       await settle();
       backend.answer('cart', null);
@@ -294,10 +301,7 @@ describe('CheckoutPage review and placing', () => {
 
     it('asks for no orders of a visitor and sends to Orders', async () => {
       const { page, backend, nav } = await reviewed();
-      backend.answer('/checkout?wc-ajax=checkout', null);
-      page.form.payment_method = 'cod';
-      page.onChangePayment();
-      await page.placeOrder();
+      await placeCashOnDelivery(page, backend);
       backend.answer('/checkout?wc-ajax=checkout', null);
       await settle();
       backend.answer('cart', { cart_contents: [] });
@@ -319,10 +323,7 @@ describe('CheckoutPage review and placing', () => {
       refresh: true,
       reload: false,
     };
-    backend.answer('/checkout?wc-ajax=checkout', null);
-    page.form.payment_method = 'cod';
-    page.onChangePayment();
-    await page.placeOrder();
+    await placeCashOnDelivery(page, backend);
     backend.answer('/checkout?wc-ajax=checkout', stale);
     backend.answer('get_checkout_form', {
       billing_city: '',
