@@ -1,5 +1,3 @@
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -12,6 +10,7 @@ import {
 } from '../support/checkout-pages';
 import { MEMBERS, storedLanguage } from '../support/members';
 import { openHome } from '../support/poster-page';
+import { Probe, startProbe } from '../support/probe-server';
 import { startStack, Stack } from '../support/stack';
 
 /**
@@ -20,23 +19,22 @@ import { startStack, Stack } from '../support/stack';
  * that site and records every request it gets.
  */
 let stack: Stack;
-let probe: Server;
+let probe: Probe | undefined;
 let probeUrl: string;
 let probeRequests: string[] = [];
 
 beforeAll(async () => {
-  probe = createServer((request, response) => {
+  probe = await startProbe((request, response) => {
     probeRequests.push(request.url ?? '');
     response.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Elsewhere</h1>');
   });
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  probeUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  probeUrl = probe.url;
   stack = await startStack();
 });
 
 afterAll(async () => {
   await stack?.close();
-  await new Promise((done) => probe?.close(done));
+  await probe?.close();
 });
 
 beforeEach(async () => {

@@ -1,5 +1,4 @@
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { IncomingHttpHeaders } from 'node:http';
 import { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -7,6 +6,7 @@ import { navigate } from '../support/app-pages';
 import { deviceCalls, writtenFiles } from '../support/device';
 import { storedLanguage } from '../support/members';
 import { openHome } from '../support/poster-page';
+import { Probe, startProbe } from '../support/probe-server';
 import { OpenedPage, startStack, Stack } from '../support/stack';
 
 /**
@@ -15,7 +15,7 @@ import { OpenedPage, startStack, Stack } from '../support/stack';
  * request it gets; a break-out shows there, in the files written, or in a page that no longer answers.
  */
 let stack: Stack;
-let probe: Server;
+let probe: Probe | undefined;
 let probeUrl: string;
 let probeRequests: { url: string; headers: IncomingHttpHeaders }[] = [];
 
@@ -24,20 +24,19 @@ const POSTER = 312;
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
 beforeAll(async () => {
-  probe = createServer((request, response) => {
+  probe = await startProbe((request, response) => {
     probeRequests.push({ url: request.url ?? '', headers: request.headers });
     response
       .writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'image/png' })
       .end();
   });
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  probeUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  probeUrl = probe.url;
   stack = await startStack();
 });
 
 afterAll(async () => {
   await stack?.close();
-  await new Promise((done) => probe?.close(done));
+  await probe?.close();
 });
 
 beforeEach(async () => {
