@@ -10,8 +10,7 @@ const isProductList = (entry: StoreLogEntry) => entry.path === '/wp-json/wc/v3/p
 /** Starts the app as a visitor and waits until the store has answered what the start asks. */
 async function visitorStart(stack: Stack, done: (log: StoreLogEntry[]) => boolean) {
   const opened = await stack.open('/', { localStorage: storedLanguage('en') });
-  let log: StoreLogEntry[] = [];
-  await until(async () => done((log = await stack.log())));
+  await until(async () => done(await stack.log()));
   // Anything the start would still send arrives within this pause.
   await opened.page.waitForTimeout(300);
   return { ...opened, log: await stack.log() };

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { fakeApi } from '../../../testing/fake-api';
 import { Config } from '../../config';
+import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
@@ -14,6 +15,12 @@ import { CheckoutPage } from './checkout.page';
 import { GATEWAY_REFUSED, GATEWAY_SHOW_DEADLINE_MS, GATEWAY_UNSHOWN } from './gateway-flow';
 
 const SITE = 'https://shop.example';
+/** The cart being placed: two lines of one product (its variations) and one of another. */
+const CART_LINES = {
+  a1: { product_id: 352, quantity: 1 },
+  b2: { product_id: 353, quantity: '1' },
+  c3: { product_id: 353, quantity: 1 },
+};
 const CARD: ScannedCard = {
   cardNumber: '4242424242424242',
   expiryMonth: '04',
@@ -61,6 +68,8 @@ function fakeBrowser() {
 
 function setup(options: { device?: boolean; push?: () => Promise<{ userId?: string }> } = {}) {
   const backend = fakeApi();
+  const data = new Data();
+  data.updateCart(CART_LINES);
   const checkoutData = new CheckoutData();
   checkoutData.form = {
     billing_first_name: 'Ravi',
@@ -87,6 +96,7 @@ function setup(options: { device?: boolean; push?: () => Promise<{ userId?: stri
     push as unknown as PushNotifications,
     browser,
     scanner as unknown as CardScanner,
+    data,
   );
   return { page, backend, checkoutData, nav, pages, scanner, push };
 }
@@ -218,8 +228,18 @@ describe('CheckoutPage review and placing', () => {
   });
 
   describe('a direct placing whose answer did not come', () => {
-    const LINE = { key1: { product_id: 352, quantity: 1 } };
-    const COD_ORDER = { id: 812, status: 'processing', payment_method: 'cod' };
+    const COD_ORDER = {
+      id: 812,
+      status: 'processing',
+      payment_method: 'cod',
+      line_items: [
+        { product_id: 352, quantity: 1 },
+        { product_id: 353, quantity: 1 },
+        { product_id: 353, quantity: 1 },
+      ],
+    };
+    // An earlier purchase of the same method: its lines are not the cart's.
+    const OLDER_ORDER = { ...COD_ORDER, id: 640, line_items: [{ product_id: 352, quantity: 1 }] };
     const NOT_ORDERED =
       'The store did not answer, and nothing was ordered. You can place the order again.';
     const UNKNOWN =
@@ -233,11 +253,24 @@ describe('CheckoutPage review and placing', () => {
         [{ id: 813, status: 'failed', payment_method: 'cod' }, COD_ORDER],
         812,
       ],
-      ['a cart that still holds its lines', null, { cart_contents: LINE }, undefined, NOT_ORDERED],
+      [
+        'an emptied cart whose newest paid order holds other lines',
+        null,
+        { cart_contents: [] },
+        [OLDER_ORDER, { ...COD_ORDER, id: 500 }],
+        UNKNOWN,
+      ],
+      [
+        'a cart that still holds its lines',
+        null,
+        { cart_contents: CART_LINES },
+        undefined,
+        NOT_ORDERED,
+      ],
       [
         'a result that is neither',
         { result: 'pending' },
-        { cart_contents: LINE },
+        { cart_contents: CART_LINES },
         undefined,
         NOT_ORDERED,
       ],
@@ -297,6 +330,27 @@ describe('CheckoutPage review and placing', () => {
       await settle();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/812');
       expect(page.errorMessage).toBeUndefined();
+    });
+
+    it('shows "session expired" when the emptied cart was not ordered', async () => {
+      const { page, backend, nav } = await reviewed();
+      page.settings.customer = { id: 7 };
+      await placeCashOnDelivery(page, backend);
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      await settle();
+      backend.answer('cart', null);
+      await settle();
+      await page.placeOrder();
+      const expired = 'Sorry, your session has expired. <a href="/shop">Return to shop</a>';
+      backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: expired });
+      await settle();
+      backend.answer('cart', { cart_contents: [] });
+      await settle();
+      backend.answer('orders', [OLDER_ORDER]);
+      await settle();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(page.errorMessage).toBe(expired);
+      expect(page.disableButton).toBe(false);
     });
 
     it('asks for no orders of a visitor and sends to Orders', async () => {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
+import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { AppPlatform } from '../../platform/app-platform.service';
@@ -36,7 +37,7 @@ import {
   ShippingMethod,
   ShippingPackage,
 } from './order-records';
-import { checkPlacing, PlacingCheck } from './placing-check';
+import { checkPlacing, PlacedQuantities, placedQuantities, PlacingCheck } from './placing-check';
 import { pushUserId } from './push-id';
 import { ADDRESS_FIELDS } from '../../orders/order-display';
 
@@ -99,6 +100,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private flow?: GatewayFlow;
   /** The method of a placing whose outcome the store could not tell. */
   private unconfirmed?: string;
+  /** What the cart held when the attempt under way was placed. */
+  private placed: PlacedQuantities = {};
   /** Set when the page is left: a card chain under way goes no further. */
   private left = false;
 
@@ -112,6 +115,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     private push: PushNotifications,
     private browser: InAppBrowser,
     private scanner: CardScanner,
+    private data: Data,
   ) {}
 
   get form(): CheckoutForm {
@@ -216,6 +220,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.noticeOrders = false;
     this.storeRefused = false;
     const method = String(this.form.payment_method ?? '');
+    this.placed = placedQuantities(this.data.cartItem);
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
       const userId = await pushUserId(this.push);
@@ -442,7 +447,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endAttempt();
       return;
     }
-    const check = await checkPlacing(this.api, this.settings.customer?.id, method);
+    const check = await checkPlacing(this.api, this.settings.customer?.id, method, this.placed);
     if (this.left || this.openOrderOf(check)) return;
     this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
     this.noticeOrders = check.placed === undefined;
@@ -451,7 +456,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   private async openedPlacedOrder(method: string): Promise<boolean> {
-    const check = await checkPlacing(this.api, this.settings.customer?.id, method);
+    const check = await checkPlacing(this.api, this.settings.customer?.id, method, this.placed);
     return !this.left && this.openOrderOf(check);
   }
 

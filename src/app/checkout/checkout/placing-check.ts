@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
-import { orderList } from '../../records/store-order';
-import { CartResponse } from '../../records/cart';
+import { OrderLine, orderList } from '../../records/store-order';
+import { CartLines, CartResponse } from '../../records/cart';
 
 /** What the store says of a checkout post whose answer did not come. */
 export type PlacingCheck =
@@ -16,6 +16,36 @@ const UNPAID = ['pending', 'failed', 'cancelled'];
 /** How many of the customer's newest orders are looked through. */
 const NEWEST = 5;
 
+/** Product id to quantity, summed over the lines of one product. */
+export type PlacedQuantities = Record<string, number>;
+
+function quantitiesOf(lines: { product_id?: unknown; quantity?: unknown }[]): PlacedQuantities {
+  const quantities: PlacedQuantities = {};
+  for (const line of lines) {
+    const quantity = parseInt(String(line?.quantity), 10);
+    if (Number.isNaN(quantity)) continue;
+    const id = String(line.product_id);
+    quantities[id] = (quantities[id] ?? 0) + quantity;
+  }
+  return quantities;
+}
+
+/** What a cart holds, as a placing of it would order it. */
+export function placedQuantities(lines: CartLines | undefined): PlacedQuantities {
+  return quantitiesOf(lines && typeof lines === 'object' ? Object.values(lines) : []);
+}
+
+/** Whether an order holds just what was placed: an older order of the same method does not. */
+function ordersPlaced(lines: OrderLine[] | undefined, placed: PlacedQuantities): boolean {
+  const wanted = Object.entries(placed);
+  if (!Array.isArray(lines) || wanted.length === 0) return false;
+  const ordered = quantitiesOf(lines);
+  return (
+    Object.keys(ordered).length === wanted.length &&
+    wanted.every(([id, quantity]) => ordered[id] === quantity)
+  );
+}
+
 function cartIsEmpty(cart: CartResponse): boolean {
   const lines = cart.cart_contents;
   return !lines || typeof lines !== 'object' || Object.keys(lines).length === 0;
@@ -24,12 +54,15 @@ function cartIsEmpty(cart: CartResponse): boolean {
 /**
  * Asks the store whether a direct method's order was placed. The store empties the cart when it
  * takes such an order, so a cart that still holds its lines was not ordered; an emptied cart was,
- * and its order is the customer's newest paid order of that method.
+ * and its order is the customer's newest paid order of that method holding what was placed. The
+ * cart may also have been emptied otherwise (a session that ended): no such order then tells
+ * nothing.
  */
 export async function checkPlacing(
   api: ApiService,
   customerId: number | undefined,
   method: string,
+  placed: PlacedQuantities,
 ): Promise<PlacingCheck> {
   const cart = await firstValueFrom(api.postItem<CartResponse>('cart'));
   if (!cart || typeof cart !== 'object' || !('cart_contents' in cart)) return { placed: undefined };
@@ -38,10 +71,11 @@ export async function checkPlacing(
   const answer = await firstValueFrom(
     api.getItem('orders', { customer: customerId, per_page: NEWEST }),
   );
+  // Only the newest: an older order of the same lines was an earlier purchase.
   const order = orderList(answer)?.find(
     (entry) => entry['payment_method'] === method && !UNPAID.includes(String(entry.status)),
   );
-  return order && Number.isInteger(order.id)
+  return order && Number.isInteger(order.id) && ordersPlaced(order.line_items, placed)
     ? { placed: true, orderId: order.id }
     : { placed: undefined };
 }
