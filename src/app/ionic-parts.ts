@@ -1,10 +1,5 @@
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,12 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 // Ionic components that screens use together, for the modules whose templates show all of them.
+// The cards have a file of their own (ionic-card-parts.ts): the bundler keeps a file whole, so every
+// screen that takes its header from here would load the card components with it.
 
 /** A titled toolbar with a back button. */
 export const HEADER_PARTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle];
-
-/** A card with a header (title, subtitle) and content. */
-export const CARD_PARTS = [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent];
 
 /** A list of labelled items. */
 export const LIST_PARTS = [IonList, IonItem, IonLabel];

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HEADER_PARTS } from '../ionic-parts';
-import { ListPartsModule } from '../products/list-parts/list-parts.module';
+import { LoadFailureModule } from '../products/list-parts/load-failure.module';
 import { PageHeaderComponent } from './page-header/page-header.component';
 
 /**
@@ -12,6 +12,6 @@ import { PageHeaderComponent } from './page-header/page-header.component';
 @NgModule({
   declarations: [PageHeaderComponent],
   imports: [...HEADER_PARTS, TranslatePipe],
-  exports: [PageHeaderComponent, TranslatePipe, ListPartsModule],
+  exports: [PageHeaderComponent, TranslatePipe, LoadFailureModule],
 })
 export class PageBasicsModule {}

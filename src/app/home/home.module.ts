@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MarkupPipe } from '../pipes/markup.pipe';
-import { ListPartsModule } from '../products/list-parts/list-parts.module';
+import { LoadFailureModule } from '../products/list-parts/load-failure.module';
 import { BannerBlockComponent } from './blocks/banner-block.component';
 import { BlockHeadingComponent } from './blocks/block-heading.component';
 import { BlockProductsComponent } from './blocks/block-products.component';
@@ -66,7 +66,7 @@ import { HomePage } from './home.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    ListPartsModule,
+    LoadFailureModule,
   ],
   // The slider is a custom element of the slider library.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

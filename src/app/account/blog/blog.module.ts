@@ -7,7 +7,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { CARD_PARTS, HEADER_PARTS } from '../../ionic-parts';
+import { CARD_PARTS } from '../../ionic-card-parts';
+import { HEADER_PARTS } from '../../ionic-parts';
 import { KeysPipeModule } from '../../pipes/keys-pipe.module';
 import { MarkupPipe } from '../../pipes/markup.pipe';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { CARD_PARTS } from '../../ionic-parts';
+import { CARD_PARTS } from '../../ionic-card-parts';
 import { OrderDisplayModule } from '../../orders/order-display.module';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';

@@ -6,7 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { CARD_PARTS } from '../../ionic-parts';
+import { CARD_PARTS } from '../../ionic-card-parts';
 import { OrderDisplayModule } from '../../orders/order-display.module';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';

@@ -7,7 +7,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { CARD_PARTS } from '../../ionic-parts';
+import { CARD_PARTS } from '../../ionic-card-parts';
 import { VendorFormModule } from '../vendor-form.module';
 import { OrderListPage } from './order-list.page';
 
