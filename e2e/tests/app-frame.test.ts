@@ -19,6 +19,19 @@ async function tabLabels(page: Page): Promise<string[]> {
   );
 }
 
+/** For each tab button, whether its icon element is defined and has drawn its picture. */
+function tabIconsDrawn(page: Page): Promise<boolean[]> {
+  return page
+    .locator('ion-tab-bar ion-tab-button ion-icon')
+    .evaluateAll((icons) =>
+      icons.map(
+        (icon) =>
+          customElements.get('ion-icon') !== undefined &&
+          (icon.shadowRoot?.querySelector('svg path, svg circle, svg rect') ?? null) !== null,
+      ),
+    );
+}
+
 describe('the app frame', () => {
   let stack: Stack;
 
@@ -83,6 +96,7 @@ describe('the app frame', () => {
       const { page } = await openHomeAsMember(lang);
       await page.waitForURL('**/tabs/home');
       await expect.poll(() => tabLabels(page)).toEqual(labels);
+      await expect.poll(() => tabIconsDrawn(page)).toEqual(labels.map(() => true));
       expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('home');
       expect(await page.locator('ion-tab-button ion-badge').count()).toBe(0);
       await page.waitForTimeout(400);

@@ -2,12 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { CARD_PARTS } from '../../ionic-card-parts';
+import { IonIcon } from '../../ionic-icon';
 import { HEADER_PARTS } from '../../ionic-parts';
 import { KeysPipeModule } from '../../pipes/keys-pipe.module';
 import { MarkupPipe } from '../../pipes/markup.pipe';

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { CARD_PARTS } from '../../ionic-card-parts';
+import { IonIcon } from '../../ionic-icon';
 import { OrderDisplayModule } from '../../orders/order-display.module';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { PageBasicsModule } from '../page-basics.module';

@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { IonIcon } from '../../ionic-icon';
 import { LIST_PARTS } from '../../ionic-parts';
 import { PageBasicsModule } from '../page-basics.module';
 import { SettingPage } from './setting.page';

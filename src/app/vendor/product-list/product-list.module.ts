@@ -3,12 +3,12 @@ import { RouterModule } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
+import { IonIcon } from '../../ionic-icon';
 import { HEADER_PARTS, LIST_PARTS } from '../../ionic-parts';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { VendorFormModule } from '../vendor-form.module';

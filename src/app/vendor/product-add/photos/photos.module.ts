@@ -5,10 +5,10 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { IonIcon } from '../../../ionic-icon';
 import { HEADER_PARTS } from '../../../ionic-parts';
 import { VendorFormModule } from '../../vendor-form.module';
 import { PhotosPage } from './photos.page';
