@@ -1,11 +1,16 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { appsSharp, basketSharp, home, logoWhatsapp, person } from 'ionicons/icons';
+import appsSharp from 'ionicons-svg/apps-sharp.svg';
+import basketSharp from 'ionicons-svg/basket-sharp.svg';
+import home from 'ionicons-svg/home.svg';
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg';
+import person from 'ionicons-svg/person.svg';
 
 import { Config } from '../config';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { ExternalLink } from '../platform/external-link.service';
+import { svgIcon } from '../svg-icon';
 
 /** The tab bar under every page of `/tabs`: four tabs and the Contact button. */
 @Component({
@@ -21,7 +26,13 @@ export class TabsPage {
     public settings: Settings,
     private externalLink: ExternalLink,
   ) {
-    addIcons({ home, logoWhatsapp, appsSharp, basketSharp, person });
+    addIcons({
+      home: svgIcon(home),
+      logoWhatsapp: svgIcon(logoWhatsapp),
+      appsSharp: svgIcon(appsSharp),
+      basketSharp: svgIcon(basketSharp),
+      person: svgIcon(person),
+    });
   }
 
   /** Opens a chat with the support number in the messaging app; the page shown stays. */
