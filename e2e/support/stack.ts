@@ -15,6 +15,8 @@ export interface StackOptions {
   https?: boolean;
   /** Installation settings of the app that differ from the stack's own. */
   settings?: Record<string, unknown>;
+  /** The build folder to serve; `www` unless told. */
+  www?: string;
 }
 
 export interface PageOptions {
@@ -61,7 +63,7 @@ export interface StoreLogEntry {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // The app is served first, so that the store knows the app's origin; its settings follow once the store runs.
   const settings: Record<string, unknown> = {};
-  const app = await serveApp('www', settings, { https: options.https });
+  const app = await serveApp(options.www ?? 'www', settings, { https: options.https });
   const store = await startDemoStore({
     port: 0,
     httpsPort: options.https ? 0 : undefined,
