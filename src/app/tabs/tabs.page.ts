@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import appsSharp from 'ionicons-svg/apps-sharp.svg';
-import basketSharp from 'ionicons-svg/basket-sharp.svg';
-import home from 'ionicons-svg/home.svg';
-import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg';
-import person from 'ionicons-svg/person.svg';
+import appsSharp from 'ionicons-svg/apps-sharp.svg' with { loader: 'text' };
+import basketSharp from 'ionicons-svg/basket-sharp.svg' with { loader: 'text' };
+import home from 'ionicons-svg/home.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import person from 'ionicons-svg/person.svg' with { loader: 'text' };
 
 import { Config } from '../config';
 import { Data } from '../data';
