@@ -19,10 +19,10 @@ async function tabLabels(page: Page): Promise<string[]> {
   );
 }
 
-/** For each tab button, whether its icon element is defined and has drawn its picture. */
-function tabIconsDrawn(page: Page): Promise<boolean[]> {
+/** For each icon that `selector` finds, whether its element is defined and has drawn its picture. */
+function iconsDrawn(page: Page, selector: string): Promise<boolean[]> {
   return page
-    .locator('ion-tab-bar ion-tab-button ion-icon')
+    .locator(selector)
     .evaluateAll((icons) =>
       icons.map(
         (icon) =>
@@ -96,7 +96,13 @@ describe('the app frame', () => {
       const { page } = await openHomeAsMember(lang);
       await page.waitForURL('**/tabs/home');
       await expect.poll(() => tabLabels(page)).toEqual(labels);
-      await expect.poll(() => tabIconsDrawn(page)).toEqual(labels.map(() => true));
+      await expect
+        .poll(() => iconsDrawn(page, 'ion-tab-button ion-icon'))
+        .toEqual(labels.map(() => true));
+      // The home's own icons come with the home's code, not with the tab frame's.
+      await expect
+        .poll(() => iconsDrawn(page, 'app-home ion-header ion-icon'))
+        .toEqual([true, true]);
       expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('home');
       expect(await page.locator('ion-tab-button ion-badge').count()).toBe(0);
       await page.waitForTimeout(400);

@@ -1,30 +1,28 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  cash,
-  compass,
-  document,
-  globe,
-  heart,
-  logIn,
-  logOut,
-  logoWhatsapp,
-  mail,
-  people,
-  person,
-  pin,
-  ribbon,
-  share,
-  shareSocial,
-  star,
-  wallet,
-} from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg' with { loader: 'text' };
+import cash from 'ionicons-svg/cash.svg' with { loader: 'text' };
+import compass from 'ionicons-svg/compass.svg' with { loader: 'text' };
+import document from 'ionicons-svg/document.svg' with { loader: 'text' };
+import globe from 'ionicons-svg/globe.svg' with { loader: 'text' };
+import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
+import logIn from 'ionicons-svg/log-in.svg' with { loader: 'text' };
+import logOut from 'ionicons-svg/log-out.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import mail from 'ionicons-svg/mail.svg' with { loader: 'text' };
+import people from 'ionicons-svg/people.svg' with { loader: 'text' };
+import person from 'ionicons-svg/person.svg' with { loader: 'text' };
+import pin from 'ionicons-svg/pin.svg' with { loader: 'text' };
+import ribbon from 'ionicons-svg/ribbon.svg' with { loader: 'text' };
+import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
+import share from 'ionicons-svg/share.svg' with { loader: 'text' };
+import star from 'ionicons-svg/star.svg' with { loader: 'text' };
+import wallet from 'ionicons-svg/wallet.svg' with { loader: 'text' };
 
 import { shareAppRequest } from '../app-share';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
+import { addIconDrawings } from '../icon-drawings';
 import { LanguageChooser } from '../language-chooser.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { AppRating } from '../platform/app-rating.service';
@@ -58,7 +56,7 @@ export class AccountPage {
     private platform: AppPlatform,
     private navCtrl: NavController,
   ) {
-    addIcons({
+    addIconDrawings({
       add,
       cash,
       compass,

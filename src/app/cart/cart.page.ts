@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add, basketOutline, remove, trashOutline } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg' with { loader: 'text' };
+import basketOutline from 'ionicons-svg/basket-outline.svg' with { loader: 'text' };
+import remove from 'ionicons-svg/remove.svg' with { loader: 'text' };
+import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
 import { ApiService } from '../api.service';
 import { CheckoutForm, fillTopupForm, takeForm } from '../checkout/checkout-form';
@@ -12,6 +14,7 @@ import { Data } from '../data';
 import { CheckoutData } from '../data/checkout';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
+import { addIconDrawings } from '../icon-drawings';
 import { CartAddon, CartLine, CartResponse, TOPUP_LINE_NAME } from '../records/cart';
 import { readCartFormAnswer } from './cart-form-answer';
 
@@ -72,7 +75,7 @@ export class CartPage {
     private router: Router,
     private nav: NavController,
   ) {
-    addIcons({ add, basketOutline, remove, trashOutline });
+    addIconDrawings({ add, basketOutline, remove, trashOutline });
   }
 
   get lines(): [string, CartLine][] {

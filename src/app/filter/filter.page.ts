@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../icon-drawings';
 import { ModalController } from '../overlay-controllers';
 import { Settings } from '../data/settings';
 import { ListFilter } from '../products/list-paging';
@@ -30,7 +30,7 @@ export class FilterPage implements OnInit {
     public settings: Settings,
     private modals: ModalController,
   ) {
-    addIcons({ close });
+    addIconDrawings({ close });
   }
 
   ngOnInit(): void {

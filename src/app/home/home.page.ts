@@ -9,11 +9,14 @@ import {
   ViewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDown, logoWhatsapp, ribbon, shareSocial } from 'ionicons/icons';
+import arrowDown from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import ribbon from 'ionicons-svg/ribbon.svg' with { loader: 'text' };
+import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { addIconDrawings } from '../icon-drawings';
 import { AppInfo } from '../records/app-info';
 import { Block, isSwitchedOn } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
@@ -87,7 +90,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     private upgrade: PremiumUpgrade,
     private nav: HomeNavigation,
   ) {
-    addIcons({ arrowDown, logoWhatsapp, ribbon, shareSocial });
+    addIconDrawings({ arrowDown, logoWhatsapp, ribbon, shareSocial });
   }
 
   ngOnInit(): void {

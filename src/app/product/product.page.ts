@@ -9,10 +9,15 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
-import { create, download, eye, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
+import create from 'ionicons-svg/create.svg' with { loader: 'text' };
+import download from 'ionicons-svg/download.svg' with { loader: 'text' };
+import eye from 'ionicons-svg/eye.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import person from 'ionicons-svg/person.svg' with { loader: 'text' };
+import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../icon-drawings';
 import { AlertController, ModalController, ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -151,7 +156,7 @@ export class ProductPage implements OnInit, OnDestroy {
     private modals: ModalController,
     private changes: ChangeDetectorRef,
   ) {
-    addIcons({ person, download, eye, shareSocial, create, logoWhatsapp });
+    addIconDrawings({ person, download, eye, shareSocial, create, logoWhatsapp });
   }
 
   get layout(): ProductLayout | null {

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { funnel } from 'ionicons/icons';
+import funnel from 'ionicons-svg/funnel.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 
+import { addIconDrawings } from '../icon-drawings';
 import { ModalController } from '../overlay-controllers';
 import { Answer, ApiService } from '../api.service';
 import { Data } from '../data';
@@ -55,7 +55,7 @@ export class ProductsPage {
     private platform: AppPlatform,
     private nativeStorage: NativeStorage,
   ) {
-    addIcons({ funnel });
+    addIconDrawings({ funnel });
     this.routeId = route.snapshot.paramMap.get('id');
     this.list = new ListPaging<StoreProduct>(
       openingFilter(this.routeId, vendor.vendor, settings.colWidthProducts),

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import search from 'ionicons-svg/search.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
+import { addIconDrawings } from '../icon-drawings';
 import { ListPaging } from '../products/list-paging';
 import { listPageSize } from '../products/product-list-filter';
 import { StoreProduct } from '../records/store-product';
@@ -28,7 +28,7 @@ export class SearchPage {
     private product: Product,
     private nav: NavController,
   ) {
-    addIcons({ search });
+    addIconDrawings({ search });
     // The product list's grid decides the page size, once, as the page is made.
     const pageSize = listPageSize(settings.colWidthProducts);
     this.list = new ListPaging<StoreProduct>(

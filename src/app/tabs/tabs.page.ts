@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
 import appsSharp from 'ionicons-svg/apps-sharp.svg' with { loader: 'text' };
 import basketSharp from 'ionicons-svg/basket-sharp.svg' with { loader: 'text' };
 import home from 'ionicons-svg/home.svg' with { loader: 'text' };
@@ -9,8 +8,8 @@ import person from 'ionicons-svg/person.svg' with { loader: 'text' };
 import { Config } from '../config';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { addIconDrawings } from '../icon-drawings';
 import { ExternalLink } from '../platform/external-link.service';
-import { svgIcon } from '../svg-icon';
 
 /** The tab bar under every page of `/tabs`: four tabs and the Contact button. */
 @Component({
@@ -26,13 +25,7 @@ export class TabsPage {
     public settings: Settings,
     private externalLink: ExternalLink,
   ) {
-    addIcons({
-      home: svgIcon(home),
-      logoWhatsapp: svgIcon(logoWhatsapp),
-      appsSharp: svgIcon(appsSharp),
-      basketSharp: svgIcon(basketSharp),
-      person: svgIcon(person),
-    });
+    addIconDrawings({ home, logoWhatsapp, appsSharp, basketSharp, person });
   }
 
   /** Opens a chat with the support number in the messaging app; the page shown stays. */

@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../icon-drawings';
 import { ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -71,7 +71,7 @@ export class WebsitePage implements OnInit {
     private links: ExternalLink,
     private changes: ChangeDetectorRef,
   ) {
-    addIcons({ camera });
+    addIconDrawings({ camera });
     this.domains = config.websiteDomains;
     this.form = {
       name: '',

@@ -1,11 +1,12 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { document, person } from 'ionicons/icons';
+import document from 'ionicons-svg/document.svg' with { loader: 'text' };
+import person from 'ionicons-svg/person.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Post } from '../../data/post';
 import { Settings } from '../../data/settings';
+import { addIconDrawings } from '../../icon-drawings';
 import { BlogPost, BlogPostResponse, postImage } from '../../records/blog-post';
 
 /** One blog post in full with its comments: the list's copy at once, then the site's. */
@@ -30,7 +31,7 @@ export class BlogPage implements OnInit, OnDestroy {
     public holder: Post,
     private route: ActivatedRoute,
   ) {
-    addIcons({ document, person });
+    addIconDrawings({ document, person });
   }
 
   /** The post shown; none while the holder holds an empty record. */

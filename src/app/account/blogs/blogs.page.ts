@@ -1,11 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { document } from 'ionicons/icons';
+import document from 'ionicons-svg/document.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Post } from '../../data/post';
 import { Settings } from '../../data/settings';
+import { addIconDrawings } from '../../icon-drawings';
 import { BlogPost, postImage, RecentPostsResponse } from '../../records/blog-post';
 
 const RECENT_POSTS = '/api/core/get_recent_posts/?page=';
@@ -32,7 +32,7 @@ export class BlogsPage implements OnInit {
     private holder: Post,
     private navCtrl: NavController,
   ) {
-    addIcons({ document });
+    addIconDrawings({ document });
   }
 
   ngOnInit(): void {

@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { document } from 'ionicons/icons';
+import document from 'ionicons-svg/document.svg' with { loader: 'text' };
 
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
+import { addIconDrawings } from '../../icon-drawings';
 import { orderList, StoreOrder } from '../../records/store-order';
 
 /** The signed-in customer's own orders, a page at a time. */
@@ -27,7 +27,7 @@ export class OrdersPage implements OnInit {
     private api: ApiService,
     private navCtrl: NavController,
   ) {
-    addIcons({ document });
+    addIconDrawings({ document });
   }
 
   ngOnInit(): void {

@@ -2,12 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import { Component, Inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import checkmark from 'ionicons-svg/checkmark.svg' with { loader: 'text' };
 
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { HomeLoader } from '../../home/home-loader.service';
+import { addIconDrawings } from '../../icon-drawings';
 import { LANGUAGE_KEY, StoredLanguage } from '../../language-chooser.service';
 import { NativeStorage } from '../../platform/native-storage.service';
 import { setBackButtonText } from './back-button-text';
@@ -33,7 +33,7 @@ export class SettingPage {
     @Inject(DOCUMENT) private document: Document,
   ) {
     this.chosen = config.lang;
-    addIcons({ checkmark });
+    addIconDrawings({ checkmark });
   }
 
   applyLanguage(): void {

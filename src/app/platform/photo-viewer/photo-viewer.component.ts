@@ -5,9 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close, shareSocial } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg' with { loader: 'text' };
+import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../../icon-drawings';
 import { IonIcon } from '../../ionic-icon';
 import { ModalController } from '../../overlay-controllers';
 import { ShareSheet } from '../share-sheet.service';
@@ -63,7 +64,7 @@ export class PhotoViewerComponent {
     private modalController: ModalController,
     private shareSheet: ShareSheet,
   ) {
-    addIcons({ close, shareSocial });
+    addIconDrawings({ close, shareSocial });
   }
 
   /** A share the member cancels, or one that fails, leaves the viewer as it is. */

@@ -1,8 +1,9 @@
 import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { camera, close } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg' with { loader: 'text' };
+import close from 'ionicons-svg/close.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../../icon-drawings';
 import { AlertController, ModalController, ToastController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -88,7 +89,7 @@ export class GenerateVideoPage implements OnInit {
     private toasts: ToastController,
     private changes: ChangeDetectorRef,
   ) {
-    addIcons({ close, camera });
+    addIconDrawings({ close, camera });
   }
 
   /** The mobile field shows for a visitor or free member; a premium member's mobile is the login name. */

@@ -8,16 +8,14 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  camera,
-  createOutline,
-  download,
-  expand,
-  personCircleOutline,
-  shareSocial,
-} from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg' with { loader: 'text' };
+import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text' };
+import download from 'ionicons-svg/download.svg' with { loader: 'text' };
+import expand from 'ionicons-svg/expand.svg' with { loader: 'text' };
+import personCircleOutline from 'ionicons-svg/person-circle-outline.svg' with { loader: 'text' };
+import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../../icon-drawings';
 import { AlertController, ModalController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -100,7 +98,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
     private viewer: PhotoViewer,
     private changes: ChangeDetectorRef,
   ) {
-    addIcons({ camera, createOutline, download, expand, personCircleOutline, shareSocial });
+    addIconDrawings({ camera, createOutline, download, expand, personCircleOutline, shareSocial });
   }
 
   get designerMode(): boolean {

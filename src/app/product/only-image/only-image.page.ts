@@ -7,9 +7,11 @@ import {
   ViewChild,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { download, pencil, personCircleOutline } from 'ionicons/icons';
+import download from 'ionicons-svg/download.svg' with { loader: 'text' };
+import pencil from 'ionicons-svg/pencil.svg' with { loader: 'text' };
+import personCircleOutline from 'ionicons-svg/person-circle-outline.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../../icon-drawings';
 import { ModalController, ToastController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -73,7 +75,7 @@ export class OnlyImagePage implements OnInit, AfterViewInit {
     private nativePath: NativePath,
     private changes: ChangeDetectorRef,
   ) {
-    addIcons({ download, pencil, personCircleOutline });
+    addIconDrawings({ download, pencil, personCircleOutline });
   }
 
   ngOnInit(): void {

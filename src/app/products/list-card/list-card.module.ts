@@ -1,9 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import heartOutline from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
+import heart from 'ionicons-svg/heart.svg' with { loader: 'text' };
 
+import { addIconDrawings } from '../../icon-drawings';
 import { IonIcon } from '../../ionic-icon';
 import { ListCardComponent } from './list-card.component';
 
@@ -15,6 +16,6 @@ import { ListCardComponent } from './list-card.component';
 })
 export class ListCardModule {
   constructor() {
-    addIcons({ heart, heartOutline });
+    addIconDrawings({ heart, heartOutline });
   }
 }
