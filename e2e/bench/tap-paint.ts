@@ -1,8 +1,8 @@
 /**
  * How long the taps that open a page take to their next paint, at 4x CPU throttling: the longest
  * Event Timing entry of the tap (duration from the input to the next paint after its handlers),
- * beside the moments the new page's header and its content are first laid out (seen from the
- * frame callbacks before the paint that shows them). Each tap is taken
+ * beside the moments the new page's header and its content are first in the document (seen
+ * from the frame callbacks before the paint that shows them). Each tap is taken
  * twice in a fresh browser context of a signed-in member: first while the page's code is still to
  * be fetched, then, after going back, with its code loaded, where the page is built inside the
  * tap's own task. The set-up runs unthrottled; each tap waits until the page it starts from has
@@ -127,7 +127,7 @@ const TAPS: Record<string, TapCase> = {
 interface TapTimes {
   /** The longest Event Timing duration of the tap (16 when no entry reached the threshold). */
   paint: number;
-  /** From the tap's input to the frame callbacks that first saw the header and the content. */
+  /** From the tap's input to the frame callbacks that first found the header and the content. */
   frame: number;
   content: number;
 }
@@ -151,17 +151,17 @@ function watchTap(selectors: { frame: string; content: string }): void {
     capture: true,
     once: true,
   });
-  const visible = (selector: string) =>
+  // No layout read here: a frame callback that asks for one would lay out the page early.
+  const shown = (selector: string) =>
     [...document.querySelectorAll(selector)].some(
-      (element) =>
-        !element.closest('.ion-page-hidden') && element.getBoundingClientRect().width > 0,
+      (element) => !element.closest('.ion-page-hidden'),
     );
   // A frame callback's own time, not the frame's start: a frame held up by the tap starts before it.
   const frame = () => {
     const now = performance.now();
     if (record.start !== undefined) {
-      if (record.frame === undefined && visible(selectors.frame)) record.frame = now;
-      if (record.content === undefined && visible(selectors.content)) record.content = now;
+      if (record.frame === undefined && shown(selectors.frame)) record.frame = now;
+      if (record.content === undefined && shown(selectors.content)) record.content = now;
     }
     if (record.content === undefined) requestAnimationFrame(frame);
   };
@@ -171,11 +171,17 @@ function watchTap(selectors: { frame: string; content: string }): void {
 /** One tap on `target`, measured from the moment the page it starts from has settled. */
 async function tapOnce(page: Page, target: Locator, tapCase: TapCase): Promise<TapTimes> {
   await target.waitFor();
+  // Scrolled to first: a list may load its next page as it scrolls, which must be over by the tap.
+  await target.scrollIntoViewIfNeeded();
   await page.waitForTimeout(SETTLE_MS);
   // This script's TypeScript runner names inner functions through a helper the page lacks.
   await page.evaluate('window.__name = (target) => target');
   await page.evaluate(watchTap, { frame: tapCase.frame, content: tapCase.content });
-  await target.click();
+  // A plain tap at the element's middle: a locator's click runs its own checks in the page at each
+  // event of the tap, which would count in the tap's time.
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     () => (window as unknown as { __tap: { content?: number } }).__tap.content !== undefined,
     null,

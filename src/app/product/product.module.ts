@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { AfterPaintDirective } from '../after-paint/after-paint.directive';
 import { IonIcon } from '../ionic-icon';
 import { HEADER_PARTS } from '../ionic-parts';
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
@@ -42,6 +43,7 @@ import { VideoProductComponent } from './video/video-product.component';
   ],
   imports: [
     ...HEADER_PARTS,
+    AfterPaintDirective,
     CommonModule,
     FormsModule,
     TranslateModule,
