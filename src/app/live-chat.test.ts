@@ -20,6 +20,24 @@ function widgetArrives(): HTMLIFrameElement {
   return frame;
 }
 
+/** Lists each write of the named offsets to the element's inline style, changed or not. */
+function countStyleWrites(element: HTMLElement, names: ('right' | 'bottom')[]): string[] {
+  const writes: string[] = [];
+  for (const name of names) {
+    let owner = Object.getPrototypeOf(element.style);
+    while (!Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner);
+    const offset = Object.getOwnPropertyDescriptor(owner, name)!;
+    Object.defineProperty(element.style, name, {
+      get: () => offset.get!.call(element.style),
+      set: (value: string) => {
+        writes.push(name);
+        offset.set!.call(element.style, value);
+      },
+    });
+  }
+  return writes;
+}
+
 describe('The live-chat widget loader', () => {
   let api: ApiService;
   let config: Config;
@@ -89,6 +107,20 @@ describe('The live-chat widget loader', () => {
     const rebuilt = widgetArrives();
     vi.advanceTimersByTime(100);
     expect([rebuilt.style.right, rebuilt.style.bottom]).toEqual(['5px', '65px']);
+  });
+
+  it('writes the offsets only when the launcher has left its place', () => {
+    api.startChat();
+    const frame = widgetArrives();
+    const writes = countStyleWrites(frame, ['right', 'bottom']);
+    vi.advanceTimersByTime(100);
+    expect(writes).toEqual(['right', 'bottom']);
+    vi.advanceTimersByTime(1000);
+    expect(writes).toHaveLength(2);
+    frame.style.bottom = '0px';
+    writes.length = 0;
+    vi.advanceTimersByTime(100);
+    expect(writes).toEqual(['bottom']);
   });
 
   it('runs nothing that waits when the widget never arrives (no network)', () => {

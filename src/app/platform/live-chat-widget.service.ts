@@ -74,8 +74,11 @@ export class LiveChatWidget {
     if (!this.launcher?.isConnected) {
       this.launcher = this.document.querySelector<HTMLElement>(frameSelector) ?? undefined;
     }
-    if (!this.launcher) return;
-    this.launcher.style.right = LAUNCHER_RIGHT;
-    this.launcher.style.bottom = LAUNCHER_BOTTOM;
+    const style = this.launcher?.style;
+    if (!style) return;
+    // Nearly every firing finds the launcher in place: it then writes nothing, so the page has no
+    // style to work out again ten times a second.
+    if (style.right !== LAUNCHER_RIGHT) style.right = LAUNCHER_RIGHT;
+    if (style.bottom !== LAUNCHER_BOTTOM) style.bottom = LAUNCHER_BOTTOM;
   }
 }
