@@ -30,6 +30,7 @@ import { FlashSaleBlockComponent } from './blocks/flash-sale-block.component';
 import { HomeSliderComponent } from './blocks/home-slider.component';
 import { ProductBlockComponent } from './blocks/product-block.component';
 import { ProductCardComponent } from './blocks/product-card.component';
+import { SaleCountdownComponent } from './blocks/sale-countdown.component';
 import { HomePage } from './home.page';
 
 @NgModule({
@@ -41,6 +42,7 @@ import { HomePage } from './home.page';
     BannerBlockComponent,
     ProductBlockComponent,
     FlashSaleBlockComponent,
+    SaleCountdownComponent,
     CategoryBlockComponent,
     ProductCardComponent,
   ],

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Block } from '../../records/home-content';
+import { StoreProduct } from '../../records/store-product';
 import { FlashSaleCountdown } from '../flash-sale-countdown.service';
 import { HomePageModule } from '../home.module';
 import { FlashSaleBlockComponent } from './flash-sale-block.component';
@@ -36,14 +37,21 @@ function render(block: Block) {
 }
 
 describe('a flash-sale block', () => {
-  it("redraws its countdown on its own block's tick, without a check of the page", () => {
+  it("redraws its countdown on its own block's tick, and nothing else of the block", () => {
     const block = sale();
-    const { squares, countdown } = render(block);
+    block.products = [{ id: 5, name: 'Tea', images: [] } as unknown as StoreProduct];
+    const { fixture, squares, countdown } = render(block);
+    const name = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('app-product-card .name')?.textContent;
+    expect(name()).toBe('Tea');
     Object.assign(block, { days: 3, hours: 4, minutes: 5, seconds: 6 });
+    block.products[0].name = 'Coffee';
     countdown.ticks.next(sale());
     expect(squares()).toEqual(['', '', '', '']);
     countdown.ticks.next(block);
     expect(squares()).toEqual(['3', '4', '5', '6']);
+    // The cards wait for a check of the page; a tick does not check them.
+    expect(name()).toBe('Tea');
   });
 
   it('redraws only while on screen or near it, and at once when it comes near', () => {
