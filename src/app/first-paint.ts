@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** How long a wait for the first paint lasts at most, for a browser that does not report it. */
 const FIRST_PAINT_BOUND_MS = 3000;
 
@@ -22,3 +24,8 @@ export function afterFirstPaint(work: () => void): void {
     // No paint entries here: the bound decides.
   }
 }
+
+/** `afterFirstPaint`, as the views that wait for the first paint take it (a test gives its own). */
+export const AFTER_FIRST_PAINT = new InjectionToken<(work: () => void) => void>('after first paint', {
+  factory: () => afterFirstPaint,
+});

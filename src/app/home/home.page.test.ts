@@ -7,6 +7,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { checkAsAnswered } from '../../testing/answered-check';
 import { Data } from '../data';
+import { AFTER_FIRST_PAINT } from '../first-paint';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { Block, BlocksResponse } from '../records/home-content';
@@ -38,7 +39,13 @@ const blocks: Block[] = [
   { block_type: 'video_block', title: 'Unknown' },
 ];
 
-function render() {
+/**
+ * The page as the app shows it; `held` keeps what waits for the first paint until the test
+ * paints, where other tests find the first paint already made.
+ */
+function render({ held = false } = {}) {
+  const waiting: (() => void)[] = [];
+  const paint = () => waiting.splice(0).forEach((work) => work());
   const loader = { start: vi.fn(), getBlocks: vi.fn(async () => true) };
   const upgrade = { showPaymentOptions: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -53,6 +60,10 @@ function render() {
       { provide: NavController, useValue: nav },
       { provide: AppStorage, useValue: {} },
       { provide: ApiService, useValue: {} },
+      {
+        provide: AFTER_FIRST_PAINT,
+        useValue: (work: () => void) => (held ? waiting.push(work) : work()),
+      },
     ],
   });
   // The slider library needs a laid-out page; here only the pictures it is given matter.
@@ -64,6 +75,7 @@ function render() {
   const answered = () => checkAsAnswered(fixture);
   return {
     fixture,
+    paint,
     answered,
     element,
     text,
@@ -103,6 +115,32 @@ describe('the home page', () => {
     fixture.detectChanges();
     fixture.detectChanges();
     expect(loader.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints the header and tiles first, then starts the home and lays out the first screen in that task', () => {
+    const { fixture, paint, element, data, settings, loader } = render({ held: true });
+    withContent(data);
+    settings.settings = { ...settings.settings, pull_to_refresh: 'on', enable_home_chat: 'on' };
+    fixture.detectChanges();
+    const shown = (selector: string) => element.querySelectorAll(selector).length;
+    const below = ['section.block', 'ion-refresher', 'ion-fab', '.spinner', '.upgrade-button', '.tiles.contacts'];
+    expect(element.querySelector('.membership')?.textContent).toContain('Upgrade To Premium');
+    expect(shown('.tiles.features .tile')).toBe(5);
+    expect(below.map(shown)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(loader.start).not.toHaveBeenCalled();
+
+    // No check of the page after the paint: the task that follows it lays the blocks out.
+    paint();
+    expect(loader.start).toHaveBeenCalledTimes(1);
+    expect(below.map(shown)).toEqual([1, 1, 1, 0, 0, 0]);
+  });
+
+  it('starts nothing for a page gone before the first paint', () => {
+    const { fixture, paint, loader } = render({ held: true });
+    fixture.detectChanges();
+    fixture.destroy();
+    paint();
+    expect(loader.start).not.toHaveBeenCalled();
   });
 
   it('covers the page with the loading overlay until content is applied', () => {

@@ -15,6 +15,7 @@ import ribbon from 'ionicons-svg/ribbon.svg' with { loader: 'text' };
 import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
 import { Data } from '../data';
+import { AFTER_FIRST_PAINT } from '../first-paint';
 import { Settings } from '../data/settings';
 import { addIconDrawings } from '../icon-drawings';
 import { AppInfo } from '../records/app-info';
@@ -41,8 +42,8 @@ const CARDS_PER_TASK = 8;
 const LAYOUT_AHEAD = '100%';
 
 /**
- * The home dashboard, and the loader of the app-wide state at start. The start runs when the page
- * is first shown, not on construction. The language setting page reloads the content through
+ * The home dashboard, and the loader of the app-wide state at start. The start runs once the page
+ * is first shown and its frame painted, not on construction. The language setting page reloads the content through
  * `getBlocks` of `HomeLoader`, which this page uses too: providing the page itself app-wide would
  * put the whole dashboard into the start-up bundle.
  */
@@ -59,6 +60,14 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   readonly contactTiles = CONTACT_TILES;
   readonly isSwitchedOn = isSwitchedOn;
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly afterFirstPaint = inject(AFTER_FIRST_PAINT);
+  /**
+   * Whether the page's frame (header and tiles, with the tab bar) has been painted. A start paints
+   * that first, in a short task; the home's own start, the content and the page's pull and chat
+   * controls follow in a task after the first paint.
+   */
+  framePainted = false;
+  private destroyed = false;
   readonly blocks = new ProgressiveBlocks(
     FIRST_BLOCKS,
     () => this.layOutNow(),
@@ -97,16 +106,27 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     this.blocksEndProbe = nearnessProbe(this.blocksEnd.nativeElement, LAYOUT_AHEAD, (near) =>
       this.blocks.nearEnd(near),
     );
-    this.loader.start({
-      receiveAppInfo: (info) => (this.apiData = info),
-      offerUpgrade: () => void this.showPaymentOptions(),
-      promptUpdate: () => void this.links.presentAlertConfirm(),
-      leaving: (opened) => this.leave(opened),
+    this.afterFirstPaint(() => {
+      if (this.destroyed) return;
+      this.loader.start({
+        receiveAppInfo: (info) => (this.apiData = info),
+        offerUpgrade: () => void this.showPaymentOptions(),
+        promptUpdate: () => void this.links.presentAlertConfirm(),
+        leaving: (opened) => this.leave(opened),
+      });
+      this.framePainted = true;
+      // The first screen's blocks are laid out in this task too, not in a check a frame later.
+      if (this.away === 'no') this.followContent();
+      this.layOutNow();
     });
   }
 
   ngDoCheck(): void {
-    if (this.away !== 'no') return;
+    if (this.away === 'no' && this.framePainted) this.followContent();
+  }
+
+  /** Follows the content with the blocks, then the cards under them, laid out so far. */
+  private followContent(): void {
     this.blocks.follow(this.data.blocks?.blocks);
     if (!this.blocks.laidOutOnce) return;
     // Where the blocks end is known once they are all laid out.
@@ -126,6 +146,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.blocks.stop();
     this.cards.stop();
     this.stopWaitingForCards?.();
@@ -157,6 +178,15 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
       { title: 'Featured Products', kind: 'featured', products: upTo(this.data.freaturedProducts) },
       { title: 'Onsale Products', kind: 'on-sale', products: upTo(this.data.onsaleProducts) },
     ];
+  }
+
+  /**
+   * Whether what stands below the blocks and cards shows: not before the content, nor while the
+   * first content is laid out, so that the blocks and cards added one after another do not push it
+   * down the screen.
+   */
+  get belowSettled(): boolean {
+    return this.framePainted && !this.blocks.settling && !this.cards.settling;
   }
 
   /** Whether every card under the blocks is laid out: only then is the end of the page where more products load. */
