@@ -92,7 +92,7 @@ async function main(): Promise<void> {
       async () =>
         (await gallery.page
           .locator('app-images img.poster[src^="data:image"], app-images img.poster[src^="blob:"]')
-          .count()) >= 4,
+          .count()) >= 2,
       30_000,
     );
     await still(gallery.page);

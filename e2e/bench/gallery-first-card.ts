@@ -1,6 +1,7 @@
 /**
  * How long the poster gallery takes, after the tap on the home's "Marketing Posters" tile, to show
- * its list and its first drawn card, at 4x CPU throttling. Every run opens a fresh browser context
+ * its list, its first painted card (the painted poster, shown while its JPEG file is encoded) and
+ * its first card with the JPEG poster, at 4x CPU throttling. Every run opens a fresh browser context
  * (nothing cached) and starts from a settled home. Run with
  * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build`; not part of `npm test`.
  */
@@ -10,19 +11,33 @@ import { startStack } from '../support/stack';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const CPU_SLOWDOWN = 4;
 
-/** Records, in the page, when the first card is listed and when each card's picture becomes a drawn poster. */
+/**
+ * Records, in the page, when the first card is listed, when the first painted poster shows and
+ * when each card's picture becomes a JPEG poster.
+ */
 function watchPosters(): void {
-  const scope = window as unknown as { __tap?: number; __posters: number[]; __listed?: number };
+  const scope = window as unknown as {
+    __tap?: number;
+    __posters: number[];
+    __listed?: number;
+    __painted?: number;
+  };
   scope.__posters = [];
   document.addEventListener('click', () => (scope.__tap ??= performance.now()), { capture: true });
   new MutationObserver((changes) => {
     for (const change of changes) {
       const target = change.target as HTMLImageElement;
-      if (target.classList?.contains('poster') && target.src.startsWith('blob:'))
+      if (
+        change.type === 'attributes' &&
+        target.classList.contains('poster') &&
+        target.src.startsWith('blob:')
+      )
         scope.__posters.push(performance.now());
     }
     if (!scope.__listed && document.querySelector('app-images .poster-card'))
       scope.__listed = performance.now();
+    const painted = 'app-images .poster-card canvas, app-images img.poster[src^="blob:"]';
+    if (!scope.__painted && document.querySelector(painted)) scope.__painted = performance.now();
   }).observe(document, {
     subtree: true,
     childList: true,
@@ -36,7 +51,7 @@ const median = (values: number[]) =>
 
 async function main(): Promise<void> {
   const stack = await startStack();
-  const rows: { listed: number; first: number; drawn: number }[] = [];
+  const rows: { listed: number; painted: number; first: number; drawn: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await openHome(stack);
@@ -54,17 +69,28 @@ async function main(): Promise<void> {
       // The cards further down may wait until they come into view: give them a moment, and count them.
       await page.waitForTimeout(4000);
       const times = await page.evaluate(() => {
-        const scope = window as unknown as { __tap: number; __posters: number[]; __listed: number };
-        return { tap: scope.__tap, listed: scope.__listed, posters: scope.__posters };
+        const scope = window as unknown as {
+          __tap: number;
+          __posters: number[];
+          __listed: number;
+          __painted: number;
+        };
+        return {
+          tap: scope.__tap,
+          listed: scope.__listed,
+          painted: scope.__painted,
+          posters: scope.__posters,
+        };
       });
       const row = {
         listed: times.listed - times.tap,
+        painted: times.painted - times.tap,
         first: times.posters[0] - times.tap,
         drawn: times.posters.length,
       };
       rows.push(row);
       console.log(
-        `run ${run + 1}: list ${row.listed.toFixed(0)} ms, first card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
+        `run ${run + 1}: list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms, first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
       );
       await context.close();
     }
@@ -73,7 +99,9 @@ async function main(): Promise<void> {
   }
   const key = (name: keyof (typeof rows)[number]) =>
     median(rows.map((row) => row[name])).toFixed(0);
-  console.log(`median of ${RUNS}: list ${key('listed')} ms, first card ${key('first')} ms`);
+  console.log(
+    `median of ${RUNS}: list ${key('listed')} ms, first painted card ${key('painted')} ms, first JPEG card ${key('first')} ms`,
+  );
 }
 
 void main();

@@ -41,8 +41,9 @@ async function openWithProfile(stack: Stack, path: string) {
 
 const card = (page: Page, index: number) => page.locator('app-images .poster-card').nth(index);
 
-/** Waits until the card's picture is a drawn poster, and answers its text alternative. */
+/** Brings the card into view, where it is drawn, waits until its picture is a drawn poster, and answers its text alternative. */
 async function drawnAlt(page: Page, index: number): Promise<string> {
+  await card(page, index).scrollIntoViewIfNeeded();
   const poster = card(page, index).locator('img.poster');
   await expect.poll(() => poster.getAttribute('src'), { timeout: 15_000 }).toMatch(/^blob:/);
   return (await poster.getAttribute('alt')) ?? '';
@@ -138,9 +139,8 @@ describe('the creative studio', () => {
         };
       });
       await page.goto(stack.appUrl + '/productimage/images/latest');
-      const posters = await Promise.all(
-        [...Array(10).keys()].map((index) => drawnPoster(page, index)),
-      );
+      const posters: string[] = [];
+      for (let index = 0; index < 10; index++) posters.push(await drawnPoster(page, index));
       const files = await page.evaluate(
         (addresses) =>
           Promise.all(
@@ -159,6 +159,56 @@ describe('the creative studio', () => {
       expect(
         await page.evaluate(() => (window as unknown as { pageEncodings: number }).pageEncodings),
       ).toBe(0);
+      await context.close();
+    });
+
+    it('draws the cards near the view at first and the others as they come into view; a card far from the view keeps its height but nothing else', async () => {
+      const { page, context } = await stack.open('/tabs/home', { localStorage: english });
+      const backgrounds: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('-1080x1080.png')) backgrounds.push(request.url());
+      });
+      await page.goto(stack.appUrl + '/productimage/images/latest');
+      const first = await drawnPoster(page, 0);
+      await page.waitForTimeout(1000);
+      // One category of ten templates, each on a background of its own.
+      expect(backgrounds.length).toBeGreaterThanOrEqual(2);
+      expect(backgrounds.length).toBeLessThan(10);
+      const height = (await card(page, 0).boundingBox())!.height;
+
+      await drawnAlt(page, 9);
+      expect(new Set(backgrounds).size).toBe(10);
+      expect(await card(page, 0).locator('ion-button, img').count()).toBe(0);
+      expect((await card(page, 0).boundingBox())!.height).toBeCloseTo(height, 0);
+
+      // Back in view it shows the poster it had, without drawing it again.
+      expect(await drawnPoster(page, 0)).toBe(first);
+      expect(backgrounds.length).toBe(10);
+      await context.close();
+    });
+
+    it('shows the painted poster while its JPEG file is still being encoded, and the file once the encoder gives up', async () => {
+      const { page, context } = await stack.open('/tabs/home', { localStorage: english });
+      // An encoding worker that never answers.
+      await page.addInitScript(() => {
+        window.Worker = class {
+          onmessage = null;
+          onerror = null;
+          postMessage(): void {}
+          terminate(): void {}
+        } as unknown as typeof Worker;
+      });
+      await page.goto(stack.appUrl + '/productimage/images/latest');
+      const painted = card(page, 0).locator('canvas');
+      await painted.waitFor({ timeout: 15_000 });
+      expect(await card(page, 0).locator('img.poster').count()).toBe(0);
+      const pixels = await painted.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+      expect((await inkIn(page, pixels, NAME_BAND, '#0d1b5e', 40)).count).toBeGreaterThan(300);
+      // The page encodes it itself once the worker's wait has ended.
+      await expect
+        .poll(() => card(page, 0).locator('img.poster').getAttribute('src'), { timeout: 20_000 })
+        .toMatch(/^blob:/);
+      expect(await painted.count()).toBe(0);
       await context.close();
     });
 
@@ -291,7 +341,7 @@ describe('the creative studio', () => {
       const { page } = await stack.open('/productimage/images/insurance', {
         localStorage: english,
       });
-      await drawnAlt(page, 9);
+      await drawnAlt(page, 0);
       const cards = page.locator('app-images .poster-card');
       expect(await cards.count()).toBe(10);
       /** Scrolls the list so that its end, the last card's bottom, lies this far below the view. */

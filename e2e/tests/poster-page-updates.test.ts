@@ -70,11 +70,18 @@ describe("the gallery's designer tool", () => {
     const { page, errors } = await stack.open('/productimage/images/newdp', {
       localStorage: nativeEntries({ settings: { lang: 'en', dir: 'ltr' } }),
     });
+    // The cards start below the designer's surface: the first one shows its poster once in view.
+    await page.locator('app-images .poster-card').first().scrollIntoViewIfNeeded();
     await expect
       .poll(() => page.locator('app-images img.poster').first().getAttribute('src'), {
         timeout: 15_000,
       })
       .toMatch(/^blob:/);
+    await page
+      .locator('app-images ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
     const readout = page.locator('app-images .designer-readout');
     expect(await readout.inputValue()).toBe('');
     // The yellow disc stands in the scene's top left corner, the one part of the 1080-pixel scene

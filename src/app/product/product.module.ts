@@ -22,6 +22,7 @@ import { ListPartsModule } from '../products/list-parts/list-parts.module';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
 import { ImagesComponent } from './images/images.component';
+import { PosterPreviewDirective } from './images/poster-preview.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
@@ -38,6 +39,7 @@ import { VideoProductComponent } from './video/video-product.component';
     GenerateVideoPage,
     OnlyImagePage,
     ImagesComponent,
+    PosterPreviewDirective,
     ShopProductComponent,
     VideoProductComponent,
   ],

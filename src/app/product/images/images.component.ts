@@ -31,11 +31,12 @@ import { pngOfPicture } from '../studio-files';
 import { PNG_TYPE, StudioFiles } from '../studio-files.service';
 import { DEFAULT_GALLERY_PROFILE, GalleryProfile, mergeProfile } from './gallery-profile';
 import { countsAsPremiumHere, DESIGNER_CATEGORY, POSTER_CATEGORIES } from './poster-categories';
-import { PosterDesigner } from './poster-designer';
+import type { PosterDesigner } from './poster-designer';
 import { applyEdits, editorInputs } from './poster-edit';
-import { firstPage, nextPage, POSTER_PAGE_SIZE } from './poster-paging';
+import { FIRST_SCREEN_CARDS, firstPage, nextPage, POSTER_PAGE_SIZE } from './poster-paging';
 import { PlanContext } from './poster-plan';
 import { PosterFontLoader } from './poster-fonts.service';
+import { posterLibrary } from './poster-library-load';
 import { PosterRenderer, releasePoster } from './poster-renderer.service';
 import { PosterTemplates } from './poster-templates.service';
 
@@ -52,6 +53,9 @@ export const DEFAULT_CLIENT_PHOTO = 'assets/image/man-old.jpg';
 export class ImagesComponent implements OnInit, OnDestroy {
   readonly categarys = POSTER_CATEGORIES;
   readonly isOn = isOn;
+  readonly firstScreen = FIRST_SCREEN_CARDS;
+  /** The cards past the first screen are watched once the first poster shows: they would hold up its painting. */
+  watching = false;
   id = '';
   /** The current category's templates; null while a category loads. */
   images: PosterTemplate[] | null = null;
@@ -80,6 +84,10 @@ export class ImagesComponent implements OnInit, OnDestroy {
   private designer?: PosterDesigner;
   /** What each drawn poster says, for its picture's text alternative. */
   private posterTexts = new WeakMap<PosterTemplate, string>();
+  /** The painted poster a card shows while its JPEG file is encoded. */
+  private previews = new WeakMap<PosterTemplate, HTMLCanvasElement>();
+  /** The cards handed to the drawing: the first screen's at once, every other once it first comes near the view. */
+  private handed = new WeakSet<PosterTemplate>();
 
   constructor(
     public settings: Settings,
@@ -122,6 +130,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
     this.id = id;
     this.releasePosters();
     this.images = null;
+    this.watching = false;
     this.loader = true;
     this.currentIntex = POSTER_PAGE_SIZE;
     this.hasMoreItems = true;
@@ -129,17 +138,27 @@ export class ImagesComponent implements OnInit, OnDestroy {
     void this.fetch();
   }
 
-  /** The end of the list came into view: ten more cards, drawn at once; past the list's end the paging stops. */
-  /** The infinite scroll has come within 100 px of the end of the list: show the next ten. */
+  /**
+   * The infinite scroll has come within 100 px of the end of the list: ten more cards, each drawn
+   * as it comes near the view; past the list's end the paging stops.
+   */
   scroll(event?: InfiniteScrollCustomEvent): void {
     const list = this.images;
     if (list && this.hasMoreItems) {
       const page = nextPage(this.currentIntex, list.length);
       this.currentIntex = page.shown;
-      for (const index of page.draw) this.drawByForm(list[index], index);
       if (!page.hasMore) this.hasMoreItems = false;
     }
     void event?.target.complete();
+  }
+
+  /** A card came near the view: drawn the first time. */
+  cardNear(template: PosterTemplate, index: number): void {
+    if (!this.handed.has(template)) this.drawByForm(template, index);
+  }
+
+  preview(template: PosterTemplate): HTMLCanvasElement | undefined {
+    return this.previews.get(template);
   }
 
   createCanvas(template: PosterTemplate, index: number): Promise<void> {
@@ -273,10 +292,12 @@ export class ImagesComponent implements OnInit, OnDestroy {
     this.changes.markForCheck();
     const page = firstPage(list.length);
     this.currentIntex = page.shown;
-    for (const index of page.draw) this.drawByForm(list[index], index);
+    // The first screen's pictures are asked for before its cards are laid out; the rest as they come near.
+    for (const index of page.draw.slice(0, FIRST_SCREEN_CARDS)) this.drawByForm(list[index], index);
   }
 
   private drawByForm(template: PosterTemplate, index: number): void {
+    this.handed.add(template);
     void (templateForm(template) === 'legacy'
       ? this.createCanvasOld(template, index)
       : this.createCanvas(template, index));
@@ -286,16 +307,28 @@ export class ImagesComponent implements OnInit, OnDestroy {
     const list = this.images;
     const drawing = (this.drawings.get(template) ?? 0) + 1;
     this.drawings.set(template, drawing);
+    const current = () =>
+      this.images === list && list?.[index] === template && this.drawings.get(template) === drawing;
     const drawn = await this.renderer.draw(template, {
       agentPhoto: this.imageData,
       clientPhoto: () => this.CustomerDefault,
       context: () => this.planContext(),
-      designer: this.designerMode ? this.designerScene()?.scene : undefined,
+      // Without the designers' code the poster is still drawn, only not laid on their surface.
+      designer: this.designerMode ? await this.designerScene().catch(() => undefined) : undefined,
+      painted: (poster) => {
+        if (!current()) return;
+        this.previews.set(template, poster);
+        this.watching ||= index === 0;
+        this.changes.markForCheck();
+      },
     });
-    const current =
-      this.images === list && list?.[index] === template && this.drawings.get(template) === drawing;
-    if (!drawn) return;
-    if (!current) {
+    if (current()) this.previews.delete(template);
+    if (!drawn) {
+      this.watching ||= index === 0;
+      this.changes.markForCheck();
+      return;
+    }
+    if (!current()) {
       releasePoster(drawn.poster);
       return;
     }
@@ -324,14 +357,15 @@ export class ImagesComponent implements OnInit, OnDestroy {
     };
   }
 
-  private designerScene(): PosterDesigner | undefined {
+  private async designerScene(): Promise<PosterDesigner['scene'] | undefined> {
     const element = this.designerCanvas?.nativeElement;
-    if (element && !this.designer)
-      this.designer = new PosterDesigner(element, (readout) => {
-        // A change by hand on the scene comes from the canvas library's own listeners.
-        this.cJson = readout;
-        this.changes.markForCheck();
-      });
-    return this.designer;
+    if (!element) return undefined;
+    const { PosterDesigner } = await posterLibrary();
+    this.designer ??= new PosterDesigner(element, (readout) => {
+      // A change by hand on the scene comes from the canvas library's own listeners.
+      this.cJson = readout;
+      this.changes.markForCheck();
+    });
+    return this.designer.scene;
   }
 }

@@ -21,8 +21,11 @@ export function loadPicture(address: string): Promise<HTMLImageElement | null> {
       resolve(result);
     };
     image.crossOrigin = 'anonymous';
-    image.onload = () => settle(image);
-    image.onerror = () => settle(null);
     image.src = address;
+    // Decoded apart from the page's thread, so that painting it does not decode it there.
+    image.decode().then(
+      () => settle(image),
+      () => settle(null),
+    );
   });
 }

@@ -84,25 +84,38 @@ export function paintPlan(scene: StaticCanvas, plan: PosterPlan, pictures: PlanP
   scene.setDimensions({ width: plan.width, height: plan.height });
   for (const op of plan.ops) {
     const object = objectOf(op, pictures, selectable);
-    if (object) scene.add(object);
+    if (!object) continue;
+    // A scene painted once has no use for each object's own cached picture: it would be painted twice.
+    object.objectCaching = selectable;
+    scene.add(object);
   }
   scene.renderAll();
 }
 
-/**
- * Paints a plan on a scene of its own and answers it as a JPEG at full size and quality, encoded
- * apart from the page's work. The scene's canvas is encoded as it stands: it was painted at the
- * plan's size, without scaling. A data address would be encoded, and then decoded again by the
- * card's picture, on the page's thread.
- */
-export async function exportPlan(plan: PosterPlan, pictures: PlanPictures, encoder: JpegEncoder): Promise<Blob> {
+/** A scene of its own for one poster, painted at the plan's size, without scaling. */
+export function paintedScene(plan: PosterPlan, pictures: PlanPictures): StaticCanvas {
   const scene = new StaticCanvas(document.createElement('canvas'), { enableRetinaScaling: false, renderOnAddRemove: false });
   try {
     paintPlan(scene, plan, pictures);
+    return scene;
+  } catch (error) {
+    void scene.dispose();
+    throw error;
+  }
+}
+
+/**
+ * A painted scene as a JPEG at full size and quality, encoded apart from the page's work; the
+ * scene's objects are let go. Its canvas keeps its pixels, as a card may show it until the file
+ * replaces it (the library's dispose would clear it). A data address would be encoded, and then
+ * decoded again by the card's picture, on the page's thread.
+ */
+export async function exportScene(scene: StaticCanvas, encoder: JpegEncoder): Promise<Blob> {
+  try {
     const poster = await encoder.encode(scene.getElement(), 1);
     if (!poster) throw new Error('The poster canvas gave no picture');
     return poster;
   } finally {
-    void scene.dispose();
+    scene.destroy();
   }
 }

@@ -1,6 +1,9 @@
 /** Cards shown at first and added by every infinite-scroll event. */
 export const POSTER_PAGE_SIZE = 10;
 
+/** Cards a phone's first screen shows, wholly or in part: they are laid out and drawn at once. */
+export const FIRST_SCREEN_CARDS = 2;
+
 /** One step of the paging: how many cards show, which positions are drawn now, and whether more may come. */
 export interface PosterPage {
   shown: number;

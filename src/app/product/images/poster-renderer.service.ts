@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { StaticCanvas } from 'fabric';
+import type { StaticCanvas } from 'fabric';
 
 import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
 import { JpegEncoder } from './jpeg-encoding';
 import { loadPicture } from './picture-load';
-import { exportPlan, paintPlan } from './poster-canvas';
+import { posterLibrary } from './poster-library-load';
 import { PictureSize, PlanContext, PosterPlan, posterPlan, UPGRADE_MARK } from './poster-plan';
 import { PosterFontLoader } from './poster-fonts.service';
 
@@ -18,6 +18,8 @@ export interface DrawingInputs {
   context: () => PlanContext;
   /** Designer mode: a blocks-form drawing is also laid, selectable, on this scene. */
   designer?: StaticCanvas;
+  /** Given the painted poster's canvas as soon as it is painted, before its JPEG file is encoded. */
+  painted?: (poster: HTMLCanvasElement) => void;
 }
 
 /** A drawn poster and the texts it shows, which describe it to those who cannot see it. */
@@ -36,28 +38,40 @@ function natural(image: HTMLImageElement | null): PictureSize | null {
   return image ? { width: image.naturalWidth, height: image.naturalHeight } : null;
 }
 
+/** Settles once a frame has been drawn, so that a poster painted just before shows before the next is painted. */
+function afterAFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
+
 function shownTexts(plan: PosterPlan): string[] {
   return plan.ops.flatMap((op) => (op.kind === 'text' ? [op.spec.text] : op.kind === 'mark' ? [UPGRADE_MARK] : []));
 }
 
 /**
- * Draws one poster template into a JPEG picture. Its pictures load first (the agent's photo and
- * the background together, then the client picture); each drawing then paints on a scene of its
- * own, so drawings in flight side by side never mix, after the drawings whose pictures came first.
+ * Draws one poster template into a JPEG picture. Its pictures load first, side by side; each
+ * drawing then paints on a scene of its own, so drawings in flight side by side never mix, after
+ * the drawings whose pictures came first.
  */
 @Injectable({ providedIn: 'root' })
 export class PosterRenderer {
   /**
-   * The last poster's painting and export. Posters are painted one at a time, in the order their
-   * pictures arrived: ten scenes painted side by side held the page so long that the first card
-   * showed only after the last one was painted.
+   * The last poster's painting. Posters are painted one at a time, in the order their pictures
+   * arrived, with a frame between them: ten scenes painted side by side held the page so long that
+   * the first card showed only after the last one was painted. Their JPEG files are encoded apart
+   * from the page meanwhile.
    */
   private painting: Promise<unknown> = Promise.resolve();
+  /** Settles once a frame has shown the last poster painted: the next one is painted after. */
+  private framed: Promise<void> = Promise.resolve();
 
   constructor(
     private fonts: PosterFontLoader,
     private encoder: JpegEncoder,
-  ) {}
+  ) {
+    // The canvas library's code is evaluated while the gallery opens and its pictures load, apart
+    // from the opening itself; a failed load is asked again by the first painting.
+    posterLibrary().catch(() => undefined);
+  }
 
   /**
    * The poster, or null when it cannot be drawn: the template lacks what its form requires, its
@@ -66,28 +80,44 @@ export class PosterRenderer {
    */
   async draw(template: PosterTemplate, inputs: DrawingInputs): Promise<DrawnPoster | null> {
     const form = templateForm(template);
-    // The two load side by side: one after the other, each waited for a page busy laying out the cards.
+    const wantsClient = form === 'blocks' || isOn(template.custImg);
+    const clientAddress = () =>
+      !wantsClient ? '' : form === 'blocks' && template.pngPath ? template.pngPath : inputs.clientPhoto();
+    // Every picture loads at once: loaded one after the other, each waited for a page busy laying out the cards.
+    const early = clientAddress();
+    const earlyClient = loadPicture(early);
     const [agent, background] = await Promise.all([loadPicture(inputs.agentPhoto), loadPicture(template.path)]);
     if (!background) return null;
-    const wantsClient = form === 'blocks' || isOn(template.custImg);
-    const clientAddress = form === 'blocks' && template.pngPath ? template.pngPath : inputs.clientPhoto();
-    const client = wantsClient ? await loadPicture(clientAddress) : null;
+    // The client photo is the one chosen by the time the background has arrived.
+    const late = clientAddress();
+    const client = await (late === early ? earlyClient : loadPicture(late));
     await this.fonts.load();
     const sizes = { background: natural(background)!, agent: natural(agent), client: natural(client) };
     const plan = posterPlan(template, sizes, inputs.context());
     if (!plan) return null;
     const pictures = { background, agent, client };
     const turn = this.painting.then(async () => {
-      try {
-        const poster = URL.createObjectURL(await exportPlan(plan, pictures, this.encoder));
-        if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
-        return { poster, texts: shownTexts(plan) };
-      } catch (error) {
-        console.warn('A poster could not be exported', error);
-        return null;
-      }
+      const { paintedScene } = await posterLibrary();
+      await this.framed;
+      const scene = paintedScene(plan, pictures);
+      this.framed = afterAFrame();
+      return scene;
     });
-    this.painting = turn;
-    return turn;
+    this.painting = turn.catch(() => undefined);
+    try {
+      const scene = await turn;
+      const { exportScene, paintPlan } = await posterLibrary();
+      if (inputs.painted) {
+        inputs.painted(scene.getElement());
+        // Reading the canvas back for the encode holds the page a while: the painted poster shows first.
+        await afterAFrame();
+      }
+      const poster = URL.createObjectURL(await exportScene(scene, this.encoder));
+      if (inputs.designer && form === 'blocks') paintPlan(inputs.designer, plan, pictures, true);
+      return { poster, texts: shownTexts(plan) };
+    } catch (error) {
+      console.warn('A poster could not be exported', error);
+      return null;
+    }
   }
 }

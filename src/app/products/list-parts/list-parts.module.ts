@@ -4,11 +4,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 
 import { LoadFailureModule } from './load-failure.module';
 import { MoreItemsComponent } from './more-items.component';
+import { NearViewDirective } from './near-view.directive';
 
-/** The failure message and the paging end shared by the catalogue's pages. */
+/** The failure message, the paging end and the cards' nearness shared by the catalogue's pages. */
 @NgModule({
-  declarations: [MoreItemsComponent],
+  declarations: [MoreItemsComponent, NearViewDirective],
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
-  exports: [LoadFailureModule, MoreItemsComponent],
+  exports: [LoadFailureModule, MoreItemsComponent, NearViewDirective],
 })
 export class ListPartsModule {}
