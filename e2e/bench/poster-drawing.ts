@@ -181,8 +181,10 @@ async function main(): Promise<void> {
       premium: false,
     };
     for (let run = 0; run < RUNS; run++) {
+      // A page as tall as the ten cards: the gallery draws the cards near the view.
       const { page, context: browserContext } = await stack.open('/tabs/home', {
         localStorage: nativeEntries({ settings: { lang: 'en', dir: 'ltr' } }),
+        viewport: { width: 390, height: 5000 },
       });
       await page.addInitScript(watchPosters);
       await page.goto(stack.appUrl + `/productimage/images/${CATEGORY}`);
