@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { AlertController, ModalController, ToastController } from '../overlay-controllers';
+import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';
@@ -20,9 +21,11 @@ const fake = (value: object) => value as never;
 /** The product page entering with a product handed over; `stored` is the native store. */
 function enter(product: Partial<PreparedProduct>, stored: Record<string, string> = {}) {
   const toasts: string[] = [];
+  const getItem = vi.fn((_path: string) => of([{ id: 11 }]));
   TestBed.configureTestingModule({
     providers: [
       ProductPage,
+      { provide: ApiService, useValue: fake({ getItem }) },
       { provide: ActivatedRoute, useValue: fake({ snapshot: { paramMap: new Map() } }) },
       { provide: Config, useValue: fake({ url: 'http://127.0.0.1:8787' }) },
       { provide: Settings, useValue: fake({ customer: {}, settings: {}, theme: {} }) },
@@ -56,7 +59,7 @@ function enter(product: Partial<PreparedProduct>, stored: Record<string, string>
   const page = TestBed.inject(ProductPage);
   page.product = { id: 331, name: 'A product', attributes: [], ...product };
   page.handleProduct();
-  return { page, toasts };
+  return { page, toasts, getItem };
 }
 
 describe('entering a product page', () => {
@@ -87,5 +90,45 @@ describe('entering a product page', () => {
   ])('puts %s into the sample frame only when it is a web address', (_, clip, framed) => {
     const { page } = enter({ product_type: 'Video', custom_video: clip });
     expect(!!page.video).toBe(framed);
+  });
+});
+
+describe("a variable product's variations", () => {
+  let paint: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => (frames = []));
+    paint = () => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+      vi.advanceTimersByTime(0);
+    };
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const variable = { type: 'variable', variations: [11] } as Partial<PreparedProduct>;
+
+  it('are asked for once the page that the tap opened has painted', () => {
+    const { page, getItem } = enter(variable);
+    expect(getItem).not.toHaveBeenCalled();
+    paint();
+    expect(getItem.mock.calls).toEqual([['products/331/variations']]);
+    expect(page.variations).toEqual([{ id: 11 }]);
+  });
+
+  it('are not asked for by a page left before its first paint', () => {
+    const { page, getItem } = enter(variable);
+    page.ngOnDestroy();
+    paint();
+    vi.advanceTimersByTime(1000);
+    expect(getItem).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' 
 import person from 'ionicons-svg/person.svg' with { loader: 'text' };
 import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
+import { afterNextPaint } from '../after-paint/after-paint';
 import { addIconDrawings } from '../icon-drawings';
 import { AlertController, ModalController, ToastController } from '../overlay-controllers';
 import { ApiService } from '../api.service';
@@ -126,6 +127,7 @@ export class ProductPage implements OnInit, OnDestroy {
   pictureFailed = false;
   private pictureAttempt = 0;
   private pictureDeadline?: ReturnType<typeof setTimeout>;
+  private stopVariationsAsk?: () => void;
 
   constructor(
     private route: ActivatedRoute,
@@ -196,6 +198,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.pictureDeadline);
+    this.stopVariationsAsk?.();
     if (this.CanvasConvertImage.startsWith('blob:')) URL.revokeObjectURL(this.CanvasConvertImage);
   }
 
@@ -235,7 +238,9 @@ export class ProductPage implements OnInit, OnDestroy {
     this.usedVariationAttributes = prepareProduct(product, this.settings.settings);
     // Only a checked web address of a sample clip reaches the frame; without one it stays empty.
     this.video = frameAddress(this.sanitizer, product.custom_video) ?? undefined;
-    if (product.type === 'variable' && product.variations?.length) this.getVariationProducts();
+    // Asked for once the page's frame has painted: signing and sending it would count in the tap.
+    if (product.type === 'variable' && product.variations?.length)
+      this.stopVariationsAsk = afterNextPaint(() => this.getVariationProducts());
     this.loader = false;
     if (this.layout === 'poster') this.watchPicture();
     if (product.product_type === 'Image' || product.product_type === 'Video') {
