@@ -3,6 +3,7 @@ import { Injectable, Injector } from '@angular/core';
 import { Data } from './data';
 import { Settings } from './data/settings';
 import { withDeadline } from './deadline';
+import { afterFirstPaint } from './first-paint';
 import {
   HomeContentApplier,
   PROMO_IMAGES_KEY,
@@ -59,11 +60,13 @@ export class AppStartRestore {
   }
 
   /**
-   * Purchases an ended run left open, settled once the device is ready; pages do not wait for them.
-   * The settling code loads then too, so that it does not hold back the first page.
+   * Purchases an ended run left open, settled once the device is ready and the first page has
+   * painted; pages do not wait for them. The settling code loads then too, so that it does not
+   * hold back the first page.
    */
   private async settleOpenPurchases(): Promise<void> {
     await this.platform.ready();
+    await new Promise<void>((painted) => afterFirstPaint(painted));
     const code = await Promise.all([
       import('./product/video/kept-video'),
       import('./home/premium-upgrade.service'),

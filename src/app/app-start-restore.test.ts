@@ -22,6 +22,19 @@ const BLOCKS = { blocks: { settings: { currency: 'INR' } }, categories: [] };
 /** The settling of open purchases that the latest start began: it loads its code after the start. */
 let granting: ReturnType<typeof vi.fn> | undefined;
 
+/** The page's first paint: reported as soon as it is watched, unless a test holds it back. */
+let holdPaint = false;
+let reportPaint = () => undefined as void;
+class PaintObserver {
+  constructor(private report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
+  observe() {
+    reportPaint = () =>
+      this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
+    if (!holdPaint) reportPaint();
+  }
+  disconnect() {}
+}
+
 function setup(app: Record<string, unknown>, native: Record<string, unknown>, slow = false) {
   const data = {} as Data;
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
@@ -61,8 +74,15 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
 }
 
 describe('the app-start restore', () => {
+  beforeEach(() => {
+    holdPaint = false;
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+  });
   // Each start ends its settling before the next test tears its injector down.
-  afterEach(() => vi.waitFor(() => expect(granting).toHaveBeenCalled()));
+  afterEach(async () => {
+    await vi.waitFor(() => expect(granting).toHaveBeenCalled());
+    vi.unstubAllGlobals();
+  });
 
   it('puts back the member with the membership, the vendor flag and the store settings, then asks for the cart', async () => {
     const { restore, settings, applier } = setup({ loggedInUser: MEMBER }, { blocks: BLOCKS });
@@ -76,6 +96,17 @@ describe('the app-start restore', () => {
   it('then settles what an ended run left open: kept videos first, then a pending premium order', async () => {
     const { restore, settled, granted } = setup({ loggedInUser: MEMBER }, {});
     await restore.restore();
+    await vi.waitFor(() => expect(granted).toHaveBeenCalledTimes(1));
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles nothing before the first page has painted', async () => {
+    holdPaint = true;
+    const { restore, settled, granted } = setup({ loggedInUser: MEMBER }, {});
+    await restore.restore();
+    await new Promise((waited) => setTimeout(waited, 100));
+    expect([settled.mock.calls.length, granted.mock.calls.length]).toEqual([0, 0]);
+    reportPaint();
     await vi.waitFor(() => expect(granted).toHaveBeenCalledTimes(1));
     expect(settled).toHaveBeenCalledTimes(1);
   });
@@ -113,6 +144,8 @@ describe('the app-start restore', () => {
       await vi.advanceTimersByTimeAsync(3000);
       await done;
       expect(applier.getCart).toHaveBeenCalled();
+      // The settling that follows the first paint waits on the same clock.
+      await vi.runAllTimersAsync();
     } finally {
       vi.useRealTimers();
     }
