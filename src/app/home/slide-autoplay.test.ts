@@ -1,5 +1,8 @@
 import { TurningSlider, turnSlides } from './slide-autoplay';
 
+/** The sliders a test made, taken down after it so that none hears the next test's page. */
+const made: (() => void)[] = [];
+
 /** A slider that records its turns and lets the test fire its events and its visibility. */
 function slider() {
   const handlers = new Map<string, (() => void)[]>();
@@ -19,6 +22,7 @@ function slider() {
     },
   };
   const fire = (event: string) => handlers.get(event)?.forEach((handler) => handler());
+  made.push(() => fire('destroy'));
   turnSlides(fake, 3000, (_element, report) => {
     seen = report;
     observing = true;
@@ -27,9 +31,19 @@ function slider() {
   return { fake, fire, show: (visible: boolean) => seen(visible), observing: () => observing };
 }
 
+/** Sends the page to the background or brings it back, as the browser tells it. */
+function pageHidden(hidden: boolean): void {
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 describe('turning the home sliders by time', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    made.splice(0).forEach((destroy) => destroy());
+    vi.useRealTimers();
+    delete (document as { hidden?: boolean }).hidden;
+  });
 
   it('turns a seen slider once every delay, and leaves no timer or frame loop between turns', () => {
     const { fake, show } = slider();
@@ -66,6 +80,21 @@ describe('turning the home sliders by time', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('waits while the app is in the background, and turns a full delay after it comes back', () => {
+    const { fake, show } = slider();
+    show(true);
+    vi.advanceTimersByTime(2000);
+    pageHidden(true);
+    vi.advanceTimersByTime(10_000);
+    expect(fake.turns).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    pageHidden(false);
+    vi.advanceTimersByTime(2999);
+    expect(fake.turns).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(fake.turns).toBe(1);
+  });
+
   it('stops for good with the slider', () => {
     const { fake, fire, show, observing } = slider();
     show(true);
@@ -75,6 +104,8 @@ describe('turning the home sliders by time', () => {
     expect(fake.turns).toBe(0);
     expect(observing()).toBe(false);
     fire('transitionEnd');
+    pageHidden(true);
+    pageHidden(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -14,14 +14,15 @@ export interface TurningSlider {
  * Swiper's own autoplay runs an animation-frame loop for as long as the slider lives, only to
  * report the time left before the next turn; on a slow phone the home's sliders would keep the
  * main thread busy between turns. A plain timer turns them alike: each turn, and each swipe by
- * the user, starts the wait anew, a touch holds it, and a slider out of sight (scrolled away, or
- * its page covered by another) waits until it is seen again.
+ * the user, starts the wait anew, a touch holds it, and a slider out of sight (scrolled away, its
+ * page covered by another, or the app in the background) waits until it is seen again.
  */
 export function turnSlides(
   slider: TurningSlider,
   delay: number,
   observe: (element: Element, seen: (visible: boolean) => void) => () => void = observeVisibility,
 ): void {
+  const page = slider.el.ownerDocument;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let visible = false;
   let touched = false;
@@ -31,7 +32,7 @@ export function turnSlides(
   };
   const wait = () => {
     stop();
-    if (!visible || touched || slider.destroyed) return;
+    if (!visible || page.hidden || touched || slider.destroyed) return;
     timer = setTimeout(() => {
       timer = undefined;
       slider.slideNext();
@@ -50,8 +51,11 @@ export function turnSlides(
     visible = seen;
     wait();
   });
+  // A page in the background keeps its layout, so the observer does not tell; the page does.
+  page.addEventListener('visibilitychange', wait);
   slider.on('destroy', () => {
     stop();
     unobserve();
+    page.removeEventListener('visibilitychange', wait);
   });
 }
