@@ -45,13 +45,19 @@ export class AppStartRestore {
     private injector: Injector,
   ) {}
 
-  async restore(): Promise<void> {
-    const [member, blocks, promoImages] = await Promise.all([
-      within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null),
+  /**
+   * `memberFound` is told once the member is back, before the other records are: a member's start
+   * then loads the home's code while they are read.
+   */
+  async restore(memberFound: () => void = () => undefined): Promise<void> {
+    const [, blocks, promoImages] = await Promise.all([
+      within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null).then((member) => {
+        if (member) this.restoreMember(member);
+        if (this.settings.customer.id !== undefined) memberFound();
+      }),
       within(this.storedBlocks(), null),
       within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
-    if (member) this.restoreMember(member);
     if (blocks) this.applier.applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.appStorage.loadAfterFirstPaint();

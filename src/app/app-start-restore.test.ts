@@ -35,7 +35,12 @@ class PaintObserver {
   disconnect() {}
 }
 
-function setup(app: Record<string, unknown>, native: Record<string, unknown>, slow = false) {
+/** `slow` names the app store's records that never come back, or `true` for all of them. */
+function setup(
+  app: Record<string, unknown>,
+  native: Record<string, unknown>,
+  slow: boolean | string[] = false,
+) {
   const data = {} as Data;
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
   const applier = { applyInPart: vi.fn(), getCart: vi.fn() };
@@ -54,7 +59,8 @@ function setup(app: Record<string, unknown>, native: Record<string, unknown>, sl
       {
         provide: AppStorage,
         useValue: {
-          get: async (key: string) => (slow ? never : (app[key] ?? null)),
+          get: async (key: string) =>
+            slow === true || (slow && slow.includes(key)) ? never : (app[key] ?? null),
           loadAfterFirstPaint: vi.fn(),
         },
       },
@@ -134,6 +140,29 @@ describe('the app-start restore', () => {
     const { restore, data } = setup({ promoImages: stored }, {});
     await restore.restore();
     expect(data.promoImages).toEqual(restored);
+  });
+
+  it.each([
+    ['a member, as soon as the record is back', { loggedInUser: MEMBER }, 1],
+    ['no visitor', {}, 0],
+  ])('tells %s', async (_, records, told) => {
+    vi.useFakeTimers();
+    try {
+      const memberFound = vi.fn();
+      const { restore, settings } = setup({ ...records, promoImages: [] }, {}, ['promoImages']);
+      const done = restore.restore(memberFound);
+      await vi.advanceTimersByTimeAsync(0);
+      // The member is back, as the start that is told finds it; the other record is still out.
+      expect(memberFound).toHaveBeenCalledTimes(told);
+      expect(settings.customer['id']).toBe(told ? 57 : undefined);
+      await vi.advanceTimersByTimeAsync(3000);
+      await done;
+      expect(memberFound).toHaveBeenCalledTimes(told);
+      // The settling that follows the start waits for a paint, here reported at once.
+      await vi.waitFor(() => expect(granting).toHaveBeenCalled());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets the app open when a store never answers', async () => {

@@ -53,9 +53,9 @@ const VISITOR_VEIL_MS = 3000;
       const visitorStart = inject(VisitorStart);
       const location = inject(Location);
       return inject(AppStartRestore)
-        .restore()
+        .restore(() => preload(lazyPages.home))
         .then(() => {
-          if (settings.customer.id !== undefined) return preload(lazyPages.home);
+          if (settings.customer.id !== undefined) return;
           veil.veil(VISITOR_VEIL_MS);
           visitorStart.open(location);
           return preloadRegistration(REGISTRATION_CODE_MS);
