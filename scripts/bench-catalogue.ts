@@ -1,8 +1,9 @@
 // Scrolls a product list through 30 pages in headless Chromium and prints, per appended page, the
 // time from the scroll to the new cards on screen, the part of it after the store's answer had
 // arrived (the app's own work), and the longest main-thread block meanwhile (the longest gap
-// between animation frames, and the longest task the browser reports), next to the first page's.
-// Appending must not grow with the list's length.
+// between animation frames, and the longest task the browser reports), next to the first page's,
+// and the elements the list holds then. Appending must not grow with the list's length, nor must
+// the elements grow with the pages the list has been scrolled through.
 //
 // Run: npx tsx scripts/bench-catalogue.ts   (E2E_SKIP_BUILD=1 reuses the build in www/)
 import buildApp from '../e2e/support/build-app';
@@ -26,6 +27,8 @@ interface Row {
   afterAnswer: number;
   frameGap: number;
   longTask: number;
+  /** Elements in the list page, its Ionic parts' own included. */
+  nodes: number;
 }
 
 async function main(): Promise<void> {
@@ -41,8 +44,16 @@ async function main(): Promise<void> {
     await page.evaluate(() => {
       const probe: Probe = { cards: [], longTasks: [], frameGaps: [] };
       let shown = 0;
+      // Cards listed so far: a block of the list far from the view keeps only its row, which
+      // stands for twelve.
+      const listed = () =>
+        [...document.querySelectorAll('app-products .products ion-row')].reduce(
+          (sum, row) => sum + (row.querySelectorAll('app-list-card').length || 12),
+          0,
+        );
+      (window as unknown as { listed: () => number }).listed = listed;
       new MutationObserver(() => {
-        const count = document.querySelectorAll('app-products app-list-card').length;
+        const count = listed();
         if (count !== shown) probe.cards.push({ at: performance.now(), count });
         shown = count;
       }).observe(document, { childList: true, subtree: true });
@@ -63,7 +74,8 @@ async function main(): Promise<void> {
 
     // The start-up's own work (home content, pictures, chat widget) settles first.
     await page.waitForTimeout(3000);
-    const cards = page.locator('app-products app-list-card');
+    const listed = () =>
+      page.evaluate(() => (window as unknown as { listed: () => number }).listed());
     // Every published product: the list of a store whose id is not set.
     const opened = await page.evaluate(() => performance.now());
     await page.evaluate(() => {
@@ -77,7 +89,7 @@ async function main(): Promise<void> {
     const rows: Row[] = [await measure(page, opened, 1, 0)];
 
     for (let n = 2; n <= PAGES; n++) {
-      const before = await cards.count();
+      const before = await listed();
       const start = await page.evaluate(() => performance.now());
       await page
         .locator('app-products ion-content')
@@ -87,7 +99,7 @@ async function main(): Promise<void> {
           ),
         );
       await page.waitForFunction(
-        (count) => document.querySelectorAll('app-products app-list-card').length > count,
+        (count) => (window as unknown as { listed: () => number }).listed() > count,
         before,
       );
       rows.push(await measure(page, start, n, before));
@@ -96,14 +108,14 @@ async function main(): Promise<void> {
     const mean = (list: Row[], key: keyof Row) =>
       list.reduce((sum, row) => sum + row[key], 0) / list.length;
     console.log(
-      `\nProduct list, ${PAGE_SIZE} cards a page, ${PAGES} pages (${await cards.count()} cards):`,
+      `\nProduct list, ${PAGE_SIZE} cards a page, ${PAGES} pages (${await listed()} cards):`,
     );
     console.log(
-      '  page   ms to cards   of which after the answer   longest frame gap   longest task',
+      '  page   ms to cards   of which after the answer   longest frame gap   longest task   elements',
     );
     for (const row of rows)
       console.log(
-        `  ${String(row.page).padStart(4)}   ${row.ms.toFixed(0).padStart(11)}   ${row.afterAnswer.toFixed(0).padStart(25)}   ${row.frameGap.toFixed(0).padStart(17)}   ${row.longTask.toFixed(0).padStart(12)}`,
+        `  ${String(row.page).padStart(4)}   ${row.ms.toFixed(0).padStart(11)}   ${row.afterAnswer.toFixed(0).padStart(25)}   ${row.frameGap.toFixed(0).padStart(17)}   ${row.longTask.toFixed(0).padStart(12)}   ${String(row.nodes).padStart(8)}`,
       );
     const early = rows.slice(1, 6);
     const late = rows.slice(-5);
@@ -111,6 +123,7 @@ async function main(): Promise<void> {
       `\n  first page: ${rows[0]!.ms.toFixed(0)} ms (${rows[0]!.afterAnswer.toFixed(0)} ms after the answer), longest frame gap ${rows[0]!.frameGap.toFixed(0)} ms` +
         `\n  pages 2-6:  ${mean(early, 'ms').toFixed(0)} ms a page (${mean(early, 'afterAnswer').toFixed(0)} ms after the answer), longest frame gap ${mean(early, 'frameGap').toFixed(0)} ms on average` +
         `\n  pages ${PAGES - 4}-${PAGES}: ${mean(late, 'ms').toFixed(0)} ms a page (${mean(late, 'afterAnswer').toFixed(0)} ms after the answer), longest frame gap ${mean(late, 'frameGap').toFixed(0)} ms on average` +
+        `\n  elements in the list: ${rows[0]!.nodes} with the first page, ${rows.at(-1)!.nodes} after ${PAGES} pages` +
         `\n  longest task over all pages: ${Math.max(...rows.map((row) => row.longTask)).toFixed(0)} ms (tasks under 50 ms are not reported)`,
     );
   } finally {
@@ -145,7 +158,13 @@ async function measure(
             0,
             ...answers.map((entry) => (entry as PerformanceResourceTiming).responseEnd),
           );
+          const elements = (root: Element | ShadowRoot): number =>
+            [...root.querySelectorAll('*')].reduce(
+              (sum, element) => sum + 1 + (element.shadowRoot ? elements(element.shadowRoot) : 0),
+              0,
+            );
           done({
+            nodes: elements(document.querySelector('app-products')!),
             page: n,
             ms: end - start,
             afterAnswer: answered ? end - answered : -1,

@@ -1,6 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { BLOCK_SIZE } from '../../src/app/products/list-blocks';
 import { MEMBERS } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
@@ -64,6 +65,38 @@ async function watchProducts(page: Page) {
 
 const cardNames = (list: Locator) => list.locator('app-list-card .name').allTextContents();
 
+/** Cards the list holds: a block of cards far from the view keeps only its row. */
+const listedCards = (list: Locator) =>
+  list
+    .locator('.products ion-row')
+    .evaluateAll(
+      (rows, block) =>
+        rows.reduce((sum, row) => sum + (row.querySelectorAll('app-list-card').length || block), 0),
+      BLOCK_SIZE,
+    );
+
+/**
+ * The names of all the list's cards, in order, read as a person reads them: scrolling from the top
+ * to the end, since a block of cards far from the view keeps only its row. For a list that has ended.
+ */
+const namesReadThrough = (list: Locator) =>
+  list.locator('ion-content').evaluate(async (content, block) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    const names: string[] = [];
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await new Promise((shown) => requestAnimationFrame(() => requestAnimationFrame(shown)));
+      content.querySelectorAll('.products ion-row').forEach((row, at) =>
+        row.querySelectorAll('app-list-card .name').forEach((name, index) => {
+          names[at * block + index] = name.textContent ?? '';
+        }),
+      );
+      if (top >= scroller.scrollHeight - scroller.clientHeight) return names;
+    }
+  }, BLOCK_SIZE);
+
 async function scrollToEnd(list: Locator): Promise<void> {
   await list
     .locator('ion-content')
@@ -80,7 +113,7 @@ async function pageToEnd(list: Locator, answered: Answered[]): Promise<void> {
     await expect.poll(() => answered.length).toBeGreaterThan(before);
     // The cards of the answer are laid out before the next scroll can reach the new end.
     await expect
-      .poll(async () => (await cardNames(list)).length)
+      .poll(() => listedCards(list))
       .toBe(
         answered.filter((entry) => entry.category === CHIP.id).flatMap((entry) => entry.names)
           .length,
@@ -101,7 +134,7 @@ async function expectWholeChipList(list: Locator, answered: Answered[]): Promise
   const names = chipPages.flatMap((entry) => entry.names);
   expect(names.length).toBeGreaterThan(10);
   expect(new Set(names).size).toBe(names.length);
-  expect(await cardNames(list)).toEqual(names);
+  expect(await namesReadThrough(list)).toEqual(names);
 }
 
 /** Opens the Posters list inside the running app, from the home tab. */
@@ -124,7 +157,9 @@ describe('the product list under reloads', () => {
 
   it('drops a further page of the old list that answers after a chip’s first page', async () => {
     const { list, watch, errors } = await openWatched();
-    const oldPage = watch.hold((query) => query.get('category') === '17' && query.get('page') === '2');
+    const oldPage = watch.hold(
+      (query) => query.get('category') === '17' && query.get('page') === '2',
+    );
     await scrollToEnd(list);
     const releaseOldPage = await oldPage;
 
@@ -152,7 +187,9 @@ describe('the product list under reloads', () => {
     const releaseFirstPage = await firstPage;
     // The old cards stay under the spinner, with the list's end: the user scrolls to it.
     await scrollToEnd(list);
-    await list.locator('ion-infinite-scroll.infinite-scroll-loading').waitFor({ state: 'attached' });
+    await list
+      .locator('ion-infinite-scroll.infinite-scroll-loading')
+      .waitFor({ state: 'attached' });
     releaseFirstPage();
 
     await pageToEnd(list, watch.answered);
@@ -225,7 +262,9 @@ describe('list cards as the membership and the currency change', () => {
     // A premium member sees neither price lines nor badges; "Free" stays for everyone.
     await expect
       .poll(() => cardFaces(list))
-      .toEqual(before.map((face) => ({ price: face.price.startsWith('Free') ? 'Free' : '', badge: '' })));
+      .toEqual(
+        before.map((face) => ({ price: face.price.startsWith('Free') ? 'Free' : '', badge: '' })),
+      );
     expect(errors).toEqual([]);
   });
 
@@ -258,6 +297,43 @@ describe('list cards as the membership and the currency change', () => {
     await expect
       .poll(() => cardFaces(list))
       .toEqual(before.map((face) => ({ ...face, price: face.price.replaceAll('₹', '$') })));
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a long product list', () => {
+  it('lets go of the cards of a block far from the view, keeping its row’s height, and brings them back in view', async () => {
+    const { page, errors } = await openHome(stack);
+    // Every published product: the list of a store whose id is not set.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/home/vendor-products');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const list = page.locator('app-products');
+    const firstRow = list.locator('.products ion-row').first();
+    await expect.poll(() => firstRow.locator('app-list-card .name').count()).toBe(10);
+    const names = await firstRow.locator('app-list-card .name').allTextContents();
+    for (let turn = 0; turn < 5; turn++) {
+      const before = await listedCards(list);
+      await scrollToEnd(list);
+      await expect.poll(() => listedCards(list)).toBeGreaterThan(before);
+    }
+    const height = (await firstRow.boundingBox())!.height;
+    await expect.poll(() => firstRow.locator('app-list-card').count()).toBe(0);
+    expect((await firstRow.boundingBox())!.height).toBeCloseTo(height, 0);
+    expect(await list.locator('app-list-card').count()).toBeLessThan(await listedCards(list));
+
+    await list
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
+    // The first page's ten, and now the first two of the second page.
+    await expect
+      .poll(async () =>
+        (await firstRow.locator('app-list-card .name').allTextContents()).slice(0, 10),
+      )
+      .toEqual(names);
     expect(errors).toEqual([]);
   });
 });

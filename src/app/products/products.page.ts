@@ -17,6 +17,7 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { categoryCacheKey, StoreCategory } from '../records/home-content';
 import { isImageProduct, StoreProduct } from '../records/store-product';
+import { inBlocks } from './list-blocks';
 import { ListFilter, ListPaging } from './list-paging';
 import {
   isPlainCategoryList,
@@ -40,6 +41,8 @@ export class ProductsPage {
   showSearch = true;
   readonly list: ListPaging<StoreProduct>;
   private readonly filterDialog = new OneAtATime();
+  /** The shown products in blocks, made again only when the list or the chip has changed. */
+  private blocked?: { items: StoreProduct[]; length: number; chip: number; blocks: StoreProduct[][] };
   private readonly routeId: string | null;
 
   constructor(
@@ -71,6 +74,17 @@ export class ProductsPage {
 
   get products(): StoreProduct[] {
     return this.list.items;
+  }
+
+  /** The products shown under the chosen chip, in the blocks that a long list lets go of far from the view. */
+  get blocks(): StoreProduct[][] {
+    const items = this.products;
+    const last = this.blocked;
+    if (last?.items === items && last.length === items.length && last.chip === this.subcategory)
+      return last.blocks;
+    const blocks = inBlocks(items.filter((product) => this.showbyCategory(product.categories)));
+    this.blocked = { items, length: items.length, chip: this.subcategory, blocks };
+    return blocks;
   }
 
   get loader(): boolean {

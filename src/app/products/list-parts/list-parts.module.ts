@@ -8,8 +8,8 @@ import { NearViewDirective } from './near-view.directive';
 
 /** The failure message, the paging end and the cards' nearness shared by the catalogue's pages. */
 @NgModule({
-  declarations: [MoreItemsComponent, NearViewDirective],
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  declarations: [MoreItemsComponent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, NearViewDirective],
   exports: [LoadFailureModule, MoreItemsComponent, NearViewDirective],
 })
 export class ListPartsModule {}

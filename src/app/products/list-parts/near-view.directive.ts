@@ -11,27 +11,26 @@ import {
   signal,
 } from '@angular/core';
 
-/** A card counts as near while it lies within a screen above or below the visible part of its list. */
-const NEAR_MARGIN = '100% 0px';
-
 type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 type Watcher = (entry: IntersectionObserverEntry) => void;
 
-/** One observer per scrolling list, shared by all of its cards. */
-const observers = new WeakMap<Element | Document, IntersectionObserver>();
+/** One observer per scrolling list and margin, shared by all of its cards. */
+const observers = new WeakMap<Element | Document, Map<number, IntersectionObserver>>();
 const watchers = new WeakMap<Element, Watcher>();
 
-function observerOf(root: HTMLElement | null): IntersectionObserver {
+function observerOf(root: HTMLElement | null, screens: number): IntersectionObserver {
   const key = root ?? document;
-  let observer = observers.get(key);
+  const ofRoot = observers.get(key) ?? new Map<number, IntersectionObserver>();
+  observers.set(key, ofRoot);
+  let observer = ofRoot.get(screens);
   if (!observer) {
     observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) watchers.get(entry.target)?.(entry);
       },
-      { root, rootMargin: NEAR_MARGIN },
+      { root, rootMargin: `${screens * 100}% 0px` },
     );
-    observers.set(key, observer);
+    ofRoot.set(screens, observer);
   }
   return observer;
 }
@@ -41,12 +40,14 @@ function observerOf(root: HTMLElement | null): IntersectionObserver {
  * full content: a list's node count stays bounded however long it grows. A card leaving the view
  * keeps the height it had, so the list neither jumps nor ends sooner.
  */
-@Directive({ selector: '[appNearView]', exportAs: 'nearView', standalone: false })
+@Directive({ selector: '[appNearView]', exportAs: 'nearView' })
 export class NearViewDirective implements OnInit, OnDestroy {
   /** Whether to watch the card yet: a list may hold the others back while its first cards are made. */
   readonly appNearView = input<boolean | ''>(true);
-  /** Taken as near before the first look at it: the first screen's cards show at once. */
-  readonly nearAtFirst = input(false);
+  /** Taken as near before the first look at it, so that it shows at once; a card that need not can say so. */
+  readonly nearAtFirst = input(true);
+  /** How far from the visible part of the list a card counts as near, in screens above and below. */
+  readonly nearMargin = input(1);
   readonly near = signal(false);
   /** The card has come near the view (at first too, when `nearAtFirst`). */
   @Output() readonly nearView = new EventEmitter<void>();
@@ -80,7 +81,7 @@ export class NearViewDirective implements OnInit, OnDestroy {
     const content = this.host.closest<ScrollingContent>('ion-content');
     const root = content ? await content.getScrollElement() : null;
     if (this.gone) return;
-    this.observer = observerOf(root);
+    this.observer = observerOf(root, this.nearMargin());
     watchers.set(this.host, (entry) =>
       this.turn(entry.isIntersecting, entry.boundingClientRect.height),
     );
