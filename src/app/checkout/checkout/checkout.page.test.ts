@@ -104,13 +104,19 @@ function setup(options: { device?: boolean; push?: () => Promise<{ userId?: stri
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
+/** Opens the page and lets its first paint pass, after which it asks for the review. */
+const open = async (page: CheckoutPage) => {
+  page.ngOnInit();
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300);
+  else await new Promise((painted) => setTimeout(painted, 50));
+};
 const checkoutPosts = (backend: ReturnType<typeof fakeApi>) =>
   backend.calls.filter((c) => c.endpoint === '/checkout?wc-ajax=checkout');
 
 /** A page whose entry review has arrived and whose automatic Paytm placing is under way. */
 async function reviewed(options: Parameters<typeof setup>[0] = {}) {
   const context = setup(options);
-  context.page.ngOnInit();
+  await open(context.page);
   context.backend.answer('update_order_review', structuredClone(REVIEW));
   await settle();
   return context;
@@ -142,13 +148,28 @@ describe('CheckoutPage review and placing', () => {
     expect(page.paymentMethods.map((method) => method.id)).toEqual(['paytm', 'cod', 'stripe']);
   });
 
+  it('asks for the review after its first paint, and not at all when left before it', async () => {
+    const { page, backend } = setup();
+    page.ngOnInit();
+    expect(page.spinner).toBe(true);
+    expect(backend.calls).toHaveLength(0);
+    await new Promise((painted) => setTimeout(painted, 50));
+    expect(backend.endpoints()).toEqual(['update_order_review']);
+
+    const left = setup();
+    left.page.ngOnInit();
+    left.page.ngOnDestroy();
+    await new Promise((painted) => setTimeout(painted, 300));
+    expect(left.backend.calls).toHaveLength(0);
+  });
+
   it.each([
     ['an empty review answer', { update_order_review_nonce: 'rev-nonce' }, true],
     ['a form without its nonce', undefined, false],
   ])('after %s the page offers to try again and places nothing', async (_, nonce, asked) => {
     const { page, backend, checkoutData } = setup();
     checkoutData.form = nonce ? { nonce } : {};
-    page.ngOnInit();
+    await open(page);
     if (asked) backend.answer('update_order_review', null);
     expect(page.spinner).toBe(false);
     expect(page.reviewFailed).toBe(true);
@@ -414,7 +435,7 @@ describe('CheckoutPage review and placing', () => {
 
   it('posts every package choice with a shipping change and ignores the answer', async () => {
     const { page, backend } = setup();
-    page.ngOnInit();
+    await open(page);
     backend.answer('update_order_review', {
       ...structuredClone(REVIEW),
       shipping: [
@@ -442,7 +463,7 @@ describe('CheckoutPage on a device', () => {
     vi.useFakeTimers();
     try {
       const { page, backend } = setup({ device: true, push: () => new Promise(() => undefined) });
-      page.ngOnInit();
+      await open(page);
       backend.answer('update_order_review', structuredClone(REVIEW));
       await vi.advanceTimersByTimeAsync(3100);
       const post = checkoutPosts(backend);

@@ -15,6 +15,7 @@ import {
   InAppBrowserPage,
 } from '../../platform/in-app-browser.service';
 import { PushNotifications } from '../../platform/push-notifications.service';
+import { afterNextPaint } from '../../after-paint/after-paint';
 import { webAddress } from '../../safe-address';
 import { CheckoutForm } from '../checkout-form';
 import { cardPostFields, stripeTokenForm, twoDigitYear } from './card-fields';
@@ -104,6 +105,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private placed: PlacedQuantities = {};
   /** Set when the page is left: a card chain under way goes no further. */
   private left = false;
+  /** Stops the entry review that waits for the page's first paint. */
+  private stopReview?: () => void;
 
   constructor(
     public settings: Settings,
@@ -165,11 +168,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.spinner = true;
-    this.updateOrder();
+    // Signing and sending the review waits until the tap that opened the page has painted it.
+    this.stopReview = afterNextPaint(() => this.updateOrder());
   }
 
   ngOnDestroy(): void {
     this.left = true;
+    this.stopReview?.();
     this.clearCard();
   }
 
