@@ -309,25 +309,28 @@ export class ImagesComponent implements OnInit, OnDestroy {
     this.drawings.set(template, drawing);
     const current = () =>
       this.images === list && list?.[index] === template && this.drawings.get(template) === drawing;
-    const drawn = await this.renderer.draw(template, {
-      agentPhoto: this.imageData,
-      clientPhoto: () => this.CustomerDefault,
-      context: () => this.planContext(),
-      // Without the designers' code the poster is still drawn, only not laid on their surface.
-      designer: this.designerMode ? await this.designerScene().catch(() => undefined) : undefined,
-      painted: (poster) => {
-        if (!current()) return;
-        this.previews.set(template, poster);
+    const drawn = await this.renderer
+      .draw(template, {
+        agentPhoto: this.imageData,
+        clientPhoto: () => this.CustomerDefault,
+        context: () => this.planContext(),
+        // Without the designers' code the poster is still drawn, only not laid on their surface.
+        designer: this.designerMode ? await this.designerScene().catch(() => undefined) : undefined,
+        painted: (poster) => {
+          if (!current()) return;
+          this.previews.set(template, poster);
+          this.watching ||= index === 0;
+          this.changes.markForCheck();
+        },
+      })
+      .finally(() => {
+        // However the first card's drawing ends, the others are watched from then on.
         this.watching ||= index === 0;
+        if (current()) this.previews.delete(template);
+        // A drawing ends on picture loads and a canvas export, none of which checks a view.
         this.changes.markForCheck();
-      },
-    });
-    if (current()) this.previews.delete(template);
-    if (!drawn) {
-      this.watching ||= index === 0;
-      this.changes.markForCheck();
-      return;
-    }
+      });
+    if (!drawn) return;
     if (!current()) {
       releasePoster(drawn.poster);
       return;
@@ -335,8 +338,6 @@ export class ImagesComponent implements OnInit, OnDestroy {
     releasePoster(template.src);
     template.src = drawn.poster;
     this.posterTexts.set(template, drawn.texts.join(' · '));
-    // A drawing ends on picture loads and a canvas export, none of which checks a view.
-    this.changes.markForCheck();
   }
 
   /** The drawn pictures of the cards shown are let go when the cards go. */
