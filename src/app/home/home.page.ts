@@ -15,8 +15,8 @@ import ribbon from 'ionicons-svg/ribbon.svg' with { loader: 'text' };
 import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
 import { Data } from '../data';
-import { AFTER_FIRST_PAINT } from '../first-paint';
 import { Settings } from '../data/settings';
+import { AFTER_FIRST_PAINT } from '../first-paint';
 import { addIconDrawings } from '../icon-drawings';
 import { AppInfo } from '../records/app-info';
 import { Block, isSwitchedOn } from '../records/home-content';
@@ -43,9 +43,9 @@ const LAYOUT_AHEAD = '100%';
 
 /**
  * The home dashboard, and the loader of the app-wide state at start. The start runs once the page
- * is first shown and its frame painted, not on construction. The language setting page reloads the content through
- * `getBlocks` of `HomeLoader`, which this page uses too: providing the page itself app-wide would
- * put the whole dashboard into the start-up bundle.
+ * is first shown and its frame painted, not on construction. The language setting page reloads the
+ * content through `getBlocks` of `HomeLoader`, which this page uses too: providing the page itself
+ * app-wide would put the whole dashboard into the start-up bundle.
  */
 @Component({
   selector: 'app-home',
