@@ -7,7 +7,7 @@ import { Browser } from 'playwright-core';
 import { signedUrl } from '../../demo-store/test/support/oauth-client';
 import { navigate, shown } from '../support/app-pages';
 import { launchChromium } from '../support/chromium';
-import { MEMBERS, signIn, storedLanguage, until } from '../support/members';
+import { MEMBERS, signIn, storedLanguage, until, withoutStartOffer } from '../support/members';
 
 /** Whether something listens on the port. */
 function listening(port: number): Promise<boolean> {
@@ -88,6 +88,8 @@ describe('npm start', () => {
       ignoreHTTPSErrors: true,
     });
     const page = await context.newPage();
+    // The start-up premium offer opens by a random draw; its alert would cover the vendor's form.
+    await withoutStartOffer(page);
     await context.addInitScript((entries: Record<string, string>) => {
       if (window !== window.top || sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
