@@ -1,10 +1,10 @@
 import {
   Directive,
-  effect,
   ElementRef,
   EventEmitter,
   inject,
   input,
+  OnChanges,
   OnDestroy,
   OnInit,
   Output,
@@ -41,7 +41,7 @@ function observerOf(root: HTMLElement | null, screens: number): IntersectionObse
  * keeps the height it had, so the list neither jumps nor ends sooner.
  */
 @Directive({ selector: '[appNearView]', exportAs: 'nearView' })
-export class NearViewDirective implements OnInit, OnDestroy {
+export class NearViewDirective implements OnChanges, OnInit, OnDestroy {
   /** Whether to watch the card yet: a list may hold the others back while its first cards are made. */
   readonly appNearView = input<boolean | ''>(true);
   /** Taken as near before the first look at it, so that it shows at once; a card that need not can say so. */
@@ -55,25 +55,29 @@ export class NearViewDirective implements OnInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private observer?: IntersectionObserver;
   private watching = false;
+  private started = false;
   private gone = false;
 
-  constructor() {
-    effect(() => {
-      if (this.appNearView() !== false && !this.watching) {
-        this.watching = true;
-        void this.watch();
-      }
-    });
+  ngOnChanges(): void {
+    if (this.started) this.watchOnceAllowed();
   }
 
   ngOnInit(): void {
+    this.started = true;
     if (this.nearAtFirst()) this.turn(true, 0);
+    this.watchOnceAllowed();
   }
 
   ngOnDestroy(): void {
     this.gone = true;
     this.observer?.unobserve(this.host);
     watchers.delete(this.host);
+  }
+
+  private watchOnceAllowed(): void {
+    if (this.appNearView() === false || this.watching) return;
+    this.watching = true;
+    void this.watch();
   }
 
   private async watch(): Promise<void> {
