@@ -330,49 +330,38 @@ describe('CheckoutPage review and placing', () => {
       expect(page.disableButton).toBe(false);
     });
 
-    it('after a placing the store could not confirm, asks again before showing "session expired"', async () => {
-      const { page, backend, nav } = await reviewed();
-      page.settings.customer = { id: 7 };
-      await placeCashOnDelivery(page, backend);
-      backend.answer('/checkout?wc-ajax=checkout', null);
-      await settle();
-      backend.answer('cart', null);
-      await settle();
-      expect(page.notice).toBe(UNKNOWN);
-      await page.placeOrder();
-      backend.answer('/checkout?wc-ajax=checkout', {
-        result: 'failure',
-        messages: 'Sorry, your session has expired. <a href="/shop">Return to shop</a>',
-      });
-      await settle();
-      backend.answer('cart', { cart_contents: [] });
-      await settle();
-      backend.answer('orders', [COD_ORDER]);
-      await settle();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/812');
-      expect(page.errorMessage).toBeUndefined();
-    });
-
-    it('shows "session expired" when the emptied cart was not ordered', async () => {
-      const { page, backend, nav } = await reviewed();
-      page.settings.customer = { id: 7 };
-      await placeCashOnDelivery(page, backend);
-      backend.answer('/checkout?wc-ajax=checkout', null);
-      await settle();
-      backend.answer('cart', null);
-      await settle();
-      await page.placeOrder();
-      const expired = 'Sorry, your session has expired. <a href="/shop">Return to shop</a>';
-      backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: expired });
-      await settle();
-      backend.answer('cart', { cart_contents: [] });
-      await settle();
-      backend.answer('orders', [OLDER_ORDER]);
-      await settle();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(page.errorMessage).toBe(expired);
-      expect(page.disableButton).toBe(false);
-    });
+    it.each([
+      ['opens the order that emptied the cart', [COD_ORDER], 812],
+      ['shows "session expired" when the newest order is not the placed cart', [OLDER_ORDER], null],
+    ])(
+      'after a placing the store could not confirm, a "session expired" refusal asks again: %s',
+      async (_, orders, opened) => {
+        const { page, backend, nav } = await reviewed();
+        page.settings.customer = { id: 7 };
+        await placeCashOnDelivery(page, backend);
+        backend.answer('/checkout?wc-ajax=checkout', null);
+        await settle();
+        backend.answer('cart', null);
+        await settle();
+        expect(page.notice).toBe(UNKNOWN);
+        await page.placeOrder();
+        const expired = 'Sorry, your session has expired. <a href="/shop">Return to shop</a>';
+        backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: expired });
+        await settle();
+        backend.answer('cart', { cart_contents: [] });
+        await settle();
+        backend.answer('orders', orders);
+        await settle();
+        if (opened) {
+          expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${opened}`);
+          expect(page.errorMessage).toBeUndefined();
+        } else {
+          expect(nav.navigateRoot).not.toHaveBeenCalled();
+          expect(page.errorMessage).toBe(expired);
+          expect(page.disableButton).toBe(false);
+        }
+      },
+    );
 
     it('asks for no orders of a visitor and sends to Orders', async () => {
       const { page, backend, nav } = await reviewed();
