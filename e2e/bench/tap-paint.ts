@@ -13,8 +13,9 @@
  */
 import { Locator, Page } from 'playwright-core';
 
-import { fill, navigate, shown, tap } from '../support/app-pages';
+import { navigate, shown, tap } from '../support/app-pages';
 import buildApp from '../support/build-app';
+import { answerGateway, fillAddress } from '../support/checkout-steps';
 import { MEMBERS } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
@@ -34,6 +35,18 @@ interface TapCase {
   /** Leaves the opened page for the one the tap started from; its back button unless told. */
   back?(page: Page): Promise<void>;
 }
+
+/** Opens the Cart tab and waits for its lines. */
+async function cartShown(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="cart"]').click();
+  await page
+    .locator(`${shown('app-cart')} .line-name`)
+    .first()
+    .waitFor();
+}
+
+const continueButton = (page: Page, scope: string) =>
+  page.locator(`${shown(scope)} ion-button:not([disabled])`, { hasText: 'Continue' });
 
 const TAPS: Record<string, TapCase> = {
   // A variable shop product, from its category's list.
@@ -61,14 +74,8 @@ const TAPS: Record<string, TapCase> = {
   // The address page, from the cart's "Continue".
   address: {
     async prepare(page) {
-      await page.locator('ion-tab-button[tab="cart"]').click();
-      await page
-        .locator(`${shown('app-cart')} .line-name`)
-        .first()
-        .waitFor();
-      return page.locator(`${shown('app-cart')} ion-button:not([disabled])`, {
-        hasText: 'Continue',
-      });
+      await cartShown(page);
+      return continueButton(page, 'app-cart');
     },
     page: 'app-address',
     frame: 'app-address ion-header',
@@ -77,34 +84,17 @@ const TAPS: Record<string, TapCase> = {
   // The checkout page, from the completed address page's "Continue".
   checkout: {
     async prepare(page) {
-      await page.locator('ion-tab-button[tab="cart"]').click();
-      await page
-        .locator(`${shown('app-cart')} .line-name`)
-        .first()
-        .waitFor();
+      await cartShown(page);
       await tap(page, 'app-cart', 'Continue');
-      await page.locator(`${shown('app-address')} .billing-address`).waitFor();
-      await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
-      await fill(page, 'app-address', 'billing_city', 'Nagpur');
-      await fill(page, 'app-address', 'billing_postcode', '440010');
-      await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
-      await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
-      await page.locator('ion-popover').waitFor({ state: 'detached' });
-      return page.locator(`${shown('app-address')} ion-button:not([disabled])`, {
-        hasText: 'Continue',
-      });
+      await fillAddress(page);
+      return continueButton(page, 'app-address');
     },
     page: 'app-checkout',
     frame: 'app-checkout ion-header',
     content: 'app-checkout .payment-methods',
     // The review places a Paytm order on its own and opens the gateway's page: leave that first.
     async back(page) {
-      // (The checkout helpers' own step for this is tied to the test runner.)
-      await page.locator('.velmora-browser').waitFor({ state: 'visible' });
-      await page
-        .frameLocator('.velmora-browser iframe.velmora-browser-frame')
-        .locator('button.cancel')
-        .click();
+      await answerGateway(page, 'cancel');
       await page.locator(`${shown('app-checkout')} ion-back-button`).click();
     },
   },

@@ -1,8 +1,12 @@
-import { FrameLocator, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { fill, shown, tap, texts } from './app-pages';
+import { shown, tap, texts } from './app-pages';
+import { answerGateway, completeAddress } from './checkout-steps';
 import { Stack } from './stack';
+
+// The steps that need no test runner, for the benches too.
+export { answerGateway, browserFrame, completeAddress } from './checkout-steps';
 
 /** An order as the demo store's control interface lists it. */
 export interface PlacedOrder {
@@ -14,16 +18,6 @@ export interface PlacedOrder {
 }
 
 export const orders = (stack: Stack) => stack.control('orders') as Promise<PlacedOrder[]>;
-
-/** The page shown in the in-app browser's stand-in (a frame over the app). */
-export const browserFrame = (page: Page): FrameLocator =>
-  page.frameLocator('.velmora-browser iframe.velmora-browser-frame');
-
-/** Waits until the in-app browser shows a gateway page, and answers it with one of its buttons. */
-export async function answerGateway(page: Page, button: 'pay' | 'fail' | 'cancel'): Promise<void> {
-  await page.locator('.velmora-browser').waitFor({ state: 'visible' });
-  await browserFrame(page).locator(`button.${button}`).click();
-}
 
 /** The checkout page once its review shows; its automatic Paytm placing has opened the gateway. */
 export async function checkoutReviewed(page: Page): Promise<void> {
@@ -44,18 +38,6 @@ export async function placeOrderOffered(page: Page): Promise<void> {
   await page
     .locator(`${shown('app-checkout')} ion-button.place-order:not(.button-disabled)`)
     .waitFor();
-}
-
-/** Completes the address page with a street, a city, a postcode and a state, and goes on to the checkout. */
-export async function completeAddress(page: Page, postcode = '440010'): Promise<void> {
-  await page.locator(`${shown('app-address')} .billing-address`).waitFor();
-  await fill(page, 'app-address', 'billing_address_1', '12 MG Road');
-  await fill(page, 'app-address', 'billing_city', 'Nagpur');
-  await fill(page, 'app-address', 'billing_postcode', postcode);
-  await page.locator(`${shown('app-address')} ion-select.billing-state`).click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Maharashtra' }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await tap(page, 'app-address', 'Continue');
 }
 
 /**
