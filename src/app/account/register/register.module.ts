@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { AfterPaintDirective } from '../../after-paint/after-paint.directive';
 import { PageBasicsModule } from '../page-basics.module';
 import { SignInErrorsModule } from '../sign-in-errors/sign-in-errors.module';
 import { RegisterPage } from './register.page';
@@ -14,6 +15,7 @@ import { RegisterPage } from './register.page';
 @NgModule({
   declarations: [RegisterPage],
   imports: [
+    AfterPaintDirective,
     IonButton,
     IonContent,
     IonInput,

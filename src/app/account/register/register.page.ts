@@ -1,10 +1,9 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
-import { afterFirstPaint } from '../../first-paint';
 import { isSet } from '../../records/is-set';
 import { SignInAnswer } from '../../records/logged-in-user';
 import { Session } from '../session.service';
@@ -26,11 +25,6 @@ export class RegisterPage {
   /** The store did not answer the last try: the page says so, with a way to try again. */
   unanswered = false;
   disableSubmit = false;
-  /**
-   * The form's fields come in the task after the first paint: at a visitor's start this page is
-   * the first screen, and its header and tab bar then paint without waiting for six inputs.
-   */
-  readonly formShown = signal(false);
 
   constructor(
     public settings: Settings,
@@ -48,7 +42,6 @@ export class RegisterPage {
       referal: '',
       vendorId: config.vendorId,
     };
-    afterFirstPaint(() => this.formShown.set(true));
   }
 
   get valid(): boolean {
