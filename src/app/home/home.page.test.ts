@@ -13,6 +13,7 @@ import { Settings } from '../data/settings';
 import { Block, BlocksResponse } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { AppStorage } from '../platform/app-storage.service';
+import { LATER_PARTS, loadLaterParts } from './home-later-parts';
 import { HomeLinks } from './home-links.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 import { HomePage } from './home.page';
@@ -41,11 +42,15 @@ const blocks: Block[] = [
 
 /**
  * The page as the app shows it; `held` keeps what waits for the first paint until the test
- * paints, where other tests find the first paint already made.
+ * paints, and the later Ionic parts until the test lets them come, where other tests find the
+ * first paint already made and the parts there. `realParts` loads the parts as the app does.
  */
-function render({ held = false } = {}) {
+function render({ held = false, realParts = false } = {}) {
   const waiting: (() => void)[] = [];
   const paint = () => waiting.splice(0).forEach((work) => work());
+  const partsWaiting: (() => void)[] = [];
+  const partsLoaded = () => partsWaiting.splice(0).forEach((ready) => ready());
+  const loadParts = vi.fn((ready: () => void) => (held ? partsWaiting.push(ready) : ready()));
   const loader = { start: vi.fn(), getBlocks: vi.fn(async () => true) };
   const upgrade = { showPaymentOptions: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -64,6 +69,7 @@ function render({ held = false } = {}) {
         provide: AFTER_FIRST_PAINT,
         useValue: (work: () => void) => (held ? waiting.push(work) : work()),
       },
+      { provide: LATER_PARTS, useValue: realParts ? loadLaterParts : loadParts },
     ],
   });
   // The slider library needs a laid-out page; here only the pictures it is given matter.
@@ -76,6 +82,8 @@ function render({ held = false } = {}) {
   return {
     fixture,
     paint,
+    partsLoaded,
+    loadParts,
     answered,
     element,
     text,
@@ -117,30 +125,73 @@ describe('the home page', () => {
     expect(loader.start).toHaveBeenCalledTimes(1);
   });
 
-  it('paints the header and tiles first, then starts the home and lays out the first screen in that task', () => {
-    const { fixture, paint, element, data, settings, loader } = render({ held: true });
+  it('paints the header and tiles first, then starts the home and lays out the first screen in that task, and its later parts once their code is there', () => {
+    const { fixture, paint, partsLoaded, loadParts, element, data, settings, loader } = render({
+      held: true,
+    });
     withContent(data);
     settings.settings = { ...settings.settings, pull_to_refresh: 'on', enable_home_chat: 'on' };
     fixture.detectChanges();
     const shown = (selector: string) => element.querySelectorAll(selector).length;
-    const below = ['section.block', 'ion-refresher', 'ion-fab', '.spinner', '.upgrade-button', '.tiles.contacts'];
+    const below = [
+      'section.block',
+      'ion-refresher',
+      'ion-fab',
+      '.spinner',
+      '.upgrade-button',
+      '.tiles.contacts',
+    ];
     expect(element.querySelector('.membership')?.textContent).toContain('Upgrade To Premium');
     expect(shown('.tiles.features .tile')).toBe(5);
     expect(below.map(shown)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(loader.start).not.toHaveBeenCalled();
+    expect(loadParts).not.toHaveBeenCalled();
 
     // No check of the page after the paint: the task that follows it lays the blocks out.
     paint();
     expect(loader.start).toHaveBeenCalledTimes(1);
+    expect(below.map(shown)).toEqual([1, 0, 0, 0, 0, 0]);
+    expect(loadParts).toHaveBeenCalledTimes(1);
+    // Nor once the pull and chat elements are defined: they are laid out as they come.
+    partsLoaded();
     expect(below.map(shown)).toEqual([1, 1, 1, 0, 0, 0]);
   });
 
-  it('starts nothing for a page gone before the first paint', () => {
-    const { fixture, paint, loader } = render({ held: true });
+  it('starts nothing for a page gone before the first paint, and shows nothing on one gone before its later parts', () => {
+    const before = render({ held: true });
+    before.fixture.detectChanges();
+    before.fixture.destroy();
+    before.paint();
+    expect(before.loader.start).not.toHaveBeenCalled();
+    expect(before.loadParts).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const after = render({ held: true });
+    after.fixture.detectChanges();
+    after.paint();
+    after.fixture.destroy();
+    expect(() => after.partsLoaded()).not.toThrow();
+  });
+
+  it('has every Ionic element it shows defined once its later parts have come', async () => {
+    const { fixture, element, data, settings } = render({ realParts: true });
+    withContent(data);
+    settings.settings = { ...settings.settings, pull_to_refresh: 'on', enable_home_chat: 'on' };
+    data.products = [card(5)];
+    await laidOut(fixture);
+    await vi.waitFor(() => expect(fixture.componentInstance.laterParts).toBe(true));
     fixture.detectChanges();
-    fixture.destroy();
-    paint();
-    expect(loader.start).not.toHaveBeenCalled();
+    const tags = new Set([...element.querySelectorAll('*')].map((node) => node.localName));
+    const ionic = [...tags].filter((tag) => tag.startsWith('ion-'));
+    for (const shown of [
+      'ion-refresher',
+      'ion-fab-button',
+      'ion-grid',
+      'ion-col',
+      'ion-infinite-scroll',
+    ])
+      expect(ionic).toContain(shown);
+    expect(ionic.filter((tag) => !customElements.get(tag))).toEqual([]);
   });
 
   it('covers the page with the loading overlay until content is applied', () => {

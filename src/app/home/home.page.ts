@@ -22,6 +22,7 @@ import { AppInfo } from '../records/app-info';
 import { Block, isSwitchedOn } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { CardKind } from './blocks/product-card.component';
+import { LATER_PARTS } from './home-later-parts';
 import { HomeLinks } from './home-links.service';
 import { HomeLoader } from './home-loader.service';
 import { HomeNavigation } from './home-navigation.service';
@@ -63,10 +64,13 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private readonly afterFirstPaint = inject(AFTER_FIRST_PAINT);
   /**
    * Whether the page's frame (header and tiles, with the tab bar) has been painted. A start paints
-   * that first, in a short task; the home's own start, the content and the page's pull and chat
-   * controls follow in a task after the first paint.
+   * that first, in a short task; the home's own start and the content follow in a task after the
+   * first paint, the page's pull and chat controls once their code has come after it.
    */
   framePainted = false;
+  /** Whether the Ionic elements that come after the first paint are defined, and may be shown. */
+  laterParts = false;
+  private readonly loadLaterParts = inject(LATER_PARTS);
   private destroyed = false;
   readonly blocks = new ProgressiveBlocks(
     FIRST_BLOCKS,
@@ -118,6 +122,11 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
       // The first screen's blocks are laid out in this task too, not in a check a frame later.
       if (this.away === 'no') this.followContent();
       this.layOutNow();
+      this.loadLaterParts(() => {
+        if (this.destroyed) return;
+        this.laterParts = true;
+        this.layOutNow();
+      });
     });
   }
 

@@ -1,0 +1,31 @@
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+
+/**
+ * The Ionic elements of the home that come after its first paint. The loading spinner is one: it
+ * stands in the page from then on and turns into the spinner as it is defined.
+ */
+export function defineLaterElements(): void {
+  for (const define of [
+    defineRefresher,
+    defineRefresherContent,
+    defineFab,
+    defineFabButton,
+    defineGrid,
+    defineRow,
+    defineCol,
+    defineInfiniteScroll,
+    defineInfiniteScrollContent,
+    defineSpinner,
+  ]) {
+    define();
+  }
+}
