@@ -90,10 +90,10 @@ export function preload(load: () => Promise<unknown>): void {
 }
 
 /**
- * A visitor's start goes on from the home to registration at once. Its code, with the inputs and
- * list items that no page of the tab frame loads, is set up before the first page rather than in
- * the long task that lays the registration page out; the start waits for it no longer than
- * `within` ms. A failed load is left to the router.
+ * A visitor's start goes on from the home to registration at once. Its code is set up before the
+ * first page rather than in the long task that lays the registration page out; the form's inputs
+ * come after the first paint. The start waits for it no longer than `within` ms. A failed load is
+ * left to the router.
  */
 export function preloadRegistration(within: number): Promise<unknown> {
   return withDeadline(

@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { IonIcon } from '../ionic-icon';
-import { LIST_PARTS } from '../ionic-parts';
+import { LIST_PARTS } from '../ionic-list-parts';
 import { AccountPage } from './account.page';
 import { PageBasicsModule } from './page-basics.module';
 

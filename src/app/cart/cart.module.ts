@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { IonIcon } from '../ionic-icon';
-import { LIST_PARTS } from '../ionic-parts';
+import { LIST_PARTS } from '../ionic-list-parts';
 import { CheckoutBasicsModule } from '../checkout/checkout-basics.module';
 import { CartPage } from './cart.page';
 

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonIcon } from '../ionic-icon';
-import { LIST_PARTS } from '../ionic-parts';
+import { LIST_PARTS } from '../ionic-list-parts';
 import { FilterPage } from './filter.page';
 
 /** The filter dialog, for the lists that open it as a modal; it loads with them, not at start-up. */

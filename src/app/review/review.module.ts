@@ -5,7 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { HEADER_PARTS, LIST_PARTS } from '../ionic-parts';
+import { LIST_PARTS } from '../ionic-list-parts';
+import { HEADER_PARTS } from '../ionic-parts';
 import { ReviewPage } from './review.page';
 import { ListPartsModule } from '../products/list-parts/list-parts.module';
 

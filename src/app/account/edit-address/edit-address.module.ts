@@ -8,7 +8,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { HEADER_PARTS, LIST_PARTS } from '../../ionic-parts';
+import { LIST_PARTS } from '../../ionic-list-parts';
+import { HEADER_PARTS } from '../../ionic-parts';
 import { PageBasicsModule } from '../page-basics.module';
 import { EditAddressPage } from './edit-address.page';
 

@@ -1,6 +1,8 @@
 import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Settings } from '../../data/settings';
+import { HEADER_PARTS } from '../../ionic-parts';
 
 /**
  * The toolbar of a page: its translated title and a back button, which leads to `backHref` when
@@ -22,7 +24,7 @@ import { Settings } from '../../data/settings';
     </ion-header>
   `,
   styles: ':host { display: contents; }',
-  standalone: false,
+  imports: [...HEADER_PARTS, TranslatePipe],
 })
 export class PageHeaderComponent {
   @Input({ required: true }) title!: string;

@@ -1,23 +1,31 @@
 import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import {
+  ComponentLoad,
+  LoadAfterPaintDirective,
+} from '../../after-paint/load-after-paint.directive';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { isSet } from '../../records/is-set';
 import { SignInAnswer } from '../../records/logged-in-user';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { Session } from '../session.service';
-import { isRegistrationValid, REGISTRATION_FIELDS, RegistrationForm } from './registration-form';
+import { SignInErrorsModule } from '../sign-in-errors/sign-in-errors.module';
+import { isRegistrationValid, RegistrationForm } from './registration-form';
 
 /** Creates a store account for a visitor and leaves the new member signed in. */
 @Component({
   selector: 'app-register',
   templateUrl: 'register.page.html',
   styleUrl: 'register.page.scss',
-  standalone: false,
+  imports: [IonContent, LoadAfterPaintDirective, PageHeaderComponent, SignInErrorsModule],
 })
 export class RegisterPage {
-  readonly fields = REGISTRATION_FIELDS;
+  readonly formPart: ComponentLoad = () =>
+    import('./registration-fields.component').then((m) => m.RegistrationFieldsComponent);
   form: RegistrationForm;
   status: SignInAnswer = {};
   /** The lines of the last refusal; later answers without errors leave them. */

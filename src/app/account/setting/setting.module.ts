@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { IonIcon } from '../../ionic-icon';
-import { LIST_PARTS } from '../../ionic-parts';
+import { LIST_PARTS } from '../../ionic-list-parts';
 import { PageBasicsModule } from '../page-basics.module';
 import { SettingPage } from './setting.page';
 

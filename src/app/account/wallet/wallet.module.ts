@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { LIST_PARTS } from '../../ionic-parts';
+import { LIST_PARTS } from '../../ionic-list-parts';
 import { PageBasicsModule } from '../page-basics.module';
 import { WalletPage } from './wallet.page';
 

@@ -8,7 +8,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { LIST_PARTS } from '../../ionic-parts';
+import { LIST_PARTS } from '../../ionic-list-parts';
 import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutPage } from './checkout.page';
 

@@ -1,4 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Settings } from '../../data/settings';
 
@@ -27,7 +29,7 @@ import { Settings } from '../../data/settings';
       padding: 8px 16px 16px;
     }
   `,
-  standalone: false,
+  imports: [IonButton, TranslatePipe],
 })
 export class LoadFailureComponent {
   /** Below a list whose further page failed, rather than in place of the list. */

@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoadFailureComponent } from './load-failure.component';
 
@@ -9,8 +7,7 @@ import { LoadFailureComponent } from './load-failure.component';
  * Ionic's infinite scroll and spinner.
  */
 @NgModule({
-  declarations: [LoadFailureComponent],
-  imports: [IonButton, TranslatePipe],
+  imports: [LoadFailureComponent],
   exports: [LoadFailureComponent],
 })
 export class LoadFailureModule {}

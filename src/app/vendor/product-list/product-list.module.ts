@@ -9,7 +9,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { IonIcon } from '../../ionic-icon';
-import { HEADER_PARTS, LIST_PARTS } from '../../ionic-parts';
+import { LIST_PARTS } from '../../ionic-list-parts';
+import { HEADER_PARTS } from '../../ionic-parts';
 import { ListPartsModule } from '../../products/list-parts/list-parts.module';
 import { VendorFormModule } from '../vendor-form.module';
 import { ProductListPage } from './product-list.page';
