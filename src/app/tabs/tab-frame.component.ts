@@ -1,8 +1,7 @@
-import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { Component, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
  * Ionic's `ion-tabs` for the router, as its standalone package declares it, but with each part
@@ -10,6 +9,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * every Ionic component, and the bundler then loads, with the tab frame and before the first
  * paint, each component that two of the app's pages share: segments, chips, radios, cards and
  * more, each set up as it loads.
+ *
+ * The app's tab bar (`app-tab-bar`) comes after the first paint, always below the pages, and
+ * follows the frame's `ionTabsDidChange` itself: the frame holds no bar to tell or to move, and
+ * the bar's code is not needed to set the frame up.
  */
 @Component({
   // Ionic's own components find the tab frame by this name.
@@ -54,7 +57,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 })
 export class TabFrameComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) override outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
+  override readonly tabBar = undefined;
+  override readonly tabBars = new QueryList<never>();
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
 }

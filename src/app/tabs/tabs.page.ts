@@ -1,35 +1,23 @@
 import { Component } from '@angular/core';
-import appsSharp from 'ionicons-svg/apps-sharp.svg' with { loader: 'text' };
-import basketSharp from 'ionicons-svg/basket-sharp.svg' with { loader: 'text' };
-import home from 'ionicons-svg/home.svg' with { loader: 'text' };
-import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
-import person from 'ionicons-svg/person.svg' with { loader: 'text' };
 
-import { Config } from '../config';
-import { Data } from '../data';
-import { Settings } from '../data/settings';
-import { addIconDrawings } from '../icon-drawings';
-import { ExternalLink } from '../platform/external-link.service';
+import { ComponentLoad, LoadAfterPaintDirective } from '../after-paint/load-after-paint.directive';
+import { TabFrameComponent } from './tab-frame.component';
 
-/** The tab bar under every page of `/tabs`: four tabs and the Contact button. */
+/**
+ * The frame of every page of `/tabs`. The page above paints first; the tab bar and its code come
+ * in the task after that paint, with a band of the bar's size in its place until then.
+ */
 @Component({
   selector: 'app-tabs',
-  templateUrl: 'tabs.page.html',
+  template: `
+    <ion-tabs>
+      <div *appLoadAfterPaint="tabBar" class="tab-bar-space"></div>
+    </ion-tabs>
+  `,
   styleUrl: 'tabs.page.scss',
-  standalone: false,
+  imports: [LoadAfterPaintDirective, TabFrameComponent],
 })
 export class TabsPage {
-  constructor(
-    public config: Config,
-    public data: Data,
-    public settings: Settings,
-    private externalLink: ExternalLink,
-  ) {
-    addIconDrawings({ home, logoWhatsapp, appsSharp, basketSharp, person });
-  }
-
-  /** Opens a chat with the support number in the messaging app; the page shown stays. */
-  callUs(): void {
-    this.externalLink.open(this.config.clickToChat(this.config.vendorMobile));
-  }
+  readonly tabBar: ComponentLoad = () =>
+    import('./tab-bar.component').then((m) => m.TabBarComponent);
 }
