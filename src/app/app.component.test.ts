@@ -8,7 +8,7 @@ import { androidVersion } from './download-folder';
 import { LanguageChooser } from './language-chooser.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { DeviceInfo } from './platform/device-info.service';
-import { DeviceFolders, FileSystem } from './platform/file-system.service';
+import { DeviceFolders } from './platform/file-system.service';
 import { MissingKeyError, NativeStorage } from './platform/native-storage.service';
 import { SplashScreen } from './platform/splash-screen.service';
 import { StatusBar } from './platform/status-bar.service';
@@ -60,7 +60,7 @@ function start(options: StartOptions = {}) {
   };
   const splashScreen = { hide: vi.fn(() => log.push('splash.hide')) };
   const deviceInfo = { osVersion: vi.fn(async () => options.version ?? '13') };
-  const fileSystem = { folders: async () => options.folders ?? ALL_FOLDERS };
+  const folders = async () => options.folders ?? ALL_FOLDERS;
   const config = new Config();
   const settings = { dir: 'ltr' } as Settings;
   const doc = document.implementation.createHTMLDocument('start');
@@ -76,7 +76,7 @@ function start(options: StartOptions = {}) {
 
   const component = new AppComponent(
     deviceInfo as unknown as DeviceInfo,
-    fileSystem as unknown as FileSystem,
+    folders,
     languageChooser,
     nativeStorage as unknown as NativeStorage,
     translate as unknown as TranslateService,

@@ -3,7 +3,12 @@ import { Component, Inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Config } from './config';
-import { androidVersion, folderForEmptyValue, folderForFirstRun } from './download-folder';
+import {
+  androidVersion,
+  DEVICE_FOLDERS,
+  folderForEmptyValue,
+  folderForFirstRun,
+} from './download-folder';
 import {
   chosenLanguage,
   LANGUAGE_KEY,
@@ -12,7 +17,7 @@ import {
 } from './language-chooser.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { DeviceInfo } from './platform/device-info.service';
-import { FileSystem } from './platform/file-system.service';
+import type { DeviceFolders } from './platform/file-system.service';
 import { NativeStorage } from './platform/native-storage.service';
 import { SplashScreen } from './platform/splash-screen.service';
 import { StatusBar } from './platform/status-bar.service';
@@ -28,7 +33,7 @@ export const FOLDER_KEY = 'storageLocation';
 export class AppComponent {
   constructor(
     private deviceInfo: DeviceInfo,
-    private fileSystem: FileSystem,
+    @Inject(DEVICE_FOLDERS) private deviceFolders: () => Promise<DeviceFolders>,
     private languageChooser: LanguageChooser,
     private nativeStorage: NativeStorage,
     private translate: TranslateService,
@@ -71,7 +76,7 @@ export class AppComponent {
   async saveStorageLocation(): Promise<void> {
     const version = androidVersion(await this.deviceInfo.osVersion());
     this.config.deviceVersion = version;
-    this.storeFolder(folderForFirstRun(await this.fileSystem.folders(), version));
+    this.storeFolder(folderForFirstRun(await this.deviceFolders(), version));
   }
 
   private async useStoredLanguage(stored: StoredLanguage | null): Promise<void> {
@@ -91,7 +96,7 @@ export class AppComponent {
       return;
     }
     const version = androidVersion(await this.deviceInfo.osVersion());
-    this.storeFolder(folderForEmptyValue(await this.fileSystem.folders(), version));
+    this.storeFolder(folderForEmptyValue(await this.deviceFolders(), version));
   }
 
   /** Keeps the folder for this run and stores it; with no folder at all the empty value is stored. */

@@ -1,4 +1,17 @@
-import { DeviceFolders } from './platform/file-system.service';
+import { inject, InjectionToken, Injector } from '@angular/core';
+
+import type { DeviceFolders } from './platform/file-system.service';
+
+/** The phone's folders, from the file facility, whose code is fetched only when they are asked for. */
+export const DEVICE_FOLDERS = new InjectionToken<() => Promise<DeviceFolders>>('device folders', {
+  factory: () => {
+    const injector = inject(Injector);
+    return async () => {
+      const { FileSystem } = await import('./platform/file-system.service');
+      return injector.get(FileSystem).folders();
+    };
+  },
+});
 
 /** The Android version from the leading number of its text ("8.1.0" is 8.1); NaN when it starts with none. */
 export function androidVersion(text: string): number {
