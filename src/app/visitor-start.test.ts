@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { HomeLinks } from './home/home-links.service';
@@ -54,5 +55,23 @@ describe("a visitor's start", () => {
     veil.lift();
     await vi.waitFor(() => expect(startBehind).toHaveBeenCalledTimes(1));
     expect(presentAlertConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for registration to be laid out in full, but not past its bound', async () => {
+    const first = setup('/');
+    const laidOut = TestBed.inject(PendingTasks).add();
+    first.veil.lift();
+    await new Promise((done) => setTimeout(done, 200));
+    expect(first.startBehind).not.toHaveBeenCalled();
+    laidOut();
+    await vi.waitFor(() => expect(first.startBehind).toHaveBeenCalledTimes(1));
+
+    TestBed.resetTestingModule();
+    const stuck = setup('/');
+    TestBed.inject(PendingTasks).add();
+    stuck.veil.lift();
+    await new Promise((done) => setTimeout(done, 1000));
+    expect(stuck.startBehind).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(stuck.startBehind).toHaveBeenCalledTimes(1), { timeout: 2000 });
   });
 });
