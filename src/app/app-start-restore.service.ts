@@ -1,18 +1,20 @@
 import { Injectable, Injector } from '@angular/core';
 
+import { CartCount } from './cart-count.service';
 import { Data } from './data';
 import { Settings } from './data/settings';
 import { withDeadline } from './deadline';
 import { afterFirstPaint } from './first-paint';
-import {
-  HomeContentApplier,
-  PROMO_IMAGES_KEY,
-  STORED_BLOCKS_KEY,
-} from './home/home-content-applier.service';
+import type { HomeContentApplier } from './home/home-content-applier.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
-import { hasVendorCapability, StoredBlocks } from './records/home-content';
+import {
+  hasVendorCapability,
+  PROMO_IMAGES_KEY,
+  STORED_BLOCKS_KEY,
+  StoredBlocks,
+} from './records/home-content';
 import { Customer, LOGGED_IN_USER_KEY } from './records/logged-in-user';
 
 /** Reading the phone's own stores is quick; a store that does not answer must not hold the app back. */
@@ -40,7 +42,7 @@ export class AppStartRestore {
     private data: Data,
     private appStorage: AppStorage,
     private nativeStorage: NativeStorage,
-    private applier: HomeContentApplier,
+    private cart: CartCount,
     private platform: AppPlatform,
     private injector: Injector,
   ) {}
@@ -50,19 +52,40 @@ export class AppStartRestore {
    * then loads the home's code while they are read.
    */
   async restore(memberFound: () => void = () => undefined): Promise<void> {
+    let applier: Promise<HomeContentApplier | null> | undefined;
     const [, blocks, promoImages] = await Promise.all([
       within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null).then((member) => {
         if (member) this.restoreMember(member);
-        if (this.settings.customer.id !== undefined) memberFound();
+        if (this.settings.customer.id === undefined) return;
+        memberFound();
+        // A member's start shows the content kept: its code comes while that is read.
+        applier = this.contentApplier();
       }),
       within(this.storedBlocks(), null),
       within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
-    if (blocks) this.applier.applyInPart(blocks.stored, blocks.nativeCopy);
+    if (blocks)
+      (await (applier ?? this.contentApplier()))?.applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.appStorage.loadAfterFirstPaint();
-    this.applier.getCart();
+    this.cart.refresh();
     void this.settleOpenPurchases();
+  }
+
+  /**
+   * The code that applies home content, with the latest products, sale countdowns and push
+   * routing it starts: a visitor's first page (registration) has no need of it, so it is not
+   * part of the start-up code. Without it (a lost chunk) the home applies its content itself.
+   */
+  private contentApplier(): Promise<HomeContentApplier | null> {
+    const loaded = import('./home/home-content-applier.service').then(
+      ({ HomeContentApplier }) => this.injector.get(HomeContentApplier),
+      (error: unknown) => {
+        console.warn('The kept home content waits for the home', error);
+        return null;
+      },
+    );
+    return within(loaded, null);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppStartRestore } from './app-start-restore.service';
+import { CartCount } from './cart-count.service';
 import { Data } from './data';
 import { Settings } from './data/settings';
 import { HomeContentApplier } from './home/home-content-applier.service';
@@ -43,7 +44,9 @@ function setup(
 ) {
   const data = {} as Data;
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
-  const applier = { applyInPart: vi.fn(), getCart: vi.fn() };
+  const applier = { applyInPart: vi.fn() };
+  const cart = { refresh: vi.fn() };
+  let applierAsked = 0;
   const never = new Promise<never>(() => undefined);
   const settled = vi.fn(async () => undefined);
   const granted = vi.fn(async () => undefined);
@@ -52,7 +55,8 @@ function setup(
       AppStartRestore,
       { provide: Settings, useValue: settings },
       { provide: Data, useValue: data },
-      { provide: HomeContentApplier, useValue: applier },
+      { provide: HomeContentApplier, useFactory: () => (applierAsked++, applier) },
+      { provide: CartCount, useValue: cart },
       { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
       { provide: KeptVideos, useValue: { settle: settled } },
       { provide: PremiumUpgrade, useValue: { grantPendingOrder: granted } },
@@ -76,7 +80,16 @@ function setup(
     ],
   });
   granting = granted;
-  return { restore: TestBed.inject(AppStartRestore), settings, data, applier, settled, granted };
+  return {
+    restore: TestBed.inject(AppStartRestore),
+    settings,
+    data,
+    applier,
+    applierAsked: () => applierAsked,
+    cart,
+    settled,
+    granted,
+  };
 }
 
 describe('the app-start restore', () => {
@@ -91,12 +104,22 @@ describe('the app-start restore', () => {
   });
 
   it('puts back the member with the membership, the vendor flag and the store settings, then asks for the cart', async () => {
-    const { restore, settings, applier } = setup({ loggedInUser: MEMBER }, { blocks: BLOCKS });
+    const { restore, settings, applier, cart } = setup(
+      { loggedInUser: MEMBER },
+      { blocks: BLOCKS },
+    );
     await restore.restore();
     expect(settings.customer).toMatchObject({ id: 57, user_status: 2, expDate: '2027-12-01' });
     expect(settings.vendor).toBe(true);
     expect(applier.applyInPart).toHaveBeenCalledWith(BLOCKS, true);
-    expect(applier.getCart).toHaveBeenCalledTimes(1);
+    expect(cart.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the code that applies home content unloaded for a visitor with none kept', async () => {
+    const { restore, applierAsked, cart } = setup({}, {});
+    await restore.restore();
+    expect(applierAsked()).toBe(0);
+    expect(cart.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('then settles what an ended run left open: kept videos first, then a pending premium order', async () => {
@@ -168,11 +191,11 @@ describe('the app-start restore', () => {
   it('lets the app open when a store never answers', async () => {
     vi.useFakeTimers();
     try {
-      const { restore, applier } = setup({}, {}, true);
+      const { restore, cart } = setup({}, {}, true);
       const done = restore.restore();
       await vi.advanceTimersByTimeAsync(3000);
       await done;
-      expect(applier.getCart).toHaveBeenCalled();
+      expect(cart.refresh).toHaveBeenCalled();
       // The settling that follows the first paint waits on the same clock.
       await vi.runAllTimersAsync();
     } finally {

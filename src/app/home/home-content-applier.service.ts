@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { CartCount } from '../cart-count.service';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';
@@ -9,7 +10,6 @@ import { AppStorage } from '../platform/app-storage.service';
 import { NativeStorage } from '../platform/native-storage.service';
 import { SplashScreen } from '../platform/splash-screen.service';
 import { listPageSize } from '../products/product-list-filter';
-import { CartResponse } from '../records/cart';
 import {
   Block,
   BlocksResponse,
@@ -20,6 +20,7 @@ import {
   languageList,
   mainCategoriesOf,
   StoreCategory,
+  STORED_BLOCKS_KEY,
   StoredBlocks,
   storeCategories,
 } from '../records/home-content';
@@ -28,11 +29,6 @@ import { StoreProduct } from '../records/store-product';
 import { FlashSaleCountdown } from './flash-sale-countdown.service';
 import { LatestProducts } from './latest-products.service';
 import { PushRouting } from './push-routing.service';
-
-/** Native-store key of the home content with its category list. */
-export const STORED_BLOCKS_KEY = 'blocks';
-/** App-store key of the promotional slider's pictures of the latest app-info record. */
-export const PROMO_IMAGES_KEY = 'promoImages';
 
 /**
  * How a full apply came about: "fresh" content was just fetched; "old" and "new" apply content
@@ -95,6 +91,7 @@ export class HomeContentApplier {
 
   constructor(
     private api: ApiService,
+    private cart: CartCount,
     private settings: Settings,
     private data: Data,
     private appStorage: AppStorage,
@@ -123,7 +120,7 @@ export class HomeContentApplier {
     if (isSwitchedOn(content.settings?.show_latest)) {
       void (mode === 'fresh' ? this.latest.fetchFirstPage() : this.latest.restoreFirstPage());
     }
-    if (mode !== 'new') this.getCart();
+    if (mode !== 'new') this.cart.refresh();
     this.store(content);
     if (mode === 'fresh') void this.prefetchCategories();
   }
@@ -187,12 +184,6 @@ export class HomeContentApplier {
     this.settings.pages = stored.blocks.pages ?? [];
     this.applySettings(stored.blocks);
     this.applyLayout();
-  }
-
-  getCart(): void {
-    this.api.postItem<CartResponse>('cart').subscribe((answer) => {
-      if (answer) this.data.updateCart(answer.cart_contents ?? []);
-    });
   }
 
   /** Stores the first page of a category's products, where the product list opens from. */

@@ -16,6 +16,8 @@ import {
   ApiData,
   BlocksResponse,
   isNewerVersion,
+  PROMO_IMAGES_KEY,
+  STORED_BLOCKS_KEY,
   StoredBlocks,
   UserStatusResponse,
 } from '../records/home-content';
@@ -27,12 +29,7 @@ import {
 } from '../records/logged-in-user';
 import { VisitorStart } from '../visitor-start';
 import { VisitorStartVeil } from '../visitor-start-veil';
-import {
-  ApplyMode,
-  HomeContentApplier,
-  PROMO_IMAGES_KEY,
-  STORED_BLOCKS_KEY,
-} from './home-content-applier.service';
+import { ApplyMode, HomeContentApplier } from './home-content-applier.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
 export const CONTENT_HASH_KEY = 'hashChecksNew';

@@ -150,6 +150,11 @@ export interface UserStatusResponse {
   data: { user_status: string; expDate?: string };
 }
 
+/** Native-store key of the home content with its category list. */
+export const STORED_BLOCKS_KEY = 'blocks';
+/** App-store key of the promotional slider's pictures of the latest app-info record. */
+export const PROMO_IMAGES_KEY = 'promoImages';
+
 /** The home content as kept in the native store. */
 export interface StoredBlocks {
   blocks: BlocksResponse;
