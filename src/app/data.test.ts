@@ -5,7 +5,7 @@ describe('the cart summary', () => {
     ['an empty list', [], 0, {}],
     ['an empty record', {}, 0, {}],
     ['quantities given as texts', { a: { product_id: 1, quantity: '2' }, b: { product_id: 2, quantity: '3' } }, 5, { 1: 2, 2: 3 }],
-    ['two lines of one product', { a: { product_id: 9, quantity: 2 }, b: { product_id: 9, quantity: 1 } }, 3, { 9: 1 }],
+    ['two variations of one product', { a: { product_id: 9, quantity: 2 }, b: { product_id: 9, quantity: 1 } }, 3, { 9: 3 }],
     ['a fractional text', { a: { product_id: 4, quantity: '2.5' } }, 2, { 4: 2 }],
   ])('counts %s', (_, lines, count, cart) => {
     const data = new Data();

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { CartLines } from './records/cart';
+import { CartLines, ProductQuantities, quantitiesByProduct } from './records/cart';
 import { BlocksResponse, StoreCategory } from './records/home-content';
 import { StoreProduct } from './records/store-product';
 
@@ -13,8 +13,8 @@ export class Data {
   freaturedProducts: StoreProduct[] = [];
   onsaleProducts: StoreProduct[] = [];
   products: StoreProduct[] = [];
-  /** Product id to quantity. */
-  cart: Record<string, number> = {};
+  /** Product id to quantity, over all the lines (variations) of each product. */
+  cart: ProductQuantities = {};
   /** The cart lines last given to `updateCart`, the very record, not a copy. */
   cartItem?: CartLines;
   count = 0;
@@ -28,13 +28,7 @@ export class Data {
   /** Rebuilds the cart map and the item count from the lines of a cart answer. */
   updateCart(lines: CartLines): void {
     this.cartItem = lines;
-    this.cart = {};
-    this.count = 0;
-    for (const line of Object.values(lines ?? {})) {
-      const quantity = parseInt(String(line.quantity), 10);
-      if (Number.isNaN(quantity)) continue;
-      this.cart[String(line.product_id)] = quantity;
-      this.count += quantity;
-    }
+    this.cart = quantitiesByProduct(Object.values(lines ?? {}));
+    this.count = Object.values(this.cart).reduce((sum, quantity) => sum + quantity, 0);
   }
 }

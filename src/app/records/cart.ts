@@ -27,6 +27,26 @@ export interface CartLine {
 /** Cart lines by item key; the plugin sends an empty list for an empty cart. */
 export type CartLines = Record<string, CartLine> | CartLine[];
 
+/** Product id to quantity. */
+export type ProductQuantities = Record<string, number>;
+
+/**
+ * How many of each product lines hold, summed over the lines of one product: each variation of a
+ * product is a line of its own. A quantity that is not a number counts for nothing.
+ */
+export function quantitiesByProduct(
+  lines: readonly { product_id?: unknown; quantity?: unknown }[],
+): ProductQuantities {
+  const quantities: ProductQuantities = {};
+  for (const line of lines) {
+    const quantity = parseInt(String(line?.quantity), 10);
+    if (Number.isNaN(quantity)) continue;
+    const id = String(line.product_id);
+    quantities[id] = (quantities[id] ?? 0) + quantity;
+  }
+  return quantities;
+}
+
 export interface CartTotals {
   subtotal?: StoreAmount;
   total_tax?: StoreAmount;

@@ -7,6 +7,7 @@ import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
+import { ProductQuantities } from '../../records/cart';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner.service';
 import {
@@ -38,7 +39,7 @@ import {
   ShippingMethod,
   ShippingPackage,
 } from './order-records';
-import { checkPlacing, PlacedQuantities, placedQuantities, PlacingCheck } from './placing-check';
+import { checkPlacing, PlacingCheck } from './placing-check';
 import { pushUserId } from './push-id';
 import { ADDRESS_FIELDS } from '../../orders/order-display';
 
@@ -102,7 +103,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The method of a placing whose outcome the store could not tell. */
   private unconfirmed?: string;
   /** What the cart held when the attempt under way was placed. */
-  private placed: PlacedQuantities = {};
+  private placed: ProductQuantities = {};
   /** Set when the page is left: a card chain under way goes no further. */
   private left = false;
   /** Stops the entry review that waits for the page's first paint. */
@@ -225,7 +226,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.noticeOrders = false;
     this.storeRefused = false;
     const method = String(this.form.payment_method ?? '');
-    this.placed = placedQuantities(this.data.cartItem);
+    this.placed = { ...this.data.cart };
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
       const userId = await pushUserId(this.push);

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../api.service';
 import { OrderLine, orderList } from '../../records/store-order';
-import { CartLines, CartResponse } from '../../records/cart';
+import { CartResponse, ProductQuantities, quantitiesByProduct } from '../../records/cart';
 
 /** What the store says of a checkout post whose answer did not come. */
 export type PlacingCheck =
@@ -16,30 +16,11 @@ const UNPAID = ['pending', 'failed', 'cancelled'];
 /** How many of the customer's newest orders are looked through. */
 const NEWEST = 5;
 
-/** Product id to quantity, summed over the lines of one product. */
-export type PlacedQuantities = Record<string, number>;
-
-function quantitiesOf(lines: { product_id?: unknown; quantity?: unknown }[]): PlacedQuantities {
-  const quantities: PlacedQuantities = {};
-  for (const line of lines) {
-    const quantity = parseInt(String(line?.quantity), 10);
-    if (Number.isNaN(quantity)) continue;
-    const id = String(line.product_id);
-    quantities[id] = (quantities[id] ?? 0) + quantity;
-  }
-  return quantities;
-}
-
-/** What a cart holds, as a placing of it would order it. */
-export function placedQuantities(lines: CartLines | undefined): PlacedQuantities {
-  return quantitiesOf(lines && typeof lines === 'object' ? Object.values(lines) : []);
-}
-
 /** Whether an order holds just what was placed: an older order of the same method does not. */
-function ordersPlaced(lines: OrderLine[] | undefined, placed: PlacedQuantities): boolean {
+function ordersPlaced(lines: OrderLine[] | undefined, placed: ProductQuantities): boolean {
   const wanted = Object.entries(placed);
   if (!Array.isArray(lines) || wanted.length === 0) return false;
-  const ordered = quantitiesOf(lines);
+  const ordered = quantitiesByProduct(lines);
   return (
     Object.keys(ordered).length === wanted.length &&
     wanted.every(([id, quantity]) => ordered[id] === quantity)
@@ -62,7 +43,7 @@ export async function checkPlacing(
   api: ApiService,
   customerId: number | undefined,
   method: string,
-  placed: PlacedQuantities,
+  placed: ProductQuantities,
 ): Promise<PlacingCheck> {
   const cart = await firstValueFrom(api.postItem<CartResponse>('cart'));
   if (!cart || typeof cart !== 'object' || !('cart_contents' in cart)) return { placed: undefined };
