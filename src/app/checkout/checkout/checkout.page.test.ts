@@ -331,19 +331,33 @@ describe('CheckoutPage review and placing', () => {
     });
 
     it.each([
-      ['opens the order that emptied the cart', [COD_ORDER], 812],
-      ['shows "session expired" when the newest order is not the placed cart', [OLDER_ORDER], null],
+      ['opens the order that emptied the cart', null, UNKNOWN, [COD_ORDER], 812],
+      // The store may still have been taking the order when the cart was read.
+      [
+        'opens the order that emptied the cart after it was read full',
+        { cart_contents: CART_LINES },
+        NOT_ORDERED,
+        [COD_ORDER],
+        812,
+      ],
+      [
+        'shows "session expired" when the newest order is not the placed cart',
+        null,
+        UNKNOWN,
+        [OLDER_ORDER],
+        null,
+      ],
     ])(
-      'after a placing the store could not confirm, a "session expired" refusal asks again: %s',
-      async (_, orders, opened) => {
+      'after a placing without an answer, a "session expired" refusal asks again: %s',
+      async (_, firstCart, firstNotice, orders, opened) => {
         const { page, backend, nav } = await reviewed();
         page.settings.customer = { id: 7 };
         await placeCashOnDelivery(page, backend);
         backend.answer('/checkout?wc-ajax=checkout', null);
         await settle();
-        backend.answer('cart', null);
+        backend.answer('cart', firstCart);
         await settle();
-        expect(page.notice).toBe(UNKNOWN);
+        expect(page.notice).toBe(firstNotice);
         await page.placeOrder();
         const expired = 'Sorry, your session has expired. <a href="/shop">Return to shop</a>';
         backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: expired });

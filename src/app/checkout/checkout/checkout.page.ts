@@ -100,7 +100,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The card of the attempt under way, kept until its checkout post has gone. */
   private attemptCard: ScannedCard | null = null;
   private flow?: GatewayFlow;
-  /** The method of a placing whose outcome the store could not tell. */
+  /** The method of a placing without an answer: a later refusal may be of its emptied cart. */
   private unconfirmed?: string;
   /** What the cart held when the attempt under way was placed. */
   private placed: ProductQuantities = {};
@@ -428,10 +428,6 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   /**
-   * A gateway's payment happens on its own page, so a placing without an answer took nothing.
-   * A direct method may have been paid: the store is asked, and a placed order opens its summary.
-   */
-  /**
    * A refusal in the store's words. After a placing the store could not confirm, the refusal may
    * be of a cart that order emptied ("your session has expired"): the store is asked again first.
    */
@@ -447,6 +443,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.endAttempt();
   }
 
+  /**
+   * A gateway's payment happens on its own page, so a placing without an answer took nothing.
+   * A direct method may have been paid: the store is asked, and a placed order opens its summary.
+   */
   private async unanswered(method: string): Promise<void> {
     if (!DIRECT_METHODS.includes(method)) {
       this.notice = NOTHING_PAID;
@@ -457,7 +457,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
     if (this.left || this.openOrderOf(check)) return;
     this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
     this.noticeOrders = check.placed === undefined;
-    if (check.placed === undefined) this.unconfirmed = method;
+    // Even a cart read full may have been read while the store was still taking the order.
+    this.unconfirmed = method;
     this.endAttempt();
   }
 
