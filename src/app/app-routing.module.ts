@@ -1,7 +1,10 @@
+import { ViewportScroller } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { RouterModule, Routes } from '@angular/router';
 
 import { lazyPages as page } from './lazy-pages';
+import { StillWindowScroller } from './still-window-scroller';
 
 /**
  * The root table. Every address goes to the tab shell's table first; what that does not match
@@ -24,5 +27,11 @@ export const appRoutes: Routes = [
 @NgModule({
   imports: [RouterModule.forRoot(appRoutes)],
   exports: [RouterModule],
+  providers: [
+    { provide: ViewportScroller, useClass: StillWindowScroller },
+    // A page's styles stay once it has been shown: adding them again at each visit sets the
+    // document's styles anew inside the tap. They are scoped to the page's own elements.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
+  ],
 })
 export class AppRoutingModule {}
