@@ -1,6 +1,7 @@
-import { Component, Input } from '@angular/core';
+import { booleanAttribute, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AfterPaintDirective } from '../../after-paint/after-paint.directive';
 import { Settings } from '../../data/settings';
 import { HEADER_PARTS } from '../../ionic-parts';
 
@@ -8,28 +9,42 @@ import { HEADER_PARTS } from '../../ionic-parts';
  * The toolbar of a page: its translated title and a back button, which leads to `backHref` when
  * there is no earlier page (the Account tab unless told otherwise; with null it shows only when
  * there is an earlier page). A page that is a new root shows none.
+ *
+ * With `barFirst`, for a page that a tap pushes: the tap's own frame draws the bare toolbar, and
+ * the back button and title come after that paint, while the page is still coming in. The title
+ * never shows before the back button, which would move it aside.
  */
 @Component({
   selector: 'app-page-header',
   template: `
     <ion-header>
       <ion-toolbar [color]="settings.theme.header">
+        <!-- The toolbar gives its slots' buttons their margins as it loads: they are there from the start. -->
         @if (showBack) {
           <ion-buttons slot="start">
-            <ion-back-button [defaultHref]="backHref ?? undefined"></ion-back-button>
+            @if (barFirst) {
+              <ion-back-button *appAfterPaint [defaultHref]="backHref ?? undefined"></ion-back-button>
+            } @else {
+              <ion-back-button [defaultHref]="backHref ?? undefined"></ion-back-button>
+            }
           </ion-buttons>
         }
-        <ion-title>{{ title | translate }}</ion-title>
+        @if (barFirst) {
+          <ion-title *appAfterPaint>{{ title | translate }}</ion-title>
+        } @else {
+          <ion-title>{{ title | translate }}</ion-title>
+        }
       </ion-toolbar>
     </ion-header>
   `,
   styles: ':host { display: contents; }',
-  imports: [...HEADER_PARTS, TranslatePipe],
+  imports: [...HEADER_PARTS, TranslatePipe, AfterPaintDirective],
 })
 export class PageHeaderComponent {
   @Input({ required: true }) title!: string;
   @Input() backHref: string | null = '/tabs/account';
   @Input() showBack = true;
+  @Input({ transform: booleanAttribute }) barFirst = false;
 
   constructor(public settings: Settings) {}
 }

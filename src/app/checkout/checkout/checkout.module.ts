@@ -8,6 +8,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { AfterPaintDirective } from '../../after-paint/after-paint.directive';
 import { LIST_PARTS } from '../../ionic-list-parts';
 import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutPage } from './checkout.page';
@@ -24,6 +25,7 @@ import { CheckoutPage } from './checkout.page';
     IonRadioGroup,
     IonSpinner,
     CheckoutBasicsModule,
+    AfterPaintDirective,
     RouterModule.forChild([{ path: '', component: CheckoutPage }]),
   ],
 })
