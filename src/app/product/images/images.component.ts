@@ -69,6 +69,8 @@ export class ImagesComponent implements OnInit, OnDestroy {
   CustomerDefault = DEFAULT_CLIENT_PHOTO;
   customerName = 'Customer Name';
   cJson = '';
+  /** The designer's controls are made the first time its category opens, then kept with its scene. */
+  designerOpened = false;
   /** The outline-width slider's ticks and the value its pin shows. */
   readonly strokeTicks = Array.from({ length: 41 }, (_, i) => i / 2);
   strokePin = 0;
@@ -116,6 +118,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.fonts.load();
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.designerOpened = this.designerMode;
     this.profileRead = this.readProfile();
     void this.fetch();
   }
@@ -128,6 +131,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
 
   goTo(id: string): void {
     this.id = id;
+    this.designerOpened ||= this.designerMode;
     this.releasePosters();
     this.images = null;
     this.watching = false;
