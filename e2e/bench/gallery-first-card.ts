@@ -3,7 +3,8 @@
  * its list, its first painted card (the painted poster, shown while its JPEG file is encoded) and
  * its first card with the JPEG poster, at 4x CPU throttling. Every run opens a fresh browser context
  * (nothing cached) and starts from a settled home. Run with
- * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build`; not part of `npm test`.
+ * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build` (BENCH_WWW=folder serves another
+ * build than www/); not part of `npm test`.
  */
 import { openHome } from '../support/poster-page';
 import { startStack } from '../support/stack';
@@ -50,7 +51,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const stack = await startStack();
+  const stack = await startStack({ www: process.env['BENCH_WWW'] });
   const rows: { listed: number; painted: number; first: number; drawn: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
