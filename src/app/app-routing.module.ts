@@ -25,7 +25,8 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes)],
+  // The app frame starts the first navigation itself, in a task after its own (app.component.ts).
+  imports: [RouterModule.forRoot(appRoutes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
   providers: [
     { provide: ViewportScroller, useClass: StillWindowScroller },

@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AlertController } from './overlay-controllers';
@@ -64,6 +65,7 @@ function start(options: StartOptions = {}) {
   const config = new Config();
   const settings = { dir: 'ltr' } as Settings;
   const doc = document.implementation.createHTMLDocument('start');
+  const router = { initialNavigation: vi.fn() };
 
   const languageChooser = new LanguageChooser(
     alertController as unknown as AlertController,
@@ -85,6 +87,7 @@ function start(options: StartOptions = {}) {
     statusBar as unknown as StatusBar,
     config,
     doc,
+    router as unknown as Router,
   );
   return {
     component,
@@ -100,6 +103,7 @@ function start(options: StartOptions = {}) {
     config,
     settings,
     doc,
+    router,
   };
 }
 
@@ -141,6 +145,27 @@ describe('AppComponent start-up', () => {
     expect(run.splashScreen.hide).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run.splashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the first page in the next frame, or after its bound when no frame comes, once', () => {
+    let frame: FrameRequestCallback | undefined;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => (frame = callback));
+    try {
+      const framed = start();
+      expect(framed.router.initialNavigation).not.toHaveBeenCalled();
+      frame!(performance.now());
+      vi.advanceTimersByTime(1000);
+      expect(framed.router.initialNavigation).toHaveBeenCalledTimes(1);
+
+      const background = start();
+      vi.advanceTimersByTime(99);
+      expect(background.router.initialNavigation).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      frame!(performance.now());
+      expect(background.router.initialNavigation).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('applies a stored language without asking', async () => {

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Config } from './config';
@@ -24,6 +25,9 @@ import { StatusBar } from './platform/status-bar.service';
 
 export const FOLDER_KEY = 'storageLocation';
 
+/** How long the first page waits at most for a frame of its own. */
+const FIRST_PAGE_BOUND_MS = 100;
+
 /** The app frame: starts the shell (splash, status bar, language, download folder) beside the router. */
 @Component({
   selector: 'app-root',
@@ -42,8 +46,27 @@ export class AppComponent {
     private statusBar: StatusBar,
     private config: Config,
     @Inject(DOCUMENT) private document: Document,
+    router: Router,
   ) {
     this.initializeApp();
+    this.openFirstPage(router);
+  }
+
+  /**
+   * Lays the first page out in a task of its own, after the frame's: in the next frame's callback,
+   * which its paint follows at once, or after a bound in a start that paints no frame (in the
+   * background). Two tasks, each shorter than one of both, come before the first paint.
+   */
+  private openFirstPage(router: Router): void {
+    let opened = false;
+    const open = () => {
+      if (opened) return;
+      opened = true;
+      clearTimeout(bound);
+      router.initialNavigation();
+    };
+    const bound = setTimeout(open, FIRST_PAGE_BOUND_MS);
+    requestAnimationFrame(open);
   }
 
   /** The shell's start: nothing here waits for another step, and the router does not wait for it. */
