@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 
 import { AfterPaintDirective } from './after-paint.directive';
+import { stubFrames } from '../../testing/frames';
 
 /** A page whose header shows at once and whose list waits for the paint. */
 @Component({
@@ -18,21 +19,6 @@ import { AfterPaintDirective } from './after-paint.directive';
 class PageStub {
   readonly title = signal('Cart');
   readonly open = signal(true);
-}
-
-/** Frame callbacks held until the test paints a frame. */
-function stubFrames() {
-  let callbacks: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    callbacks.push(callback);
-    return callbacks.length;
-  });
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  return () => {
-    const due = callbacks;
-    callbacks = [];
-    for (const callback of due) callback(performance.now());
-  };
 }
 
 function render() {

@@ -2,6 +2,7 @@ import { Component, inject, provideZonelessChangeDetection, signal, Type } from 
 import { TestBed } from '@angular/core/testing';
 
 import { LoadAfterPaintDirective } from './load-after-paint.directive';
+import { stubFrames } from '../../testing/frames';
 
 /** A page whose title shows at once and whose list comes, with its code, after the paint. */
 @Component({
@@ -26,21 +27,6 @@ class PageStub {
 })
 class ListStub {
   readonly page = inject(PageStub);
-}
-
-/** Frame callbacks held until the test paints a frame. */
-function stubFrames() {
-  let callbacks: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    callbacks.push(callback);
-    return callbacks.length;
-  });
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  return () => {
-    const due = callbacks;
-    callbacks = [];
-    for (const callback of due) callback(performance.now());
-  };
 }
 
 function render(load?: () => Promise<Type<unknown>>) {

@@ -3,9 +3,8 @@ import { InjectionToken } from '@angular/core';
 /**
  * Loads and defines the Ionic elements of the home that its first paint does not draw (the pull
  * to refresh, the chat button, the latest grid and its endless scroll, the loading spinner), then
- * runs `ready`. They
- * stand in the home's template as plain elements, without Ionic's Angular wrappers, whose imports
- * would bring their code before the first paint.
+ * runs `ready`. They stand in the home's template as plain elements, without Ionic's Angular
+ * wrappers, whose imports would bring their code before the first paint.
  */
 export function loadLaterParts(ready: () => void): void {
   import('./home-later-elements')

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { PageBasicsModule } from '../page-basics.module';
+import { stubFrames } from '../../../testing/frames';
 
 @Component({
   template: `
@@ -13,18 +14,6 @@ import { PageBasicsModule } from '../page-basics.module';
   imports: [PageBasicsModule],
 })
 class TwoHeaders {}
-
-/** Frame callbacks held until the test paints a frame. */
-function stubFrames(): () => void {
-  let callbacks: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callbacks.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  return () => {
-    const due = callbacks;
-    callbacks = [];
-    for (const callback of due) callback(performance.now());
-  };
-}
 
 describe('PageHeaderComponent', () => {
   afterEach(() => vi.unstubAllGlobals());
