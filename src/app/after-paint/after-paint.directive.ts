@@ -1,8 +1,11 @@
 import {
+  booleanAttribute,
   ChangeDetectorRef,
   DestroyRef,
   Directive,
   inject,
+  Input,
+  OnInit,
   PendingTasks,
   TemplateRef,
   ViewContainerRef,
@@ -13,22 +16,31 @@ import { afterNextPaint } from './after-paint';
 /**
  * Lays out its template only after the first paint that follows the view's creation: a page opened
  * by a tap shows its frame (header, toolbar) in the tap's own frame, and the heavier content comes
- * in the next task. The app counts as busy until then, as it does while a request is out.
+ * in the next task. The app counts as busy until then, as it does while a request is out. Given
+ * false (`*appAfterPaint="later"`), it lays the template out at once.
  */
 @Directive({ selector: '[appAfterPaint]' })
-export class AfterPaintDirective {
-  constructor() {
-    const place = inject(ViewContainerRef);
-    const template = inject(TemplateRef<unknown>);
-    const changes = inject(ChangeDetectorRef);
-    const settled = inject(PendingTasks).add();
+export class AfterPaintDirective implements OnInit {
+  @Input({ alias: 'appAfterPaint', transform: booleanAttribute }) afterPaint = true;
+  private readonly place = inject(ViewContainerRef);
+  private readonly template = inject(TemplateRef<unknown>);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly pending = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    if (!this.afterPaint) {
+      this.place.createEmbeddedView(this.template);
+      return;
+    }
+    const settled = this.pending.add();
     const stop = afterNextPaint(() => {
-      place.createEmbeddedView(template);
+      this.place.createEmbeddedView(this.template);
       // Called from a timer, which tells zoneless change detection nothing.
-      changes.markForCheck();
+      this.changes.markForCheck();
       settled();
     });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       stop();
       settled();
     });

@@ -22,18 +22,13 @@ import { HEADER_PARTS } from '../../ionic-parts';
         <!-- The toolbar gives its slots' buttons their margins as it loads: they are there from the start. -->
         @if (showBack) {
           <ion-buttons slot="start">
-            @if (barFirst) {
-              <ion-back-button *appAfterPaint [defaultHref]="backHref ?? undefined"></ion-back-button>
-            } @else {
-              <ion-back-button [defaultHref]="backHref ?? undefined"></ion-back-button>
-            }
+            <ion-back-button
+              *appAfterPaint="barFirst"
+              [defaultHref]="backHref ?? undefined"
+            ></ion-back-button>
           </ion-buttons>
         }
-        @if (barFirst) {
-          <ion-title *appAfterPaint>{{ title | translate }}</ion-title>
-        } @else {
-          <ion-title>{{ title | translate }}</ion-title>
-        }
+        <ion-title *appAfterPaint="barFirst">{{ title | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,
