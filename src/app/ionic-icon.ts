@@ -5,7 +5,7 @@ import {
   ElementRef,
   NgZone,
 } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular/common';
+import { ProxyCmp } from 'ionic-angular-common/utils/proxy';
 import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 
 const INPUTS = [

@@ -5,8 +5,10 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import { provideComponentInputBinding } from 'ionic-angular-common/directives/navigation/router-outlet';
+import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 
 /**
  * What Ionic's `provideIonicAngular` sets up, less its modal and popover controllers: providing

@@ -1,6 +1,6 @@
 import { Component, ContentChildren, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabs as IonTabsBase } from 'ionic-angular-common/directives/navigation/tabs';
+import { IonRouterOutlet } from '../ionic-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 
 /**
