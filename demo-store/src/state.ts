@@ -67,6 +67,11 @@ export interface Scenario {
   shipToDifferentAddress: boolean;
   /** The store runs on plain permalinks: its checkout endpoints travel in the query of the front page. */
   plainPermalinks: boolean;
+  /**
+   * How long a direct method's checkout post still runs after its order is paid, sending the
+   * order's e-mails, before it empties the cart and answers.
+   */
+  orderMailsMs: number;
 }
 
 /** A video the maker was asked for, by file name. */
@@ -164,6 +169,7 @@ export class StoreState {
       videoReadyMs: 0,
       shipToDifferentAddress: false,
       plainPermalinks: false,
+      orderMailsMs: 0,
     };
     this.loginThrottle = new LoginThrottle();
     this.videos = new Map();

@@ -608,6 +608,25 @@ describe('the order awaiting payment', () => {
   });
 });
 
+describe('a checkout post that takes a while', () => {
+  // WooCommerce's cash gateway changes the order's status (whose hooks send the order's e-mails)
+  // before it empties the cart, and the session keeps the emptied cart only when the request
+  // ends: a second post in between finds the order paid, so not to be taken over, and the cart
+  // full, and makes a second order.
+  it('reads its cart full while the order is already paid, and a post meanwhile orders again', async () => {
+    const { place, jar } = await checkoutFor(MEMBERS.free);
+    await scenario({ orderMailsMs: 600 });
+    const first = place('cod');
+    await new Promise((later) => setTimeout(later, 300));
+    expect(await cartLines(jar)).toHaveLength(2);
+    const paid = await (await fetch(`${store.url}/__control/orders`, { method: 'POST' })).json();
+    expect(paid.map((order: { status: string }) => order.status)).toEqual(['processing']);
+    const second = await place('cod');
+    expect(second.order_id).not.toBe((await first).order_id);
+    expect(await cartLines(jar)).toEqual([]);
+  });
+});
+
 describe('nonces', () => {
   it('ends a member’s cart and checkout nonces with a new login', async () => {
     const first = await checkoutFor(MEMBERS.free);

@@ -4,8 +4,8 @@ import type { OrderStatus, StoreOrderRecord } from './order-record';
 /**
  * The store takes a payment into account exactly once per order, however often a gateway calls
  * back or a completion page loads: the order moves on (completed when nothing ships, unless the
- * method says otherwise), the cart it came from is emptied, redeemed points are taken and a
- * top-up is credited to the wallet.
+ * method says otherwise), redeemed points are taken and a top-up is credited to the wallet. The
+ * cart is the caller's to empty: a checkout post empties it only at its end.
  */
 export function paymentComplete(
   state: StoreState,
@@ -18,7 +18,6 @@ export function paymentComplete(
     (line) => state.catalog.product(line.product_id)?.virtual === false,
   );
   order.status = status ?? (ships ? 'processing' : 'completed');
-  state.carts.clear(order.owner);
   const member = state.members.get(order.customer_id);
   if (member && order.pointsRedeemed > 0)
     member.points = Math.max(0, member.points - order.pointsRedeemed);

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { cartOwner, currentMember } from '../auth/session';
 import { toPaise, toRupees } from '../catalog/prices';
 import type { Handler } from '../http/handler';
@@ -175,7 +176,7 @@ function takeDirectPayment(
  * address and an offered method it creates the order. Direct methods are paid here; the others
  * answer the address where their payment continues.
  */
-export const placeOrder: Handler = (ctx) => {
+export const placeOrder: Handler = async (ctx) => {
   if (ctx.query.get('wc-ajax') !== 'checkout') return jsonReply(-1, 400);
   const owner = cartOwner(ctx);
   if (!nonceMatches(ctx, PROCESS_NONCE_ACTION, ctx.form.get(PROCESS_NONCE_FIELD)))
@@ -209,6 +210,11 @@ export const placeOrder: Handler = (ctx) => {
     }
     const awaited = { cod: 'processing', bacs: 'on-hold', cheque: 'on-hold' } as const;
     paymentComplete(ctx.state, order, awaited[method.id as keyof typeof awaited]);
+    // The status change sends the order's e-mails, and only then does the gateway empty the cart:
+    // until the request ends, the session's cart reads full while the order is already paid.
+    const { orderMailsMs } = ctx.state.scenario;
+    if (orderMailsMs > 0) await sleep(orderMailsMs, undefined, { ref: false });
+    ctx.state.carts.clear(owner);
     return success(receivedAddress(ctx, order), order);
   }
   if (PAY_PAGE_METHODS.includes(method.id)) return success(payAddress(ctx, order), order);

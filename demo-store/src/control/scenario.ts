@@ -27,7 +27,7 @@ const isDelay = (ms: unknown) =>
 
 /**
  * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}, videoReadyMs?: ms,
- * shipToDifferentAddress?: boolean, plainPermalinks?: boolean} into the scenario.
+ * shipToDifferentAddress?: boolean, plainPermalinks?: boolean, orderMailsMs?: ms} into the scenario.
  * Answers a message when the body is not of that form, leaving the scenario as it was.
  */
 export function mergeScenario(scenario: Scenario, body: unknown): string | undefined {
@@ -38,6 +38,7 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
     videoReadyMs,
     shipToDifferentAddress,
     plainPermalinks,
+    orderMailsMs,
     ...unknown
   } = body;
   if (Object.keys(unknown).length > 0)
@@ -55,13 +56,16 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
   const badDelay = Object.entries(delays).find(([, ms]) => !isDelay(ms));
   if (badDelay)
     return `delays.${badDelay[0]} must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
-  if (videoReadyMs !== undefined && !isDelay(videoReadyMs))
-    return `videoReadyMs must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
+  const badMs = Object.entries({ videoReadyMs, orderMailsMs }).find(
+    ([, ms]) => ms !== undefined && !isDelay(ms),
+  );
+  if (badMs) return `${badMs[0]} must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
   if (shipToDifferentAddress !== undefined && typeof shipToDifferentAddress !== 'boolean')
     return 'shipToDifferentAddress must be true or false.';
   if (plainPermalinks !== undefined && typeof plainPermalinks !== 'boolean')
     return 'plainPermalinks must be true or false.';
   if (typeof videoReadyMs === 'number') scenario.videoReadyMs = videoReadyMs;
+  if (typeof orderMailsMs === 'number') scenario.orderMailsMs = orderMailsMs;
   if (typeof shipToDifferentAddress === 'boolean')
     scenario.shipToDifferentAddress = shipToDifferentAddress;
   if (typeof plainPermalinks === 'boolean') scenario.plainPermalinks = plainPermalinks;

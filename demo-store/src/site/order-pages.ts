@@ -93,6 +93,7 @@ function gatewayOutcome(method: string): Handler {
     const result = `${ctx.site}/checkout/payment-result/?order=${order.id}`;
     if (outcome === 'pay') {
       paymentComplete(ctx.state, order);
+      ctx.state.carts.clear(order.owner);
       return redirect(receivedAddress(ctx, order) + (gateway.successMarker ? '&type=success' : ''));
     }
     if (outcome === 'fail') {
