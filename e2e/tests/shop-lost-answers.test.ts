@@ -81,6 +81,30 @@ describe('a Place order whose answer is lost after the store placed it', () => {
   });
 });
 
+describe('a Place order the store is still taking when its answer’s deadline passes', () => {
+  // As WooCommerce's cash gateway does, the demo store pays the order, sends its e-mails and only
+  // then empties the cart: here past the app's deadline, so the cart first reads full.
+  it('is asked about again, its one order opens, and a tap meanwhile places nothing', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Cash on delivery');
+    await stack.control('scenario', { orderMailsMs: 6000 });
+    await placeOrderButton(page).click();
+    await expect.poll(() => notice(page), { timeout: 15_000 }).not.toEqual([]);
+    expect(await notice(page)).toEqual([
+      'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.',
+    ]);
+    await placeOrderButton(page).click({ force: true });
+    await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 20_000 });
+    const placed = await paidOrders();
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['processing', 'cod'],
+    ]);
+    expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[0]!.id}$`));
+    expect(await checkoutPosts('cod')).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
 describe('a Place order that does not come through', () => {
   it('a hang ends at the deadline with "nothing was ordered", and the next tap orders once', async () => {
     const page = await atCheckout();

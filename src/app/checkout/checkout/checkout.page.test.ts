@@ -13,6 +13,7 @@ import { InAppBrowser, InAppBrowserOptions } from '../../platform/in-app-browser
 import { PushNotifications } from '../../platform/push-notifications.service';
 import { CheckoutPage } from './checkout.page';
 import { GATEWAY_REFUSED, GATEWAY_SHOW_DEADLINE_MS, GATEWAY_UNSHOWN } from './gateway-flow';
+import { PLACING_RECHECK_MS } from './placing-check';
 
 const SITE = 'https://shop.example';
 /** The cart being placed: two lines of one product (its variations) and one of another. */
@@ -66,11 +67,18 @@ function fakeBrowser() {
   return { browser: browser as unknown as InAppBrowser, pages };
 }
 
-function setup(options: { device?: boolean; push?: () => Promise<{ userId?: string }> } = {}) {
+function setup(
+  options: {
+    device?: boolean;
+    push?: () => Promise<{ userId?: string }>;
+    /** The app-wide checkout state of an earlier visit. */
+    checkoutData?: CheckoutData;
+  } = {},
+) {
   const backend = fakeApi();
   const data = new Data();
   data.updateCart(CART_LINES);
-  const checkoutData = new CheckoutData();
+  const checkoutData = options.checkoutData ?? new CheckoutData();
   checkoutData.form = {
     billing_first_name: 'Ravi',
     billing_last_name: 'Kumar',
@@ -261,64 +269,99 @@ describe('CheckoutPage review and placing', () => {
     };
     // An earlier purchase of the same method: its lines are not the cart's.
     const OLDER_ORDER = { ...COD_ORDER, id: 640, line_items: [{ product_id: 352, quantity: 1 }] };
+    const FULL = { cart_contents: CART_LINES };
+    const EMPTIED = { cart_contents: [] };
     const NOT_ORDERED =
       'The store did not answer, and nothing was ordered. You can place the order again.';
     const UNKNOWN =
       'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.';
-    it.each([
-      ['an emptied cart and the paid order', null, { cart_contents: [] }, [COD_ORDER], 812],
-      [
-        'an emptied cart, its order behind an unpaid one of the method',
-        null,
-        { cart_contents: {} },
-        [{ id: 813, status: 'failed', payment_method: 'cod' }, COD_ORDER],
-        812,
-      ],
-      [
-        'an emptied cart whose newest paid order holds other lines',
-        null,
-        { cart_contents: [] },
-        [OLDER_ORDER, { ...COD_ORDER, id: 500 }],
-        UNKNOWN,
-      ],
-      [
-        'a cart that still holds its lines',
-        null,
-        { cart_contents: CART_LINES },
-        undefined,
-        NOT_ORDERED,
-      ],
-      [
-        'a result that is neither',
-        { result: 'pending' },
-        { cart_contents: CART_LINES },
-        undefined,
-        NOT_ORDERED,
-      ],
-      ['an unreadable cart', null, null, undefined, UNKNOWN],
-      ['an emptied cart and unreadable orders', null, { cart_contents: [] }, null, UNKNOWN],
-      [
-        'an emptied cart and no paid order of the method',
-        null,
-        { cart_contents: [] },
-        [{ id: 9, status: 'processing', payment_method: 'bacs' }],
-        UNKNOWN,
-      ],
-    ])('with %s', async (_, answer, cart, orders, outcome) => {
-      const { page, backend, nav } = await reviewed();
-      page.settings.customer = { id: 7 };
-      await placeCashOnDelivery(page, backend);
-      backend.answer('/checkout?wc-ajax=checkout', answer);
+    const ASKING =
+      'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.';
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A member's cash placing whose answer is the given one, after the automatic Paytm placing. */
+    async function unanswered(answer: unknown = null, options: Parameters<typeof setup>[0] = {}) {
+      const context = await reviewed(options);
+      context.page.settings.customer = { id: 7 };
+      await placeCashOnDelivery(context.page, context.backend);
+      context.backend.answer('/checkout?wc-ajax=checkout', answer);
       await settle();
-      // "Place order" stays disabled while the store is asked.
-      expect(page.disableButton).toBe(true);
+      return context;
+    }
+
+    /**
+     * Answers the store's check: the cart, then (for an emptied cart) the customer's orders. A cart
+     * read full is read again after a wait; `later` is that second answer.
+     */
+    async function answerCheck(
+      { backend, page }: CheckoutContext,
+      cart: unknown,
+      orders?: unknown,
+      later?: unknown,
+    ): Promise<void> {
       backend.answer('cart', cart);
       await settle();
+      if (later !== undefined) {
+        // The store may still be taking the order: the page says so and holds "Place order".
+        expect(page.notice).toBe(ASKING);
+        expect(page.noticeOrders).toBe(true);
+        expect(page.disableButton).toBe(true);
+        const calls = backend.calls.length;
+        await vi.advanceTimersByTimeAsync(PLACING_RECHECK_MS - 1);
+        expect(backend.calls).toHaveLength(calls);
+        await vi.advanceTimersByTimeAsync(1);
+        backend.answer('cart', later);
+        await settle();
+      }
       if (orders !== undefined) {
         expect(backend.calls.at(-1)!.fields).toEqual({ customer: 7, per_page: 5 });
         backend.answer('orders', orders);
         await settle();
       }
+    }
+
+    it.each([
+      ['an emptied cart and the paid order', null, EMPTIED, [COD_ORDER], undefined, 812],
+      [
+        'an emptied cart, its order behind an unpaid one of the method',
+        null,
+        { cart_contents: {} },
+        [{ id: 813, status: 'failed', payment_method: 'cod' }, COD_ORDER],
+        undefined,
+        812,
+      ],
+      [
+        'an emptied cart whose newest paid order holds other lines',
+        null,
+        EMPTIED,
+        [OLDER_ORDER, { ...COD_ORDER, id: 500 }],
+        undefined,
+        UNKNOWN,
+      ],
+      ['a cart read full, then emptied by the order', null, FULL, [COD_ORDER], EMPTIED, 812],
+      ['a cart read full twice', null, FULL, undefined, FULL, NOT_ORDERED],
+      ['a result that is neither', { result: 'pending' }, FULL, undefined, FULL, NOT_ORDERED],
+      ['a cart read full, then unreadable', null, FULL, undefined, null, UNKNOWN],
+      ['an unreadable cart', null, null, undefined, undefined, UNKNOWN],
+      ['an emptied cart and unreadable orders', null, EMPTIED, null, undefined, UNKNOWN],
+      [
+        'an emptied cart and no paid order of the method',
+        null,
+        EMPTIED,
+        [{ id: 9, status: 'processing', payment_method: 'bacs' }],
+        undefined,
+        UNKNOWN,
+      ],
+    ])('with %s', async (_, answer, cart, orders, later, outcome) => {
+      const context = await unanswered(answer);
+      const { page, backend, nav } = context;
+      // "Place order" stays disabled while the store is asked, and a tap posts nothing.
+      expect(page.disableButton).toBe(true);
+      await page.placeOrder();
+      expect(checkoutPosts(backend)).toHaveLength(2);
+      await answerCheck(context, cart, orders, later);
       if (typeof outcome === 'number') {
         expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
         expect(page.disableButton).toBe(true);
@@ -331,41 +374,77 @@ describe('CheckoutPage review and placing', () => {
     });
 
     it.each([
-      ['opens the order that emptied the cart', null, UNKNOWN, [COD_ORDER], 812],
-      // The store may still have been taking the order when the cart was read.
-      [
-        'opens the order that emptied the cart after it was read full',
-        { cart_contents: CART_LINES },
-        NOT_ORDERED,
-        [COD_ORDER],
-        812,
-      ],
-      [
-        'shows "session expired" when the newest order is not the placed cart',
-        null,
-        UNKNOWN,
-        [OLDER_ORDER],
-        null,
-      ],
+      ['the order it finds', EMPTIED, [COD_ORDER], 812, 2],
+      ['no post while the store cannot tell, with the way to Orders', null, undefined, UNKNOWN, 2],
+      ['the new placing when the cart still holds its lines', FULL, undefined, undefined, 3],
     ])(
-      'after a placing without an answer, a "session expired" refusal asks again: %s',
-      async (_, firstCart, firstNotice, orders, opened) => {
-        const { page, backend, nav } = await reviewed();
-        page.settings.customer = { id: 7 };
-        await placeCashOnDelivery(page, backend);
-        backend.answer('/checkout?wc-ajax=checkout', null);
+      'a tap after a placing the store did not confirm asks the store first, then gives %s',
+      async (_, cart, orders, outcome, posts) => {
+        const context = await unanswered();
+        const { page, backend, nav } = context;
+        await answerCheck(context, FULL, undefined, FULL);
+        expect(page.notice).toBe(NOT_ORDERED);
+        void page.placeOrder();
         await settle();
-        backend.answer('cart', firstCart);
+        expect(backend.calls.at(-1)!.endpoint).toBe('cart');
+        await answerCheck(context, cart, orders);
+        expect(checkoutPosts(backend)).toHaveLength(posts);
+        if (typeof outcome === 'number')
+          expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
+        else expect(nav.navigateRoot).not.toHaveBeenCalled();
+        if (outcome === UNKNOWN) {
+          expect(page.notice).toBe(UNKNOWN);
+          expect(page.disableButton).toBe(false);
+        }
+      },
+    );
+
+    it('a checkout opened again asks about the open placing before its automatic placing', async () => {
+      const first = await unanswered();
+      await answerCheck(first, FULL, undefined, FULL);
+      first.page.ngOnDestroy();
+      const again = setup({ checkoutData: first.checkoutData });
+      again.page.settings.customer = { id: 7 };
+      await open(again.page);
+      again.backend.answer('update_order_review', structuredClone(REVIEW));
+      await settle();
+      expect(again.backend.endpoints()).toEqual(['update_order_review', 'cart']);
+      await answerCheck(again, EMPTIED, [COD_ORDER]);
+      expect(checkoutPosts(again.backend)).toHaveLength(0);
+      expect(again.nav.navigateRoot).toHaveBeenCalledWith('/order-summary/812');
+    });
+
+    it('a page left while it waits to ask again asks nothing more', async () => {
+      const context = await unanswered();
+      context.backend.answer('cart', FULL);
+      await settle();
+      context.page.ngOnDestroy();
+      const calls = context.backend.calls.length;
+      await vi.advanceTimersByTimeAsync(PLACING_RECHECK_MS);
+      expect(context.backend.calls).toHaveLength(calls);
+      expect(context.checkoutData.placed.open).toEqual({
+        method: 'cod',
+        placed: { 352: 1, 353: 2 },
+      });
+    });
+
+    it.each([
+      ['opens the order that emptied the cart', [COD_ORDER], 812],
+      ['shows "session expired" when the newest order is not the placed cart', [OLDER_ORDER], null],
+    ])(
+      'a "session expired" refusal after a placing the store did not confirm asks again: %s',
+      async (_, orders, opened) => {
+        const context = await unanswered();
+        const { page, backend, nav } = context;
+        await answerCheck(context, FULL, undefined, FULL);
+        void page.placeOrder();
         await settle();
-        expect(page.notice).toBe(firstNotice);
-        await page.placeOrder();
+        // The cart still reads full, but the store empties it before the new post arrives.
+        await answerCheck(context, FULL);
         const expired = 'Sorry, your session has expired. <a href="/shop">Return to shop</a>';
         backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: expired });
         await settle();
-        backend.answer('cart', { cart_contents: [] });
-        await settle();
-        backend.answer('orders', orders);
-        await settle();
+        await answerCheck(context, EMPTIED, orders);
         if (opened) {
           expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${opened}`);
           expect(page.errorMessage).toBeUndefined();
@@ -382,7 +461,7 @@ describe('CheckoutPage review and placing', () => {
       await placeCashOnDelivery(page, backend);
       backend.answer('/checkout?wc-ajax=checkout', null);
       await settle();
-      backend.answer('cart', { cart_contents: [] });
+      backend.answer('cart', EMPTIED);
       await settle();
       expect(backend.endpoints()).not.toContain('orders');
       expect(page.notice).toBe(UNKNOWN);

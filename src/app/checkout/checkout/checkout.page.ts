@@ -39,7 +39,8 @@ import {
   ShippingMethod,
   ShippingPackage,
 } from './order-records';
-import { checkPlacing, PlacingCheck } from './placing-check';
+import { OpenPlacing } from '../placed-orders';
+import { checkPlacing, PLACING_RECHECK_MS, PlacingCheck } from './placing-check';
 import { pushUserId } from './push-id';
 import { ADDRESS_FIELDS } from '../../orders/order-display';
 
@@ -54,6 +55,8 @@ const NOTHING_PAID =
   'The store did not answer, and nothing was paid. You can place the order again.';
 const MAYBE_ORDERED =
   'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.';
+const ASKING_AGAIN =
+  'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.';
 const CARD_METHODS = ['stripe', 'paypalpro'];
 const GATEWAY_OPTIONS: InAppBrowserOptions = {
   location: false,
@@ -66,7 +69,8 @@ const PAYTM_OPTIONS: InAppBrowserOptions = { location: false, hidden: true, tool
 /**
  * The last step of the checkout: the store's review of the order, the placing with the chosen
  * method and the hand-over to a gateway's page or the card service. One attempt runs at a time:
- * "Place order" stays disabled from the placing until the attempt ends.
+ * "Place order" stays disabled from the placing until the attempt ends. While the store has not
+ * told what became of a direct placing, nothing more is posted before it is asked again.
  */
 @Component({
   selector: 'app-checkout',
@@ -100,8 +104,6 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The card of the attempt under way, kept until its checkout post has gone. */
   private attemptCard: ScannedCard | null = null;
   private flow?: GatewayFlow;
-  /** The method of a placing without an answer: a later refusal may be of its emptied cart. */
-  private unconfirmed?: string;
   /** What the cart held when the attempt under way was placed. */
   private placed: ProductQuantities = {};
   /** Set when the page is left: a card chain under way goes no further. */
@@ -225,6 +227,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.notice = undefined;
     this.noticeOrders = false;
     this.storeRefused = false;
+    if (await this.earlierPlacingOpen()) return;
     const method = String(this.form.payment_method ?? '');
     this.placed = { ...this.data.cart };
     const onDevice = !this.platform.isWebRun();
@@ -261,6 +264,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
       void this.refused(result);
       return;
     }
+    // The store took this cart, so no earlier placing of it emptied the cart.
+    this.checkoutData.placed.open = undefined;
     this.checkoutData.placed.note(result.redirect);
     if (DIRECT_METHODS.includes(method)) {
       this.clearCard();
@@ -432,9 +437,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
    * be of a cart that order emptied ("your session has expired"): the store is asked again first.
    */
   private async refused(result: CheckoutResult): Promise<void> {
-    const earlier = this.unconfirmed;
-    this.unconfirmed = undefined;
-    if (earlier && (await this.openedPlacedOrder(earlier))) return;
+    const earlier = this.checkoutData.placed.open;
+    if (earlier && this.openOrderOf(await this.ask(earlier))) return;
     if (this.left) return;
     const reason = typeof result.messages === 'string' ? result.messages.trim() : '';
     if (reason) this.errorMessage = reason;
@@ -446,6 +450,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /**
    * A gateway's payment happens on its own page, so a placing without an answer took nothing.
    * A direct method may have been paid: the store is asked, and a placed order opens its summary.
+   * WooCommerce empties the cart only at the end of the checkout request, so a cart read full may
+   * have been read while the store was still taking the order: it is read once more after a
+   * while before the page says that nothing was ordered.
    */
   private async unanswered(method: string): Promise<void> {
     if (!DIRECT_METHODS.includes(method)) {
@@ -453,23 +460,48 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endAttempt();
       return;
     }
-    const check = await checkPlacing(this.api, this.settings.customer?.id, method, this.placed);
-    if (this.left || this.openOrderOf(check)) return;
+    const placing = { method, placed: this.placed };
+    // Until the store tells, a new placing, on this page or a later one, asks it first.
+    this.checkoutData.placed.open = placing;
+    let check = await this.ask(placing);
+    if (check.placed === false && !this.left) {
+      this.notice = ASKING_AGAIN;
+      this.noticeOrders = true;
+      await new Promise((later) => setTimeout(later, PLACING_RECHECK_MS));
+      if (!this.left) check = await this.ask(placing);
+    }
+    if (this.openOrderOf(check) || this.left) return;
     this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
     this.noticeOrders = check.placed === undefined;
-    // Even a cart read full may have been read while the store was still taking the order.
-    this.unconfirmed = method;
     this.endAttempt();
   }
 
-  private async openedPlacedOrder(method: string): Promise<boolean> {
-    const check = await checkPlacing(this.api, this.settings.customer?.id, method, this.placed);
-    return !this.left && this.openOrderOf(check);
+  /**
+   * Asks the store about a placing it has not confirmed before anything more is posted. A placed
+   * order opens; a cart that still holds its lines lets the new placing go on; a store that cannot
+   * tell ends the attempt with the way to Orders. True when the new placing is not to go on.
+   */
+  private async earlierPlacingOpen(): Promise<boolean> {
+    const earlier = this.checkoutData.placed.open;
+    if (!earlier) return false;
+    const check = await this.ask(earlier);
+    if (this.openOrderOf(check) || this.left) return true;
+    if (check.placed === false) return false;
+    this.notice = MAYBE_ORDERED;
+    this.noticeOrders = true;
+    this.endAttempt();
+    return true;
   }
 
-  /** A placed order opens its summary, as the new root. */
+  private ask(placing: OpenPlacing): Promise<PlacingCheck> {
+    return checkPlacing(this.api, this.settings.customer?.id, placing.method, placing.placed);
+  }
+
+  /** A placed order is no longer open, and opens its summary as the new root on a page still shown. */
   private openOrderOf(check: PlacingCheck): boolean {
     if (!check.placed) return false;
+    this.checkoutData.placed.open = undefined;
+    if (this.left) return true;
     this.clearCard();
     void this.nav.navigateRoot('/order-summary/' + check.orderId);
     return true;

@@ -15,6 +15,8 @@ export type PlacingCheck =
 const UNPAID = ['pending', 'failed', 'cancelled'];
 /** How many of the customer's newest orders are looked through. */
 const NEWEST = 5;
+/** How long a cart read full after a lost checkout answer waits before it is read again. */
+export const PLACING_RECHECK_MS = 5000;
 
 /** Whether an order holds just what was placed: an older order of the same method does not. */
 function ordersPlaced(lines: OrderLine[] | undefined, placed: ProductQuantities): boolean {
