@@ -42,14 +42,19 @@ export async function placeOrderOffered(page: Page): Promise<void> {
 
 /**
  * From the Cart tab of a member whose cart holds the seeded two shop items, through the address to
- * the checkout, with the Paytm page of the automatic placing cancelled and "Place order" offered.
+ * the checkout's review; its automatic Paytm placing is under way.
  */
-export async function cartToCheckout(page: Page): Promise<void> {
+export async function cartToReview(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab="cart"]').click();
   await expect.poll(() => texts(page, 'app-cart', '.line-name')).toHaveLength(2);
   await tap(page, 'app-cart', 'Continue');
   await completeAddress(page);
   await checkoutReviewed(page);
+}
+
+/** As `cartToReview`, with the Paytm page of the automatic placing cancelled and "Place order" offered. */
+export async function cartToCheckout(page: Page): Promise<void> {
+  await cartToReview(page);
   await answerGateway(page, 'cancel');
   await placeOrderOffered(page);
 }

@@ -5,6 +5,7 @@ import { navigate, openProduct, shown, storeAction, tap, texts } from '../suppor
 import {
   answerGateway,
   cartToCheckout,
+  cartToReview,
   checkoutReviewed,
   choosePayment,
   enterCard,
@@ -101,6 +102,29 @@ describe('a Place order the store is still taking when its answer’s deadline p
     ]);
     expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[0]!.id}$`));
     expect(await checkoutPosts('cod')).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('a Paytm page closed after the payment, before its way back to the store', () => {
+  it('the next Place order opens the paid order and places nothing more', async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await cartToReview(page);
+    // The gateway takes the payment, and the store its answer, but the page never gets back.
+    await stack.control('fault', { form: 'outcome', mode: 'lost', times: 1 });
+    await answerGateway(page, 'pay');
+    await expect.poll(async () => (await paidOrders()).length, { timeout: 10_000 }).toBe(1);
+    await page.locator('.velmora-browser-close').click();
+    await placeOrderOffered(page);
+    await choosePayment(page, 'Cash on delivery');
+    await placeOrderButton(page).click();
+    await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 15_000 });
+    const placed = await paidOrders();
+    expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
+      ['processing', 'paytm'],
+    ]);
+    expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[0]!.id}$`));
+    expect(await checkoutPosts('cod')).toHaveLength(0);
     await page.context().close();
   });
 });

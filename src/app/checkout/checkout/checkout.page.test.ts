@@ -22,6 +22,12 @@ const CART_LINES = {
   b2: { product_id: 353, quantity: '1' },
   c3: { product_id: 353, quantity: 1 },
 };
+/** The lines of the order the store made of that cart. */
+const ORDER_LINES = [
+  { product_id: 352, quantity: 1 },
+  { product_id: 353, quantity: 1 },
+  { product_id: 353, quantity: 1 },
+];
 const CARD: ScannedCard = {
   cardNumber: '4242424242424242',
   expiryMonth: '04',
@@ -37,6 +43,8 @@ const REVIEW = {
     wallet: { id: 'wallet', title: 'Wallet' },
   },
 };
+
+type BrowserPage = ReturnType<typeof fakeBrowser>['pages'][number];
 
 function fakeBrowser() {
   const pages: {
@@ -261,11 +269,7 @@ describe('CheckoutPage review and placing', () => {
       id: 812,
       status: 'processing',
       payment_method: 'cod',
-      line_items: [
-        { product_id: 352, quantity: 1 },
-        { product_id: 353, quantity: 1 },
-        { product_id: 353, quantity: 1 },
-      ],
+      line_items: ORDER_LINES,
     };
     // An earlier purchase of the same method: its lines are not the cart's.
     const OLDER_ORDER = { ...COD_ORDER, id: 640, line_items: [{ product_id: 352, quantity: 1 }] };
@@ -766,12 +770,36 @@ describe('CheckoutPage gateway pages', () => {
     expect(page.notice).toBeUndefined();
   });
 
-  it('a closed browser offers "Place order" again, without a notice', async () => {
-    const { page, browserPage } = await gateway('paytm', PAY);
-    browserPage!.exit.next();
-    expect(page.disableButton).toBe(false);
-    expect(page.notice).toBeUndefined();
-  });
+  it.each([
+    ['closed by the customer', PAY, (opened: BrowserPage) => opened.exit.next()],
+    [
+      'completed without naming its order',
+      `${SITE}/checkout/pay/?key=wc_order_x`,
+      (opened: BrowserPage) => opened.loadStart.next(`${SITE}/checkout/done/?type=success`),
+    ],
+  ])(
+    'a Paytm page %s offers "Place order" again without a notice, and a tap asks the store first',
+    async (_, redirect, end) => {
+      const { page, backend, nav, browserPage } = await gateway('paytm', redirect);
+      page.settings.customer = { id: 7 };
+      end(browserPage!);
+      expect(page.disableButton).toBe(false);
+      expect(page.notice).toBeUndefined();
+      page.form.payment_method = 'cod';
+      page.onChangePayment();
+      void page.placeOrder();
+      await settle();
+      // The customer paid before the page went: the store emptied the cart.
+      backend.answer('cart', { cart_contents: [] });
+      await settle();
+      backend.answer('orders', [
+        { id: 900, status: 'processing', payment_method: 'paytm', line_items: ORDER_LINES },
+      ]);
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/900');
+      expect(checkoutPosts(backend)).toHaveLength(1);
+    },
+  );
 
   it('generic: shows at once, takes the id from the loaded address and hides the page', async () => {
     const { nav, browserPage } = await gateway(
@@ -829,7 +857,11 @@ describe('CheckoutPage gateway pages', () => {
   it('closes the browser of an earlier flow when a new one opens', async () => {
     const { page, backend, pages } = await gateway('paytm', PAY);
     pages[0]!.exit.next();
-    await page.placeOrder();
+    void page.placeOrder();
+    await settle();
+    // The closed page may have been paid: the store is asked first, and its cart still holds the lines.
+    backend.answer('cart', { cart_contents: CART_LINES });
+    await settle();
     backend.answer('/checkout?wc-ajax=checkout', { result: 'success', redirect: PAY });
     expect(pages[0]!.close).toHaveBeenCalled();
     expect(pages).toHaveLength(2);

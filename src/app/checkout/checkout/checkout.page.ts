@@ -7,7 +7,6 @@ import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
-import { ProductQuantities } from '../../records/cart';
 import { AppPlatform } from '../../platform/app-platform.service';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner.service';
 import {
@@ -104,8 +103,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The card of the attempt under way, kept until its checkout post has gone. */
   private attemptCard: ScannedCard | null = null;
   private flow?: GatewayFlow;
-  /** What the cart held when the attempt under way was placed. */
-  private placed: ProductQuantities = {};
+  /** The method of the attempt under way, and what the cart held when it was placed. */
+  private placing: OpenPlacing = { method: '', placed: {} };
   /** Set when the page is left: a card chain under way goes no further. */
   private left = false;
   /** Stops the entry review that waits for the page's first paint. */
@@ -229,7 +228,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.storeRefused = false;
     if (await this.earlierPlacingOpen()) return;
     const method = String(this.form.payment_method ?? '');
-    this.placed = { ...this.data.cart };
+    this.placing = { method, placed: { ...this.data.cart } };
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
       const userId = await pushUserId(this.push);
@@ -289,7 +288,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       genericStep,
       (url, page) => {
         const id = receivedOrderId(url);
-        if (!id) return this.closeAndEnd(page);
+        if (!id) return this.paymentUntold(page);
         this.orderSummary(url);
         page.hide();
       },
@@ -307,7 +306,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       (url) => payuStep(url, payuPage),
       (url, page) => {
         const id = this.orderId || receivedOrderId(url);
-        if (!id) return this.closeAndEnd(page);
+        if (!id) return this.paymentUntold(page);
         void this.nav.navigateRoot('/order-summary/' + id);
         page.hide();
       },
@@ -323,7 +322,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       PAYTM_OPTIONS,
       (url) => paytmStep(url, paytmPage),
       (_, page) => {
-        if (!this.orderId) return this.closeAndEnd(page);
+        if (!this.orderId) return this.paymentUntold(page);
         void this.nav.navigateRoot('/order-summary/' + this.orderId);
         page.close();
       },
@@ -460,7 +459,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endAttempt();
       return;
     }
-    const placing = { method, placed: this.placed };
+    const placing = this.placing;
     // Until the store tells, a new placing, on this page or a later one, asks it first.
     this.checkoutData.placed.open = placing;
     let check = await this.ask(placing);
@@ -568,14 +567,20 @@ export class CheckoutPage implements OnInit, OnDestroy {
           this.notice = notice;
           this.endAttempt();
         },
+        closed: () => this.paymentUntold(),
       },
       !showAtOnce,
     );
     if (showAtOnce) page.show();
   }
 
-  private closeAndEnd(page: InAppBrowserPage): void {
-    page.close();
+  /**
+   * A gateway page that the customer closed, or that completed without naming its order: it may
+   * have been paid, so a new placing asks the store first.
+   */
+  private paymentUntold(page?: InAppBrowserPage): void {
+    page?.close();
+    this.checkoutData.placed.open = this.placing;
     this.endAttempt();
   }
 

@@ -7,10 +7,13 @@ export interface GatewayFlowHandlers {
   /** The payment is complete at the loaded address. */
   complete(url: string, page: InAppBrowserPage): void;
   /**
-   * The payment was cancelled or failed, or the browser was closed: the attempt is over. A page
-   * that the app gave up on comes with the notice that says so.
+   * The payment was cancelled or failed, or the app gave up on a page that never reached the
+   * gateway: the attempt is over, and nothing was paid. A page that the app gave up on comes with
+   * the notice that says so.
    */
   ended(notice?: string): void;
+  /** The browser was closed before the gateway told how the payment went: it may have been paid. */
+  closed(): void;
 }
 
 /** How long a page opened hidden may take to reach the gateway's own page before it is given up. */
@@ -41,7 +44,7 @@ export class GatewayFlow {
   ) {
     this.subscriptions.push(
       page.loadStart.subscribe((url) => this.loaded(url, step(url))),
-      page.exit.subscribe(() => this.settle(() => handlers.ended())),
+      page.exit.subscribe(() => this.settle(() => handlers.closed())),
     );
     if (openedHidden) this.deadline = setTimeout(() => this.giveUp(), GATEWAY_SHOW_DEADLINE_MS);
   }
