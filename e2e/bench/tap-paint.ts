@@ -9,9 +9,14 @@
  * settled. Prints each run and the medians.
  *
  * Run: npm run bench:taps   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n, default 5;
- * BENCH_WWW=folder serves another build than www/; BENCH_TAPS=product,cart measures those alone)
+ * BENCH_WWW=folder serves another build than www/; BENCH_TAPS=product,cart measures those alone;
+ * BENCH_TRACE=folder keeps a DevTools trace of each tap with the code loaded, as <tap>-<run>.json,
+ * with the script's samples too when BENCH_TRACE_SAMPLES=1)
  */
-import { Locator, Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CDPSession, Locator, Page } from 'playwright-core';
 
 import { navigate, shown, tap } from '../support/app-pages';
 import buildApp from '../support/build-app';
@@ -24,6 +29,17 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const CPU_SLOWDOWN = 4;
 /** Time for the starting page's own late work (progressive blocks, storage) before the tap. */
 const SETTLE_MS = 2000;
+const TRACE_FOLDER = process.env['BENCH_TRACE'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  ...(process.env['BENCH_TRACE_EXTRA']?.split(',') ?? []),
+  // The script's samples slow the tap down about twice over: only when asked for.
+  ...(process.env['BENCH_TRACE_SAMPLES'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
 
 interface TapCase {
   /** Brings the page to the moment before the tap and gives the element to tap. */
@@ -158,8 +174,34 @@ function watchTap(selectors: { frame: string; content: string }): void {
   requestAnimationFrame(frame);
 }
 
-/** One tap on `target`, measured from the moment the page it starts from has settled. */
-async function tapOnce(page: Page, target: Locator, tapCase: TapCase): Promise<TapTimes> {
+/** Writes the trace begun with Tracing.start to `path`, read through the stream it returns. */
+async function saveTrace(cdp: CDPSession, path: string): Promise<void> {
+  const complete = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  mkdirSync(TRACE_FOLDER!, { recursive: true });
+  writeFileSync(path, text);
+}
+
+/**
+ * One tap on `target`, measured from the moment the page it starts from has settled; traced into
+ * `trace.path` when given.
+ */
+async function tapOnce(
+  page: Page,
+  target: Locator,
+  tapCase: TapCase,
+  trace?: { cdp: CDPSession; path: string },
+): Promise<TapTimes> {
   await target.waitFor();
   // Scrolled to first: a list may load its next page as it scrolls, which must be over by the tap.
   await target.scrollIntoViewIfNeeded();
@@ -171,6 +213,14 @@ async function tapOnce(page: Page, target: Locator, tapCase: TapCase): Promise<T
   // event of the tap, which would count in the tap's time.
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap');
+  if (trace) {
+    await trace.cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+    });
+    // Starting the profiler holds the page up for a while: the tap comes after that.
+    await page.waitForTimeout(SETTLE_MS);
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     () => (window as unknown as { __tap: { content?: number } }).__tap.content !== undefined,
@@ -179,6 +229,7 @@ async function tapOnce(page: Page, target: Locator, tapCase: TapCase): Promise<T
   );
   // Event Timing reports an entry only after its paint, and the observer's callback later still.
   await page.waitForTimeout(1000);
+  if (trace) await saveTrace(trace.cdp, trace.path);
   const record = await page.evaluate(
     () =>
       (
@@ -195,7 +246,12 @@ async function tapOnce(page: Page, target: Locator, tapCase: TapCase): Promise<T
 }
 
 /** The tap with the page's code still to fetch, then again with it loaded. */
-async function measure(stack: Stack, name: string, tapCase: TapCase): Promise<TapTimes[]> {
+async function measure(
+  stack: Stack,
+  name: string,
+  tapCase: TapCase,
+  run: number,
+): Promise<TapTimes[]> {
   const { page, context } = await openHome(stack, MEMBERS.free);
   try {
     const target = await tapCase.prepare(page);
@@ -206,7 +262,8 @@ async function measure(stack: Stack, name: string, tapCase: TapCase): Promise<Ta
       ? tapCase.back(page)
       : page.locator(`${shown(tapCase.page)} ion-back-button`).click());
     await page.locator(shown(tapCase.page)).waitFor({ state: 'detached' });
-    return [first, await tapOnce(page, target, tapCase)];
+    const trace = TRACE_FOLDER && { cdp, path: join(TRACE_FOLDER, `${name}-${run + 1}.json`) };
+    return [first, await tapOnce(page, target, tapCase, trace || undefined)];
   } catch (error) {
     throw new Error(`The ${name} tap did not finish: ${String(error)}`);
   } finally {
@@ -228,7 +285,7 @@ async function main(): Promise<void> {
     // Interleaved, so that a busy moment of the machine falls on every tap alike.
     for (let run = 0; run < RUNS; run++) {
       for (const name of chosen) {
-        const [first, again] = await measure(stack, name, TAPS[name]);
+        const [first, again] = await measure(stack, name, TAPS[name], run);
         (rows[name] ??= []).push([first, again]);
         console.log(`run ${run + 1} ${name}: first ${line(first)}; again ${line(again)}`);
       }
