@@ -24,7 +24,7 @@ function render(reward?: number | string) {
   settings.currency = 'INR';
   settings.reward = reward;
   const fixture = TestBed.createComponent(CartPage);
-  fixture.componentInstance.ionViewWillEnter();
+  fixture.componentInstance.getCart();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const show = (answer: unknown) => {

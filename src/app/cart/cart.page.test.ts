@@ -2,6 +2,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { fakeApi } from '../../testing/fake-api';
+import { stubFrames } from '../../testing/frames';
 import { Config } from '../config';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout';
@@ -35,10 +36,22 @@ const cart = (lines: Record<string, object> | [], extra: object = {}) => ({
 });
 
 describe('CartPage loading', () => {
-  it('takes the answer whole, counts the lines and clears the coupon field', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('asks for the cart after the frame that shows the tab, and takes the answer whole', () => {
+    vi.useFakeTimers();
+    const paint = stubFrames();
     const { page, backend, data } = setup();
     page.couponCode = 'typed';
     page.ionViewWillEnter();
+    // The tap's frame shows the cart the tab has; the request waits until it is painted.
+    expect(backend.endpoints()).toEqual([]);
+    paint();
+    vi.runOnlyPendingTimers();
+    expect(backend.endpoints()).toEqual(['cart']);
     backend.answer(
       'cart',
       cart({ a: { product_id: 1, quantity: '3' }, b: { product_id: 1, quantity: 2 } }),

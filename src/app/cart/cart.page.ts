@@ -6,6 +6,7 @@ import basketOutline from 'ionicons-svg/basket-outline.svg' with { loader: 'text
 import remove from 'ionicons-svg/remove.svg' with { loader: 'text' };
 import trashOutline from 'ionicons-svg/trash-outline.svg' with { loader: 'text' };
 
+import { afterNextPaint } from '../after-paint/after-paint';
 import { ApiService } from '../api.service';
 import { CheckoutForm, fillTopupForm, takeForm } from '../checkout/checkout-form';
 import { isNonZero, moneyText } from '../checkout/money';
@@ -107,9 +108,13 @@ export class CartPage {
       : [];
   }
 
+  /**
+   * The tab shows the cart it has at once; the store is asked for the current one after that paint,
+   * so the request is not made inside the tap's frame.
+   */
   ionViewWillEnter(): void {
     this.clearMessages();
-    this.getCart();
+    afterNextPaint(() => this.getCart());
   }
 
   /** Loads the cart; a coupon code that was not applied stays in its field. */
