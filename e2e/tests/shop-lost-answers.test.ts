@@ -88,7 +88,7 @@ describe('a Place order the store is still taking when its answer’s deadline p
   it('is asked about again, its one order opens, and a tap meanwhile places nothing', async () => {
     const page = await atCheckout();
     await choosePayment(page, 'Cash on delivery');
-    await stack.control('scenario', { orderMailsMs: 6000 });
+    await stack.control('scenario', { orderMailsMs: 7000 });
     await placeOrderButton(page).click();
     await expect.poll(() => notice(page), { timeout: 15_000 }).not.toEqual([]);
     expect(await notice(page)).toEqual([

@@ -770,16 +770,31 @@ describe('CheckoutPage gateway pages', () => {
     expect(page.notice).toBeUndefined();
   });
 
+  const PAID_BY_PAYTM = [
+    { id: 900, status: 'processing', payment_method: 'paytm', line_items: ORDER_LINES },
+  ];
+  const closedByCustomer = (opened: BrowserPage) => opened.exit.next();
   it.each([
-    ['closed by the customer', PAY, (opened: BrowserPage) => opened.exit.next()],
+    ['closed by the customer', PAY, closedByCustomer, { cart_contents: [] }, PAID_BY_PAYTM, 900],
     [
       'completed without naming its order',
       `${SITE}/checkout/pay/?key=wc_order_x`,
       (opened: BrowserPage) => opened.loadStart.next(`${SITE}/checkout/done/?type=success`),
+      { cart_contents: [] },
+      PAID_BY_PAYTM,
+      900,
+    ],
+    [
+      'closed by the customer, with a cart the store cannot show',
+      PAY,
+      closedByCustomer,
+      null,
+      undefined,
+      'The payment page closed before it told whether the order was paid. Look in Orders before you place it again.',
     ],
   ])(
     'a Paytm page %s offers "Place order" again without a notice, and a tap asks the store first',
-    async (_, redirect, end) => {
+    async (_, redirect, end, cart, orders, outcome) => {
       const { page, backend, nav, browserPage } = await gateway('paytm', redirect);
       page.settings.customer = { id: 7 };
       end(browserPage!);
@@ -789,15 +804,19 @@ describe('CheckoutPage gateway pages', () => {
       page.onChangePayment();
       void page.placeOrder();
       await settle();
-      // The customer paid before the page went: the store emptied the cart.
-      backend.answer('cart', { cart_contents: [] });
+      // A page paid before it went left the cart emptied by its order.
+      backend.answer('cart', cart);
       await settle();
-      backend.answer('orders', [
-        { id: 900, status: 'processing', payment_method: 'paytm', line_items: ORDER_LINES },
-      ]);
+      if (orders) backend.answer('orders', orders);
       await settle();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/900');
       expect(checkoutPosts(backend)).toHaveLength(1);
+      if (typeof outcome === 'number') {
+        expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
+        return;
+      }
+      expect(page.notice).toBe(outcome);
+      expect(page.noticeOrders).toBe(true);
+      expect(page.disableButton).toBe(false);
     },
   );
 

@@ -54,6 +54,8 @@ const NOTHING_PAID =
   'The store did not answer, and nothing was paid. You can place the order again.';
 const MAYBE_ORDERED =
   'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.';
+const PAYMENT_UNTOLD =
+  'The payment page closed before it told whether the order was paid. Look in Orders before you place it again.';
 const ASKING_AGAIN =
   'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.';
 const CARD_METHODS = ['stripe', 'paypalpro'];
@@ -486,7 +488,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     const check = await this.ask(earlier);
     if (this.openOrderOf(check) || this.left) return true;
     if (check.placed === false) return false;
-    this.notice = MAYBE_ORDERED;
+    this.notice = DIRECT_METHODS.includes(earlier.method) ? MAYBE_ORDERED : PAYMENT_UNTOLD;
     this.noticeOrders = true;
     this.endAttempt();
     return true;
