@@ -298,15 +298,15 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
-  it('turns the promotional slider round its loop without a layout shift', async () => {
+  it('turns the promotional slider on its own, one picture and its dot at a time, the picture shown taking the tap, with no layout shift', async () => {
     const { page, context } = await openAs(MEMBERS.free);
     const slider = page.locator('app-home-slider.promo swiper-container');
     await slider.locator('swiper-slide').first().waitFor();
-    const shifts = await slider.evaluate(async (element) => {
-      type Turning = {
-        swiper: { slideNext(speed: number): void; on(event: string, then: () => void): void };
-      };
-      const { swiper } = element as unknown as Turning;
+    // The round of turns runs as animations; the test holds their clock.
+    await page.waitForFunction(
+      () => document.querySelector('app-home-slider.promo swiper-slide')?.getAnimations().length,
+    );
+    const sightings = await slider.evaluate(async (element) => {
       const seen: number[] = [];
       new PerformanceObserver((list) => {
         for (const shift of list.getEntries() as (PerformanceEntry & {
@@ -317,17 +317,60 @@ describe('the home dashboard on the demo store', () => {
             seen.push(shift.value);
         }
       }).observe({ type: 'layout-shift' });
-      // Twice round the loop of three pictures: the loop reorders its slides at every turn.
+      const bullets = [...element.shadowRoot!.querySelectorAll('.swiper-pagination-bullet')];
+      const animations = [
+        ...element.getAnimations({ subtree: true }),
+        ...bullets.flatMap((bullet) => bullet.getAnimations({ subtree: true })),
+      ];
+      const box = element.getBoundingClientRect();
+      const found: { picture?: string; dot: number; facing: number }[] = [];
+      // Twice round the loop of three pictures, halfway through each picture's stay.
       for (let turn = 0; turn < 6; turn++) {
-        await new Promise<void>((done) => {
-          swiper.on('transitionEnd', () => done());
-          swiper.slideNext(300);
+        animations.forEach((animation) => {
+          animation.pause();
+          animation.currentTime = 1500 + turn * 3300;
         });
-        await new Promise((done) => setTimeout(done, 100));
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+        const tapped = document.elementFromPoint(
+          box.left + box.width / 2,
+          box.top + box.height / 3,
+        );
+        const facing = [...element.querySelectorAll('swiper-slide')].filter((slide) => {
+          const { m11 } = new DOMMatrix(getComputedStyle(slide).transform);
+          return m11 > 0.99;
+        });
+        found.push({
+          picture:
+            tapped?.closest('swiper-slide')?.getAttribute('data-swiper-slide-index') ?? undefined,
+          dot: bullets.findIndex((bullet) => getComputedStyle(bullet, '::after').opacity === '0.9'),
+          facing: facing.length,
+        });
       }
-      return seen;
+      animations.forEach((animation) => animation.play());
+      return { found, shifts: seen };
     });
-    expect(shifts).toEqual([]);
+    const pictures = sightings.found.map((sighting) => Number(sighting.picture));
+    expect(pictures).toEqual([0, 1, 2, 0, 1, 2].map((step) => (step + pictures[0]) % 3));
+    expect(sightings.found.map((sighting) => sighting.dot)).toEqual(pictures);
+    expect(sightings.found.every((sighting) => sighting.facing === 1)).toBe(true);
+    expect(sightings.shifts).toEqual([]);
+
+    // A finger stops the round on the picture shown; Swiper takes on from there.
+    const shown = await slider.evaluate((element) => {
+      const slide = [...element.querySelectorAll('swiper-slide')].find(
+        (candidate) => new DOMMatrix(getComputedStyle(candidate).transform).m11 > 0.99,
+      );
+      return Number(slide?.getAttribute('data-swiper-slide-index'));
+    });
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    expect(
+      await slider.evaluate(
+        (element) => (element as unknown as { swiper: { realIndex: number } }).swiper.realIndex,
+      ),
+    ).toBe(shown);
+    await page.mouse.up();
     await context.close();
   });
 

@@ -1,20 +1,37 @@
+import { recordAnimations } from '../../testing/animations';
+
 import { TurningSlider, turnSlides } from './slide-autoplay';
 
 /** The sliders a test made, taken down after it so that none hears the next test's page. */
 const made: (() => void)[] = [];
 
-/** A slider that records its turns and lets the test fire its events and its visibility. */
+/**
+ * A slider of three slides in Swiper's shape that records where Swiper is put, and lets the test
+ * fire its events and its visibility and move the animations' clock.
+ */
 function slider() {
   const handlers = new Map<string, (() => void)[]>();
   let seen: (visible: boolean) => void = () => undefined;
   let observing = false;
-  const fake: TurningSlider & { turns: number } = {
+  const animations = recordAnimations();
+  const slides = [0, 1, 2].map((index) => {
+    const slide = document.createElement('div');
+    slide.dataset['swiperSlideIndex'] = String(index);
+    return slide;
+  });
+  const fake: TurningSlider & { placed: number[] } = {
     el: document.createElement('div'),
+    slides,
+    activeIndex: 0,
+    rtlTranslate: false,
+    params: { speed: 300 },
     destroyed: false,
-    turns: 0,
-    slideNext() {
-      fake.turns++;
-      // A turn ends in a transition, as Swiper's does.
+    animating: false,
+    placed: [],
+    slideToLoop(index) {
+      fake.placed.push(index);
+      fake.activeIndex = index;
+      // Swiper ends even a move without a transition with its transition's end.
       fire('transitionEnd');
     },
     on(event, handler) {
@@ -28,7 +45,16 @@ function slider() {
     observing = true;
     return () => (observing = false);
   });
-  return { fake, fire, show: (visible: boolean) => seen(visible), observing: () => observing };
+  const running = () => animations.filter((animation) => !animation.cancelled);
+  return {
+    fake,
+    fire,
+    show: (visible: boolean) => seen(visible),
+    observing: () => observing,
+    running,
+    /** Moves the round's clock on, as the compositor does. */
+    elapse: (time: number) => running().forEach((animation) => (animation.currentTime += time)),
+  };
 }
 
 /** Sends the page to the background or brings it back, as the browser tells it. */
@@ -45,67 +71,80 @@ describe('turning the home sliders by time', () => {
     delete (document as { hidden?: boolean }).hidden;
   });
 
-  it('turns a seen slider once every delay, and leaves no timer or frame loop between turns', () => {
-    const { fake, show } = slider();
+  it('flips a seen slider round on the compositor, with no timer, frame loop or move of Swiper', () => {
+    const { fake, show, running } = slider();
+    expect(running()).toHaveLength(0);
     show(true);
-    vi.advanceTimersByTime(2999);
-    expect(fake.turns).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(fake.turns).toBe(1);
-    vi.advanceTimersByTime(9000);
-    expect(fake.turns).toBe(4);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(running().map((animation) => animation.target)).toEqual(fake.slides);
+    vi.advanceTimersByTime(10_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(fake.placed).toEqual([]);
   });
 
-  it('waits while out of sight or held, and starts the wait anew after a swipe', () => {
-    const { fake, fire, show } = slider();
-    vi.advanceTimersByTime(10_000);
-    expect(fake.turns).toBe(0);
+  it('puts Swiper on the slide shown as a finger comes, and starts a full round after the swipe', () => {
+    const { fake, fire, show, running, elapse } = slider();
     show(true);
-    vi.advanceTimersByTime(2000);
+    elapse(3500);
     fire('touchStart');
-    vi.advanceTimersByTime(10_000);
-    expect(fake.turns).toBe(0);
+    expect(fake.placed).toEqual([1]);
+    expect(running()).toHaveLength(0);
+    // Swiper's own turn to the next slide, then its end: the round starts again from there.
+    fake.animating = true;
     fire('touchEnd');
-    vi.advanceTimersByTime(2000);
-    // The user's own swipe ends in a transition: the full delay starts again from there.
+    expect(running()).toHaveLength(0);
+    fake.activeIndex = 2;
+    fake.animating = false;
     fire('transitionEnd');
-    vi.advanceTimersByTime(2999);
-    expect(fake.turns).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(fake.turns).toBe(1);
-    show(false);
-    vi.advanceTimersByTime(10_000);
-    expect(fake.turns).toBe(1);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(running()).toHaveLength(3);
+    // A tap that moved nothing starts it again as the finger lifts.
+    fire('touchStart');
+    expect(fake.placed).toEqual([1, 2]);
+    fire('touchEnd');
+    expect(running()).toHaveLength(3);
   });
 
-  it('waits while the app is in the background, and turns a full delay after it comes back', () => {
-    const { fake, show } = slider();
-    show(true);
-    vi.advanceTimersByTime(2000);
-    pageHidden(true);
-    vi.advanceTimersByTime(10_000);
-    expect(fake.turns).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
-    pageHidden(false);
-    vi.advanceTimersByTime(2999);
-    expect(fake.turns).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(fake.turns).toBe(1);
+  it.each([
+    [
+      'goes out of sight',
+      (s: ReturnType<typeof slider>) => s.show(false),
+      (s: ReturnType<typeof slider>) => s.show(true),
+    ],
+    ['is in the background', () => pageHidden(true), () => pageHidden(false)],
+  ])(
+    'stops where it is while the slider %s, and starts a full round when it is back',
+    (_case, away, back) => {
+      const one = slider();
+      one.show(true);
+      one.elapse(7000);
+      away(one);
+      expect(one.fake.placed).toEqual([2]);
+      expect(one.running()).toHaveLength(0);
+      one.fire('transitionEnd');
+      expect(one.running()).toHaveLength(0);
+      back(one);
+      expect(one.running()).toHaveLength(3);
+      expect(one.fake.placed).toEqual([2]);
+    },
+  );
+
+  it('turns nothing for a single picture', () => {
+    const one = slider();
+    one.fake.slides.splice(1);
+    one.show(true);
+    expect(one.running()).toHaveLength(0);
   });
 
-  it('stops for good with the slider', () => {
-    const { fake, fire, show, observing } = slider();
+  it('stops for good with the slider, without moving it', () => {
+    const { fake, fire, show, observing, running } = slider();
     show(true);
-    fake.destroyed = true;
     fire('destroy');
-    vi.advanceTimersByTime(10_000);
-    expect(fake.turns).toBe(0);
+    fake.destroyed = true;
+    expect(running()).toHaveLength(0);
+    expect(fake.placed).toEqual([]);
     expect(observing()).toBe(false);
     fire('transitionEnd');
     pageHidden(true);
     pageHidden(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(running()).toHaveLength(0);
   });
 });

@@ -1,21 +1,25 @@
+import { FlippingSlider, flipRound } from './flip-cycle';
 import { observeVisibility } from './on-screen';
 
 /** The little of a Swiper instance that turning its slides by time needs. */
-export interface TurningSlider {
+export interface TurningSlider extends FlippingSlider {
   el: HTMLElement;
   destroyed: boolean;
-  slideNext(): unknown;
+  animating: boolean;
+  slideToLoop(index: number, speed?: number, runCallbacks?: boolean): unknown;
   on(event: string, handler: () => void): unknown;
 }
 
 /**
  * Turns a slider to its next slide every `delay` milliseconds while it is on screen.
  *
- * Swiper's own autoplay runs an animation-frame loop for as long as the slider lives, only to
- * report the time left before the next turn; on a slow phone the home's sliders would keep the
- * main thread busy between turns. A plain timer turns them alike: each turn, and each swipe by
- * the user, starts the wait anew, a touch holds it, and a slider out of sight (scrolled away, its
- * page covered by another, or the app in the background) waits until it is seen again.
+ * A turn made by Swiper (its loop moving a slide in the page, its classes and events, then the
+ * frames of its transitions) took the main thread some 15 ms, two sliders turning for as long as
+ * the home is open. While no one touches it, a slider's slides flip round as animations that the
+ * compositor runs alone (`flipRound`). A touch, the slider going out of sight (scrolled away, its
+ * page covered by another, or the app in the background) stops the round, and Swiper takes on
+ * from the slide shown; the full wait starts again once the slider is seen and let go, and after
+ * each swipe by the user.
  */
 export function turnSlides(
   slider: TurningSlider,
@@ -23,39 +27,40 @@ export function turnSlides(
   observe: (element: Element, seen: (visible: boolean) => void) => () => void = observeVisibility,
 ): void {
   const page = slider.el.ownerDocument;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopRound: (() => number) | undefined;
   let visible = false;
   let touched = false;
   const stop = () => {
-    clearTimeout(timer);
-    timer = undefined;
+    if (!stopRound) return;
+    const shown = slider.slides[stopRound()];
+    stopRound = undefined;
+    if (!slider.destroyed && shown)
+      slider.slideToLoop(Number(shown.dataset['swiperSlideIndex'] ?? 0), 0, false);
   };
-  const wait = () => {
-    stop();
-    if (!visible || page.hidden || touched || slider.destroyed) return;
-    timer = setTimeout(() => {
-      timer = undefined;
-      slider.slideNext();
-    }, delay);
+  const turn = () => {
+    const still = !visible || page.hidden || touched || slider.destroyed;
+    if (still) stop();
+    else if (!stopRound && !slider.animating && slider.slides.length > 1)
+      stopRound = flipRound(slider, delay);
   };
-  slider.on('transitionEnd', wait);
+  slider.on('transitionEnd', turn);
   slider.on('touchStart', () => {
     touched = true;
     stop();
   });
   slider.on('touchEnd', () => {
     touched = false;
-    wait();
+    turn();
   });
   const unobserve = observe(slider.el, (seen) => {
     visible = seen;
-    wait();
+    turn();
   });
   // A page in the background keeps its layout, so the observer does not tell; the page does.
-  page.addEventListener('visibilitychange', wait);
+  page.addEventListener('visibilitychange', turn);
   slider.on('destroy', () => {
-    stop();
+    stopRound?.();
     unobserve();
-    page.removeEventListener('visibilitychange', wait);
+    page.removeEventListener('visibilitychange', turn);
   });
 }

@@ -22,9 +22,12 @@ export const slideOpts = {
   modules: [EffectFlip, Pagination, Parallax],
 };
 
-/** The flip effect's rules, which the slider element keeps inside its own shadow tree. */
+/**
+ * The flip effect's rules, which the slider element keeps inside its own shadow tree. Every slide
+ * takes taps: the browser passes over the slides turned away, whose back faces are hidden, so a
+ * tap reaches the slide shown, whether Swiper or a round of turns on the compositor turned it in.
+ */
 export const FLIP_STYLES = `
   .swiper.swiper-flip { overflow: visible; }
-  .swiper-flip ::slotted(swiper-slide) { pointer-events: none; backface-visibility: hidden; z-index: 1; }
-  .swiper-flip ::slotted(.swiper-slide-active) { pointer-events: auto; }
+  .swiper-flip ::slotted(swiper-slide) { backface-visibility: hidden; z-index: 1; }
 `;

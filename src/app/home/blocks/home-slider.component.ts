@@ -12,15 +12,25 @@ import {
   ViewChild,
 } from '@angular/core';
 
+import { PAGER_DOT } from '../flip-cycle';
 import { RestingSlider, restTurnedAwaySlides } from '../resting-slides';
 import { TurningSlider, turnSlides } from '../slide-autoplay';
 
-/** The pager dots, drawn inside the slider's own shadow tree. */
+/**
+ * The pager dots, drawn inside the slider's own shadow tree. Each dot is drawn twice, as the
+ * shown slide's and as another's, one of them transparent, so that a round of turns on the
+ * compositor can move the dot along (`flipRound`).
+ */
 const PAGER_STYLES = `
   .swiper-pagination { position: absolute; bottom: 6px; left: 0; right: 0; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 7px; height: 7px; margin: 0 3px; border-radius: 50%;
-    background: #000; opacity: 0.3; }
-  .swiper-pagination-bullet-active { opacity: 0.9; background: var(--ion-color-primary, #002b51); }
+  .swiper-pagination-bullet, .swiper-pagination-bullet-active { position: relative; display: inline-block;
+    width: 7px; height: 7px; margin: 0 3px; background: none; opacity: 1; }
+  .swiper-pagination-bullet::before, .swiper-pagination-bullet::after { content: ''; position: absolute;
+    inset: 0; border-radius: 50%; }
+  .swiper-pagination-bullet::before { background: #000; opacity: ${PAGER_DOT.other}; }
+  .swiper-pagination-bullet::after { background: var(--ion-color-primary, #002b51); opacity: 0; }
+  .swiper-pagination-bullet-active::before { opacity: 0; }
+  .swiper-pagination-bullet-active::after { opacity: ${PAGER_DOT.shown}; }
 `;
 
 interface SwiperElement extends HTMLElement {
@@ -79,7 +89,9 @@ export class HomeSliderComponent implements AfterViewInit {
     this.started.set(true);
     // The still picture goes in the same frame as the slider comes, lest the block grow for a frame.
     this.changes.detectChanges();
-    restTurnedAwaySlides(element.swiper);
+    // Turning first: a touch stops the round and puts Swiper on the slide shown before the resting
+    // makes every slide opaque for the finger.
     turnSlides(element.swiper, SLIDE_TURN_MS);
+    restTurnedAwaySlides(element.swiper);
   }
 }
