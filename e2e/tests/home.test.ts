@@ -298,6 +298,36 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
+  it('keeps the sliders in the boxes of their still pictures as the slider library comes and their slides load', async () => {
+    const { page, context } = await stack.open('/', { localStorage: storedLanguage('en') });
+    await withoutStartOffer(page);
+    await signIn(page, stack.storeUrl, MEMBERS.free);
+    // From the start on: the blocks' moves once the slider library has defined its elements.
+    await context.addInitScript(`
+      const late = (window.__lateShifts = []);
+      let defined = Infinity;
+      customElements.whenDefined('swiper-container').then(() => (defined = performance.now()));
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries())
+          if (shift.startTime >= defined && shift.sources.some((source) => source.node?.closest?.('section.block')))
+            late.push(shift.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    `);
+    await page.goto(stack.appUrl + '/tabs/home');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('app-home-slider swiper-slide img.slide-picture').length > 0 &&
+        [...document.querySelectorAll<HTMLImageElement>('app-home-slider swiper-slide img')].every(
+          (img) => img.complete,
+        ),
+    );
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __lateShifts?: number[] }).__lateShifts)).toEqual(
+      [],
+    );
+    await context.close();
+  });
+
   it('turns the promotional slider on its own, one picture and its dot at a time, the picture shown taking the tap, with no layout shift', async () => {
     const { page, context } = await openAs(MEMBERS.free);
     const slider = page.locator('app-home-slider.promo swiper-container');

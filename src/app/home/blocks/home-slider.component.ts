@@ -61,6 +61,7 @@ export class HomeSliderComponent implements AfterViewInit {
   @ViewChild('slider') slider?: ElementRef<SwiperElement>;
   readonly started = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private destroyed = false;
 
   constructor() {
@@ -79,6 +80,7 @@ export class HomeSliderComponent implements AfterViewInit {
     const { FLIP_STYLES, SLIDE_TURN_MS, slideOpts } = await import('../slide-options');
     const element = this.slider?.nativeElement;
     if (!element || this.destroyed) return;
+    this.shapeSlidesAsStill();
     Object.assign(element, {
       ...slideOpts,
       loop: slideOpts.loop && this.images.length > 1,
@@ -93,5 +95,19 @@ export class HomeSliderComponent implements AfterViewInit {
     // makes every slide opaque for the finger.
     turnSlides(element.swiper, SLIDE_TURN_MS);
     restTurnedAwaySlides(element.swiper);
+  }
+
+  /**
+   * Gives the slides' pictures the still picture's shape until their own have loaded: they load
+   * as the slider shows them, and in the room of a picture not yet loaded, the slider would first
+   * grow, then shrink back as they come.
+   */
+  private shapeSlidesAsStill(): void {
+    const still = this.host.nativeElement.querySelector<HTMLImageElement>('img.still');
+    if (still?.naturalWidth && still.naturalHeight)
+      this.host.nativeElement.style.setProperty(
+        '--slide-shape',
+        `auto ${still.naturalWidth} / ${still.naturalHeight}`,
+      );
   }
 }
