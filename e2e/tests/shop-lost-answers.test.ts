@@ -85,16 +85,21 @@ describe('a Place order whose answer is lost after the store placed it', () => {
 describe('a Place order the store is still taking when its answer’s deadline passes', () => {
   // As WooCommerce's cash gateway does, the demo store pays the order, sends its e-mails and only
   // then empties the cart: here past the app's deadline, so the cart first reads full.
-  it('is asked about again, its one order opens, and a tap meanwhile places nothing', async () => {
+  const ASKING_AGAIN = [
+    'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.',
+  ];
+
+  /** A cash placing at the checkout that the store takes for `orderMailsMs` before it answers. */
+  async function placeCashTakingLong(orderMailsMs: number): Promise<Page> {
     const page = await atCheckout();
     await choosePayment(page, 'Cash on delivery');
-    await stack.control('scenario', { orderMailsMs: 7000 });
+    await stack.control('scenario', { orderMailsMs });
     await placeOrderButton(page).click();
-    await expect.poll(() => notice(page), { timeout: 15_000 }).not.toEqual([]);
-    expect(await notice(page)).toEqual([
-      'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.',
-    ]);
-    await placeOrderButton(page).click({ force: true });
+    return page;
+  }
+
+  /** The summary of the one paid order, a cash one, opens; one cash post went. */
+  async function oneCashOrderOpens(page: Page): Promise<void> {
     await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 20_000 });
     const placed = await paidOrders();
     expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
@@ -102,6 +107,29 @@ describe('a Place order the store is still taking when its answer’s deadline p
     ]);
     expect(page.url()).toMatch(new RegExp(`/order-summary/${placed[0]!.id}$`));
     expect(await checkoutPosts('cod')).toHaveLength(1);
+  }
+
+  it('is asked about again, its one order opens, and a tap meanwhile places nothing', async () => {
+    const page = await placeCashTakingLong(7000);
+    await expect.poll(() => notice(page), { timeout: 15_000 }).not.toEqual([]);
+    expect(await notice(page)).toEqual(ASKING_AGAIN);
+    await placeOrderButton(page).click({ force: true });
+    await oneCashOrderOpens(page);
+    await page.context().close();
+  });
+
+  // The app starts again before the answer: the cart it reads meanwhile is full, and only the
+  // placing kept on the phone tells the new start's checkout to wait.
+  it('after a new start of the app, its checkout asks first, opens the one order and places nothing', async () => {
+    const page = await placeCashTakingLong(8000);
+    await expect.poll(async () => (await checkoutPosts('cod')).length).toBe(1);
+    await page.goto(stack.appUrl + '/tabs/home');
+    await page.locator('app-home .membership').first().waitFor();
+    await cartToReview(page);
+    await expect.poll(() => notice(page)).toEqual(ASKING_AGAIN);
+    await oneCashOrderOpens(page);
+    // The first start's automatic Paytm placing; the new start's placed nothing.
+    expect(await checkoutPosts('paytm')).toHaveLength(1);
     await page.context().close();
   });
 });

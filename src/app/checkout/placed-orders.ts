@@ -1,12 +1,4 @@
-import { ProductQuantities } from '../records/cart';
-
 const ORDER_KEY = /[?&]key=(wc_order_[\w-]+)/;
-
-/** A direct method's placing whose answer did not come, with what the cart held when it went. */
-export interface OpenPlacing {
-  method: string;
-  placed: ProductQuantities;
-}
 
 /**
  * The orders placed from this app in this run, known by the order keys in the store's addresses
@@ -15,11 +7,6 @@ export interface OpenPlacing {
  */
 export class PlacedOrders {
   private readonly keys = new Set<string>();
-  /**
-   * A placing the store has not confirmed: it may yet take it. Kept for the whole run, so that a
-   * checkout opened again asks the store about it before it places anything.
-   */
-  open?: OpenPlacing;
 
   /** Keeps the order key of a store address; any other value is ignored. */
   note(address: unknown): void {

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
 import { fakeApi } from '../../../testing/fake-api';
+import { fakeNativeStorage } from '../../../testing/fake-native-storage';
 import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout';
@@ -13,9 +14,11 @@ import { InAppBrowser, InAppBrowserOptions } from '../../platform/in-app-browser
 import { PushNotifications } from '../../platform/push-notifications.service';
 import { CheckoutPage } from './checkout.page';
 import { GATEWAY_REFUSED, GATEWAY_SHOW_DEADLINE_MS, GATEWAY_UNSHOWN } from './gateway-flow';
+import { OpenPlacings } from './open-placings';
 import { PLACING_RECHECK_MS } from './placing-check';
 
 const SITE = 'https://shop.example';
+const DEADLINE = 30_000;
 /** The cart being placed: two lines of one product (its variations) and one of another. */
 const CART_LINES = {
   a1: { product_id: 352, quantity: 1 },
@@ -81,8 +84,16 @@ function setup(
     push?: () => Promise<{ userId?: string }>;
     /** The app-wide checkout state of an earlier visit. */
     checkoutData?: CheckoutData;
+    /** The open placings of an earlier visit in this run. */
+    placings?: OpenPlacings;
+    /** The phone's store, kept from an earlier run. */
+    phone?: ReturnType<typeof fakeNativeStorage>;
+    /** The signed-in customer's id. */
+    customer?: number;
   } = {},
 ) {
+  const phone = options.phone ?? fakeNativeStorage();
+  const placings = options.placings ?? new OpenPlacings(phone.store);
   const backend = fakeApi();
   const data = new Data();
   data.updateCart(CART_LINES);
@@ -98,7 +109,7 @@ function setup(
   const scanner = { canScan: vi.fn(async () => true), scan: vi.fn(async () => ({ ...CARD })) };
   const push = { deviceIds: vi.fn(options.push ?? (async () => ({ userId: 'push-1' }))) };
   const page = new CheckoutPage(
-    { currency: 'INR', theme: {} } as unknown as Settings,
+    { currency: 'INR', theme: {}, customer: { id: options.customer } } as unknown as Settings,
     checkoutData,
     backend.api,
     {
@@ -106,6 +117,7 @@ function setup(
       cardServiceUrl: 'https://cards.example',
       paytmGatewayUrl: 'https://securegw.paytm.in',
       payuGatewayUrl: 'https://secure.payu.in',
+      requestDeadlineMs: DEADLINE,
     } as Config,
     nav as unknown as NavController,
     { isWebRun: () => !options.device } as AppPlatform,
@@ -113,12 +125,13 @@ function setup(
     browser,
     scanner as unknown as CardScanner,
     data,
+    placings,
   );
-  return { page, backend, checkoutData, nav, pages, scanner, push };
+  return { page, backend, checkoutData, nav, pages, scanner, push, placings, phone };
 }
 
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 /** Opens the page and lets its first paint pass, after which it asks for the review. */
 const open = async (page: CheckoutPage) => {
@@ -129,8 +142,10 @@ const open = async (page: CheckoutPage) => {
 const checkoutPosts = (backend: ReturnType<typeof fakeApi>) =>
   backend.calls.filter((c) => c.endpoint === '/checkout?wc-ajax=checkout');
 
+type SetupOptions = NonNullable<Parameters<typeof setup>[0]>;
+
 /** A page whose entry review has arrived and whose automatic Paytm placing is under way. */
-async function reviewed(options: Parameters<typeof setup>[0] = {}) {
+async function reviewed(options: SetupOptions = {}) {
   const context = setup(options);
   await open(context.page);
   context.backend.answer('update_order_review', structuredClone(REVIEW));
@@ -286,10 +301,12 @@ describe('CheckoutPage review and placing', () => {
     afterEach(() => vi.useRealTimers());
 
     /** A member's cash placing whose answer is the given one, after the automatic Paytm placing. */
-    async function unanswered(answer: unknown = null, options: Parameters<typeof setup>[0] = {}) {
+    async function unanswered(answer: unknown = null, options: SetupOptions = {}) {
       const context = await reviewed(options);
       context.page.settings.customer = { id: 7 };
       await placeCashOnDelivery(context.page, context.backend);
+      // A lost answer is known as lost once the post's deadline has passed.
+      await vi.advanceTimersByTimeAsync(DEADLINE);
       context.backend.answer('/checkout?wc-ajax=checkout', answer);
       await settle();
       return context;
@@ -407,7 +424,7 @@ describe('CheckoutPage review and placing', () => {
       const first = await unanswered();
       await answerCheck(first, FULL, undefined, FULL);
       first.page.ngOnDestroy();
-      const again = setup({ checkoutData: first.checkoutData });
+      const again = setup({ placings: first.placings });
       again.page.settings.customer = { id: 7 };
       await open(again.page);
       again.backend.answer('update_order_review', structuredClone(REVIEW));
@@ -426,7 +443,7 @@ describe('CheckoutPage review and placing', () => {
       const calls = context.backend.calls.length;
       await vi.advanceTimersByTimeAsync(PLACING_RECHECK_MS);
       expect(context.backend.calls).toHaveLength(calls);
-      expect(context.checkoutData.placed.open).toEqual({
+      expect(await context.placings.of(7)).toMatchObject({
         method: 'cod',
         placed: { 352: 1, 353: 2 },
       });
@@ -460,6 +477,76 @@ describe('CheckoutPage review and placing', () => {
       },
     );
 
+    const HOUR = 60 * 60 * 1000;
+    it.each([
+      ['reloaded while the store still takes the order', 7, 2000, FULL, EMPTIED, [COD_ORDER], 812],
+      [
+        'reloaded while the post went, and nothing ordered',
+        7,
+        2000,
+        FULL,
+        FULL,
+        undefined,
+        'posted',
+      ],
+      ['started again after the order was placed', 7, HOUR, EMPTIED, undefined, [COD_ORDER], 812],
+      ['started again with the cart still full', 7, HOUR, FULL, undefined, undefined, 'posted'],
+      ['started again while the store cannot tell', 7, HOUR, null, undefined, undefined, UNKNOWN],
+      ['signed in as another customer', 8, 2000, undefined, undefined, undefined, 'posted'],
+    ])(
+      'a run that ended during a cash post leaves it open for the next one: %s',
+      async (_, customer, elapsed, cart, later, orders, outcome) => {
+        const first = await reviewed({ customer: 7 });
+        await placeCashOnDelivery(first.page, first.backend);
+        expect(checkoutPosts(first.backend).at(-1)!.fields['payment_method']).toBe('cod');
+        // The app is closed before the answer; the next start finds the placing on the phone.
+        await vi.advanceTimersByTimeAsync(elapsed);
+        const again = setup({ phone: first.phone, customer });
+        await open(again.page);
+        again.backend.answer('update_order_review', structuredClone(REVIEW));
+        await settle();
+        if (cart !== undefined) {
+          expect(again.backend.endpoints()).toEqual(['update_order_review', 'cart']);
+          again.backend.answer('cart', cart);
+          await settle();
+        }
+        if (later !== undefined) {
+          // The post may still be under way at the store until its deadline and the usual wait.
+          expect(again.page.notice).toBe(ASKING);
+          expect(again.page.disableButton).toBe(true);
+          await vi.advanceTimersByTimeAsync(DEADLINE + PLACING_RECHECK_MS - elapsed - 1000);
+          expect(again.backend.endpoints()).toEqual(['update_order_review', 'cart']);
+          await vi.advanceTimersByTimeAsync(1000);
+          again.backend.answer('cart', later);
+          await settle();
+        }
+        if (orders !== undefined) {
+          expect(again.backend.calls.at(-1)!.fields).toEqual({ customer: 7, per_page: 5 });
+          again.backend.answer('orders', orders);
+          await settle();
+        }
+        const posts = checkoutPosts(again.backend);
+        expect(posts).toHaveLength(outcome === 'posted' ? 1 : 0);
+        if (typeof outcome === 'number') {
+          expect(again.nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
+          expect(first.phone.records).toEqual({});
+        } else if (outcome !== 'posted') expect(again.page.notice).toBe(outcome);
+      },
+    );
+
+    it('places and guards the run even when the phone cannot keep the placing', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const phone = fakeNativeStorage();
+      phone.failWrites = true;
+      const context = await unanswered(null, { phone });
+      expect(checkoutPosts(context.backend)).toHaveLength(2);
+      expect(warn).toHaveBeenCalled();
+      await answerCheck(context, FULL, undefined, FULL);
+      void context.page.placeOrder();
+      await settle();
+      expect(context.backend.calls.at(-1)!.endpoint).toBe('cart');
+    });
+
     it('asks for no orders of a visitor and sends to Orders', async () => {
       const { page, backend, nav } = await reviewed();
       await placeCashOnDelivery(page, backend);
@@ -491,6 +578,7 @@ describe('CheckoutPage review and placing', () => {
       nonce: { update_order_review_nonce: 'rev-2' },
       'woocommerce-process-checkout-nonce': 'new',
     });
+    await settle();
     const retried = checkoutPosts(backend).at(-1)!;
     expect(retried.fields).toMatchObject({
       'woocommerce-process-checkout-nonce': 'new',
@@ -573,7 +661,7 @@ describe('CheckoutPage on a device', () => {
 
   it('runs the card chain and never lets the card into the form, a review or the log', async () => {
     const log = vi.spyOn(console, 'info');
-    const { page, backend, nav, checkoutData } = await stripeCard();
+    const { page, backend, nav, checkoutData, phone } = await stripeCard();
     expect(page.showCard).toBe(true);
     expect(page.maskedCardNumber).toBe('••••••••••••4242');
     expect(page.cardExpiry).toBe('04/30');
@@ -589,6 +677,9 @@ describe('CheckoutPage on a device', () => {
     backend.answer(token.endpoint, { id: 'tok_1' });
     expect(backend.calls.at(-1)!.fields).toEqual({ type: 'card', token: 'tok_1', key: 'pk_1' });
     backend.answer('https://cards.example/v1/sources', { id: 'src_1' });
+    // The post waits for the phone to keep the placing, which holds no card.
+    const kept = JSON.stringify(phone.records);
+    await settle();
     const post = checkoutPosts(backend).at(-1)!;
     expect(post.fields).toMatchObject({
       'wc-stripe-payment-token': 'tok_1',
@@ -604,6 +695,8 @@ describe('CheckoutPage on a device', () => {
       ...reviews.map((c) => c.body),
       post.body,
       JSON.stringify(checkoutData.form),
+      kept,
+      JSON.stringify(phone.records),
     ];
     for (const text of everything) {
       expect(text).not.toContain('4242424242424242');
@@ -709,8 +802,8 @@ describe('CheckoutPage on a device', () => {
 });
 
 describe('CheckoutPage gateway pages', () => {
-  async function gateway(method: string, redirect: string) {
-    const context = await reviewed();
+  async function gateway(method: string, redirect: string, options: SetupOptions = {}) {
+    const context = await reviewed(options);
     if (method !== 'paytm') {
       context.backend.answer('/checkout?wc-ajax=checkout', null);
       context.page.form.payment_method = method;
@@ -795,9 +888,11 @@ describe('CheckoutPage gateway pages', () => {
   ])(
     'a Paytm page %s offers "Place order" again without a notice, and a tap asks the store first',
     async (_, redirect, end, cart, orders, outcome) => {
-      const { page, backend, nav, browserPage } = await gateway('paytm', redirect);
-      page.settings.customer = { id: 7 };
+      const { page, backend, nav, browserPage } = await gateway('paytm', redirect, {
+        customer: 7,
+      });
       end(browserPage!);
+      await settle();
       expect(page.disableButton).toBe(false);
       expect(page.notice).toBeUndefined();
       page.form.payment_method = 'cod';
@@ -880,6 +975,7 @@ describe('CheckoutPage gateway pages', () => {
     await settle();
     // The closed page may have been paid: the store is asked first, and its cart still holds the lines.
     backend.answer('cart', { cart_contents: CART_LINES });
+    await settle();
     await settle();
     backend.answer('/checkout?wc-ajax=checkout', { result: 'success', redirect: PAY });
     expect(pages[0]!.close).toHaveBeenCalled();

@@ -38,7 +38,7 @@ import {
   ShippingMethod,
   ShippingPackage,
 } from './order-records';
-import { OpenPlacing } from '../placed-orders';
+import { OpenPlacing, OpenPlacings } from './open-placings';
 import { checkPlacing, PLACING_RECHECK_MS, PlacingCheck } from './placing-check';
 import { pushUserId } from './push-id';
 import { ADDRESS_FIELDS } from '../../orders/order-display';
@@ -71,7 +71,8 @@ const PAYTM_OPTIONS: InAppBrowserOptions = { location: false, hidden: true, tool
  * The last step of the checkout: the store's review of the order, the placing with the chosen
  * method and the hand-over to a gateway's page or the card service. One attempt runs at a time:
  * "Place order" stays disabled from the placing until the attempt ends. While the store has not
- * told what became of a direct placing, nothing more is posted before it is asked again.
+ * told what became of a placing, in this run or an earlier one, nothing more is posted before it
+ * is asked again.
  */
 @Component({
   selector: 'app-checkout',
@@ -106,7 +107,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private attemptCard: ScannedCard | null = null;
   private flow?: GatewayFlow;
   /** The method of the attempt under way, and what the cart held when it was placed. */
-  private placing: OpenPlacing = { method: '', placed: {} };
+  private placing: OpenPlacing = { method: '', placed: {}, since: 0 };
   /** Set when the page is left: a card chain under way goes no further. */
   private left = false;
   /** Stops the entry review that waits for the page's first paint. */
@@ -123,6 +124,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     private browser: InAppBrowser,
     private scanner: CardScanner,
     private data: Data,
+    private placings: OpenPlacings,
   ) {}
 
   get form(): CheckoutForm {
@@ -228,9 +230,14 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.notice = undefined;
     this.noticeOrders = false;
     this.storeRefused = false;
-    if (await this.earlierPlacingOpen()) return;
     const method = String(this.form.payment_method ?? '');
-    this.placing = { method, placed: { ...this.data.cart } };
+    this.placing = {
+      customer: this.settings.customer?.id,
+      method,
+      placed: { ...this.data.cart },
+      since: 0,
+    };
+    if (await this.earlierPlacingOpen()) return;
     const onDevice = !this.platform.isWebRun();
     if (onDevice) {
       const userId = await pushUserId(this.push);
@@ -248,7 +255,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
         });
       return;
     }
-    this.postCheckout(method, cardPostFields(method, this.attemptCard));
+    await this.postCheckout(method, cardPostFields(method, this.attemptCard));
   }
 
   /**
@@ -265,13 +272,17 @@ export class CheckoutPage implements OnInit, OnDestroy {
       void this.refused(result);
       return;
     }
-    // The store took this cart, so no earlier placing of it emptied the cart.
-    this.checkoutData.placed.open = undefined;
-    this.checkoutData.placed.note(result.redirect);
     if (DIRECT_METHODS.includes(method)) {
       this.clearCard();
       this.orderSummary(result.redirect);
-    } else if (method === 'payuindia') this.handlePayUPayment();
+      return;
+    }
+    this.checkoutData.placed.note(result.redirect);
+    // The store took this cart, so no earlier placing of it emptied the cart. A gateway's page is
+    // yet to tell whether it was paid: the phone keeps this placing until it does.
+    void this.placings.drop(this.placing.customer);
+    void this.placings.posting(this.placing);
+    if (method === 'payuindia') this.handlePayUPayment();
     else if (method === 'paytm') this.handlePaytmPayment();
     else this.handlePayment();
   }
@@ -280,6 +291,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   orderSummary(address: unknown): void {
     const id = receivedOrderId(address);
     this.checkoutData.placed.note(address);
+    void this.placings.drop(this.placing.customer);
     void this.nav.navigateRoot(id ? '/order-summary/' + id : '/tabs/home');
   }
 
@@ -309,7 +321,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       (url, page) => {
         const id = this.orderId || receivedOrderId(url);
         if (!id) return this.paymentUntold(page);
-        void this.nav.navigateRoot('/order-summary/' + id);
+        this.paidOrder(id);
         page.hide();
       },
     );
@@ -325,7 +337,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       (url) => paytmStep(url, paytmPage),
       (_, page) => {
         if (!this.orderId) return this.paymentUntold(page);
-        void this.nav.navigateRoot('/order-summary/' + this.orderId);
+        this.paidOrder(this.orderId);
         page.close();
       },
     );
@@ -394,7 +406,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
     if (this.left) return;
     const id = idOf(source);
     if (!id) return this.cardChainFailed(CARD_ERROR);
-    this.postCheckout('stripe', cardPostFields('stripe', this.attemptCard, { token, source: id }));
+    void this.postCheckout(
+      'stripe',
+      cardPostFields('stripe', this.attemptCard, { token, source: id }),
+    );
   }
 
   isEmptyObject(value: unknown): boolean {
@@ -405,8 +420,14 @@ export class CheckoutPage implements OnInit, OnDestroy {
    * The checkout post, with the card fields of this attempt. A refusal of a stale form loads the
    * form's nonces anew and posts once more: the refusal placed nothing.
    */
-  private postCheckout(method: string, cardFields: Record<string, string>, retry = true): void {
+  private async postCheckout(
+    method: string,
+    cardFields: Record<string, string>,
+    retry = true,
+  ): Promise<void> {
     const body = { ...this.form, ...cardFields };
+    this.placing = { ...this.placing, since: Date.now() };
+    await this.placings.posting(this.placing);
     this.api.ajaxCall<CheckoutResult>(CHECKOUT_PATH, body).subscribe((result) => {
       if (retry && asksForFreshForm(result)) {
         this.retryWithFreshForm(method, cardFields, result);
@@ -425,7 +446,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.api.postItem<CheckoutForm>('get_checkout_form').subscribe((fresh) => {
       if (this.left) return;
       if (takeFreshNonces(this.form, fresh)) {
-        this.postCheckout(method, cardFields, false);
+        void this.postCheckout(method, cardFields, false);
         return;
       }
       this.results = refusal ?? {};
@@ -438,8 +459,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
    * be of a cart that order emptied ("your session has expired"): the store is asked again first.
    */
   private async refused(result: CheckoutResult): Promise<void> {
-    const earlier = this.checkoutData.placed.open;
-    if (earlier && this.openOrderOf(await this.ask(earlier))) return;
+    // The placing went after `earlierPlacingOpen` had read what was open.
+    const earlier = this.placings.current(this.placing.customer);
+    if (earlier && this.openOrderOf(await this.ask(earlier), earlier)) return;
     if (this.left) return;
     const reason = typeof result.messages === 'string' ? result.messages.trim() : '';
     if (reason) this.errorMessage = reason;
@@ -462,16 +484,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     const placing = this.placing;
-    // Until the store tells, a new placing, on this page or a later one, asks it first.
-    this.checkoutData.placed.open = placing;
-    let check = await this.ask(placing);
-    if (check.placed === false && !this.left) {
-      this.notice = ASKING_AGAIN;
-      this.noticeOrders = true;
-      await new Promise((later) => setTimeout(later, PLACING_RECHECK_MS));
-      if (!this.left) check = await this.ask(placing);
-    }
-    if (this.openOrderOf(check) || this.left) return;
+    // Until the store tells, a new placing, on this page, a later one or after a new start, asks
+    // it first.
+    void this.placings.keep(placing);
+    const check = await this.askAgain(placing, await this.ask(placing), PLACING_RECHECK_MS);
+    if (this.openOrderOf(check, placing) || this.left) return;
     this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
     this.noticeOrders = check.placed === undefined;
     this.endAttempt();
@@ -480,13 +497,18 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /**
    * Asks the store about a placing it has not confirmed before anything more is posted. A placed
    * order opens; a cart that still holds its lines lets the new placing go on; a store that cannot
-   * tell ends the attempt with the way to Orders. True when the new placing is not to go on.
+   * tell ends the attempt with the way to Orders. A direct placing kept from a run that ended
+   * during its post may still be under way at the store: a cart read full is read again once the
+   * post's deadline and the wait after a lost answer have passed. True when the new placing is not
+   * to go on.
    */
   private async earlierPlacingOpen(): Promise<boolean> {
-    const earlier = this.checkoutData.placed.open;
+    const earlier = await this.placings.of(this.placing.customer);
     if (!earlier) return false;
-    const check = await this.ask(earlier);
-    if (this.openOrderOf(check) || this.left) return true;
+    const settled = earlier.since + this.config.requestDeadlineMs + PLACING_RECHECK_MS;
+    const wait = DIRECT_METHODS.includes(earlier.method) ? settled - Date.now() : 0;
+    const check = await this.askAgain(earlier, await this.ask(earlier), wait);
+    if (this.openOrderOf(check, earlier) || this.left) return true;
     if (check.placed === false) return false;
     this.notice = DIRECT_METHODS.includes(earlier.method) ? MAYBE_ORDERED : PAYMENT_UNTOLD;
     this.noticeOrders = true;
@@ -495,17 +517,39 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   private ask(placing: OpenPlacing): Promise<PlacingCheck> {
-    return checkPlacing(this.api, this.settings.customer?.id, placing.method, placing.placed);
+    return checkPlacing(this.api, placing.customer, placing.method, placing.placed);
+  }
+
+  /**
+   * A cart read full while the store may still be taking the order: the page says so and reads it
+   * again after the wait (none when it is not positive), unless the page is left meanwhile.
+   */
+  private async askAgain(
+    placing: OpenPlacing,
+    check: PlacingCheck,
+    wait: number,
+  ): Promise<PlacingCheck> {
+    if (check.placed !== false || !(wait > 0) || this.left) return check;
+    this.notice = ASKING_AGAIN;
+    this.noticeOrders = true;
+    await new Promise((later) => setTimeout(later, wait));
+    return this.left ? check : this.ask(placing);
   }
 
   /** A placed order is no longer open, and opens its summary as the new root on a page still shown. */
-  private openOrderOf(check: PlacingCheck): boolean {
+  private openOrderOf(check: PlacingCheck, placing: OpenPlacing): boolean {
     if (!check.placed) return false;
-    this.checkoutData.placed.open = undefined;
+    void this.placings.drop(placing.customer);
     if (this.left) return true;
     this.clearCard();
     void this.nav.navigateRoot('/order-summary/' + check.orderId);
     return true;
+  }
+
+  /** A gateway's page named the order it paid: it is no longer open, and its summary opens. */
+  private paidOrder(id: string): void {
+    void this.placings.drop(this.placing.customer);
+    void this.nav.navigateRoot('/order-summary/' + id);
   }
 
   openOrders(): void {
@@ -582,7 +626,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
    */
   private paymentUntold(page?: InAppBrowserPage): void {
     page?.close();
-    this.checkoutData.placed.open = this.placing;
+    void this.placings.keep(this.placing);
     this.endAttempt();
   }
 
@@ -592,9 +636,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
     return url && onSite(url, this.config.url) ? url : null;
   }
 
-  /** The attempt is over: the card goes, and "Place order" is offered again. */
+  /**
+   * The attempt is over: the card goes, "Place order" is offered again, and the phone keeps only
+   * what is still open.
+   */
   private endAttempt(): void {
     this.attempt = false;
+    void this.placings.settle(this.placing.customer);
     this.clearCard();
     this.disableButton = false;
   }
