@@ -31,7 +31,8 @@ describe('signing in and out', () => {
     const register = page.locator(shown('app-register'));
     await register.waitFor();
     const button = register.locator('ion-button', { hasText: 'Register' });
-    expect(await button.getAttribute('disabled')).not.toBeNull();
+    // The form comes after the first paint; its button shows its state once Ionic has drawn it.
+    await expect.poll(() => button.getAttribute('disabled')).not.toBeNull();
 
     await fill(page, 'app-register', 'first_name', NEW_MEMBER.first);
     await fill(page, 'app-register', 'last_name', NEW_MEMBER.last);
