@@ -33,7 +33,7 @@ const isTextList = (value: unknown): value is string[] =>
  * signed-in member with the membership last known, the vendor flag, the store settings with the
  * currency and layout, and the home's promotional pictures. A deep link or a reload then sees the
  * same app as a home start. The cart count lives at the store and is asked for once the stored
- * state is back.
+ * state is back and the first page has painted.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartRestore {
@@ -68,7 +68,9 @@ export class AppStartRestore {
       (await (applier ?? this.contentApplier()))?.applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.appStorage.loadAfterFirstPaint();
-    this.cart.refresh();
+    // The count shows on the tab bar, which comes after the first paint: signing and sending the
+    // request need not lengthen the task that paints.
+    afterFirstPaint(() => this.cart.refresh());
     void this.settleOpenPurchases();
   }
 

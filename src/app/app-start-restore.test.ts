@@ -25,13 +25,15 @@ let granting: ReturnType<typeof vi.fn> | undefined;
 
 /** The page's first paint: reported as soon as it is watched, unless a test holds it back. */
 let holdPaint = false;
-let reportPaint = () => undefined as void;
+let watching: (() => void)[] = [];
+const reportPaint = () => watching.splice(0).forEach((report) => report());
 class PaintObserver {
   constructor(private report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
   observe() {
-    reportPaint = () =>
+    const report = () =>
       this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
-    if (!holdPaint) reportPaint();
+    if (holdPaint) watching.push(report);
+    else report();
   }
   disconnect() {}
 }
@@ -95,6 +97,7 @@ function setup(
 describe('the app-start restore', () => {
   beforeEach(() => {
     holdPaint = false;
+    watching = [];
     vi.stubGlobal('PerformanceObserver', PaintObserver);
   });
   // Each start ends its settling before the next test tears its injector down.
@@ -112,14 +115,14 @@ describe('the app-start restore', () => {
     expect(settings.customer).toMatchObject({ id: 57, user_status: 2, expDate: '2027-12-01' });
     expect(settings.vendor).toBe(true);
     expect(applier.applyInPart).toHaveBeenCalledWith(BLOCKS, true);
-    expect(cart.refresh).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(cart.refresh).toHaveBeenCalledTimes(1));
   });
 
   it('leaves the code that applies home content unloaded for a visitor with none kept', async () => {
     const { restore, applierAsked, cart } = setup({}, {});
     await restore.restore();
     expect(applierAsked()).toBe(0);
-    expect(cart.refresh).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(cart.refresh).toHaveBeenCalledTimes(1));
   });
 
   it('then settles what an ended run left open: kept videos first, then a pending premium order', async () => {
@@ -129,14 +132,16 @@ describe('the app-start restore', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
-  it('settles nothing before the first page has painted', async () => {
+  it('neither asks for the cart nor settles anything before the first page has painted', async () => {
     holdPaint = true;
-    const { restore, settled, granted } = setup({ loggedInUser: MEMBER }, {});
+    const { restore, cart, settled, granted } = setup({ loggedInUser: MEMBER }, {});
     await restore.restore();
     await new Promise((waited) => setTimeout(waited, 100));
+    expect(cart.refresh).not.toHaveBeenCalled();
     expect([settled.mock.calls.length, granted.mock.calls.length]).toEqual([0, 0]);
     reportPaint();
     await vi.waitFor(() => expect(granted).toHaveBeenCalledTimes(1));
+    expect(cart.refresh).toHaveBeenCalledTimes(1);
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
@@ -195,9 +200,9 @@ describe('the app-start restore', () => {
       const done = restore.restore();
       await vi.advanceTimersByTimeAsync(3000);
       await done;
-      expect(cart.refresh).toHaveBeenCalled();
-      // The settling that follows the first paint waits on the same clock.
+      // The cart and the settling follow the first paint, on the same clock.
       await vi.runAllTimersAsync();
+      expect(cart.refresh).toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
