@@ -332,7 +332,7 @@ describe('the home dashboard on the demo store', () => {
     const { page, context } = await openAs(MEMBERS.free);
     const slider = page.locator('app-home-slider.promo swiper-container');
     await slider.locator('swiper-slide').first().waitFor();
-    // The round of turns runs as animations; the test holds their clock.
+    // The round of turns runs as animations; the sliders start after the first paint.
     await page.waitForFunction(
       () => document.querySelector('app-home-slider.promo swiper-slide')?.getAnimations().length,
     );
@@ -348,39 +348,32 @@ describe('the home dashboard on the demo store', () => {
         }
       }).observe({ type: 'layout-shift' });
       const bullets = [...element.shadowRoot!.querySelectorAll('.swiper-pagination-bullet')];
-      const animations = [
-        ...element.getAnimations({ subtree: true }),
-        ...bullets.flatMap((bullet) => bullet.getAnimations({ subtree: true })),
-      ];
       const box = element.getBoundingClientRect();
+      const facing = () =>
+        [...element.querySelectorAll('swiper-slide')].filter(
+          (slide) => new DOMMatrix(getComputedStyle(slide).transform).m11 > 0.99,
+        );
       const found: { picture?: string; dot: number; facing: number }[] = [];
-      // Twice round the loop of three pictures, halfway through each picture's stay.
-      for (let turn = 0; turn < 6; turn++) {
-        animations.forEach((animation) => {
-          animation.pause();
-          animation.currentTime = 1500 + turn * 3300;
-        });
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+      // Once round the loop of three pictures, each looked at once its turn is over.
+      for (let turn = 0; turn < 4; turn++) {
+        const before = facing()[0];
+        while (turn && facing()[0] === before) await new Promise((done) => setTimeout(done, 50));
+        await new Promise((done) => setTimeout(done, 500));
         const tapped = document.elementFromPoint(
           box.left + box.width / 2,
           box.top + box.height / 3,
         );
-        const facing = [...element.querySelectorAll('swiper-slide')].filter((slide) => {
-          const { m11 } = new DOMMatrix(getComputedStyle(slide).transform);
-          return m11 > 0.99;
-        });
         found.push({
           picture:
             tapped?.closest('swiper-slide')?.getAttribute('data-swiper-slide-index') ?? undefined,
           dot: bullets.findIndex((bullet) => getComputedStyle(bullet, '::after').opacity === '0.9'),
-          facing: facing.length,
+          facing: facing().length,
         });
       }
-      animations.forEach((animation) => animation.play());
       return { found, shifts: seen };
     });
     const pictures = sightings.found.map((sighting) => Number(sighting.picture));
-    expect(pictures).toEqual([0, 1, 2, 0, 1, 2].map((step) => (step + pictures[0]) % 3));
+    expect(pictures).toEqual([0, 1, 2, 0].map((step) => (step + pictures[0]) % 3));
     expect(sightings.found.map((sighting) => sighting.dot)).toEqual(pictures);
     expect(sightings.found.every((sighting) => sighting.facing === 1)).toBe(true);
     expect(sightings.shifts).toEqual([]);

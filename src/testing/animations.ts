@@ -7,6 +7,7 @@ export interface RecordedAnimation {
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
   currentTime: number;
+  playing: boolean;
   cancelled: boolean;
 }
 
@@ -26,10 +27,13 @@ export function recordAnimations(): RecordedAnimation[] {
       keyframes: keyframes as Keyframe[],
       options: timing,
       currentTime: 0,
+      playing: true,
       cancelled: false,
     };
     made.push(animation);
     return Object.assign(animation, {
+      play: () => (animation.playing = true),
+      pause: () => (animation.playing = false),
       cancel: () => (animation.cancelled = true),
     }) as unknown as Animation;
   };

@@ -122,19 +122,53 @@ describe('flipping a slider round on the compositor', () => {
     expect(valueAt(shown, 'transform', 3150)).toBeCloseTo(90);
   });
 
-  it.each([
-    [0, 1],
-    [2999, 1],
-    // A round stopped in a turn gives the slide turning in, as Swiper's active slide is then.
-    [3001, 2],
-    [6400, 0],
-    [9900 + 10, 1],
-  ])('stopped at %i ms, gives the slide shown (%i) and stops every animation', (time, shown) => {
+  it('rests between turns, paused where each turn ends, and runs only through a turn', () => {
     const made = recordAnimations();
     const { fake } = slider(3, 1);
-    const stop = flipRound(fake, 3000);
-    made.forEach((animation) => (animation.currentTime = time));
-    expect(stop()).toBe(shown);
-    expect(made.every((animation) => animation.cancelled)).toBe(true);
+    const round = flipRound(fake, 3000);
+    const times = () => [...new Set(made.map((animation) => animation.currentTime))];
+    expect(made.some((animation) => animation.playing)).toBe(false);
+    expect(times()).toEqual([0]);
+    round.turn();
+    expect(made.every((animation) => animation.playing)).toBe(true);
+    expect(times()).toEqual([3000]);
+    round.settle();
+    expect(made.some((animation) => animation.playing)).toBe(false);
+    expect(times()).toEqual([3300]);
+    // Round the loop: the third turn ends where the round started.
+    round.turn();
+    round.settle();
+    round.turn();
+    expect(times()).toEqual([9600]);
+    round.settle();
+    expect(times()).toEqual([0]);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 2],
+    [2, 0],
+    [3, 1],
+  ])(
+    'stopped after %i turns, gives the slide shown (%i) and stops every animation',
+    (turns, shown) => {
+      const made = recordAnimations();
+      const { fake } = slider(3, 1);
+      const round = flipRound(fake, 3000);
+      for (let turn = 0; turn < turns; turn++) {
+        round.turn();
+        round.settle();
+      }
+      expect(round.stop()).toBe(shown);
+      expect(made.every((animation) => animation.cancelled)).toBe(true);
+    },
+  );
+
+  it("gives the slide turning in when stopped in a turn, as Swiper's active slide is then", () => {
+    recordAnimations();
+    const { fake } = slider(3, 1);
+    const round = flipRound(fake, 3000);
+    round.turn();
+    expect(round.stop()).toBe(2);
   });
 });

@@ -52,14 +52,23 @@ function slideRound(hold: number, flip: number, round: number) {
   };
 }
 
+/** A round of a slider's turns on the compositor, resting between turns. */
+export interface FlipRound {
+  /** Runs the next turn; `settle` is to follow once the turn has had its time. */
+  turn(): void;
+  /** Holds the round at the end of the turn made, with nothing left for the compositor to run. */
+  settle(): void;
+  /** Stops the round; gives the position, among the slides, of the slide shown or turning in. */
+  stop(): number;
+}
+
 /**
- * Flips a flip slider round from its active slide, each slide `hold` ms on show, with the turns
- * Swiper's flip effect draws, but as animations the compositor runs: a turn costs the page's
- * main thread nothing. Swiper is left as it was; the function returned stops the round where it
- * is and gives the position, among the slider's slides, of the slide shown or turning in, for
- * Swiper to take on from there.
+ * Lays a flip slider's turns out from its active slide, each slide `hold` ms on show, as the
+ * turns Swiper's flip effect draws, but as animations the compositor runs: a turn costs the page's
+ * main thread only its start and its end, and between turns the round rests, paused. Swiper is
+ * left as it was, to take on from the slide `stop` gives.
  */
-export function flipRound(slider: FlippingSlider, hold: number): () => number {
+export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
   const { slides, activeIndex } = slider;
   const flip = slider.params.speed;
   const count = slides.length;
@@ -89,8 +98,8 @@ export function flipRound(slider: FlippingSlider, hold: number): () => number {
   const bullets = slider.pagination?.bullets ?? [];
   slides.forEach((slide, index) => {
     const place = (index - activeIndex + count) % count;
-    // Where the slide's round stands as the slider's starts, with the active slide on show and its
-    // full hold ahead of it: each animation starts that far into its round.
+    // Where the slide's round stands at the round's time 0, the active slide's full hold ahead of
+    // it: each animation starts that far into its round.
     const delay = -((round + flip - place * step) % round);
     const offset = -(slide.swiperSlideOffset ?? 0);
     // Every slide is drawn whatever opacity it rests at (`restTurnedAwaySlides`): turned away, its
@@ -106,11 +115,27 @@ export function flipRound(slider: FlippingSlider, hold: number): () => number {
     run(bullet, frames.shownDot, delay, opacity, '::after');
     run(bullet, frames.otherDot, delay, opacity, '::before');
   });
-  const clock = animations[0];
-  return () => {
-    const elapsed = Number(clock?.currentTime ?? 0) % round;
-    animations.forEach((animation) => animation.cancel());
-    // A slide counts as shown from the start of its turn in, as Swiper's active slide does.
-    return (activeIndex + Math.floor((elapsed + flip) / step)) % count;
+  let turns = 0;
+  // A running animation keeps the compositor drawing every frame, even where it holds still.
+  const rest = () =>
+    animations.forEach((animation) => {
+      animation.pause();
+      animation.currentTime = (turns * step) % round;
+    });
+  rest();
+  return {
+    turn: () => {
+      animations.forEach((animation) => {
+        animation.currentTime = (turns * step + hold) % round;
+        animation.play();
+      });
+      turns++;
+    },
+    settle: rest,
+    stop: () => {
+      animations.forEach((animation) => animation.cancel());
+      // A slide counts as shown from the start of its turn in, as Swiper's active slide does.
+      return (activeIndex + turns) % count;
+    },
   };
 }

@@ -52,10 +52,12 @@ function slider() {
     show: (visible: boolean) => seen(visible),
     observing: () => observing,
     running,
-    /** Moves the round's clock on, as the compositor does. */
-    elapse: (time: number) => running().forEach((animation) => (animation.currentTime += time)),
+    /** Whether the round's animations are running through a turn. */
+    turning: () => running().some((animation) => animation.playing),
   };
 }
+
+type Made = ReturnType<typeof slider>;
 
 /** Sends the page to the background or brings it back, as the browser tells it. */
 function pageHidden(hidden: boolean): void {
@@ -71,23 +73,31 @@ describe('turning the home sliders by time', () => {
     delete (document as { hidden?: boolean }).hidden;
   });
 
-  it('flips a seen slider round on the compositor, with no timer, frame loop or move of Swiper', () => {
-    const { fake, show, running } = slider();
+  it('flips a seen slider on the compositor every delay, through the turn only, on one timer', () => {
+    const { fake, show, running, turning } = slider();
     expect(running()).toHaveLength(0);
     show(true);
     expect(running().map((animation) => animation.target)).toEqual(fake.slides);
-    vi.advanceTimersByTime(10_000);
-    expect(vi.getTimerCount()).toBe(0);
+    for (let turn = 0; turn < 3; turn++) {
+      vi.advanceTimersByTime(2999);
+      expect(turning()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(turning()).toBe(true);
+      vi.advanceTimersByTime(300);
+      expect(turning()).toBe(false);
+    }
+    expect(vi.getTimerCount()).toBe(1);
     expect(fake.placed).toEqual([]);
   });
 
-  it('puts Swiper on the slide shown as a finger comes, and starts a full round after the swipe', () => {
-    const { fake, fire, show, running, elapse } = slider();
+  it('puts Swiper on the slide shown as a finger comes, and starts a full wait after the swipe', () => {
+    const { fake, fire, show, running, turning } = slider();
     show(true);
-    elapse(3500);
+    vi.advanceTimersByTime(3500);
     fire('touchStart');
     expect(fake.placed).toEqual([1]);
     expect(running()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
     // Swiper's own turn to the next slide, then its end: the round starts again from there.
     fake.animating = true;
     fire('touchEnd');
@@ -96,36 +106,37 @@ describe('turning the home sliders by time', () => {
     fake.animating = false;
     fire('transitionEnd');
     expect(running()).toHaveLength(3);
-    // A tap that moved nothing starts it again as the finger lifts.
+    vi.advanceTimersByTime(2999);
+    expect(turning()).toBe(false);
+    // A finger in a turn puts Swiper on the slide turning in.
+    vi.advanceTimersByTime(100);
     fire('touchStart');
-    expect(fake.placed).toEqual([1, 2]);
+    expect(fake.placed).toEqual([1, 0]);
+    // A tap that moved nothing starts the round again as the finger lifts.
     fire('touchEnd');
     expect(running()).toHaveLength(3);
   });
 
   it.each([
-    [
-      'goes out of sight',
-      (s: ReturnType<typeof slider>) => s.show(false),
-      (s: ReturnType<typeof slider>) => s.show(true),
-    ],
+    ['goes out of sight', (s: Made) => s.show(false), (s: Made) => s.show(true)],
     ['is in the background', () => pageHidden(true), () => pageHidden(false)],
-  ])(
-    'stops where it is while the slider %s, and starts a full round when it is back',
-    (_case, away, back) => {
-      const one = slider();
-      one.show(true);
-      one.elapse(7000);
-      away(one);
-      expect(one.fake.placed).toEqual([2]);
-      expect(one.running()).toHaveLength(0);
-      one.fire('transitionEnd');
-      expect(one.running()).toHaveLength(0);
-      back(one);
-      expect(one.running()).toHaveLength(3);
-      expect(one.fake.placed).toEqual([2]);
-    },
-  );
+  ])('stops while the slider %s, and waits in full once it is back', (_case, away, back) => {
+    const one = slider();
+    one.show(true);
+    vi.advanceTimersByTime(7000);
+    away(one);
+    expect(one.fake.placed).toEqual([2]);
+    expect(one.running()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+    one.fire('transitionEnd');
+    expect(one.running()).toHaveLength(0);
+    back(one);
+    expect(one.running()).toHaveLength(3);
+    vi.advanceTimersByTime(2999);
+    expect(one.turning()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(one.turning()).toBe(true);
+  });
 
   it('turns nothing for a single picture', () => {
     const one = slider();
@@ -140,6 +151,7 @@ describe('turning the home sliders by time', () => {
     fire('destroy');
     fake.destroyed = true;
     expect(running()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
     expect(fake.placed).toEqual([]);
     expect(observing()).toBe(false);
     fire('transitionEnd');

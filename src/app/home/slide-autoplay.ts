@@ -1,4 +1,4 @@
-import { FlippingSlider, flipRound } from './flip-cycle';
+import { FlipRound, FlippingSlider, flipRound } from './flip-cycle';
 import { observeVisibility } from './on-screen';
 
 /** The little of a Swiper instance that turning its slides by time needs. */
@@ -16,10 +16,10 @@ export interface TurningSlider extends FlippingSlider {
  * A turn made by Swiper (its loop moving a slide in the page, its classes and events, then the
  * frames of its transitions) took the main thread some 15 ms, two sliders turning for as long as
  * the home is open. While no one touches it, a slider's slides flip round as animations that the
- * compositor runs alone (`flipRound`). A touch, the slider going out of sight (scrolled away, its
- * page covered by another, or the app in the background) stops the round, and Swiper takes on
- * from the slide shown; the full wait starts again once the slider is seen and let go, and after
- * each swipe by the user.
+ * compositor runs (`flipRound`); a plain timer starts each turn and lets the round rest after it.
+ * A touch, the slider going out of sight (scrolled away, its page covered by another, or the app
+ * in the background) stops the round, and Swiper takes on from the slide shown; the full wait
+ * starts again once the slider is seen and let go, and after each swipe by the user.
  */
 export function turnSlides(
   slider: TurningSlider,
@@ -27,21 +27,37 @@ export function turnSlides(
   observe: (element: Element, seen: (visible: boolean) => void) => () => void = observeVisibility,
 ): void {
   const page = slider.el.ownerDocument;
-  let stopRound: (() => number) | undefined;
+  let round: FlipRound | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let visible = false;
   let touched = false;
+  const wait = (turning: FlipRound) => {
+    timer = setTimeout(() => {
+      turning.turn();
+      timer = setTimeout(() => {
+        turning.settle();
+        wait(turning);
+      }, slider.params.speed);
+    }, delay);
+  };
+  const end = () => {
+    clearTimeout(timer);
+    const shown = round?.stop();
+    round = undefined;
+    return shown;
+  };
   const stop = () => {
-    if (!stopRound) return;
-    const shown = slider.slides[stopRound()];
-    stopRound = undefined;
-    if (!slider.destroyed && shown)
-      slider.slideToLoop(Number(shown.dataset['swiperSlideIndex'] ?? 0), 0, false);
+    const shown = end();
+    if (shown === undefined || slider.destroyed) return;
+    slider.slideToLoop(Number(slider.slides[shown].dataset['swiperSlideIndex'] ?? 0), 0, false);
   };
   const turn = () => {
     const still = !visible || page.hidden || touched || slider.destroyed;
     if (still) stop();
-    else if (!stopRound && !slider.animating && slider.slides.length > 1)
-      stopRound = flipRound(slider, delay);
+    else if (!round && !slider.animating && slider.slides.length > 1) {
+      round = flipRound(slider, delay);
+      wait(round);
+    }
   };
   slider.on('transitionEnd', turn);
   slider.on('touchStart', () => {
@@ -59,7 +75,7 @@ export function turnSlides(
   // A page in the background keeps its layout, so the observer does not tell; the page does.
   page.addEventListener('visibilitychange', turn);
   slider.on('destroy', () => {
-    stopRound?.();
+    end();
     unobserve();
     page.removeEventListener('visibilitychange', turn);
   });
