@@ -12,8 +12,8 @@ export interface RecordedAnimation {
 }
 
 /**
- * Records the animations elements start (jsdom runs none) until the test ends; each one's clock
- * is the test's to move.
+ * Records the animations elements start (jsdom runs none) until the test ends. A playing one's
+ * clock runs with `Date.now()`, which fake timers move.
  */
 export function recordAnimations(): RecordedAnimation[] {
   const made: RecordedAnimation[] = [];
@@ -21,21 +21,35 @@ export function recordAnimations(): RecordedAnimation[] {
   const before = prototype.animate;
   prototype.animate = function (this: Element, keyframes, options) {
     const timing = options as KeyframeAnimationOptions;
-    const animation: RecordedAnimation = {
+    let time = 0;
+    let since = Date.now();
+    const animation = {
       target: this,
       pseudoElement: timing.pseudoElement ?? undefined,
       keyframes: keyframes as Keyframe[],
       options: timing,
-      currentTime: 0,
       playing: true,
       cancelled: false,
+      get currentTime() {
+        return animation.playing ? time + Date.now() - since : time;
+      },
+      set currentTime(value: number) {
+        time = value;
+        since = Date.now();
+      },
+      play: () => {
+        time = animation.currentTime;
+        since = Date.now();
+        animation.playing = true;
+      },
+      pause: () => {
+        time = animation.currentTime;
+        animation.playing = false;
+      },
+      cancel: () => (animation.cancelled = true),
     };
     made.push(animation);
-    return Object.assign(animation, {
-      play: () => (animation.playing = true),
-      pause: () => (animation.playing = false),
-      cancel: () => (animation.cancelled = true),
-    }) as unknown as Animation;
+    return animation as unknown as Animation;
   };
   onTestFinished(() => {
     if (before) prototype.animate = before;

@@ -123,25 +123,34 @@ describe('flipping a slider round on the compositor', () => {
   });
 
   it('rests between turns, paused where each turn ends, and runs only through a turn', () => {
+    vi.useFakeTimers();
     const made = recordAnimations();
     const { fake } = slider(3, 1);
     const round = flipRound(fake, 3000);
     const times = () => [...new Set(made.map((animation) => animation.currentTime))];
-    expect(made.some((animation) => animation.playing)).toBe(false);
+    const playing = () => [...new Set(made.map((animation) => animation.playing))];
+    expect(playing()).toEqual([false]);
     expect(times()).toEqual([0]);
     round.turn();
-    expect(made.every((animation) => animation.playing)).toBe(true);
+    expect(playing()).toEqual([true]);
     expect(times()).toEqual([3000]);
-    round.settle();
-    expect(made.some((animation) => animation.playing)).toBe(false);
+    // A turn started late is let run to its end.
+    vi.advanceTimersByTime(200);
+    expect(round.settle()).toBe(100);
+    expect(playing()).toEqual([true]);
+    vi.advanceTimersByTime(120);
+    expect(round.settle()).toBe(0);
+    expect(playing()).toEqual([false]);
     expect(times()).toEqual([3300]);
     // Round the loop: the third turn ends where the round started.
-    round.turn();
-    round.settle();
-    round.turn();
-    expect(times()).toEqual([9600]);
-    round.settle();
+    for (const time of [6300, 9600]) {
+      round.turn();
+      expect(times()).toEqual([time]);
+      vi.advanceTimersByTime(300);
+      round.settle();
+    }
     expect(times()).toEqual([0]);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -56,8 +56,11 @@ function slideRound(hold: number, flip: number, round: number) {
 export interface FlipRound {
   /** Runs the next turn; `settle` is to follow once the turn has had its time. */
   turn(): void;
-  /** Holds the round at the end of the turn made, with nothing left for the compositor to run. */
-  settle(): void;
+  /**
+   * Holds the round at the end of the turn made, with nothing left for the compositor to run, or
+   * gives the milliseconds the turn still has to run: a busy page may have started it late.
+   */
+  settle(): number;
   /** Stops the round; gives the position, among the slides, of the slide shown or turning in. */
   stop(): number;
 }
@@ -116,22 +119,30 @@ export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
     run(bullet, frames.otherDot, delay, opacity, '::before');
   });
   let turns = 0;
+  let end = 0;
   // A running animation keeps the compositor drawing every frame, even where it holds still.
   const rest = () =>
     animations.forEach((animation) => {
       animation.pause();
-      animation.currentTime = (turns * step) % round;
+      animation.currentTime = end % round;
     });
   rest();
   return {
     turn: () => {
+      const from = (turns * step + hold) % round;
       animations.forEach((animation) => {
-        animation.currentTime = (turns * step + hold) % round;
+        animation.currentTime = from;
         animation.play();
       });
+      end = from + flip;
       turns++;
     },
-    settle: rest,
+    settle: () => {
+      const left = end - Number(animations[0]?.currentTime ?? end);
+      if (left > 0) return left;
+      rest();
+      return 0;
+    },
     stop: () => {
       animations.forEach((animation) => animation.cancel());
       // A slide counts as shown from the start of its turn in, as Swiper's active slide does.

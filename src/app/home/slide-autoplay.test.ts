@@ -90,6 +90,21 @@ describe('turning the home sliders by time', () => {
     expect(fake.placed).toEqual([]);
   });
 
+  it('lets a turn the compositor started late run to its end before the round rests', () => {
+    const { show, running, turning } = slider();
+    show(true);
+    vi.advanceTimersByTime(3000);
+    // The page was busy: the turn's animations start 120 ms after the timer asked for them.
+    running().forEach((animation) => (animation.currentTime = 3000 - 120));
+    vi.advanceTimersByTime(300);
+    expect(turning()).toBe(true);
+    vi.advanceTimersByTime(119);
+    expect(turning()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(turning()).toBe(false);
+    expect(running()[0].currentTime).toBe(3300);
+  });
+
   it('puts Swiper on the slide shown as a finger comes, and starts a full wait after the swipe', () => {
     const { fake, fire, show, running, turning } = slider();
     show(true);

@@ -31,13 +31,15 @@ export function turnSlides(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let visible = false;
   let touched = false;
+  const settle = (turning: FlipRound) => {
+    const left = turning.settle();
+    if (left > 0) timer = setTimeout(() => settle(turning), left);
+    else wait(turning);
+  };
   const wait = (turning: FlipRound) => {
     timer = setTimeout(() => {
       turning.turn();
-      timer = setTimeout(() => {
-        turning.settle();
-        wait(turning);
-      }, slider.params.speed);
+      timer = setTimeout(() => settle(turning), slider.params.speed);
     }, delay);
   };
   const end = () => {
