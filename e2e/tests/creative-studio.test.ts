@@ -187,6 +187,44 @@ describe('the creative studio', () => {
       await context.close();
     });
 
+    it("lays the cards' buttons out once the first poster shows, in a bar that keeps its height meanwhile", async () => {
+      const { page, context } = await stack.open('/tabs/home', { localStorage: english });
+      // Every frame: whether the first card shows its poster, how many buttons the first two cards
+      // have, and how tall the first card's bar is.
+      await page.addInitScript(() => {
+        const frames: { poster: boolean; buttons: number; bar: number }[] = [];
+        (window as unknown as { cardFrames: typeof frames }).cardFrames = frames;
+        const look = () => {
+          const cards = document.querySelectorAll('app-images .poster-card');
+          const bar = cards[0]?.querySelector('.poster-actions');
+          if (bar)
+            frames.push({
+              poster: !!cards[0].querySelector('canvas, img.poster'),
+              buttons: [...cards]
+                .slice(0, 2)
+                .reduce((n, c) => n + c.querySelectorAll('ion-button').length, 0),
+              bar: bar.getBoundingClientRect().height,
+            });
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(stack.appUrl + '/productimage/images/latest');
+      await drawnPoster(page, 0);
+      await card(page, 1).locator('ion-button').first().waitFor();
+      const frames = await page.evaluate(
+        () =>
+          (window as unknown as { cardFrames: { poster: boolean; buttons: number; bar: number }[] })
+            .cardFrames,
+      );
+      const withButtons = frames.findIndex((frame) => frame.buttons > 0);
+      expect(withButtons).toBeGreaterThan(0);
+      expect(frames.slice(0, withButtons).some((frame) => frame.poster)).toBe(true);
+      const heights = new Set(frames.map((frame) => Math.round(frame.bar)));
+      expect([...heights]).toEqual([48]);
+      await context.close();
+    });
+
     it('shows the painted poster while its JPEG file is still being encoded, and the file once the encoder gives up', async () => {
       const { page, context } = await stack.open('/tabs/home', { localStorage: english });
       // An encoding worker that never answers.
