@@ -1,7 +1,8 @@
 /**
  * How long the poster gallery takes, after the tap on the home's "Marketing Posters" tile, to show
- * its list, its first painted card (the painted poster, shown while its JPEG file is encoded) and
- * its first card with the JPEG poster, at 4x CPU throttling. Every run opens a fresh browser context
+ * its page (Ionic's page change under way), its list, its first painted card (the painted poster,
+ * shown while its JPEG file is encoded) and its first card with the JPEG poster, at 4x CPU
+ * throttling. Every run opens a fresh browser context
  * (nothing cached) and starts from a settled home. Run with
  * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build` (BENCH_WWW=folder serves another
  * build than www/); not part of `npm test`.
@@ -22,6 +23,7 @@ function watchPosters(): void {
     __posters: number[];
     __listed?: number;
     __painted?: number;
+    __shown?: number;
   };
   scope.__posters = [];
   document.addEventListener('click', () => (scope.__tap ??= performance.now()), { capture: true });
@@ -35,6 +37,9 @@ function watchPosters(): void {
       )
         scope.__posters.push(performance.now());
     }
+    // Ionic keeps the pushed page invisible until its page-change animation starts.
+    if (!scope.__shown && document.querySelector('app-images.ion-page:not(.ion-page-invisible)'))
+      scope.__shown = performance.now();
     if (!scope.__listed && document.querySelector('app-images .poster-card'))
       scope.__listed = performance.now();
     const painted = 'app-images .poster-card canvas, app-images img.poster[src^="blob:"]';
@@ -43,7 +48,7 @@ function watchPosters(): void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['src'],
+    attributeFilter: ['src', 'class'],
   });
 }
 
@@ -75,23 +80,28 @@ async function main(): Promise<void> {
           __posters: number[];
           __listed: number;
           __painted: number;
+          __shown: number;
         };
         return {
           tap: scope.__tap,
+          shown: scope.__shown,
           listed: scope.__listed,
           painted: scope.__painted,
           posters: scope.__posters,
         };
       });
       const row = {
+        shown: times.shown - times.tap,
         listed: times.listed - times.tap,
         painted: times.painted - times.tap,
+        // The painted card is seen once the page is shown too.
+        seen: Math.max(times.painted, times.shown) - times.tap,
         first: times.posters[0] - times.tap,
         drawn: times.posters.length,
       };
       rows.push(row);
       console.log(
-        `run ${run + 1}: list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms, first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
+        `run ${run + 1}: page shown ${row.shown.toFixed(0)} ms, list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms (seen ${row.seen.toFixed(0)} ms), first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
       );
       await context.close();
     }
@@ -101,7 +111,7 @@ async function main(): Promise<void> {
   const key = (name: keyof (typeof rows)[number]) =>
     median(rows.map((row) => row[name])).toFixed(0);
   console.log(
-    `median of ${RUNS}: list ${key('listed')} ms, first painted card ${key('painted')} ms, first JPEG card ${key('first')} ms`,
+    `median of ${RUNS}: page shown ${key('shown')} ms, list ${key('listed')} ms, first painted card ${key('painted')} ms (seen ${key('seen')} ms), first JPEG card ${key('first')} ms`,
   );
 }
 
