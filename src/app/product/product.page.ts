@@ -86,6 +86,7 @@ const ENTRY_TEXTS: [key: string, field: string][] = [
 })
 export class ProductPage implements OnInit, OnDestroy {
   @ViewChild('posterCanvasHolder') posterCanvasHolder?: ElementRef<HTMLElement>;
+  @ViewChild('posterSource') private posterSource?: ElementRef<HTMLImageElement>;
 
   usedVariationAttributes: ProductAttribute[] = [];
   variations: StoreVariation[] = [];
@@ -222,7 +223,12 @@ export class ProductPage implements OnInit, OnDestroy {
 
   failPicture(): void {
     clearTimeout(this.pictureDeadline);
-    if (!this.composer.isOpen) this.pictureFailed = true;
+    if (!this.composer.isOpen) {
+      // A picture given up on stops loading: taken out of the page only, a hung load would go on
+      // holding one of the web view's few connections to the store.
+      this.posterSource?.nativeElement.removeAttribute('src');
+      this.pictureFailed = true;
+    }
     // The deadline's timer calls this too, which is no event of the template.
     this.changes.markForCheck();
   }
