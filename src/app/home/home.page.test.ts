@@ -179,7 +179,10 @@ describe('the home page', () => {
     settings.settings = { ...settings.settings, pull_to_refresh: 'on', enable_home_chat: 'on' };
     data.products = [card(5)];
     await laidOut(fixture);
-    await vi.waitFor(() => expect(fixture.componentInstance.laterParts).toBe(true));
+    // Ionic's own element modules are imported here, which can take seconds on a busy machine.
+    await vi.waitFor(() => expect(fixture.componentInstance.laterParts).toBe(true), {
+      timeout: 10_000,
+    });
     fixture.detectChanges();
     const tags = new Set([...element.querySelectorAll('*')].map((node) => node.localName));
     const ionic = [...tags].filter((tag) => tag.startsWith('ion-'));
