@@ -6,7 +6,8 @@
 //
 // Run: npm run bench:start   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n; BENCH_WWW=folder
 // serves another build than www/; BENCH_REPORTS=folder keeps each Lighthouse report;
-// BENCH_ONLY=visitor or BENCH_ONLY=member measures that start alone)
+// BENCH_ONLY=visitor or BENCH_ONLY=member measures that start alone; BENCH_ARTIFACTS=folder keeps
+// each run's trace)
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -109,9 +110,11 @@ function freePort(): Promise<number> {
 }
 
 async function audit(url: string, port: number): Promise<Figures> {
+  const artifacts = process.env['BENCH_ARTIFACTS'];
+  const keep = artifacts ? ['-GA=' + join(artifacts, `run-${Date.now()}`)] : [];
   const { stdout } = await promisify(execFile)(
     process.execPath,
-    ['node_modules/lighthouse/cli/index.js', url, '--port=' + port, ...LIGHTHOUSE_FLAGS],
+    ['node_modules/lighthouse/cli/index.js', url, '--port=' + port, ...LIGHTHOUSE_FLAGS, ...keep],
     { maxBuffer: 256 * 1024 * 1024 },
   );
   const lhr = JSON.parse(stdout) as LighthouseResult;
