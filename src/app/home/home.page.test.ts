@@ -13,6 +13,7 @@ import { Settings } from '../data/settings';
 import { Block, BlocksResponse } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { AppStorage } from '../platform/app-storage.service';
+import { HOME_ACTIONS, HomeActions } from './home-later-actions';
 import { LATER_PARTS, loadLaterParts } from './home-later-parts';
 import { HomeLinks } from './home-links.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
@@ -45,7 +46,7 @@ const blocks: Block[] = [
  * paints, and the later Ionic parts until the test lets them come, where other tests find the
  * first paint already made and the parts there. `realParts` loads the parts as the app does.
  */
-function render({ held = false, realParts = false } = {}) {
+function render({ held = false, realParts = false, realActions = false } = {}) {
   const waiting: (() => void)[] = [];
   const paint = () => waiting.splice(0).forEach((work) => work());
   const partsWaiting: (() => void)[] = [];
@@ -54,6 +55,8 @@ function render({ held = false, realParts = false } = {}) {
   const loader = { start: vi.fn(), getBlocks: vi.fn(async () => true) };
   const upgrade = { showPaymentOptions: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
+  const links = { share: vi.fn(), presentAlertConfirm: vi.fn() };
+  const actions = { loader, upgrade, links } as unknown as HomeActions;
   TestBed.configureTestingModule({
     imports: [HomePageModule],
     providers: [
@@ -61,7 +64,7 @@ function render({ held = false, realParts = false } = {}) {
       provideTranslateService(),
       { provide: HomeLoader, useValue: loader },
       { provide: PremiumUpgrade, useValue: upgrade },
-      { provide: HomeLinks, useValue: { share: vi.fn(), presentAlertConfirm: vi.fn() } },
+      { provide: HomeLinks, useValue: links },
       { provide: NavController, useValue: nav },
       { provide: AppStorage, useValue: {} },
       { provide: ApiService, useValue: {} },
@@ -70,6 +73,9 @@ function render({ held = false, realParts = false } = {}) {
         useValue: (work: () => void) => (held ? waiting.push(work) : work()),
       },
       { provide: LATER_PARTS, useValue: realParts ? loadLaterParts : loadParts },
+      ...(realActions
+        ? []
+        : [{ provide: HOME_ACTIONS, useValue: (ready: (a: HomeActions) => void) => ready(actions) }]),
     ],
   });
   // The slider library needs a laid-out page; here only the pictures it is given matter.
@@ -89,6 +95,7 @@ function render({ held = false, realParts = false } = {}) {
     text,
     loader,
     upgrade,
+    links,
     nav,
     data: TestBed.inject(Data),
     settings: TestBed.inject(Settings),
@@ -171,6 +178,23 @@ describe('the home page', () => {
     after.paint();
     after.fixture.destroy();
     expect(() => after.partsLoaded()).not.toThrow();
+  });
+
+  it('loads its start, links and upgrade after the first paint, and a tap before their code comes acts once it has', async () => {
+    const { fixture, paint, element, loader, links, upgrade } = render({
+      held: true,
+      realActions: true,
+    });
+    fixture.detectChanges();
+    (element.querySelector('ion-button[aria-label="Share"]') as HTMLElement).click();
+    (element.querySelector('.membership.upgrade') as HTMLElement).click();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(loader.start).not.toHaveBeenCalled();
+
+    paint();
+    await vi.waitFor(() => expect(loader.start).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(links.share).toHaveBeenCalledTimes(1);
+    expect(upgrade.showPaymentOptions).toHaveBeenCalledTimes(1);
   });
 
   it('has every Ionic element it shows defined once its later parts have come', async () => {

@@ -22,15 +22,13 @@ import { AppInfo } from '../records/app-info';
 import { Block, isSwitchedOn } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { CardKind } from './blocks/product-card.component';
+import { HOME_ACTIONS, HomeActions } from './home-later-actions';
 import { LATER_PARTS } from './home-later-parts';
-import { HomeLinks } from './home-links.service';
-import { HomeLoader } from './home-loader.service';
 import { HomeNavigation } from './home-navigation.service';
 import { CONTACT_TILES, ContactLink, FEATURE_TILES } from './home-tiles';
 import { LatestProducts } from './latest-products.service';
 import { isPremiumMember } from './membership';
 import { NearnessProbe, nearnessProbe, whenNear } from './on-screen';
-import { PremiumUpgrade } from './premium-upgrade.service';
 import { ProgressiveBlocks } from './progressive-blocks';
 import { ProgressiveCount } from './progressive-count';
 
@@ -44,9 +42,10 @@ const LAYOUT_AHEAD = '100%';
 
 /**
  * The home dashboard, and the loader of the app-wide state at start. The start runs once the page
- * is first shown and its frame painted, not on construction. The language setting page reloads the
- * content through `getBlocks` of `HomeLoader`, which this page uses too: providing the page itself
- * app-wide would put the whole dashboard into the start-up bundle.
+ * is first shown and its frame painted, not on construction; its code, and that of the page's
+ * links and upgrade, comes then. The language setting page reloads the content through
+ * `getBlocks` of `HomeLoader`, which this page uses too: providing the page itself app-wide would
+ * put the whole dashboard into the start-up bundle.
  */
 @Component({
   selector: 'app-home',
@@ -71,6 +70,9 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   /** Whether the Ionic elements that come after the first paint are defined, and may be shown. */
   laterParts = false;
   private readonly loadLaterParts = inject(LATER_PARTS);
+  private readonly loadActions = inject(HOME_ACTIONS);
+  /** The home's start, links and upgrade, once their code has come. */
+  private actions?: HomeActions;
   private destroyed = false;
   readonly blocks = new ProgressiveBlocks(
     FIRST_BLOCKS,
@@ -98,9 +100,6 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     public settings: Settings,
     public data: Data,
     private latest: LatestProducts,
-    private loader: HomeLoader,
-    private links: HomeLinks,
-    private upgrade: PremiumUpgrade,
     private nav: HomeNavigation,
   ) {
     addIconDrawings({ arrowDown, logoWhatsapp, ribbon, shareSocial });
@@ -112,11 +111,14 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     );
     this.afterFirstPaint(() => {
       if (this.destroyed) return;
-      this.loader.start({
-        receiveAppInfo: (info) => (this.apiData = info),
-        offerUpgrade: () => void this.showPaymentOptions(),
-        promptUpdate: () => void this.links.presentAlertConfirm(),
-        leaving: (opened) => this.leave(opened),
+      void this.act(({ loader, links }) => {
+        if (this.destroyed) return;
+        loader.start({
+          receiveAppInfo: (info) => (this.apiData = info),
+          offerUpgrade: () => void this.showPaymentOptions(),
+          promptUpdate: () => void links.presentAlertConfirm(),
+          leaving: (opened) => this.leave(opened),
+        });
       });
       this.framePainted = true;
       // The first screen's blocks are laid out in this task too, not in a check a frame later.
@@ -168,7 +170,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
 
   /** The home content could not be fetched and none is held. */
   get contentFailed(): boolean {
-    return this.loader.contentFailed;
+    return this.actions?.loader.contentFailed ?? false;
   }
 
   get hasMoreItems(): boolean {
@@ -250,9 +252,19 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     this.changes.markForCheck();
   }
 
+  /** Runs `use` with the home's actions, at once when their code is there, else once it comes. */
+  private act<T>(use: (actions: HomeActions) => T | PromiseLike<T>): Promise<T> {
+    return new Promise((done) =>
+      this.loadActions((actions) => {
+        this.actions = actions;
+        done(use(actions));
+      }),
+    );
+  }
+
   /** Reloads the home content; the language setting page calls this on the app-wide instance. */
   getBlocks(): Promise<boolean> {
-    return this.loader.getBlocks();
+    return this.act(({ loader }) => loader.getBlocks());
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -266,19 +278,19 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   showPaymentOptions(): Promise<void> {
-    return this.upgrade.showPaymentOptions(this.apiData);
+    return this.act(({ upgrade }) => upgrade.showPaymentOptions(this.apiData));
   }
 
   share(): void {
-    this.links.share();
+    void this.act(({ links }) => links.share());
   }
 
   contact(link: ContactLink): void {
-    this.links[link](this.apiData);
+    void this.act(({ links }) => links[link](this.apiData));
   }
 
   chat(): void {
-    this.links.chatWith(this.settings.settings.whatsapp_number);
+    void this.act(({ links }) => links.chatWith(this.settings.settings.whatsapp_number));
   }
 
   goTo(path: string): void {
