@@ -8,12 +8,18 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import arrowDown from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+
+import { addIconDrawings } from '../icon-drawings';
 
 /**
- * The Ionic elements of the home that come after its first paint. The loading spinner is one: it
- * stands in the page from then on and turns into the spinner as it is defined.
+ * The Ionic elements of the home that come after its first paint, with the icons only they show
+ * (the pull's arrow, the chat button's logo). The loading spinner is one: it stands in the page
+ * from then on and turns into the spinner as it is defined.
  */
 export function defineLaterElements(): void {
+  addIconDrawings({ arrowDown, logoWhatsapp });
   for (const define of [
     defineRefresher,
     defineRefresherContent,

@@ -9,8 +9,6 @@ import {
   ViewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import arrowDown from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
-import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
 import ribbon from 'ionicons-svg/ribbon.svg' with { loader: 'text' };
 import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
@@ -102,7 +100,7 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
     private latest: LatestProducts,
     private nav: HomeNavigation,
   ) {
-    addIconDrawings({ arrowDown, logoWhatsapp, ribbon, shareSocial });
+    addIconDrawings({ ribbon, shareSocial });
   }
 
   ngOnInit(): void {
