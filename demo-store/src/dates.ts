@@ -12,3 +12,8 @@ export function localDate(date: Date): string {
 export function localDateTime(date: Date, separator: 'T' | ' ' = 'T'): string {
   return `${localDate(date)}${separator}${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
+
+/** The UTC date and time of a local one in the form above, as WordPress keeps it beside the local one. */
+export function gmtDateTime(local: string): string {
+  return new Date(local).toISOString().slice(0, 19);
+}

@@ -43,6 +43,59 @@ describe('orders of the store REST interface', () => {
     expect(answer.status).toBe(400);
   });
 
+  describe("bounded by creation date, as WordPress's date query does", () => {
+    // The site's time is India's, so the local and GMT dates differ by 5:30.
+    const zone = process.env['TZ'];
+    beforeAll(() => void (process.env['TZ'] = 'Asia/Kolkata'));
+    afterAll(() => void (process.env['TZ'] = zone));
+    const ids = async (fields: Record<string, string>) =>
+      (
+        await json(await restGet(store.url, '/wp-json/wc/v3/orders', { customer: '57', ...fields }))
+      ).body.map((order: { id: number }) => order.id);
+
+    it.each([
+      ['after a local time, exclusive', { after: '2026-12-21T12:03:00' }, [1012, 1011]],
+      [
+        'between two local times',
+        { after: '2026-12-19T00:00:00', before: '2026-12-23 15:10:00' },
+        [1010, 1009],
+      ],
+      [
+        'after a GMT time, exclusive',
+        { after: '2026-12-23T09:40:00', dates_are_gmt: 'true' },
+        [1012],
+      ],
+      ['the same time on the local date', { after: '2026-12-23T09:40:00' }, [1012, 1011]],
+      // WooCommerce 8.2 hands a date with an offset to WP_Date_Query, which re-expresses it in
+      // the site's time (10:30) even for the GMT column.
+      ['a GMT time with its offset', { after: '2026-12-23T05:00:00Z', dates_are_gmt: '1' }, [1012]],
+    ])('%s', async (_, fields, expected) => {
+      expect(await ids(fields)).toEqual(expected);
+    });
+
+    it('shows both dates and refuses bounds WordPress does not take', async () => {
+      const order = await json(await restGet(store.url, '/wp-json/wc/v3/orders/1011'));
+      expect(order.body).toMatchObject({
+        date_created: '2026-12-23T15:10:00',
+        date_created_gmt: '2026-12-23T09:40:00',
+      });
+      const refused = await json(
+        await restGet(store.url, '/wp-json/wc/v3/orders', {
+          customer: '57',
+          after: '2026-12-23',
+          before: 'soon',
+          dates_are_gmt: 'yes',
+        }),
+      );
+      expect(refused.status).toBe(400);
+      expect(refused.body.data.params).toEqual({
+        after: 'Invalid date.',
+        before: 'Invalid date.',
+        dates_are_gmt: 'dates_are_gmt is not of type boolean.',
+      });
+    });
+  });
+
   it('answers one order with lines, totals and meta, and 404 for an unknown id', async () => {
     const order = await json(await restGet(store.url, '/wp-json/wc/v3/orders/1003'));
     expect(order.body).toMatchObject({

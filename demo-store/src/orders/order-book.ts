@@ -79,20 +79,6 @@ export class OrderBook {
       .reverse() as unknown as StoreOrderRecord[];
   }
 
-  /** One page of a customer's orders, newest first. */
-  pageOfCustomer(
-    customerId: number,
-    page: number,
-    perPage = ORDERS_PER_PAGE,
-  ): { orders: StoredOrder[]; total: number } {
-    return paged(this.ofCustomers([customerId]), page, perPage);
-  }
-
-  /** One page of every order, as the shop manager's key lists them without a filter. */
-  pageOfAll(page: number, perPage = ORDERS_PER_PAGE): { orders: StoredOrder[]; total: number } {
-    return paged(this.orders, page, perPage);
-  }
-
   /** One page of the orders that pass a test, newest first. */
   pageWhere(
     test: (order: StoredOrder) => boolean,

@@ -1,22 +1,27 @@
 import { orderRecord } from '../checkout/order-record';
+import { gmtDateTime } from '../dates';
 import type { Handler } from '../http/handler';
 import { jsonReply } from '../http/reply';
 import type { StoredOrder } from '../orders/order-book';
 import { storeOfOrder } from '../vendors/order-store';
 import { invalidParams, restError } from './errors';
+import { createdBetween } from './order-dates';
 import type { RestRoute } from './rest-api';
 
 const WHOLE_NUMBER = /^[1-9]\d*$/;
 
 /** A copy of the stored order, so nothing a client does with the answer reaches the book. */
 function toRestOrder(order: StoredOrder): Record<string, unknown> {
-  return structuredClone(orderRecord(order));
+  return structuredClone({
+    ...orderRecord(order),
+    date_created_gmt: gmtDateTime(order.date_created),
+  });
 }
 
 /**
  * GET orders: with `customer`, only that customer's orders; with `vendorid`, the orders of that
  * marketplace store; without either, every order, as the shop manager's key sees them. The app
- * always names the customer or the store.
+ * always names the customer or the store. `after` and `before` bound the creation date.
  */
 const listOrders: Handler = (ctx) => {
   const invalid: Record<string, string> = {};
@@ -31,17 +36,17 @@ const listOrders: Handler = (ctx) => {
     invalid['customer'] = 'customer is not of type integer.';
   if (vendor !== null && !/^\d+$/.test(vendor))
     invalid['vendorid'] = 'vendorid is not of type integer.';
+  const created = createdBetween(ctx.query, invalid);
   if (Object.keys(invalid).length > 0) return invalidParams(invalid);
-  const { orders, total } =
+  const owned = (order: StoredOrder) =>
     vendor !== null
-      ? ctx.state.orders.pageWhere(
-          (order) => storeOfOrder(order, ctx.state.catalog) === Number(vendor),
-          Number(page),
-          Number(perPage),
-        )
-      : customer === null
-        ? ctx.state.orders.pageOfAll(Number(page), Number(perPage))
-        : ctx.state.orders.pageOfCustomer(Number(customer), Number(page), Number(perPage));
+      ? storeOfOrder(order, ctx.state.catalog) === Number(vendor)
+      : customer === null || order.customer_id === Number(customer);
+  const { orders, total } = ctx.state.orders.pageWhere(
+    (order) => owned(order) && created(order),
+    Number(page),
+    Number(perPage),
+  );
   return jsonReply(orders.map(toRestOrder), 200, {
     'X-WP-Total': String(total),
     'X-WP-TotalPages': String(Math.ceil(total / Number(perPage))),
