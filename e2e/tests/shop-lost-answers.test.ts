@@ -84,10 +84,8 @@ describe('a Place order whose answer is lost after the store placed it', () => {
 
 describe('a Place order the store is still taking when its answer’s deadline passes', () => {
   // As WooCommerce's cash gateway does, the demo store pays the order, sends its e-mails and only
-  // then empties the cart: here past the app's deadline, so the cart first reads full.
-  const ASKING_AGAIN = [
-    'The store has not answered yet, and the order may have been placed. The app is asking the store again: see Orders before you place it again.',
-  ];
+  // then empties the cart: here past the app's deadline (4 s) and its second look (5 s later), so
+  // the cart reads full at both while the order already shows among the customer's orders.
 
   /** A cash placing at the checkout that the store takes for `orderMailsMs` before it answers. */
   async function placeCashTakingLong(orderMailsMs: number): Promise<Page> {
@@ -98,9 +96,13 @@ describe('a Place order the store is still taking when its answer’s deadline p
     return page;
   }
 
-  /** The summary of the one paid order, a cash one, opens; one cash post went. */
-  async function oneCashOrderOpens(page: Page): Promise<void> {
-    await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 20_000 });
+  const summaryShown = (page: Page) => /\/order-summary\/\d+$/.test(page.url());
+  /** Whether the store has finished every cash post: the first one empties the cart at its end. */
+  const cashPostsDone = async () =>
+    (await checkoutPosts('cod')).every((entry) => typeof entry.status === 'number');
+
+  /** The summary of the one paid order, a cash one, is shown; one cash post went. */
+  async function oneCashOrderShown(page: Page): Promise<void> {
     const placed = await paidOrders();
     expect(placed.map((order) => [order.status, order.payment_method])).toEqual([
       ['processing', 'cod'],
@@ -109,25 +111,41 @@ describe('a Place order the store is still taking when its answer’s deadline p
     expect(await checkoutPosts('cod')).toHaveLength(1);
   }
 
-  it('is asked about again, its one order opens, and a tap meanwhile places nothing', async () => {
-    const page = await placeCashTakingLong(7000);
-    await expect.poll(() => notice(page), { timeout: 15_000 }).not.toEqual([]);
-    expect(await notice(page)).toEqual(ASKING_AGAIN);
+  it('slower than the deadline and the second look: its one order opens, and taps on whatever is offered order nothing more', async () => {
+    const page = await placeCashTakingLong(12_000);
     await placeOrderButton(page).click({ force: true });
-    await oneCashOrderOpens(page);
+    // A customer taps "Place order" each time it is offered, until a summary opens.
+    await expect
+      .poll(
+        async () => {
+          if (summaryShown(page)) return true;
+          const offered = page.locator(
+            `${shown('app-checkout')} ion-button.place-order:not(.button-disabled)`,
+          );
+          if ((await offered.count()) > 0) await offered.click({ timeout: 1000 }).catch(() => {});
+          return false;
+        },
+        { timeout: 30_000, intervals: [250] },
+      )
+      .toBe(true);
+    // The order opened while the store was still taking it.
+    expect(await cashPostsDone()).toBe(false);
+    await expect.poll(cashPostsDone, { timeout: 20_000 }).toBe(true);
+    await oneCashOrderShown(page);
     await page.context().close();
   });
 
   // The app starts again before the answer: the cart it reads meanwhile is full, and only the
-  // placing kept on the phone tells the new start's checkout to wait.
+  // placing kept on the phone tells the new start's checkout to ask first.
   it('after a new start of the app, its checkout asks first, opens the one order and places nothing', async () => {
     const page = await placeCashTakingLong(8000);
     await expect.poll(async () => (await checkoutPosts('cod')).length).toBe(1);
     await page.goto(stack.appUrl + '/tabs/home');
     await page.locator('app-home .membership').first().waitFor();
     await cartToReview(page);
-    await expect.poll(() => notice(page)).toEqual(ASKING_AGAIN);
-    await oneCashOrderOpens(page);
+    await page.waitForURL(/\/order-summary\/\d+$/, { timeout: 20_000 });
+    await expect.poll(cashPostsDone, { timeout: 20_000 }).toBe(true);
+    await oneCashOrderShown(page);
     // The first start's automatic Paytm placing; the new start's placed nothing.
     expect(await checkoutPosts('paytm')).toHaveLength(1);
     await page.context().close();
@@ -158,7 +176,7 @@ describe('a Paytm page closed after the payment, before its way back to the stor
 });
 
 describe('a Place order that does not come through', () => {
-  it('a hang ends at the deadline with "nothing was ordered", and the next tap orders once', async () => {
+  it('a hang ends without claiming that nothing was ordered, and the next tap asks first and orders once', async () => {
     const page = await atCheckout();
     await choosePayment(page, 'Cash on delivery');
     await stack.control('fault', { path: '/checkout', mode: 'hang', times: 1 });
@@ -166,7 +184,7 @@ describe('a Place order that does not come through', () => {
     await expect
       .poll(() => notice(page), { timeout: 15_000 })
       .toEqual([
-        'The store did not answer, and nothing was ordered. You can place the order again.',
+        'The store did not answer, and the order has not shown up so far, but the store may still be taking it. Look in Orders before you place it again.',
       ]);
     await placeOrderOffered(page);
     expect(await paidOrders()).toEqual([]);

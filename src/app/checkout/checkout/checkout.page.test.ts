@@ -15,7 +15,7 @@ import { PushNotifications } from '../../platform/push-notifications.service';
 import { CheckoutPage } from './checkout.page';
 import { GATEWAY_REFUSED, GATEWAY_SHOW_DEADLINE_MS, GATEWAY_UNSHOWN } from './gateway-flow';
 import { OpenPlacings } from './open-placings';
-import { PLACING_RECHECK_MS } from './placing-check';
+import { CLOCK_SLACK_MS, PLACING_RECHECK_MS } from './placing-check';
 
 const SITE = 'https://shop.example';
 const DEADLINE = 30_000;
@@ -290,8 +290,8 @@ describe('CheckoutPage review and placing', () => {
     const OLDER_ORDER = { ...COD_ORDER, id: 640, line_items: [{ product_id: 352, quantity: 1 }] };
     const FULL = { cart_contents: CART_LINES };
     const EMPTIED = { cart_contents: [] };
-    const NOT_ORDERED =
-      'The store did not answer, and nothing was ordered. You can place the order again.';
+    const NOT_SHOWN =
+      'The store did not answer, and the order has not shown up so far, but the store may still be taking it. Look in Orders before you place it again.';
     const UNKNOWN =
       'The store did not answer, and it could not tell whether the order was placed. Look in Orders before you place it again.';
     const ASKING =
@@ -312,77 +312,91 @@ describe('CheckoutPage review and placing', () => {
       return context;
     }
 
-    /**
-     * Answers the store's check: the cart, then (for an emptied cart) the customer's orders. A cart
-     * read full is read again after a wait; `later` is that second answer.
-     */
-    async function answerCheck(
-      { backend, page }: CheckoutContext,
-      cart: unknown,
-      orders?: unknown,
-      later?: unknown,
-    ): Promise<void> {
+    /** One reading of the store: the cart, then, for a member's cart that came, their orders. */
+    type Read = [cart: unknown, orders?: unknown];
+    /** The orders since the post that a member's reading asks for. */
+    const ORDERS_SINCE = {
+      customer: 7,
+      after: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+      dates_are_gmt: true,
+      per_page: 5,
+    };
+
+    async function answerRead({ backend }: CheckoutContext, [cart, orders]: Read): Promise<void> {
       backend.answer('cart', cart);
       await settle();
-      if (later !== undefined) {
-        // The store may still be taking the order: the page says so and holds "Place order".
-        expect(page.notice).toBe(ASKING);
-        expect(page.noticeOrders).toBe(true);
-        expect(page.disableButton).toBe(true);
-        const calls = backend.calls.length;
-        await vi.advanceTimersByTimeAsync(PLACING_RECHECK_MS - 1);
-        expect(backend.calls).toHaveLength(calls);
-        await vi.advanceTimersByTimeAsync(1);
-        backend.answer('cart', later);
-        await settle();
-      }
-      if (orders !== undefined) {
-        expect(backend.calls.at(-1)!.fields).toEqual({ customer: 7, per_page: 5 });
-        backend.answer('orders', orders);
-        await settle();
-      }
+      if (orders === undefined) return;
+      expect(backend.calls.at(-1)).toMatchObject({ endpoint: 'orders', fields: ORDERS_SINCE });
+      backend.answer('orders', orders);
+      await settle();
     }
 
-    it.each([
-      ['an emptied cart and the paid order', null, EMPTIED, [COD_ORDER], undefined, 812],
+    /**
+     * Answers the store's check. A cart read full with no order yet is read again after a wait;
+     * `later` is that second reading.
+     */
+    async function answerCheck(context: CheckoutContext, first: Read, later?: Read): Promise<void> {
+      const { backend, page } = context;
+      await answerRead(context, first);
+      if (later === undefined) return;
+      // The store may still be taking the order: the page says so and holds "Place order".
+      expect(page.notice).toBe(ASKING);
+      expect(page.noticeOrders).toBe(true);
+      expect(page.disableButton).toBe(true);
+      const calls = backend.calls.length;
+      await vi.advanceTimersByTimeAsync(PLACING_RECHECK_MS - 1);
+      expect(backend.calls).toHaveLength(calls);
+      await vi.advanceTimersByTimeAsync(1);
+      await answerRead(context, later);
+    }
+
+    const NONE: unknown[] = [];
+    it.each<[string, unknown, Read, Read | undefined, number | string]>([
+      ['an emptied cart and the paid order', null, [EMPTIED, [COD_ORDER]], undefined, 812],
       [
         'an emptied cart, its order behind an unpaid one of the method',
         null,
-        { cart_contents: {} },
-        [{ id: 813, status: 'failed', payment_method: 'cod' }, COD_ORDER],
+        [{ cart_contents: {} }, [{ id: 813, status: 'failed', payment_method: 'cod' }, COD_ORDER]],
         undefined,
         812,
       ],
       [
         'an emptied cart whose newest paid order holds other lines',
         null,
-        EMPTIED,
-        [OLDER_ORDER, { ...COD_ORDER, id: 500 }],
+        [EMPTIED, [OLDER_ORDER, { ...COD_ORDER, id: 500 }]],
         undefined,
         UNKNOWN,
       ],
-      ['a cart read full, then emptied by the order', null, FULL, [COD_ORDER], EMPTIED, 812],
-      ['a cart read full twice', null, FULL, undefined, FULL, NOT_ORDERED],
-      ['a result that is neither', { result: 'pending' }, FULL, undefined, FULL, NOT_ORDERED],
-      ['a cart read full, then unreadable', null, FULL, undefined, null, UNKNOWN],
-      ['an unreadable cart', null, null, undefined, undefined, UNKNOWN],
-      ['an emptied cart and unreadable orders', null, EMPTIED, null, undefined, UNKNOWN],
+      // The store pays the order before its mails, and empties the cart after them.
+      ['a cart still full while its paid order shows', null, [FULL, [COD_ORDER]], undefined, 812],
+      [
+        'a cart read full, then emptied by the order',
+        null,
+        [FULL, NONE],
+        [EMPTIED, [COD_ORDER]],
+        812,
+      ],
+      ['a cart read full twice with no order', null, [FULL, NONE], [FULL, NONE], NOT_SHOWN],
+      ['a result that is neither', { result: 'pending' }, [FULL, NONE], [FULL, NONE], NOT_SHOWN],
+      ['a cart read full, then unreadable', null, [FULL, NONE], [null], UNKNOWN],
+      ['an unreadable cart', null, [null], undefined, UNKNOWN],
+      ['an emptied cart and unreadable orders', null, [EMPTIED, null], undefined, UNKNOWN],
+      ['a full cart and unreadable orders', null, [FULL, null], undefined, UNKNOWN],
       [
         'an emptied cart and no paid order of the method',
         null,
-        EMPTIED,
-        [{ id: 9, status: 'processing', payment_method: 'bacs' }],
+        [EMPTIED, [{ id: 9, status: 'processing', payment_method: 'bacs' }]],
         undefined,
         UNKNOWN,
       ],
-    ])('with %s', async (_, answer, cart, orders, later, outcome) => {
+    ])('with %s', async (_, answer, first, later, outcome) => {
       const context = await unanswered(answer);
       const { page, backend, nav } = context;
       // "Place order" stays disabled while the store is asked, and a tap posts nothing.
       expect(page.disableButton).toBe(true);
       await page.placeOrder();
       expect(checkoutPosts(backend)).toHaveLength(2);
-      await answerCheck(context, cart, orders, later);
+      await answerCheck(context, first, later);
       if (typeof outcome === 'number') {
         expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
         expect(page.disableButton).toBe(true);
@@ -390,25 +404,66 @@ describe('CheckoutPage review and placing', () => {
       }
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(page.notice).toBe(outcome);
-      expect(page.noticeOrders).toBe(outcome === UNKNOWN);
+      expect(page.noticeOrders).toBe(true);
       expect(page.disableButton).toBe(false);
     });
 
-    it.each([
-      ['the order it finds', EMPTIED, [COD_ORDER], 812, 2],
-      ['no post while the store cannot tell, with the way to Orders', null, undefined, UNKNOWN, 2],
-      ['the new placing when the cart still holds its lines', FULL, undefined, undefined, 3],
+    it('looks for orders made since shortly before the post, on the GMT date', async () => {
+      const context = await reviewed();
+      context.page.settings.customer = { id: 7 };
+      const posted = Date.now();
+      await placeCashOnDelivery(context.page, context.backend);
+      await vi.advanceTimersByTimeAsync(DEADLINE);
+      context.backend.answer('/checkout?wc-ajax=checkout', null);
+      await settle();
+      context.backend.answer('cart', FULL);
+      await settle();
+      expect(context.backend.calls.at(-1)!.fields).toEqual({
+        ...ORDERS_SINCE,
+        after: new Date(posted - CLOCK_SLACK_MS).toISOString().slice(0, 19),
+      });
+    });
+
+    it('does not take an identical purchase the store confirmed before for the open one', async () => {
+      const placings = new OpenPlacings(fakeNativeStorage().store);
+      const earlier = await reviewed({ placings, customer: 7 });
+      await placeCashOnDelivery(earlier.page, earlier.backend);
+      earlier.backend.answer('/checkout?wc-ajax=checkout', {
+        result: 'success',
+        redirect: `${SITE}/checkout/order-received/812/?key=wc_order_a`,
+      });
+      await settle();
+      expect(earlier.nav.navigateRoot).toHaveBeenCalledWith('/order-summary/812');
+      earlier.page.ngOnDestroy();
+
+      const context = await unanswered(null, { placings, customer: 7 });
+      await answerCheck(context, [FULL, [COD_ORDER]], [FULL, [COD_ORDER]]);
+      expect(context.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(context.page.notice).toBe(NOT_SHOWN);
+    });
+
+    it.each<[string, Read, number | string | undefined, number]>([
+      ['the order it finds', [EMPTIED, [COD_ORDER]], 812, 2],
+      // A store slower than the deadline and the wait: its order shows before the cart empties.
+      ['the order it finds while the store still holds the cart', [FULL, [COD_ORDER]], 812, 2],
+      ['no post while the store cannot tell, with the way to Orders', [null], UNKNOWN, 2],
+      [
+        'the new placing when the cart still holds its lines and no order',
+        [FULL, NONE],
+        undefined,
+        3,
+      ],
     ])(
       'a tap after a placing the store did not confirm asks the store first, then gives %s',
-      async (_, cart, orders, outcome, posts) => {
+      async (_, read, outcome, posts) => {
         const context = await unanswered();
         const { page, backend, nav } = context;
-        await answerCheck(context, FULL, undefined, FULL);
-        expect(page.notice).toBe(NOT_ORDERED);
+        await answerCheck(context, [FULL, NONE], [FULL, NONE]);
+        expect(page.notice).toBe(NOT_SHOWN);
         void page.placeOrder();
         await settle();
         expect(backend.calls.at(-1)!.endpoint).toBe('cart');
-        await answerCheck(context, cart, orders);
+        await answerCheck(context, read);
         expect(checkoutPosts(backend)).toHaveLength(posts);
         if (typeof outcome === 'number')
           expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
@@ -422,7 +477,7 @@ describe('CheckoutPage review and placing', () => {
 
     it('a checkout opened again asks about the open placing before its automatic placing', async () => {
       const first = await unanswered();
-      await answerCheck(first, FULL, undefined, FULL);
+      await answerCheck(first, [FULL, NONE], [FULL, NONE]);
       first.page.ngOnDestroy();
       const again = setup({ placings: first.placings });
       again.page.settings.customer = { id: 7 };
@@ -430,15 +485,14 @@ describe('CheckoutPage review and placing', () => {
       again.backend.answer('update_order_review', structuredClone(REVIEW));
       await settle();
       expect(again.backend.endpoints()).toEqual(['update_order_review', 'cart']);
-      await answerCheck(again, EMPTIED, [COD_ORDER]);
+      await answerCheck(again, [EMPTIED, [COD_ORDER]]);
       expect(checkoutPosts(again.backend)).toHaveLength(0);
       expect(again.nav.navigateRoot).toHaveBeenCalledWith('/order-summary/812');
     });
 
     it('a page left while it waits to ask again asks nothing more', async () => {
       const context = await unanswered();
-      context.backend.answer('cart', FULL);
-      await settle();
+      await answerRead(context, [FULL, NONE]);
       context.page.ngOnDestroy();
       const calls = context.backend.calls.length;
       await vi.advanceTimersByTimeAsync(PLACING_RECHECK_MS);
@@ -457,15 +511,15 @@ describe('CheckoutPage review and placing', () => {
       async (_, orders, opened) => {
         const context = await unanswered();
         const { page, backend, nav } = context;
-        await answerCheck(context, FULL, undefined, FULL);
+        await answerCheck(context, [FULL, NONE], [FULL, NONE]);
         void page.placeOrder();
         await settle();
         // The cart still reads full, but the store empties it before the new post arrives.
-        await answerCheck(context, FULL);
+        await answerCheck(context, [FULL, NONE]);
         const expired = 'Sorry, your session has expired. <a href="/shop">Return to shop</a>';
         backend.answer('/checkout?wc-ajax=checkout', { result: 'failure', messages: expired });
         await settle();
-        await answerCheck(context, EMPTIED, orders);
+        await answerCheck(context, [EMPTIED, orders]);
         if (opened) {
           expect(nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${opened}`);
           expect(page.errorMessage).toBeUndefined();
@@ -478,58 +532,66 @@ describe('CheckoutPage review and placing', () => {
     );
 
     const HOUR = 60 * 60 * 1000;
-    it.each([
-      ['reloaded while the store still takes the order', 7, 2000, FULL, EMPTIED, [COD_ORDER], 812],
+    it.each<[string, number, number, Read | undefined, Read | undefined, number | string]>([
+      [
+        'reloaded while the store still takes the order',
+        7,
+        2000,
+        [FULL, NONE],
+        [EMPTIED, [COD_ORDER]],
+        812,
+      ],
+      [
+        'reloaded while the store still takes an order that shows',
+        7,
+        2000,
+        [FULL, [COD_ORDER]],
+        undefined,
+        812,
+      ],
       [
         'reloaded while the post went, and nothing ordered',
         7,
         2000,
-        FULL,
-        FULL,
-        undefined,
+        [FULL, NONE],
+        [FULL, NONE],
         'posted',
       ],
-      ['started again after the order was placed', 7, HOUR, EMPTIED, undefined, [COD_ORDER], 812],
-      ['started again with the cart still full', 7, HOUR, FULL, undefined, undefined, 'posted'],
-      ['started again while the store cannot tell', 7, HOUR, null, undefined, undefined, UNKNOWN],
-      ['signed in as another customer', 8, 2000, undefined, undefined, undefined, 'posted'],
+      ['started again after the order was placed', 7, HOUR, [EMPTIED, [COD_ORDER]], undefined, 812],
+      ['started again with the cart still full', 7, HOUR, [FULL, NONE], undefined, 'posted'],
+      ['started again while the store cannot tell', 7, HOUR, [null], undefined, UNKNOWN],
+      ['signed in as another customer', 8, 2000, undefined, undefined, 'posted'],
     ])(
       'a run that ended during a cash post leaves it open for the next one: %s',
-      async (_, customer, elapsed, cart, later, orders, outcome) => {
-        const first = await reviewed({ customer: 7 });
-        await placeCashOnDelivery(first.page, first.backend);
-        expect(checkoutPosts(first.backend).at(-1)!.fields['payment_method']).toBe('cod');
+      async (_, customer, elapsed, first, later, outcome) => {
+        const before = await reviewed({ customer: 7 });
+        await placeCashOnDelivery(before.page, before.backend);
+        expect(checkoutPosts(before.backend).at(-1)!.fields['payment_method']).toBe('cod');
         // The app is closed before the answer; the next start finds the placing on the phone.
         await vi.advanceTimersByTimeAsync(elapsed);
-        const again = setup({ phone: first.phone, customer });
+        const again = setup({ phone: before.phone, customer });
         await open(again.page);
         again.backend.answer('update_order_review', structuredClone(REVIEW));
         await settle();
-        if (cart !== undefined) {
+        if (first !== undefined) {
           expect(again.backend.endpoints()).toEqual(['update_order_review', 'cart']);
-          again.backend.answer('cart', cart);
-          await settle();
+          await answerRead(again, first);
         }
         if (later !== undefined) {
           // The post may still be under way at the store until its deadline and the usual wait.
           expect(again.page.notice).toBe(ASKING);
           expect(again.page.disableButton).toBe(true);
+          const calls = again.backend.calls.length;
           await vi.advanceTimersByTimeAsync(DEADLINE + PLACING_RECHECK_MS - elapsed - 1000);
-          expect(again.backend.endpoints()).toEqual(['update_order_review', 'cart']);
+          expect(again.backend.calls).toHaveLength(calls);
           await vi.advanceTimersByTimeAsync(1000);
-          again.backend.answer('cart', later);
-          await settle();
-        }
-        if (orders !== undefined) {
-          expect(again.backend.calls.at(-1)!.fields).toEqual({ customer: 7, per_page: 5 });
-          again.backend.answer('orders', orders);
-          await settle();
+          await answerRead(again, later);
         }
         const posts = checkoutPosts(again.backend);
         expect(posts).toHaveLength(outcome === 'posted' ? 1 : 0);
         if (typeof outcome === 'number') {
           expect(again.nav.navigateRoot).toHaveBeenCalledWith(`/order-summary/${outcome}`);
-          expect(first.phone.records).toEqual({});
+          expect(before.phone.records).toEqual({});
         } else if (outcome !== 'posted') expect(again.page.notice).toBe(outcome);
       },
     );
@@ -541,7 +603,7 @@ describe('CheckoutPage review and placing', () => {
       const context = await unanswered(null, { phone });
       expect(checkoutPosts(context.backend)).toHaveLength(2);
       expect(warn).toHaveBeenCalled();
-      await answerCheck(context, FULL, undefined, FULL);
+      await answerCheck(context, [FULL, NONE], [FULL, NONE]);
       void context.page.placeOrder();
       await settle();
       expect(context.backend.calls.at(-1)!.endpoint).toBe('cart');

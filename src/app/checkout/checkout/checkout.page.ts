@@ -48,8 +48,8 @@ const CARD_ERROR = 'Cannot handle payment, Please check card details';
 const CARD_SERVICE_SILENT =
   'The card could not be checked, and nothing was paid. Please try again.';
 const REFUSED_WITHOUT_REASON = 'The store did not place the order. Please try again.';
-const NOTHING_ORDERED =
-  'The store did not answer, and nothing was ordered. You can place the order again.';
+const NOT_SHOWN_YET =
+  'The store did not answer, and the order has not shown up so far, but the store may still be taking it. Look in Orders before you place it again.';
 const NOTHING_PAID =
   'The store did not answer, and nothing was paid. You can place the order again.';
 const MAYBE_ORDERED =
@@ -291,7 +291,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   orderSummary(address: unknown): void {
     const id = receivedOrderId(address);
     this.checkoutData.placed.note(address);
-    void this.placings.drop(this.placing.customer);
+    void this.placings.drop(this.placing.customer, id ? Number(id) : undefined);
     void this.nav.navigateRoot(id ? '/order-summary/' + id : '/tabs/home');
   }
 
@@ -473,9 +473,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /**
    * A gateway's payment happens on its own page, so a placing without an answer took nothing.
    * A direct method may have been paid: the store is asked, and a placed order opens its summary.
-   * WooCommerce empties the cart only at the end of the checkout request, so a cart read full may
-   * have been read while the store was still taking the order: it is read once more after a
-   * while before the page says that nothing was ordered.
+   * A cart read full with no order yet may have been read before the store made the order: it is
+   * read once more after a while. A store may take longer still, so the page never says that
+   * nothing was ordered: the next placing asks the store again before it posts.
    */
   private async unanswered(method: string): Promise<void> {
     if (!DIRECT_METHODS.includes(method)) {
@@ -489,15 +489,16 @@ export class CheckoutPage implements OnInit, OnDestroy {
     void this.placings.keep(placing);
     const check = await this.askAgain(placing, await this.ask(placing), PLACING_RECHECK_MS);
     if (this.openOrderOf(check, placing) || this.left) return;
-    this.notice = check.placed === false ? NOTHING_ORDERED : MAYBE_ORDERED;
-    this.noticeOrders = check.placed === undefined;
+    this.notice = check.placed === false ? NOT_SHOWN_YET : MAYBE_ORDERED;
+    this.noticeOrders = true;
     this.endAttempt();
   }
 
   /**
    * Asks the store about a placing it has not confirmed before anything more is posted. A placed
-   * order opens; a cart that still holds its lines lets the new placing go on; a store that cannot
-   * tell ends the attempt with the way to Orders. A direct placing kept from a run that ended
+   * order opens, also while the store still holds the cart; a cart that still holds its lines with
+   * no order of them lets the new placing go on; a store that cannot tell ends the attempt with
+   * the way to Orders. A direct placing kept from a run that ended
    * during its post may still be under way at the store: a cart read full is read again once the
    * post's deadline and the wait after a lost answer have passed. True when the new placing is not
    * to go on.
@@ -517,7 +518,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   private ask(placing: OpenPlacing): Promise<PlacingCheck> {
-    return checkPlacing(this.api, placing.customer, placing.method, placing.placed);
+    return checkPlacing(this.api, placing, (id) => this.placings.isConfirmed(id));
   }
 
   /**
@@ -539,7 +540,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** A placed order is no longer open, and opens its summary as the new root on a page still shown. */
   private openOrderOf(check: PlacingCheck, placing: OpenPlacing): boolean {
     if (!check.placed) return false;
-    void this.placings.drop(placing.customer);
+    void this.placings.drop(placing.customer, check.orderId);
     if (this.left) return true;
     this.clearCard();
     void this.nav.navigateRoot('/order-summary/' + check.orderId);
@@ -548,7 +549,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   /** A gateway's page named the order it paid: it is no longer open, and its summary opens. */
   private paidOrder(id: string): void {
-    void this.placings.drop(this.placing.customer);
+    void this.placings.drop(this.placing.customer, Number(id));
     void this.nav.navigateRoot('/order-summary/' + id);
   }
 

@@ -63,6 +63,8 @@ function isFresh(placing: OpenPlacing, now: number): boolean {
 export class OpenPlacings {
   /** This run's open placing by key; a key not in the map has not been read from the phone yet. */
   private readonly open = new Map<string, OpenPlacing | undefined>();
+  /** The orders the store confirmed to this run: an identical purchase after one is no open placing's. */
+  private readonly confirmed = new Set<number>();
   private writes: Promise<unknown> = Promise.resolve();
 
   constructor(private store: NativeStorage) {}
@@ -85,6 +87,11 @@ export class OpenPlacings {
     return this.open.get(openPlacingKey(customer));
   }
 
+  /** Whether the store confirmed this order to this run. */
+  isConfirmed(orderId: number): boolean {
+    return this.confirmed.has(orderId);
+  }
+
   /** The post of this placing is about to go: the phone keeps it until the attempt settles. */
   posting(placing: OpenPlacing): Promise<void> {
     return this.write(openPlacingKey(placing.customer), placing);
@@ -97,8 +104,12 @@ export class OpenPlacings {
     return this.write(key, placing);
   }
 
-  /** The store told: the order was found, or it took a new cart, which no earlier order emptied. */
-  drop(customer: number | undefined): Promise<void> {
+  /**
+   * The store told: the order was found or answered (its id), or it took a new cart, which no
+   * earlier order emptied.
+   */
+  drop(customer: number | undefined, orderId?: number): Promise<void> {
+    if (orderId !== undefined) this.confirmed.add(orderId);
     const key = openPlacingKey(customer);
     this.open.set(key, undefined);
     return this.write(key, undefined);

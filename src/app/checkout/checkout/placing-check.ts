@@ -3,10 +3,12 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { OrderLine, orderList } from '../../records/store-order';
 import { CartResponse, ProductQuantities, quantitiesByProduct } from '../../records/cart';
+import { OpenPlacing } from './open-placings';
 
 /** What the store says of a checkout post whose answer did not come. */
 export type PlacingCheck =
   | { placed: true; orderId: number }
+  /** The cart still holds its lines, and no order of them has shown up since the post. */
   | { placed: false }
   /** The store could not be asked, or its records do not tell. */
   | { placed: undefined };
@@ -17,6 +19,11 @@ const UNPAID = ['pending', 'failed', 'cancelled'];
 const NEWEST = 5;
 /** How long a cart read full after a lost checkout answer waits before it is read again. */
 export const PLACING_RECHECK_MS = 5000;
+/**
+ * How long before its post, by the phone's clock, a placing's order is looked for: the store's
+ * clock may be behind the phone's.
+ */
+export const CLOCK_SLACK_MS = 2 * 60 * 1000;
 
 /** Whether an order holds just what was placed: an older order of the same method does not. */
 function ordersPlaced(lines: OrderLine[] | undefined, placed: ProductQuantities): boolean {
@@ -35,30 +42,48 @@ function cartIsEmpty(cart: CartResponse): boolean {
 }
 
 /**
- * Asks the store whether a direct method's order was placed. The store empties the cart when it
- * takes such an order, so a cart that still holds its lines was not ordered; an emptied cart was,
- * and its order is the customer's newest paid order of that method holding what was placed. The
- * cart may also have been emptied otherwise (a session that ended): no such order then tells
- * nothing.
+ * A time as the orders list bounds the GMT creation date: UTC without an offset, as WooCommerce
+ * 8.2 would move a date with one by the site's offset.
+ */
+const gmtBound = (time: number) => new Date(time).toISOString().slice(0, 19);
+
+/**
+ * Asks the store whether a placing was ordered. Its order is the customer's newest paid order of
+ * that method made since the post, holding what was placed, that the store has not confirmed to
+ * this run already (`confirmed`). WooCommerce pays a direct method's order before it sends the
+ * order's mails and only then empties the cart, so the order may show while the cart still holds
+ * its lines. The cart is read first: a cart still full with no such order after it was not
+ * ordered so far; an emptied cart without one tells nothing (its session may have ended). A
+ * visitor's orders cannot be told from other visitors', so for a visitor only the cart is read.
  */
 export async function checkPlacing(
   api: ApiService,
-  customerId: number | undefined,
-  method: string,
-  placed: ProductQuantities,
+  placing: OpenPlacing,
+  confirmed: (orderId: number) => boolean,
 ): Promise<PlacingCheck> {
   const cart = await firstValueFrom(api.postItem<CartResponse>('cart'));
   if (!cart || typeof cart !== 'object' || !('cart_contents' in cart)) return { placed: undefined };
-  if (!cartIsEmpty(cart)) return { placed: false };
-  if (customerId === undefined || customerId === null) return { placed: undefined };
+  const notYet: PlacingCheck = cartIsEmpty(cart) ? { placed: undefined } : { placed: false };
+  const { customer, method, placed, since } = placing;
+  if (customer === undefined || customer === null) return notYet;
   const answer = await firstValueFrom(
-    api.getItem('orders', { customer: customerId, per_page: NEWEST }),
+    api.getItem('orders', {
+      customer,
+      after: gmtBound(since - CLOCK_SLACK_MS),
+      dates_are_gmt: true,
+      per_page: NEWEST,
+    }),
   );
+  const orders = orderList(answer);
+  if (!orders) return { placed: undefined };
   // Only the newest: an older order of the same lines was an earlier purchase.
-  const order = orderList(answer)?.find(
-    (entry) => entry['payment_method'] === method && !UNPAID.includes(String(entry.status)),
+  const order = orders.find(
+    (entry) =>
+      entry['payment_method'] === method &&
+      !UNPAID.includes(String(entry.status)) &&
+      !confirmed(entry.id),
   );
   return order && Number.isInteger(order.id) && ordersPlaced(order.line_items, placed)
     ? { placed: true, orderId: order.id }
-    : { placed: undefined };
+    : notYet;
 }
