@@ -613,14 +613,24 @@ describe('a checkout post that takes a while', () => {
   // before it empties the cart, and the session keeps the emptied cart only when the request
   // ends: a second post in between finds the order paid, so not to be taken over, and the cart
   // full, and makes a second order.
-  it('reads its cart full while the order is already paid, and a post meanwhile orders again', async () => {
+  it('reads its cart full while the order is already paid and listed, and a post meanwhile orders again', async () => {
     const { place, jar } = await checkoutFor(MEMBERS.free);
     await scenario({ orderMailsMs: 600 });
+    const posted = new Date(Date.now() - 1000).toISOString().slice(0, 19);
     const first = place('cod');
     await new Promise((later) => setTimeout(later, 300));
     expect(await cartLines(jar)).toHaveLength(2);
     const paid = await (await fetch(`${store.url}/__control/orders`, { method: 'POST' })).json();
     expect(paid.map((order: { status: string }) => order.status)).toEqual(['processing']);
+    // The customer's orders since the post already list it.
+    const since = await restGet(store.url, '/wp-json/wc/v3/orders', {
+      customer: String(MEMBERS.free.id),
+      after: posted,
+      dates_are_gmt: 'true',
+    });
+    expect(
+      (await since.json()).map((order: { id: number; status: string }) => [order.id, order.status]),
+    ).toEqual([[paid[0].id, 'processing']]);
     const second = await place('cod');
     expect(second.order_id).not.toBe((await first).order_id);
     expect(await cartLines(jar)).toEqual([]);
