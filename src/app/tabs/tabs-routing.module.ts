@@ -20,8 +20,16 @@ function listSubtree(): Routes {
   ];
 }
 
+/**
+ * The home's code runs its modules in the task in which the last of its files has come, and a
+ * start's router waits for it: the page is built in the task after that one, so that the first
+ * paint does not wait for one task doing both.
+ */
+const homeInATaskOfItsOwn = () =>
+  page.home().then((module) => new Promise<typeof module>((go) => setTimeout(() => go(module))));
+
 const homeStack: Routes = [
-  { path: '', loadChildren: page.home },
+  { path: '', loadChildren: homeInATaskOfItsOwn },
   { path: 'website', children: [{ path: '', loadChildren: page.website }] },
   { path: 'products/:id', children: listSubtree() },
   { path: 'product/:id', children: productSubtree() },
