@@ -122,62 +122,39 @@ describe('flipping a slider round on the compositor', () => {
     expect(valueAt(shown, 'transform', 3150)).toBeCloseTo(90);
   });
 
-  it('rests between turns, paused where each turn ends, and runs only through a turn', () => {
-    vi.useFakeTimers();
-    const made = recordAnimations();
-    const { fake } = slider(3, 1);
-    const round = flipRound(fake, 3000);
-    const times = () => [...new Set(made.map((animation) => animation.currentTime))];
-    const playing = () => [...new Set(made.map((animation) => animation.playing))];
-    expect(playing()).toEqual([false]);
-    expect(times()).toEqual([0]);
-    round.turn();
-    expect(playing()).toEqual([true]);
-    expect(times()).toEqual([3000]);
-    // A turn started late is let run to its end.
-    vi.advanceTimersByTime(200);
-    expect(round.settle()).toBe(100);
-    expect(playing()).toEqual([true]);
-    vi.advanceTimersByTime(120);
-    expect(round.settle()).toBe(0);
-    expect(playing()).toEqual([false]);
-    expect(times()).toEqual([3300]);
-    // Round the loop: the third turn ends where the round started.
-    for (const time of [6300, 9600]) {
-      round.turn();
-      expect(times()).toEqual([time]);
-      vi.advanceTimersByTime(300);
-      round.settle();
-    }
-    expect(times()).toEqual([0]);
-    vi.useRealTimers();
-  });
-
   it.each([
+    // [time into the round, slide stopped on (in the page)]
     [0, 1],
-    [1, 2],
-    [2, 0],
-    [3, 1],
+    [2999, 1],
+    // In a turn: the slide turning in, as Swiper's active slide is then.
+    [3000, 2],
+    [3150, 2],
+    [6300, 0],
+    [9600, 1],
+    [9900 * 5 + 3299, 2],
   ])(
-    'stopped after %i turns, gives the slide shown (%i) and stops every animation',
-    (turns, shown) => {
+    'stopped at %i ms, gives the slide whose dot the round has lit (%i) and stops every animation',
+    (time, shown) => {
+      vi.useFakeTimers();
       const made = recordAnimations();
-      const { fake } = slider(3, 1);
+      const { fake, slides, bullets } = slider(3, 1);
       const round = flipRound(fake, 3000);
-      for (let turn = 0; turn < turns; turn++) {
-        round.turn();
-        round.settle();
-      }
+      expect(made.every((animation) => animation.playing)).toBe(true);
+      vi.advanceTimersByTime(time);
+      const lit = bullets.findIndex(
+        (bullet) =>
+          valueAt(
+            made.find(
+              (animation) => animation.target === bullet && animation.pseudoElement === '::after',
+            )!,
+            'opacity',
+            time,
+          ) > 0,
+      );
       expect(round.stop()).toBe(shown);
+      expect(slides[shown].dataset['swiperSlideIndex']).toBe(String(lit));
       expect(made.every((animation) => animation.cancelled)).toBe(true);
+      vi.useRealTimers();
     },
   );
-
-  it("gives the slide turning in when stopped in a turn, as Swiper's active slide is then", () => {
-    recordAnimations();
-    const { fake } = slider(3, 1);
-    const round = flipRound(fake, 3000);
-    round.turn();
-    expect(round.stop()).toBe(2);
-  });
 });

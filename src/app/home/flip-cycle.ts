@@ -52,24 +52,19 @@ function slideRound(hold: number, flip: number, round: number) {
   };
 }
 
-/** A round of a slider's turns on the compositor, resting between turns. */
+/** A round of a slider's turns, run by the compositor from the moment it is laid out. */
 export interface FlipRound {
-  /** Runs the next turn; `settle` is to follow once the turn has had its time. */
-  turn(): void;
-  /**
-   * Holds the round at the end of the turn made, with nothing left for the compositor to run, or
-   * gives the milliseconds the turn still has to run: a busy page may have started it late.
-   */
-  settle(): number;
   /** Stops the round; gives the position, among the slides, of the slide shown or turning in. */
   stop(): number;
 }
 
 /**
  * Lays a flip slider's turns out from its active slide, each slide `hold` ms on show, as the
- * turns Swiper's flip effect draws, but as animations the compositor runs: a turn costs the page's
- * main thread only its start and its end, and between turns the round rests, paused. Swiper is
- * left as it was, to take on from the slide `stop` gives.
+ * turns Swiper's flip effect draws, but as animations the compositor runs: one round of every
+ * turn and the holds between them, repeated, started once and never paused. Starting, pausing or
+ * seeking an animation takes the page's main thread a frame, which on this large page costs more
+ * than the turn itself; a round left to run needs none. Swiper is left as it was, to take on from
+ * the slide `stop` gives.
  */
 export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
   const { slides, activeIndex } = slider;
@@ -118,34 +113,12 @@ export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
     run(bullet, frames.shownDot, delay, opacity, '::after');
     run(bullet, frames.otherDot, delay, opacity, '::before');
   });
-  let turns = 0;
-  let end = 0;
-  // A running animation keeps the compositor drawing every frame, even where it holds still.
-  const rest = () =>
-    animations.forEach((animation) => {
-      animation.pause();
-      animation.currentTime = end % round;
-    });
-  rest();
   return {
-    turn: () => {
-      const from = (turns * step + hold) % round;
-      animations.forEach((animation) => {
-        animation.currentTime = from;
-        animation.play();
-      });
-      end = from + flip;
-      turns++;
-    },
-    settle: () => {
-      const left = end - Number(animations[0]?.currentTime ?? end);
-      if (left > 0) return left;
-      rest();
-      return 0;
-    },
     stop: () => {
+      const time = Number(animations[0]?.currentTime ?? 0);
       animations.forEach((animation) => animation.cancel());
       // A slide counts as shown from the start of its turn in, as Swiper's active slide does.
+      const turns = time < hold ? 0 : Math.floor((time - hold) / step) + 1;
       return (activeIndex + turns) % count;
     },
   };

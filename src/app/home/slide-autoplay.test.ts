@@ -7,7 +7,7 @@ const made: (() => void)[] = [];
 
 /**
  * A slider of three slides in Swiper's shape that records where Swiper is put, and lets the test
- * fire its events and its visibility and move the animations' clock.
+ * fire its events and its visibility.
  */
 function slider() {
   const handlers = new Map<string, (() => void)[]>();
@@ -52,8 +52,6 @@ function slider() {
     show: (visible: boolean) => seen(visible),
     observing: () => observing,
     running,
-    /** Whether the round's animations are running through a turn. */
-    turning: () => running().some((animation) => animation.playing),
   };
 }
 
@@ -73,40 +71,31 @@ describe('turning the home sliders by time', () => {
     delete (document as { hidden?: boolean }).hidden;
   });
 
-  it('flips a seen slider on the compositor every delay, through the turn only, on one timer', () => {
-    const { fake, show, running, turning } = slider();
+  it("lays a seen slider's round out once, for the compositor to run with no timer", () => {
+    const { fake, show, running } = slider();
     expect(running()).toHaveLength(0);
     show(true);
-    expect(running().map((animation) => animation.target)).toEqual(fake.slides);
-    for (let turn = 0; turn < 3; turn++) {
-      vi.advanceTimersByTime(2999);
-      expect(turning()).toBe(false);
-      vi.advanceTimersByTime(1);
-      expect(turning()).toBe(true);
-      vi.advanceTimersByTime(300);
-      expect(turning()).toBe(false);
-    }
-    expect(vi.getTimerCount()).toBe(1);
+    const round = running();
+    expect(round.map((animation) => animation.target)).toEqual(fake.slides);
+    vi.advanceTimersByTime(20_000);
+    expect(running()).toEqual(round);
+    expect(round.every((animation) => animation.playing)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
     expect(fake.placed).toEqual([]);
   });
 
-  it('lets a turn the compositor started late run to its end before the round rests', () => {
-    const { show, running, turning } = slider();
+  it("takes the slide shown from the round's own clock, which a busy page may have started late", () => {
+    const { fake, fire, show, running } = slider();
     show(true);
-    vi.advanceTimersByTime(3000);
-    // The page was busy: the turn's animations start 120 ms after the timer asked for them.
-    running().forEach((animation) => (animation.currentTime = 3000 - 120));
-    vi.advanceTimersByTime(300);
-    expect(turning()).toBe(true);
-    vi.advanceTimersByTime(119);
-    expect(turning()).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(turning()).toBe(false);
-    expect(running()[0].currentTime).toBe(3300);
+    vi.advanceTimersByTime(3100);
+    // The compositor started the round 200 ms after it was laid out: its first turn is still ahead.
+    running().forEach((animation) => (animation.currentTime = 2900));
+    fire('touchStart');
+    expect(fake.placed).toEqual([0]);
   });
 
   it('puts Swiper on the slide shown as a finger comes, and starts a full wait after the swipe', () => {
-    const { fake, fire, show, running, turning } = slider();
+    const { fake, fire, show, running } = slider();
     show(true);
     vi.advanceTimersByTime(3500);
     fire('touchStart');
@@ -122,14 +111,15 @@ describe('turning the home sliders by time', () => {
     fire('transitionEnd');
     expect(running()).toHaveLength(3);
     vi.advanceTimersByTime(2999);
-    expect(turning()).toBe(false);
-    // A finger in a turn puts Swiper on the slide turning in.
-    vi.advanceTimersByTime(100);
     fire('touchStart');
-    expect(fake.placed).toEqual([1, 0]);
-    // A tap that moved nothing starts the round again as the finger lifts.
+    expect(fake.placed).toEqual([1, 2]);
+    // A tap that moved nothing starts the round again as the finger lifts; a finger in a turn
+    // puts Swiper on the slide turning in.
     fire('touchEnd');
     expect(running()).toHaveLength(3);
+    vi.advanceTimersByTime(3100);
+    fire('touchStart');
+    expect(fake.placed).toEqual([1, 2, 0]);
   });
 
   it.each([
@@ -148,9 +138,12 @@ describe('turning the home sliders by time', () => {
     back(one);
     expect(one.running()).toHaveLength(3);
     vi.advanceTimersByTime(2999);
-    expect(one.turning()).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(one.turning()).toBe(true);
+    away(one);
+    expect(one.fake.placed).toEqual([2, 2]);
+    back(one);
+    vi.advanceTimersByTime(3000);
+    away(one);
+    expect(one.fake.placed).toEqual([2, 2, 0]);
   });
 
   it('turns nothing for a single picture', () => {

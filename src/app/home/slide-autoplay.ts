@@ -16,7 +16,7 @@ export interface TurningSlider extends FlippingSlider {
  * A turn made by Swiper (its loop moving a slide in the page, its classes and events, then the
  * frames of its transitions) took the main thread some 15 ms, two sliders turning for as long as
  * the home is open. While no one touches it, a slider's slides flip round as animations that the
- * compositor runs (`flipRound`); a plain timer starts each turn and lets the round rest after it.
+ * compositor runs on its own (`flipRound`): no timer, script or main frame takes part in a turn.
  * A touch, the slider going out of sight (scrolled away, its page covered by another, or the app
  * in the background) stops the round, and Swiper takes on from the slide shown; the full wait
  * starts again once the slider is seen and let go, and after each swipe by the user.
@@ -28,22 +28,9 @@ export function turnSlides(
 ): void {
   const page = slider.el.ownerDocument;
   let round: FlipRound | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let visible = false;
   let touched = false;
-  const settle = (turning: FlipRound) => {
-    const left = turning.settle();
-    if (left > 0) timer = setTimeout(() => settle(turning), left);
-    else wait(turning);
-  };
-  const wait = (turning: FlipRound) => {
-    timer = setTimeout(() => {
-      turning.turn();
-      timer = setTimeout(() => settle(turning), slider.params.speed);
-    }, delay);
-  };
   const end = () => {
-    clearTimeout(timer);
     const shown = round?.stop();
     round = undefined;
     return shown;
@@ -56,10 +43,8 @@ export function turnSlides(
   const turn = () => {
     const still = !visible || page.hidden || touched || slider.destroyed;
     if (still) stop();
-    else if (!round && !slider.animating && slider.slides.length > 1) {
+    else if (!round && !slider.animating && slider.slides.length > 1)
       round = flipRound(slider, delay);
-      wait(round);
-    }
   };
   slider.on('transitionEnd', turn);
   slider.on('touchStart', () => {
