@@ -15,7 +15,7 @@ import { PushNotifications } from '../../platform/push-notifications.service';
 import { CheckoutPage } from './checkout.page';
 import { GATEWAY_REFUSED, GATEWAY_SHOW_DEADLINE_MS, GATEWAY_UNSHOWN } from './gateway-flow';
 import { OpenPlacings } from './open-placings';
-import { CLOCK_SLACK_MS, PLACING_RECHECK_MS } from './placing-check';
+import { CHARGE_WINDOW_MS, CLOCK_SLACK_MS, PLACING_RECHECK_MS } from './placing-check';
 
 const SITE = 'https://shop.example';
 const DEADLINE = 30_000;
@@ -377,6 +377,14 @@ describe('CheckoutPage review and placing', () => {
         812,
       ],
       ['a cart read full twice with no order', null, [FULL, NONE], [FULL, NONE], NOT_SHOWN],
+      // Cash is not charged at the post: the next post takes the unpaid order over.
+      [
+        'a cart read full twice with an unpaid cash order of it',
+        null,
+        [FULL, [{ ...COD_ORDER, status: 'pending' }]],
+        [FULL, [{ ...COD_ORDER, status: 'pending' }]],
+        NOT_SHOWN,
+      ],
       ['a result that is neither', { result: 'pending' }, [FULL, NONE], [FULL, NONE], NOT_SHOWN],
       ['a cart read full, then unreadable', null, [FULL, NONE], [null], UNKNOWN],
       ['an unreadable cart', null, [null], undefined, UNKNOWN],
@@ -422,6 +430,33 @@ describe('CheckoutPage review and placing', () => {
         ...ORDERS_SINCE,
         after: new Date(posted - CLOCK_SLACK_MS).toISOString().slice(0, 19),
       });
+    });
+
+    it.each([
+      ['no post while the store may still be charging it', 0, 2],
+      ['a new post once that time is long over', CHARGE_WINDOW_MS, 3],
+    ])('a card placing whose unpaid order shows up: %s', async (_, later, posts) => {
+      const context = await reviewed({ customer: 7 });
+      const { page, backend } = context;
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      page.form.payment_method = 'paypalpro';
+      page.onChangePayment();
+      await settle();
+      await page.placeOrder();
+      await vi.advanceTimersByTimeAsync(DEADLINE);
+      backend.answer('/checkout?wc-ajax=checkout', null);
+      await settle();
+      // WooCommerce would take this unpaid order over and charge the card once more.
+      const charging = { ...COD_ORDER, id: 815, status: 'pending', payment_method: 'paypalpro' };
+      await answerRead(context, [FULL, [charging]]);
+      expect(page.notice).toBe(UNKNOWN);
+      expect(checkoutPosts(backend)).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(later);
+      void page.placeOrder();
+      await settle();
+      await answerRead(context, [FULL, [charging]]);
+      await settle();
+      expect(checkoutPosts(backend)).toHaveLength(posts);
     });
 
     it('does not take an identical purchase the store confirmed before for the open one', async () => {

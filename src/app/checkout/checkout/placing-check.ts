@@ -24,6 +24,13 @@ export const PLACING_RECHECK_MS = 5000;
  * clock may be behind the phone's.
  */
 export const CLOCK_SLACK_MS = 2 * 60 * 1000;
+/** Methods whose payment the store takes during the checkout post: the card services, the wallet. */
+const CHARGED_AT_POST = ['stripe', 'paypalpro', 'wallet'];
+/**
+ * How long after its post an unpaid order of such a placing may still be being charged. WooCommerce
+ * takes an unpaid order of the same cart over, so a post meanwhile would charge it once more.
+ */
+export const CHARGE_WINDOW_MS = 5 * 60 * 1000;
 
 /** Whether an order holds just what was placed: an older order of the same method does not. */
 function ordersPlaced(lines: OrderLine[] | undefined, placed: ProductQuantities): boolean {
@@ -53,8 +60,9 @@ const gmtBound = (time: number) => new Date(time).toISOString().slice(0, 19);
  * this run already (`confirmed`). WooCommerce pays a direct method's order before it sends the
  * order's mails and only then empties the cart, so the order may show while the cart still holds
  * its lines. The cart is read first: a cart still full with no such order after it was not
- * ordered so far; an emptied cart without one tells nothing (its session may have ended). A
- * visitor's orders cannot be told from other visitors', so for a visitor only the cart is read.
+ * ordered so far, unless the store may still be charging an unpaid order of it; an emptied cart
+ * without one tells nothing (its session may have ended). A visitor's orders cannot be told from
+ * other visitors', so for a visitor only the cart is read.
  */
 export async function checkPlacing(
   api: ApiService,
@@ -74,16 +82,17 @@ export async function checkPlacing(
       per_page: NEWEST,
     }),
   );
-  const orders = orderList(answer);
+  const orders = orderList(answer)?.filter(
+    (entry) => entry['payment_method'] === method && !confirmed(entry.id),
+  );
   if (!orders) return { placed: undefined };
   // Only the newest: an older order of the same lines was an earlier purchase.
-  const order = orders.find(
-    (entry) =>
-      entry['payment_method'] === method &&
-      !UNPAID.includes(String(entry.status)) &&
-      !confirmed(entry.id),
-  );
-  return order && Number.isInteger(order.id) && ordersPlaced(order.line_items, placed)
-    ? { placed: true, orderId: order.id }
-    : notYet;
+  const order = orders.find((entry) => !UNPAID.includes(String(entry.status)));
+  if (order && Number.isInteger(order.id) && ordersPlaced(order.line_items, placed))
+    return { placed: true, orderId: order.id };
+  const charging =
+    CHARGED_AT_POST.includes(method) &&
+    Date.now() < since + CHARGE_WINDOW_MS &&
+    orders.some((entry) => entry.status === 'pending' && ordersPlaced(entry.line_items, placed));
+  return charging ? { placed: undefined } : notYet;
 }
