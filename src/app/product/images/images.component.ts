@@ -15,6 +15,7 @@ import expand from 'ionicons-svg/expand.svg' with { loader: 'text' };
 import personCircleOutline from 'ionicons-svg/person-circle-outline.svg' with { loader: 'text' };
 import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
+import { afterNextPaint } from '../../after-paint/after-paint';
 import { addIconDrawings } from '../../icon-drawings';
 import { AlertController, ModalController } from '../../overlay-controllers';
 import { Config } from '../../config';
@@ -90,6 +91,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
   private previews = new WeakMap<PosterTemplate, HTMLCanvasElement>();
   /** The cards handed to the drawing: the first screen's at once, every other once it first comes near the view. */
   private handed = new WeakSet<PosterTemplate>();
+  private stopFontsAsk?: () => void;
 
   constructor(
     public settings: Settings,
@@ -116,14 +118,17 @@ export class ImagesComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.fonts.load();
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.designerOpened = this.designerMode;
     this.profileRead = this.readProfile();
     void this.fetch();
+    // Starting the poster families' loads takes the page a while: after the frame that shows it,
+    // while the templates and pictures are on their way. A drawing waits for them either way.
+    this.stopFontsAsk = afterNextPaint(() => void this.fonts.load());
   }
 
   ngOnDestroy(): void {
+    this.stopFontsAsk?.();
     this.request++;
     this.designer?.dispose();
     this.releasePosters();

@@ -69,8 +69,11 @@ export class PosterRenderer {
     private encoder: JpegEncoder,
   ) {
     // The canvas library's code is evaluated while the gallery opens and its pictures load, apart
-    // from the opening itself; a failed load is asked again by the first painting.
-    posterLibrary().catch(() => undefined);
+    // from the opening itself, and its text splitter made ready then; a failed load is asked
+    // again by the first painting.
+    posterLibrary()
+      .then(({ prepareTexts }) => prepareTexts())
+      .catch(() => undefined);
   }
 
   /**
