@@ -5,10 +5,14 @@
  * throttling. Every run opens a fresh browser context
  * (nothing cached) and starts from a settled home. Run with
  * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build` (BENCH_WWW=folder serves another
- * build than www/); not part of `npm test`.
+ * build than www/; BENCH_TRACE=folder keeps a DevTools trace of each run from the tap on, as
+ * gallery-<run>.json); not part of `npm test`.
  */
+import { join } from 'node:path';
+
 import { openHome } from '../support/poster-page';
 import { startStack } from '../support/stack';
+import { saveTrace, startTrace, TRACE_FOLDER } from './devtools-trace';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -64,6 +68,7 @@ async function main(): Promise<void> {
       await page.evaluate(watchPosters);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      if (TRACE_FOLDER) await startTrace(cdp);
       await page.locator('app-home .tile', { hasText: 'Marketing Posters' }).click();
       await page.waitForFunction(
         () => (window as unknown as { __posters: number[] }).__posters.length >= 1,
@@ -74,6 +79,7 @@ async function main(): Promise<void> {
       );
       // The cards further down may wait until they come into view: give them a moment, and count them.
       await page.waitForTimeout(4000);
+      if (TRACE_FOLDER) await saveTrace(cdp, join(TRACE_FOLDER, `gallery-${run + 1}.json`));
       const times = await page.evaluate(() => {
         const scope = window as unknown as {
           __tap: number;

@@ -13,7 +13,6 @@
  * BENCH_TRACE=folder keeps a DevTools trace of each tap with the code loaded, as <tap>-<run>.json,
  * with the script's samples too when BENCH_TRACE_SAMPLES=1)
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CDPSession, Locator, Page } from 'playwright-core';
@@ -24,23 +23,12 @@ import { answerGateway, fillAddress } from '../support/checkout-steps';
 import { MEMBERS } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
+import { saveTrace, startTrace, TRACE_FOLDER } from './devtools-trace';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const CPU_SLOWDOWN = 4;
 /** Time for the starting page's own late work (progressive blocks, storage) before the tap. */
 const SETTLE_MS = 2000;
-const TRACE_FOLDER = process.env['BENCH_TRACE'];
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'blink.user_timing',
-  ...(process.env['BENCH_TRACE_EXTRA']?.split(',') ?? []),
-  // The script's samples slow the tap down about twice over: only when asked for.
-  ...(process.env['BENCH_TRACE_SAMPLES'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
-];
-
 interface TapCase {
   /** Brings the page to the moment before the tap and gives the element to tap. */
   prepare(page: Page): Promise<Locator>;
@@ -174,24 +162,6 @@ function watchTap(selectors: { frame: string; content: string }): void {
   requestAnimationFrame(frame);
 }
 
-/** Writes the trace begun with Tracing.start to `path`, read through the stream it returns. */
-async function saveTrace(cdp: CDPSession, path: string): Promise<void> {
-  const complete = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')),
-  );
-  await cdp.send('Tracing.end');
-  const stream = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  mkdirSync(TRACE_FOLDER!, { recursive: true });
-  writeFileSync(path, text);
-}
-
 /**
  * One tap on `target`, measured from the moment the page it starts from has settled; traced into
  * `trace.path` when given.
@@ -214,10 +184,7 @@ async function tapOnce(
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap');
   if (trace) {
-    await trace.cdp.send('Tracing.start', {
-      transferMode: 'ReturnAsStream',
-      traceConfig: { includedCategories: TRACE_CATEGORIES },
-    });
+    await startTrace(trace.cdp);
     // Starting the profiler holds the page up for a while: the tap comes after that.
     await page.waitForTimeout(SETTLE_MS);
   }
