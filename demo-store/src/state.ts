@@ -72,6 +72,18 @@ export interface Scenario {
    * order's e-mails, before it empties the cart and answers.
    */
   orderMailsMs: number;
+  /**
+   * How long the card service takes to charge a card method's order during its checkout post,
+   * the order pending meanwhile.
+   */
+  cardChargeMs: number;
+}
+
+/** A card charge the store made at a checkout post, as the card service lists it. */
+export interface CardCharge {
+  order: number;
+  method: string;
+  amount: string;
 }
 
 /** A video the maker was asked for, by file name. */
@@ -118,6 +130,7 @@ export class StoreState {
   /** Card tokens of the card-service stand-in, by token id; sources name the token they were made from. */
   cardTokens!: Map<string, CardToken>;
   cardSources!: Map<string, { token: string }>;
+  cardCharges!: CardCharge[];
   reviews!: ReviewSeed[];
   /** The site's content pages, by page id. */
   pages!: Map<number, PageSeed>;
@@ -170,6 +183,7 @@ export class StoreState {
       shipToDifferentAddress: false,
       plainPermalinks: false,
       orderMailsMs: 0,
+      cardChargeMs: 0,
     };
     this.loginThrottle = new LoginThrottle();
     this.videos = new Map();
@@ -179,6 +193,7 @@ export class StoreState {
     );
     this.cardTokens = new Map();
     this.cardSources = new Map();
+    this.cardCharges = [];
     this.reviews = seed.reviews;
     this.pages = new Map(seed.pages.map((page) => [page.id, page]));
     this.orders = new OrderBook(seed.orders);

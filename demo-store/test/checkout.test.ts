@@ -635,6 +635,33 @@ describe('a checkout post that takes a while', () => {
     expect(second.order_id).not.toBe((await first).order_id);
     expect(await cartLines(jar)).toEqual([]);
   });
+
+  // WooCommerce's card gateways charge while the order is pending, and `create_order` takes a
+  // pending order of the same cart over: a second post meanwhile charges the same order again.
+  it('holds a card order pending while its charge runs, and a post meanwhile charges it again', async () => {
+    const { place } = await checkoutFor(MEMBERS.free);
+    await scenario({ cardChargeMs: 600 });
+    const card = {
+      billing_credircard: '4242424242424242',
+      billing_expdatemonth: '09',
+      'moneris-card-expiry': '2041',
+      billing_ccvnumber: '987',
+      billing_cardtype: 'Visa',
+    };
+    const first = place('paypalpro', card);
+    await new Promise((later) => setTimeout(later, 300));
+    const placed = await (await fetch(`${store.url}/__control/orders`, { method: 'POST' })).json();
+    expect(placed.map((order: { status: string }) => order.status)).toEqual(['pending']);
+    const second = await place('paypalpro', card);
+    expect(second.order_id).toBe((await first).order_id);
+    const charges = await (
+      await fetch(`${store.url}/__control/card-charges`, { method: 'POST' })
+    ).json();
+    expect(charges).toEqual([
+      { order: second.order_id, method: 'paypalpro', amount: placed[0].total },
+      { order: second.order_id, method: 'paypalpro', amount: placed[0].total },
+    ]);
+  });
 });
 
 describe('nonces', () => {

@@ -97,6 +97,27 @@ describe('a Place order the store is still taking when its answer’s deadline p
   }
 
   const summaryShown = (page: Page) => /\/order-summary\/\d+$/.test(page.url());
+  /** What a customer does on the checkout: gives the card when asked, taps "Place order" when offered. */
+  async function tapWhatIsOffered(page: Page): Promise<void> {
+    if ((await page.locator('app-card-entry').count()) > 0)
+      await enterCard(page, '4242424242424242').catch(() => {});
+    const offered = page.locator(
+      `${shown('app-checkout')} ion-button.place-order:not(.button-disabled)`,
+    );
+    if ((await offered.count()) > 0) await offered.click({ timeout: 1000 }).catch(() => {});
+  }
+  /** Taps whatever is offered until the summary of an order opens. */
+  const tapUntilSummary = (page: Page) =>
+    expect
+      .poll(
+        async () => {
+          if (summaryShown(page)) return true;
+          await tapWhatIsOffered(page);
+          return false;
+        },
+        { timeout: 30_000, intervals: [250] },
+      )
+      .toBe(true);
   /** Whether the store has finished every cash post: the first one empties the cart at its end. */
   const cashPostsDone = async () =>
     (await checkoutPosts('cod')).every((entry) => typeof entry.status === 'number');
@@ -114,24 +135,42 @@ describe('a Place order the store is still taking when its answer’s deadline p
   it('slower than the deadline and the second look: its one order opens, and taps on whatever is offered order nothing more', async () => {
     const page = await placeCashTakingLong(12_000);
     await placeOrderButton(page).click({ force: true });
-    // A customer taps "Place order" each time it is offered, until a summary opens.
-    await expect
-      .poll(
-        async () => {
-          if (summaryShown(page)) return true;
-          const offered = page.locator(
-            `${shown('app-checkout')} ion-button.place-order:not(.button-disabled)`,
-          );
-          if ((await offered.count()) > 0) await offered.click({ timeout: 1000 }).catch(() => {});
-          return false;
-        },
-        { timeout: 30_000, intervals: [250] },
-      )
-      .toBe(true);
+    await tapUntilSummary(page);
     // The order opened while the store was still taking it.
     expect(await cashPostsDone()).toBe(false);
     await expect.poll(cashPostsDone, { timeout: 20_000 }).toBe(true);
     await oneCashOrderShown(page);
+    await page.context().close();
+  });
+
+  // A card gateway charges while the order waits, pending; WooCommerce takes a pending order of the
+  // same cart over for a second post, which charges the card again.
+  it('a card the store is still charging past the deadline: taps on whatever is offered charge it once', async () => {
+    const page = await atCheckout();
+    await choosePayment(page, 'Credit / Debit Card');
+    await enterCard(page, '4242424242424242');
+    await stack.control('scenario', { cardChargeMs: 12_000 });
+    await placeOrderButton(page).click();
+    const cardPostsDone = async () =>
+      (await checkoutPosts('stripe')).every((entry) => typeof entry.status === 'number');
+    await expect
+      .poll(
+        async () => {
+          await tapWhatIsOffered(page);
+          return cardPostsDone();
+        },
+        { timeout: 30_000, intervals: [250] },
+      )
+      .toBe(true);
+    await tapUntilSummary(page);
+    const charges = (await stack.control('card-charges')) as { order: number }[];
+    expect(charges).toHaveLength(1);
+    const placed = await paidOrders();
+    expect(placed.map((order) => [order.id, order.status, order.payment_method])).toEqual([
+      [charges[0]!.order, 'processing', 'stripe'],
+    ]);
+    expect(page.url()).toMatch(new RegExp(`/order-summary/${charges[0]!.order}$`));
+    expect(await checkoutPosts('stripe')).toHaveLength(1);
     await page.context().close();
   });
 

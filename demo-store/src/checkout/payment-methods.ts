@@ -10,6 +10,8 @@ export interface PaymentMethod {
 
 /** Methods whose payment the store takes while placing the order. */
 export const DIRECT_METHODS = ['cod', 'bacs', 'cheque', 'wallet', 'stripe', 'paypalpro'];
+/** Direct methods that charge a card through the card service. */
+export const CARD_METHODS = ['stripe', 'paypalpro'];
 /** Methods whose payment continues on the store's pay-for-order page. */
 export const PAY_PAGE_METHODS = ['paytm', 'payuindia'];
 

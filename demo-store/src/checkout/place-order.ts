@@ -13,7 +13,7 @@ import { payAddress, receivedAddress } from './order-addresses';
 import { checkoutCart, chosenShipping, type CheckoutCart } from './order-cart';
 import type { OrderAddress, StoreOrderRecord } from './order-record';
 import { paymentComplete } from './payment-complete';
-import { DIRECT_METHODS, PAY_PAGE_METHODS, paymentMethods } from './payment-methods';
+import { CARD_METHODS, DIRECT_METHODS, PAY_PAGE_METHODS, paymentMethods } from './payment-methods';
 import { addonOrderMeta } from '../catalog/product-addons';
 
 const ADDRESS_FIELDS = [
@@ -130,6 +130,12 @@ function checkoutOrder(
   return order;
 }
 
+/** The card service takes the order's total: nothing stops a second charge of the same order. */
+function chargeCard(state: RequestContext['state'], order: StoreOrderRecord): undefined {
+  state.cardCharges.push({ order: order.id, method: order.payment_method, amount: order.total });
+  return undefined;
+}
+
 /** The store's own payment of a direct method; a refusal in the gateway's words, else nothing. */
 function takeDirectPayment(
   ctx: RequestContext,
@@ -152,7 +158,7 @@ function takeDirectPayment(
       if (!source || source.token !== tokenId || !token)
         return 'Invalid payment source. Please check the card details.';
       state.cardSources.delete(form.get('stripe_source')!);
-      return token.declined ? 'Your card was declined.' : undefined;
+      return token.declined ? 'Your card was declined.' : chargeCard(state, order);
     }
     case 'paypalpro': {
       const number = (form.get('billing_credircard') ?? '').replace(/\s/g, '');
@@ -164,7 +170,7 @@ function takeDirectPayment(
         form.get('billing_ccvnumber') ?? '',
       );
       if (problem) return problem;
-      return number === DECLINED_CARD ? 'Your card was declined.' : undefined;
+      return number === DECLINED_CARD ? 'Your card was declined.' : chargeCard(state, order);
     }
     default:
       return undefined;
@@ -203,6 +209,11 @@ export const placeOrder: Handler = async (ctx) => {
     shipping: shippingAddress(cart, billing.address, separate?.address),
   });
   if (DIRECT_METHODS.includes(method.id)) {
+    // A card gateway charges through its service while the order waits, pending: WooCommerce
+    // takes it over for a second post of the same cart meanwhile, which charges it again.
+    const { cardChargeMs } = ctx.state.scenario;
+    if (CARD_METHODS.includes(method.id) && cardChargeMs > 0)
+      await sleep(cardChargeMs, undefined, { ref: false });
     const refusal = takeDirectPayment(ctx, order, member);
     if (refusal) {
       order.status = 'failed';

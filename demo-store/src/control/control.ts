@@ -31,6 +31,7 @@ export class Control {
       .add('POST', '/__control/next-otp', (ctx) => this.planCode(ctx))
       .add('POST', '/__control/charges', (ctx) => jsonReply(ctx.state.wallets.charges()))
       .add('POST', '/__control/payments', (ctx) => jsonReply([...ctx.state.payments.values()]))
+      .add('POST', '/__control/card-charges', (ctx) => jsonReply(ctx.state.cardCharges))
       .add('POST', '/__control/refund-requests', (ctx) => jsonReply(ctx.state.refundRequests))
       .add('POST', '/__control/wallet', (ctx) => this.setWallet(ctx))
       .add('POST', '/__control/orders', (ctx) =>

@@ -27,7 +27,8 @@ const isDelay = (ms: unknown) =>
 
 /**
  * Merges {appInfo?: {...ApiData fields}, delays?: {<path or action>: ms}, videoReadyMs?: ms,
- * shipToDifferentAddress?: boolean, plainPermalinks?: boolean, orderMailsMs?: ms} into the scenario.
+ * shipToDifferentAddress?: boolean, plainPermalinks?: boolean, orderMailsMs?: ms, cardChargeMs?: ms}
+ * into the scenario.
  * Answers a message when the body is not of that form, leaving the scenario as it was.
  */
 export function mergeScenario(scenario: Scenario, body: unknown): string | undefined {
@@ -39,6 +40,7 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
     shipToDifferentAddress,
     plainPermalinks,
     orderMailsMs,
+    cardChargeMs,
     ...unknown
   } = body;
   if (Object.keys(unknown).length > 0)
@@ -56,7 +58,7 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
   const badDelay = Object.entries(delays).find(([, ms]) => !isDelay(ms));
   if (badDelay)
     return `delays.${badDelay[0]} must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
-  const badMs = Object.entries({ videoReadyMs, orderMailsMs }).find(
+  const badMs = Object.entries({ videoReadyMs, orderMailsMs, cardChargeMs }).find(
     ([, ms]) => ms !== undefined && !isDelay(ms),
   );
   if (badMs) return `${badMs[0]} must be whole milliseconds from 0 to ${MAX_DELAY_MS}.`;
@@ -66,6 +68,7 @@ export function mergeScenario(scenario: Scenario, body: unknown): string | undef
     return 'plainPermalinks must be true or false.';
   if (typeof videoReadyMs === 'number') scenario.videoReadyMs = videoReadyMs;
   if (typeof orderMailsMs === 'number') scenario.orderMailsMs = orderMailsMs;
+  if (typeof cardChargeMs === 'number') scenario.cardChargeMs = cardChargeMs;
   if (typeof shipToDifferentAddress === 'boolean')
     scenario.shipToDifferentAddress = shipToDifferentAddress;
   if (typeof plainPermalinks === 'boolean') scenario.plainPermalinks = plainPermalinks;
