@@ -63,8 +63,9 @@ export interface FlipRound {
  * turns Swiper's flip effect draws, but as animations the compositor runs: one round of every
  * turn and the holds between them, repeated, started once and never paused. Starting, pausing or
  * seeking an animation takes the page's main thread a frame, which on this large page costs more
- * than the turn itself; a round left to run needs none. Swiper is left as it was, to take on from
- * the slide `stop` gives.
+ * than the turn itself; a round left to run needs none. The compositor then ticks every frame
+ * while the slider is seen, though between turns it finds nothing changed and draws nothing.
+ * Swiper is left as it was, to take on from the slide `stop` gives.
  */
 export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
   const { slides, activeIndex } = slider;
