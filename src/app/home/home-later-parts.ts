@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
+
+import type { HomeContentComponent } from './home-content.component';
 
 /**
  * Loads and defines the Ionic elements of the home that its first paint does not draw (the pull
@@ -21,3 +23,18 @@ export function loadLaterParts(ready: () => void): void {
 export const LATER_PARTS = new InjectionToken<(ready: () => void) => void>('home later parts', {
   factory: () => loadLaterParts,
 });
+
+/**
+ * Loads the code of what the home shows under its tiles (the blocks, the rows and the latest
+ * grid), then runs `ready` with it; the home asks for it once its frame has painted.
+ */
+export function loadContent(ready: (content: Type<HomeContentComponent>) => void): void {
+  import('./home-content.component')
+    .then(({ HomeContentComponent }) => ready(HomeContentComponent))
+    .catch((error: unknown) => console.warn('The home shows no blocks at this start', error));
+}
+
+/** `loadContent`, as the home takes it (a test gives its own). */
+export const HOME_CONTENT = new InjectionToken<
+  (ready: (content: Type<HomeContentComponent>) => void) => void
+>('home content', { factory: () => loadContent });

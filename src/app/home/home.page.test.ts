@@ -14,7 +14,8 @@ import { Block, BlocksResponse } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
 import { AppStorage } from '../platform/app-storage.service';
 import { HOME_ACTIONS, HomeActions } from './home-later-actions';
-import { LATER_PARTS, loadLaterParts } from './home-later-parts';
+import { HomeContentComponent } from './home-content.component';
+import { HOME_CONTENT, LATER_PARTS, loadLaterParts } from './home-later-parts';
 import { HomeLinks } from './home-links.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 import { HomePage } from './home.page';
@@ -47,6 +48,10 @@ const blocks: Block[] = [
  * first paint already made and the parts there. `realParts` loads the parts as the app does.
  */
 function render({ held = false, realParts = false, realActions = false } = {}) {
+  const contentWaiting: (() => void)[] = [];
+  const contentLoaded = () => contentWaiting.splice(0).forEach((ready) => ready());
+  const loadContent = (ready: (content: typeof HomeContentComponent) => void) =>
+    held ? contentWaiting.push(() => ready(HomeContentComponent)) : ready(HomeContentComponent);
   const waiting: (() => void)[] = [];
   const paint = () => waiting.splice(0).forEach((work) => work());
   const partsWaiting: (() => void)[] = [];
@@ -73,6 +78,7 @@ function render({ held = false, realParts = false, realActions = false } = {}) {
         useValue: (work: () => void) => (held ? waiting.push(work) : work()),
       },
       { provide: LATER_PARTS, useValue: realParts ? loadLaterParts : loadParts },
+      ...(realParts ? [] : [{ provide: HOME_CONTENT, useValue: loadContent }]),
       ...(realActions
         ? []
         : [{ provide: HOME_ACTIONS, useValue: (ready: (a: HomeActions) => void) => ready(actions) }]),
@@ -88,6 +94,7 @@ function render({ held = false, realParts = false, realActions = false } = {}) {
   return {
     fixture,
     paint,
+    contentLoaded,
     partsLoaded,
     loadParts,
     answered,
@@ -132,10 +139,9 @@ describe('the home page', () => {
     expect(loader.start).toHaveBeenCalledTimes(1);
   });
 
-  it('paints the header and tiles first, then starts the home and lays out the first screen in that task, and its later parts once their code is there', () => {
-    const { fixture, paint, partsLoaded, loadParts, element, data, settings, loader } = render({
-      held: true,
-    });
+  it('paints the header and tiles first, then starts the home, and draws the first screen and its later parts once their code is there', () => {
+    const { fixture, paint, contentLoaded, partsLoaded, loadParts, element, data, settings, loader } =
+      render({ held: true });
     withContent(data);
     settings.settings = { ...settings.settings, pull_to_refresh: 'on', enable_home_chat: 'on' };
     fixture.detectChanges();
@@ -154,11 +160,13 @@ describe('the home page', () => {
     expect(loader.start).not.toHaveBeenCalled();
     expect(loadParts).not.toHaveBeenCalled();
 
-    // No check of the page after the paint: the task that follows it lays the blocks out.
     paint();
     expect(loader.start).toHaveBeenCalledTimes(1);
-    expect(below.map(shown)).toEqual([1, 0, 0, 0, 0, 0]);
     expect(loadParts).toHaveBeenCalledTimes(1);
+    expect(below.map(shown)).toEqual([0, 0, 0, 0, 0, 0]);
+    // No check of the page after the code has come: the task it comes in draws the blocks.
+    contentLoaded();
+    expect(below.map(shown)).toEqual([1, 0, 0, 0, 0, 0]);
     // Nor once the pull and chat elements are defined: they are laid out as they come.
     partsLoaded();
     expect(below.map(shown)).toEqual([1, 1, 1, 0, 0, 0]);
@@ -197,7 +205,7 @@ describe('the home page', () => {
     expect(upgrade.showPaymentOptions).toHaveBeenCalledTimes(1);
   });
 
-  it('has every Ionic element it shows defined once its later parts have come', async () => {
+  it('has every Ionic element it shows defined once its later parts and its blocks have come', async () => {
     const { fixture, element, data, settings } = render({ realParts: true });
     withContent(data);
     settings.settings = { ...settings.settings, pull_to_refresh: 'on', enable_home_chat: 'on' };

@@ -2,11 +2,12 @@ import {
   ChangeDetectorRef,
   Component,
   DoCheck,
-  ElementRef,
   inject,
   OnDestroy,
   OnInit,
+  Type,
   ViewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import ribbon from 'ionicons-svg/ribbon.svg' with { loader: 'text' };
@@ -19,9 +20,10 @@ import { addIconDrawings } from '../icon-drawings';
 import { AppInfo } from '../records/app-info';
 import { Block, isSwitchedOn } from '../records/home-content';
 import { StoreProduct } from '../records/store-product';
-import { CardKind } from './blocks/product-card.component';
+import type { CardKind } from './blocks/product-card.component';
+import type { HomeContentComponent } from './home-content.component';
 import { HOME_ACTIONS, HomeActions } from './home-later-actions';
-import { LATER_PARTS } from './home-later-parts';
+import { HOME_CONTENT, LATER_PARTS } from './home-later-parts';
 import { HomeNavigation } from './home-navigation.service';
 import { CONTACT_TILES, ContactLink, FEATURE_TILES } from './home-tiles';
 import { LatestProducts } from './latest-products.service';
@@ -69,6 +71,10 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   laterParts = false;
   private readonly loadLaterParts = inject(LATER_PARTS);
   private readonly loadActions = inject(HOME_ACTIONS);
+  private readonly loadContent = inject(HOME_CONTENT);
+  /** Where the blocks and what stands under them are drawn, once their code has come. */
+  @ViewChild('content', { read: ViewContainerRef, static: true })
+  private contentPlace!: ViewContainerRef;
   /** The home's start, links and upgrade, once their code has come. */
   private actions?: HomeActions;
   private destroyed = false;
@@ -83,7 +89,8 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
    * the page comes near the blocks' end: a start lays out none of those far below the screen.
    */
   readonly cards = new ProgressiveCount(CARDS_PER_TASK, () => this.layOutNow());
-  @ViewChild('blocksEnd', { static: true }) private blocksEnd!: ElementRef<HTMLElement>;
+  /** Where the blocks end, once they are drawn. */
+  private blocksEnd?: HTMLElement;
   private cardsWanted = false;
   private stopWaitingForCards?: () => void;
   private blocksEndProbe?: NearnessProbe;
@@ -104,9 +111,6 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.blocksEndProbe = nearnessProbe(this.blocksEnd.nativeElement, LAYOUT_AHEAD, (near) =>
-      this.blocks.nearEnd(near),
-    );
     this.afterFirstPaint(() => {
       if (this.destroyed) return;
       void this.act(({ loader, links }) => {
@@ -119,15 +123,30 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
         });
       });
       this.framePainted = true;
-      // The first screen's blocks are laid out in this task too, not in a check a frame later.
+      // The first screen's blocks are laid out in this task too, and drawn as their code comes.
       if (this.away === 'no') this.followContent();
       this.layOutNow();
+      this.loadContent((content) => this.showContent(content));
       this.loadLaterParts(() => {
         if (this.destroyed) return;
         this.laterParts = true;
         this.layOutNow();
       });
     });
+  }
+
+  /** Draws the blocks and what stands under them, as laid out so far. */
+  private showContent(content: Type<HomeContentComponent>): void {
+    if (this.destroyed) return;
+    const drawn = this.contentPlace.createComponent(content);
+    drawn.setInput('page', this);
+    this.blocksEnd = drawn.instance.blocksEnd.nativeElement;
+    this.blocksEndProbe = nearnessProbe(this.blocksEnd, LAYOUT_AHEAD, (near) =>
+      this.blocks.nearEnd(near),
+    );
+    // A block laid out meanwhile may already wait for word of the end.
+    this.blocksEndProbe.ask();
+    this.layOutNow();
   }
 
   ngDoCheck(): void {
@@ -138,8 +157,9 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   private followContent(): void {
     this.blocks.follow(this.data.blocks?.blocks);
     if (!this.blocks.laidOutOnce) return;
-    // Where the blocks end is known once they are all laid out.
-    this.stopWaitingForCards ??= whenNear(this.blocksEnd.nativeElement, LAYOUT_AHEAD, () => {
+    // Where the blocks end is known once they are all laid out, and drawn.
+    if (!this.blocksEnd) return;
+    this.stopWaitingForCards ??= whenNear(this.blocksEnd, LAYOUT_AHEAD, () => {
       this.cardsWanted = true;
       this.changes.markForCheck();
     });

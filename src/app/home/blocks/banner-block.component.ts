@@ -1,8 +1,11 @@
+import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 import { Settings } from '../../data/settings';
 import { Block, BlockChild } from '../../records/home-content';
 import { HomeNavigation } from '../home-navigation.service';
+import { BlockHeadingComponent } from './block-heading.component';
+import { HomeSliderComponent } from './home-slider.component';
 
 /** Whether a width from the server can size an entry. */
 export function usableWidth(width: number | string | undefined): number | undefined {
@@ -15,7 +18,7 @@ export function usableWidth(width: number | string | undefined): number | undefi
   selector: 'app-banner-block',
   templateUrl: './banner-block.component.html',
   styleUrls: ['./banner-block.component.scss'],
-  standalone: false,
+  imports: [NgClass, BlockHeadingComponent, HomeSliderComponent],
 })
 export class BannerBlockComponent {
   @Input({ required: true }) block!: Block;

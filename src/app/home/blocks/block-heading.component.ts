@@ -1,3 +1,4 @@
+import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 /** The block types, each with its own room for a floating heading. */
@@ -11,7 +12,7 @@ export type BlockKind = 'banner' | 'product' | 'flash' | 'category';
   selector: 'app-block-heading',
   templateUrl: './block-heading.component.html',
   styleUrls: ['./block-heading.component.scss'],
-  standalone: false,
+  imports: [NgClass],
 })
 export class BlockHeadingComponent {
   @Input() title?: string;

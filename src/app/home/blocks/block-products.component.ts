@@ -1,15 +1,16 @@
+import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 import { Block } from '../../records/home-content';
 import { usableWidth } from './banner-block.component';
-import { CardKind } from './product-card.component';
+import { CardKind, ProductCardComponent } from './product-card.component';
 
 /** The products of a product or flash-sale block, in a scrolling line or a grid of cards. */
 @Component({
   selector: 'app-block-products',
   templateUrl: './block-products.component.html',
   styleUrls: ['./block-products.component.scss'],
-  standalone: false,
+  imports: [NgClass, ProductCardComponent],
 })
 export class BlockProductsComponent {
   @Input({ required: true }) block!: Block;

@@ -1,15 +1,18 @@
+import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 import { Block, StoreCategory } from '../../records/home-content';
 import { HomeNavigation } from '../home-navigation.service';
 import { usableWidth } from './banner-block.component';
+import { MarkupPipe } from '../../pipes/markup.pipe';
+import { BlockHeadingComponent } from './block-heading.component';
 
 /** A category block: the sub-categories of the block's category, each opening its product list. */
 @Component({
   selector: 'app-category-block',
   templateUrl: './category-block.component.html',
   styleUrls: ['./category-block.component.scss'],
-  standalone: false,
+  imports: [NgClass, BlockHeadingComponent, MarkupPipe],
 })
 export class CategoryBlockComponent {
   @Input({ required: true }) block!: Block;

@@ -2,13 +2,16 @@ import { Component, Input } from '@angular/core';
 
 import { Block } from '../../records/home-content';
 import { saleEndTime } from '../flash-sale-countdown.service';
+import { BlockHeadingComponent } from './block-heading.component';
+import { BlockProductsComponent } from './block-products.component';
+import { SaleCountdownComponent } from './sale-countdown.component';
 
 /** A flash-sale block: its products under a countdown to the end of the sale. */
 @Component({
   selector: 'app-flash-sale-block',
   templateUrl: './flash-sale-block.component.html',
   styleUrls: ['./flash-sale-block.component.scss'],
-  standalone: false,
+  imports: [BlockHeadingComponent, BlockProductsComponent, SaleCountdownComponent],
 })
 export class FlashSaleBlockComponent {
   @Input({ required: true }) block!: Block;

@@ -1,7 +1,9 @@
+import { NgClass, NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   EventEmitter,
@@ -48,7 +50,9 @@ interface SwiperElement extends HTMLElement {
   selector: 'app-home-slider',
   templateUrl: './home-slider.component.html',
   styleUrls: ['./home-slider.component.scss'],
-  standalone: false,
+  imports: [NgClass, NgTemplateOutlet],
+  // The slider's elements are the slider library's own.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomeSliderComponent implements AfterViewInit {
   @Input() images: string[] = [];

@@ -1,3 +1,4 @@
+import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
 
 import { Settings } from '../../data/settings';
@@ -13,6 +14,7 @@ import {
   PriceRibbon,
   priceRibbon,
 } from './card-prices';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Where a card stands: in a product or flash-sale block, or in one of the home screen's lists. */
 export type CardKind = 'block-scroll' | 'block-grid' | 'flash-scroll' | 'flash-grid' | 'featured' | 'on-sale' | 'latest';
@@ -25,7 +27,7 @@ const LIST_KINDS: CardKind[] = ['featured', 'on-sale', 'latest'];
   selector: 'app-product-card',
   templateUrl: './product-card.component.html',
   styleUrls: ['./product-card.component.scss'],
-  standalone: false,
+  imports: [NgClass, TranslatePipe],
 })
 export class ProductCardComponent {
   @Input({ required: true }) product!: StoreProduct;

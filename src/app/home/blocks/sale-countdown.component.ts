@@ -28,7 +28,6 @@ const NEAR_SCREEN = '200px';
   templateUrl: './sale-countdown.component.html',
   styleUrls: ['./sale-countdown.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
 })
 export class SaleCountdownComponent implements OnInit {
   @Input({ required: true }) block!: Block;
