@@ -46,7 +46,7 @@ export const STARTS = {
       'src/app/home/premium-upgrade.service.ts',
     ],
     ['src/app/home/home-loader.service.ts', 'src/app/home/home-links.service.ts'],
-    'src/app/home/home-later-elements.ts',
+    ['src/app/home/home-content.component.ts', 'src/app/home/home-later-elements.ts'],
     'src/app/home/slide-options.ts',
   ],
 };
