@@ -2,10 +2,10 @@
 //
 // esbuild gives every set of lazily loaded modules that share a piece of code a chunk of its own, so a start fetches
 // and compiles over a hundred small files, and each costs the main thread a few milliseconds of its own at a slow
-// phone's speed. Here the start-up script and everything it imports become one file, and the lazy chunks that both
+// phone's speed. Here the start-up script and everything it imports become one file, and the lazy chunks that the
 // starts (a visitor's and a signed-in member's) first ask for at the same step become one file per step. No code
-// comes earlier or later in either start than before. A page outside the starts that needs a piece of such a file
-// fetches the whole file: code one of the starts fetches anyway.
+// comes earlier or later in either start than before, and no page fetches code it does not use that the start it
+// went through did not fetch already.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,8 +53,9 @@ export const STARTS = {
 
 /**
  * For each lazily loaded chunk of an esbuild metafile that a start fetches, the name of the group it joins: chunks
- * whose names are equal are first asked for by the same step of every start. Chunks the start-up script (`main`, a
- * file of the build) imports, and chunks no start fetches, get none. Throws when a start's module is not in the build.
+ * whose names are equal are first asked for by the same step of every start, and are needed by the same pages outside
+ * the starts unless every start fetches them. Chunks the start-up script (`main`, a file of the build) imports, and
+ * chunks no start fetches, get none. Throws when a start's module is not in the build.
  */
 export function startGroups(metafile, starts, main) {
   const outputs = metafile.outputs;
@@ -81,11 +82,23 @@ export function startGroups(metafile, starts, main) {
       return reached;
     }),
   );
+  // The pages outside the starts that reach each chunk.
+  const startFiles = new Set(Object.values(starts).flat(2).map(fileOf));
+  const pages = new Map();
+  for (const file of scripts)
+    for (const { path, kind } of outputs[file].imports)
+      if (kind === 'dynamic-import' && !startFiles.has(path))
+        for (const reached of closure(path))
+          pages.set(reached, [...(pages.get(reached) ?? []), path]);
   const groups = new Map();
   for (const file of scripts) {
     if (initial.has(file)) continue;
     const first = steps.map((start) => start.findIndex((reached) => reached.has(file)));
-    if (first.some((step) => step >= 0)) groups.set(file, 'start-' + first.join('-'));
+    if (first.every((step) => step < 0)) continue;
+    // After any start, a chunk every start fetches is there for any page. One that a single start fetches joins
+    // only chunks the same other pages need, so that no page fetches code of a start it did not go through.
+    const others = first.every((step) => step >= 0) ? [] : [...new Set(pages.get(file))].sort();
+    groups.set(file, ['start', ...first, ...others].join('-'));
   }
   return groups;
 }

@@ -18,19 +18,20 @@ import { groupStartChunks, startGroups } from '../../scripts/start-chunks.mjs';
 
 /**
  * A small app split as the app's build splits: a start-up script and five pages loaded by `import()`, sharing
- * modules in different sets. Every module notes when it runs, so the notes show which code each step brought.
+ * modules in different sets. Every module notes when it runs, so the notes show which code each step brought (in
+ * no order: modules that do not import each other run in whichever order the bundler writes them).
  */
 const SOURCES: Record<string, string> = {
   'log.js': 'export const seen = []; export const note = (name) => seen.push(name);',
   'main.js': `import { note, seen } from './log.js'; note('main');
     const pages = { tabs: () => import('./tabs.js'), register: () => import('./register.js'),
-      home: () => import('./home.js'), later: () => import('./later.js'), other: () => import('./other.js') };
+      home: () => import('./home.js'), fields: () => import('./fields.js'), later: () => import('./later.js'), other: () => import('./other.js') };
     export async function open(names) { const notes = [];
-      for (const name of names) { (await pages[name]()).show(); notes.push(seen.splice(0).join(' ')); }
+      for (const name of names) { (await pages[name]()).show(); notes.push(seen.splice(0).sort().join(' ')); }
       return notes; }`,
   'tabs.js': `import { note } from './log.js'; import { all } from './all.js'; note('tabs'); export const show = all;`,
   'register.js': `import { note } from './log.js'; import { form } from './form.js'; import { both } from './both.js';
-    note('register'); export const show = () => form() + both();`,
+    import { terms } from './terms.js'; note('register'); export const show = () => form() + both() + terms();`,
   'home.js': `import { note } from './log.js'; import { cards } from './cards.js'; import { both } from './both.js';
     import { all } from './all.js'; note('home'); export const show = () => cards() + both() + all();`,
   'later.js': `import { note } from './log.js'; import { cards } from './cards.js'; note('later'); export const show = cards;`,
@@ -40,10 +41,12 @@ const SOURCES: Record<string, string> = {
   'form.js': `import { note } from './log.js'; note('form'); export const form = () => 2;`,
   'both.js': `import { note } from './log.js'; note('both'); export const both = () => 3;`,
   'cards.js': `import { note } from './log.js'; note('cards'); export const cards = () => 4;`,
+  'terms.js': `import { note } from './log.js'; note('terms'); export const terms = () => 5;`,
+  'fields.js': `import { note } from './log.js'; import { terms } from './terms.js'; note('fields'); export const show = terms;`,
 };
 
 const STARTS = {
-  visitor: ['src/tabs.js', 'src/register.js'],
+  visitor: ['src/tabs.js', 'src/register.js', 'src/fields.js'],
   member: ['src/tabs.js', 'src/home.js', 'src/later.js'],
 };
 
@@ -106,7 +109,7 @@ describe("grouping the starts' chunks", () => {
     return { folder, page, open };
   }
 
-  it('merges the chunks that both starts first fetch at the same step, and no other', () => {
+  it('merges the chunks that the starts first fetch at the same step, and no page needs apart', () => {
     const outputs = stats.outputs;
     const groups = startGroups(stats, STARTS, main);
     const modules = (file: string) =>
@@ -125,10 +128,14 @@ describe("grouping the starts' chunks", () => {
       'all.js | tabs.js',
       // The visitor's registration fetches it, as the member's home does.
       'both.js',
-      // The member's home alone, and the page after it.
-      'cards.js | home.js',
-      'form.js | register.js',
+      // The member's home and another page need it: apart, as that page may open without that start.
+      'cards.js',
+      'fields.js',
+      'form.js',
+      'home.js',
       'later.js',
+      // Only the visitor's registration and the fields after it need it.
+      'register.js | terms.js',
     ]);
     // The start-up script's own modules stay in it, the page no start opens stays as it is.
     const ungrouped = Object.keys(outputs).filter(
@@ -150,7 +157,7 @@ describe("grouping the starts' chunks", () => {
   it('runs each step of each start with the same code as before, from fewer files', async () => {
     const scripts = (folder: string) => readdirSync(folder).filter((file) => file.endsWith('.js'));
     for (const steps of [
-      ['tabs', 'register'],
+      ['tabs', 'register', 'fields'],
       ['tabs', 'home', 'later'],
     ]) {
       // A fresh copy for each start: a module runs once per address.
