@@ -469,7 +469,8 @@ describe('the home dashboard on the demo store', () => {
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator('ion-title').innerText()).toBe('Upgrade To Premium');
     await homeBlocksLaidOut(page);
-    expect(await page.locator('.upgrade-button').count()).toBe(1);
+    // The home may draw its lower part again once the payment page has closed: the button comes back.
+    await expect.poll(() => page.locator('.upgrade-button').count()).toBe(1);
     expect((await logSince(before)).map((entry) => entry.action)).not.toContain(
       'update_user_status',
     );
