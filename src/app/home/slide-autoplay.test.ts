@@ -153,6 +153,18 @@ describe('turning the home sliders by time', () => {
     expect(one.running()).toHaveLength(0);
   });
 
+  it('stops a round whose slides were rebuilt fewer without moving Swiper', () => {
+    const { fake, fire, show, running } = slider();
+    show(true);
+    vi.advanceTimersByTime(7000);
+    // Two turns in: the round would give the third slide, which is gone.
+    running().forEach((animation) => (animation.currentTime = 7000));
+    fake.slides.splice(1);
+    expect(() => fire('touchStart')).not.toThrow();
+    expect(running()).toHaveLength(0);
+    expect(fake.placed).toEqual([]);
+  });
+
   it('stops for good with the slider, without moving it', () => {
     const { fake, fire, show, observing, running } = slider();
     show(true);

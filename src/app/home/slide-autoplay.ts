@@ -37,8 +37,10 @@ export function turnSlides(
   };
   const stop = () => {
     const shown = end();
-    if (shown === undefined || slider.destroyed) return;
-    slider.slideToLoop(Number(slider.slides[shown].dataset['swiperSlideIndex'] ?? 0), 0, false);
+    // The slides may have been rebuilt since the round was laid out.
+    const slide = shown === undefined ? undefined : slider.slides[shown];
+    if (!slide || slider.destroyed) return;
+    slider.slideToLoop(Number(slide.dataset['swiperSlideIndex'] ?? 0), 0, false);
   };
   const turn = () => {
     const still = !visible || page.hidden || touched || slider.destroyed;
