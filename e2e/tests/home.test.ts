@@ -283,6 +283,38 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
+  it("draws the header's share button in the place and size of Ionic's until Ionic's is defined, after the first paint", async () => {
+    const { page, context } = await stack.open('/', { localStorage: storedLanguage('en') });
+    await withoutStartOffer(page);
+    await signIn(page, stack.storeUrl, MEMBERS.free);
+    // Every frame from the start on: the button's and its icon's boxes, until Ionic has drawn it.
+    await context.addInitScript(`
+      const seen = (window.__shareBoxes = []);
+      const look = () => {
+        const button = document.querySelector('app-home ion-buttons[slot=end] ion-button');
+        const icon = button && button.querySelector('ion-icon');
+        if (icon && !button.classList.contains('hydrated')) {
+          const a = button.getBoundingClientRect(), b = icon.getBoundingClientRect();
+          seen.push([a.x, a.y, a.width, a.height, b.x, b.y, b.width, b.height].map(Math.round).join());
+        }
+        if (!button || !button.classList.contains('hydrated')) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    `);
+    await page.goto(stack.appUrl + '/tabs/home');
+    const drawn = page.locator('app-home ion-buttons[slot=end] ion-button.hydrated');
+    await drawn.waitFor();
+    const ionics = await drawn.evaluate((button) => {
+      const a = button.getBoundingClientRect();
+      const b = button.querySelector('ion-icon')!.getBoundingClientRect();
+      return [a.x, a.y, a.width, a.height, b.x, b.y, b.width, b.height].map(Math.round).join();
+    });
+    const before = await page.evaluate(() => (window as { __shareBoxes?: string[] }).__shareBoxes);
+    expect(before?.length).toBeGreaterThan(0);
+    expect([...new Set(before)]).toEqual([ionics]);
+    await context.close();
+  });
+
   it('keeps the promotional slider above the first block at a later start, before the app-info record comes', async () => {
     const { page, context } = await openAs(MEMBERS.free);
     await page.locator('section.block app-home-slider.promo').waitFor();

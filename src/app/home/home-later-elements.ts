@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
@@ -16,11 +17,13 @@ import { addIconDrawings } from '../icon-drawings';
 /**
  * The Ionic elements of the home that come after its first paint, with the icons only they show
  * (the pull's arrow, the chat button's logo). The loading spinner is one: it stands in the page
- * from then on and turns into the spinner as it is defined.
+ * from then on and turns into the spinner as it is defined; the header's share button another,
+ * drawn until then in the place and size of Ionic's button (home.page.scss).
  */
 export function defineLaterElements(): void {
   addIconDrawings({ arrowDown, logoWhatsapp });
   for (const define of [
+    defineButton,
     defineRefresher,
     defineRefresherContent,
     defineFab,

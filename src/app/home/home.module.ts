@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,7 +17,6 @@ import { HomePage } from './home.page';
     CommonModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
@@ -26,8 +24,9 @@ import { HomePage } from './home.page';
     IonTitle,
     IonToolbar,
   ],
-  // The home's later Ionic elements are defined once the page has painted (home-later-parts.ts);
-  // its blocks come with their own code after that paint (home-content.component.ts).
+  // The home's later Ionic elements, the header's share button among them, are defined once the
+  // page has painted (home-later-parts.ts); its blocks come with their own code after that paint
+  // (home-content.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

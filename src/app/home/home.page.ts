@@ -212,10 +212,10 @@ export class HomePage implements OnInit, DoCheck, OnDestroy {
   /**
    * Whether what stands below the blocks and cards shows: not before the content, nor while the
    * first content is laid out, so that the blocks and cards added one after another do not push it
-   * down the screen.
+   * down the screen; nor before the later parts, Ionic's button among them, are defined.
    */
   get belowSettled(): boolean {
-    return this.framePainted && !this.blocks.settling && !this.cards.settling;
+    return this.laterParts && !this.blocks.settling && !this.cards.settling;
   }
 
   /** Whether every card under the blocks is laid out: only then is the end of the page where more products load. */
