@@ -13,6 +13,20 @@ import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 
 /**
+ * What Ionic asks for in the first idle moment after the app has loaded, whichever page is shown: `ion-app`'s tap
+ * feedback, hardware back button, keyboard and focus handling (its status-bar tap only in the phone's app, its input
+ * fixes only on iOS), and the page-change animation that the app fetches then (page-transition-preload.ts). Ionic's
+ * files carry hashes in their names: an update of Ionic that renames one fails the build here, by name.
+ */
+const IONIC_AFTER_LOAD = [
+  'node_modules/@ionic/core/components/p-DNT7yQ4z.js',
+  'node_modules/@ionic/core/components/p-BXD1texH.js',
+  'node_modules/@ionic/core/components/p-D7-vHX0A.js',
+  'node_modules/@ionic/core/components/p-BmVRXR1y.js',
+  'node_modules/@ionic/core/components/p-ls85vUWB.js',
+];
+
+/**
  * The modules each start asks for by `import()`, step by step in the order it asks for them (as their paths in the
  * build's metafile); a step of several modules asks for them in the same moment. A chunk is grouped by the first step
  * that reaches it in each start.
@@ -34,6 +48,7 @@ export const STARTS = {
       'src/app/home/premium-upgrade.service.ts',
     ],
     ['src/app/home/home-loader.service.ts', 'src/app/home/home-links.service.ts'],
+    IONIC_AFTER_LOAD,
   ],
   member: [
     'src/app/tabs/tabs.module.ts',
@@ -48,6 +63,7 @@ export const STARTS = {
     ['src/app/home/home-loader.service.ts', 'src/app/home/home-links.service.ts'],
     ['src/app/home/home-content.component.ts', 'src/app/home/home-later-elements.ts'],
     'src/app/home/slide-options.ts',
+    IONIC_AFTER_LOAD,
   ],
 };
 
