@@ -20,22 +20,25 @@ function widgetArrives(): HTMLIFrameElement {
   return frame;
 }
 
-/** Lists each write of the named offsets to the element's inline style, changed or not. */
-function countStyleWrites(element: HTMLElement, names: ('right' | 'bottom')[]): string[] {
-  const writes: string[] = [];
+/** Lists each read and write of the named offsets on the element's inline style, changed or not. */
+function countStyleUses(element: HTMLElement, names: ('right' | 'bottom')[]): string[] {
+  const uses: string[] = [];
   for (const name of names) {
     let owner = Object.getPrototypeOf(element.style);
     while (!Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner);
     const offset = Object.getOwnPropertyDescriptor(owner, name)!;
     Object.defineProperty(element.style, name, {
-      get: () => offset.get!.call(element.style),
+      get: () => {
+        uses.push('read ' + name);
+        return offset.get!.call(element.style);
+      },
       set: (value: string) => {
-        writes.push(name);
+        uses.push('write ' + name);
         offset.set!.call(element.style, value);
       },
     });
   }
-  return writes;
+  return uses;
 }
 
 describe('The live-chat widget loader', () => {
@@ -86,41 +89,51 @@ describe('The live-chat widget loader', () => {
     expect(order).toEqual(['first', 'second', 'after load']);
   });
 
-  it("moves the widget's own frame clear of the tab bar, never another embedded frame", () => {
+  it("moves the widget's own frame clear of the tab bar, never another embedded frame", async () => {
     const payment = document.createElement('iframe');
     payment.id = 'card-fields';
     document.body.prepend(payment);
     api.startChat();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     const frame = widgetArrives();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect([frame.style.right, frame.style.bottom]).toEqual(['5px', '65px']);
     expect([payment.style.right, payment.style.bottom]).toEqual(['', '']);
 
-    // The widget may move its frame again; the timer keeps putting it back.
-    frame.style.bottom = '0px';
-    vi.advanceTimersByTime(100);
-    expect(frame.style.bottom).toBe('65px');
-
-    // Or build a new frame in place of the old one.
+    // The widget may build a new frame in place of the old one.
     frame.parentElement?.remove();
     const rebuilt = widgetArrives();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect([rebuilt.style.right, rebuilt.style.bottom]).toEqual(['5px', '65px']);
   });
 
-  it('writes the offsets only when the launcher has left its place', () => {
+  it.each([
+    ['an offset set', (frame: HTMLElement) => (frame.style.bottom = '0px')],
+    ['the whole style set', (frame: HTMLElement) => frame.setAttribute('style', 'right: 20px')],
+    ['the style taken away', (frame: HTMLElement) => frame.removeAttribute('style')],
+  ])('puts the launcher back after the widget moves it: %s', async (_, move) => {
     api.startChat();
     const frame = widgetArrives();
-    const writes = countStyleWrites(frame, ['right', 'bottom']);
-    vi.advanceTimersByTime(100);
-    expect(writes).toEqual(['right', 'bottom']);
-    vi.advanceTimersByTime(1000);
-    expect(writes).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    move(frame);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([frame.style.right, frame.style.bottom]).toEqual(['5px', '65px']);
+  });
+
+  it("neither reads nor writes the launcher's offsets while nothing has moved it", async () => {
+    api.startChat();
+    const frame = widgetArrives();
+    const uses = countStyleUses(frame, ['right', 'bottom']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(uses).toEqual(['read right', 'write right', 'read bottom', 'write bottom']);
+    uses.length = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(uses).toEqual([]);
+
     frame.style.bottom = '0px';
-    writes.length = 0;
-    vi.advanceTimersByTime(100);
-    expect(writes).toEqual(['bottom']);
+    uses.length = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(uses).toEqual(['read right', 'read bottom', 'write bottom']);
   });
 
   it('runs nothing that waits when the widget never arrives (no network)', () => {

@@ -29,6 +29,13 @@ const LAUNCHER_BOTTOM = '65px';
 export class LiveChatWidget {
   /** The launcher frame last found; looked for again only once the widget has taken it away. */
   private launcher?: HTMLElement;
+  /**
+   * Whether the launcher holds the offsets since its style was last written: reading its style
+   * back costs far more than the rest of a firing, so a firing trusts this while it stands.
+   */
+  private placed = false;
+  /** Clears `placed` whenever anything writes the launcher's style. */
+  private styleWatch?: MutationObserver;
 
   constructor(
     @Inject(DOCUMENT) private document: Document,
@@ -71,14 +78,25 @@ export class LiveChatWidget {
   }
 
   private placeLauncher(frameSelector: string): void {
-    if (!this.launcher?.isConnected) {
-      this.launcher = this.document.querySelector<HTMLElement>(frameSelector) ?? undefined;
-    }
+    // Nearly every firing finds the launcher in place and its style untouched: it then reads and
+    // writes nothing, so the page has no style to work out again ten times a second.
+    if (this.placed && this.launcher?.isConnected) return;
+    if (!this.launcher?.isConnected) this.watch(frameSelector);
     const style = this.launcher?.style;
     if (!style) return;
-    // Nearly every firing finds the launcher in place: it then writes nothing, so the page has no
-    // style to work out again ten times a second.
     if (style.right !== LAUNCHER_RIGHT) style.right = LAUNCHER_RIGHT;
     if (style.bottom !== LAUNCHER_BOTTOM) style.bottom = LAUNCHER_BOTTOM;
+    // The offsets just written are no change by the widget.
+    this.styleWatch?.takeRecords();
+    this.placed = true;
+  }
+
+  private watch(frameSelector: string): void {
+    this.styleWatch?.disconnect();
+    this.placed = false;
+    this.launcher = this.document.querySelector<HTMLElement>(frameSelector) ?? undefined;
+    if (!this.launcher) return;
+    this.styleWatch ??= new MutationObserver(() => (this.placed = false));
+    this.styleWatch.observe(this.launcher, { attributes: true, attributeFilter: ['style'] });
   }
 }
