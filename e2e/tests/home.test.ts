@@ -283,33 +283,43 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
-  it("draws the header's share button in the place and size of Ionic's until Ionic's is defined, after the first paint", async () => {
+  it("draws the header's title, button bars and share button where Ionic's draw them until Ionic's are defined, after the first paint", async () => {
     const { page, context } = await stack.open('/', { localStorage: storedLanguage('en') });
     await withoutStartOffer(page);
     await signIn(page, stack.storeUrl, MEMBERS.free);
-    // Every frame from the start on: the button's and its icon's boxes, until Ionic has drawn it.
+    // Every frame from the start on: the boxes of what the header shows, until Ionic has drawn all of it.
     await context.addInitScript(`
-      const seen = (window.__shareBoxes = []);
+      const seen = (window.__headerBoxes = []);
+      const parts = 'ion-title, ion-buttons, ion-button';
       const look = () => {
-        const button = document.querySelector('app-home ion-buttons[slot=end] ion-button');
-        const icon = button && button.querySelector('ion-icon');
-        if (icon && !button.classList.contains('hydrated')) {
-          const a = button.getBoundingClientRect(), b = icon.getBoundingClientRect();
-          seen.push([a.x, a.y, a.width, a.height, b.x, b.y, b.width, b.height].map(Math.round).join());
-        }
-        if (!button || !button.classList.contains('hydrated')) requestAnimationFrame(look);
+        const header = document.querySelector('app-home ion-header');
+        const shown = header && header.querySelector('ion-button ion-icon');
+        const drawn = shown && [...header.querySelectorAll(parts)].every((e) => e.classList.contains('hydrated'));
+        if (shown && !drawn) window.__headerBoxes.push(window.__boxes(header));
+        if (!drawn) requestAnimationFrame(look);
       };
+      window.__boxes = (header) =>
+        ['.membership', '.header-ribbon', 'ion-buttons[slot=start]', 'ion-buttons[slot=end]', 'ion-button', 'ion-button ion-icon']
+          .map((selector) => header.querySelector(selector).getBoundingClientRect())
+          .map((box) => [box.x, box.y, box.width, box.height].map(Math.round).join())
+          .join(' ');
       requestAnimationFrame(look);
     `);
     await page.goto(stack.appUrl + '/tabs/home');
-    const drawn = page.locator('app-home ion-buttons[slot=end] ion-button.hydrated');
-    await drawn.waitFor();
-    const ionics = await drawn.evaluate((button) => {
-      const a = button.getBoundingClientRect();
-      const b = button.querySelector('ion-icon')!.getBoundingClientRect();
-      return [a.x, a.y, a.width, a.height, b.x, b.y, b.width, b.height].map(Math.round).join();
-    });
-    const before = await page.evaluate(() => (window as { __shareBoxes?: string[] }).__shareBoxes);
+    const header = page.locator('app-home ion-header');
+    await expect
+      .poll(() =>
+        header.evaluate((element) =>
+          [...element.querySelectorAll('ion-title, ion-buttons, ion-button')].every((part) =>
+            part.classList.contains('hydrated'),
+          ),
+        ),
+      )
+      .toBe(true);
+    const ionics = await header.evaluate((element) =>
+      (window as unknown as { __boxes: (header: Element) => string }).__boxes(element),
+    );
+    const before = await page.evaluate(() => (window as { __headerBoxes?: string[] }).__headerBoxes);
     expect(before?.length).toBeGreaterThan(0);
     expect([...new Set(before)]).toEqual([ionics]);
     await context.close();

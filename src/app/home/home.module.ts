@@ -1,10 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -17,16 +15,14 @@ import { HomePage } from './home.page';
     CommonModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonTitle,
     IonToolbar,
   ],
-  // The home's later Ionic elements, the header's share button among them, are defined once the
-  // page has painted (home-later-parts.ts); its blocks come with their own code after that paint
-  // (home-content.component.ts).
+  // The home's later Ionic elements, the header's title, button bars and share button among them,
+  // are defined once the page has painted (home-later-parts.ts); its blocks come with their own
+  // code after that paint (home-content.component.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}
