@@ -16,14 +16,13 @@ import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx
 import { AppComponent } from './app.component';
 import { AppStartRestore } from './app-start-restore.service';
 import { AppRoutingModule } from './app-routing.module';
-import { afterFirstPaint } from './first-paint';
 import { provideIonic } from './ionic-setup';
 import { Settings } from './data/settings';
 import { NativeStorage } from './platform/native-storage.service';
 import { lazyPages, preload, preloadRegistration } from './lazy-pages';
+import { pageTransition } from './page-transition';
 import { StoreTextLinks } from './store-text-links';
 import { createTranslateLoader, loadStartTexts } from './translate-loader';
-import { preloadPageTransition } from './page-transition-preload';
 import { refreshAfterAnswer, ViewRefresh } from './view-refresh';
 import { VisitorStart } from './visitor-start';
 import { VisitorStartVeil } from './visitor-start-veil';
@@ -41,7 +40,7 @@ const VISITOR_VEIL_MS = 3000;
     // from outside ask for it (ViewRefresh), not after every callback of every library.
     provideZonelessChangeDetection(),
     // Alerts may carry markup (the update dialog's bold line); the app's alert controller sanitizes every message.
-    provideIonic({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true, navAnimation: pageTransition }),
     provideHttpClient(withInterceptors([refreshAfterAnswer])),
     provideTranslateService({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
@@ -66,10 +65,6 @@ const VISITOR_VEIL_MS = 3000;
     provideAppInitializer(() => loadStartTexts(inject(TranslateService), inject(NativeStorage))),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
     provideAppInitializer(() => inject(StoreTextLinks).watch(inject(DOCUMENT))),
-    provideAppInitializer(() => {
-      const document = inject(DOCUMENT);
-      afterFirstPaint(() => preloadPageTransition(document));
-    }),
   ],
   bootstrap: [AppComponent],
 })
