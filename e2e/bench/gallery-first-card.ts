@@ -5,13 +5,14 @@
  * throttling. Every run opens a fresh browser context
  * (nothing cached) and starts from a settled home. Run with
  * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build` (BENCH_WWW=folder serves another
- * build than www/; BENCH_TRACE=folder keeps a DevTools trace of each run from the tap on, as
- * gallery-<run>.json); not part of `npm test`.
+ * build than www/, BENCH_WWW=a,b several builds, one run of each in turn, so that a machine whose
+ * speed moves weighs on all alike; BENCH_TRACE=folder keeps a DevTools trace of each run from the
+ * tap on, as gallery-<run>.json, or <build>-gallery-<run>.json for several); not part of `npm test`.
  */
 import { join } from 'node:path';
 
 import { openHome } from '../support/poster-page';
-import { startStack } from '../support/stack';
+import { Stack, startStack } from '../support/stack';
 import { saveTrace, startTrace, TRACE_FOLDER } from './devtools-trace';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -59,66 +60,78 @@ function watchPosters(): void {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+type Row = { shown: number; listed: number; painted: number; seen: number; first: number; drawn: number };
+
+/** One run: a fresh context, the tap, and the times it took, in ms after the tap. */
+async function measure(stack: Stack, tracePath: string | undefined): Promise<Row> {
+  const { page, context } = await openHome(stack);
+  await page.evaluate(watchPosters);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (tracePath) await startTrace(cdp);
+  await page.locator('app-home .tile', { hasText: 'Marketing Posters' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { __posters: number[] }).__posters.length >= 1,
+    null,
+    { timeout: 60_000 },
+  );
+  // The cards further down may wait until they come into view: give them a moment, and count them.
+  await page.waitForTimeout(4000);
+  if (tracePath) await saveTrace(cdp, tracePath);
+  const times = await page.evaluate(() => {
+    const scope = window as unknown as {
+      __tap: number;
+      __posters: number[];
+      __listed: number;
+      __painted: number;
+      __shown: number;
+    };
+    return {
+      tap: scope.__tap,
+      shown: scope.__shown,
+      listed: scope.__listed,
+      painted: scope.__painted,
+      posters: scope.__posters,
+    };
+  });
+  await context.close();
+  return {
+    shown: times.shown - times.tap,
+    listed: times.listed - times.tap,
+    painted: times.painted - times.tap,
+    // The painted card is seen once the page is shown too.
+    seen: Math.max(times.painted, times.shown) - times.tap,
+    first: times.posters[0] - times.tap,
+    drawn: times.posters.length,
+  };
+}
+
 async function main(): Promise<void> {
-  const stack = await startStack({ www: process.env['BENCH_WWW'] });
-  const rows: { listed: number; painted: number; first: number; drawn: number }[] = [];
+  const builds = process.env['BENCH_WWW']?.split(',') ?? [undefined];
+  const stacks: Stack[] = [];
+  const rows = builds.map((): Row[] => []);
+  const name = (build: number) => (builds.length > 1 ? `${builds[build]}: ` : '');
   try {
+    for (const www of builds) stacks.push(await startStack({ www }));
     for (let run = 0; run < RUNS; run++) {
-      const { page, context } = await openHome(stack);
-      await page.evaluate(watchPosters);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      if (TRACE_FOLDER) await startTrace(cdp);
-      await page.locator('app-home .tile', { hasText: 'Marketing Posters' }).click();
-      await page.waitForFunction(
-        () => (window as unknown as { __posters: number[] }).__posters.length >= 1,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      // The cards further down may wait until they come into view: give them a moment, and count them.
-      await page.waitForTimeout(4000);
-      if (TRACE_FOLDER) await saveTrace(cdp, join(TRACE_FOLDER, `gallery-${run + 1}.json`));
-      const times = await page.evaluate(() => {
-        const scope = window as unknown as {
-          __tap: number;
-          __posters: number[];
-          __listed: number;
-          __painted: number;
-          __shown: number;
-        };
-        return {
-          tap: scope.__tap,
-          shown: scope.__shown,
-          listed: scope.__listed,
-          painted: scope.__painted,
-          posters: scope.__posters,
-        };
-      });
-      const row = {
-        shown: times.shown - times.tap,
-        listed: times.listed - times.tap,
-        painted: times.painted - times.tap,
-        // The painted card is seen once the page is shown too.
-        seen: Math.max(times.painted, times.shown) - times.tap,
-        first: times.posters[0] - times.tap,
-        drawn: times.posters.length,
-      };
-      rows.push(row);
-      console.log(
-        `run ${run + 1}: page shown ${row.shown.toFixed(0)} ms, list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms (seen ${row.seen.toFixed(0)} ms), first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
-      );
-      await context.close();
+      for (let build = 0; build < builds.length; build++) {
+        const file = `${builds.length > 1 ? `${build + 1}-` : ''}gallery-${run + 1}.json`;
+        const row = await measure(stacks[build], TRACE_FOLDER && join(TRACE_FOLDER, file));
+        rows[build].push(row);
+        console.log(
+          `${name(build)}run ${run + 1}: page shown ${row.shown.toFixed(0)} ms, list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms (seen ${row.seen.toFixed(0)} ms), first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
+        );
+      }
     }
   } finally {
-    await stack.close();
+    for (const stack of stacks) await stack.close();
   }
-  const key = (name: keyof (typeof rows)[number]) =>
-    median(rows.map((row) => row[name])).toFixed(0);
-  console.log(
-    `median of ${RUNS}: page shown ${key('shown')} ms, list ${key('listed')} ms, first painted card ${key('painted')} ms (seen ${key('seen')} ms), first JPEG card ${key('first')} ms`,
-  );
+  for (let build = 0; build < builds.length; build++) {
+    const key = (field: keyof Row) => median(rows[build].map((row) => row[field])).toFixed(0);
+    console.log(
+      `${name(build)}median of ${RUNS}: page shown ${key('shown')} ms, list ${key('listed')} ms, first painted card ${key('painted')} ms (seen ${key('seen')} ms), first JPEG card ${key('first')} ms`,
+    );
+  }
 }
 
 void main();
