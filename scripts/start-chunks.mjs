@@ -15,15 +15,14 @@ import { rolldown } from 'rolldown';
 /**
  * What Ionic asks for in the first idle moment after the app has loaded, whichever page is shown: `ion-app`'s tap
  * feedback, hardware back button, keyboard and focus handling (its status-bar tap only in the phone's app, its input
- * fixes only on iOS), and the page-change animation that the app fetches then (page-transition-preload.ts). Ionic's
- * files carry hashes in their names: an update of Ionic that renames one fails the build here, by name.
+ * fixes only on iOS). Ionic's files carry hashes in their names: an update of Ionic that renames one fails the build
+ * here, by name.
  */
 const IONIC_AFTER_LOAD = [
   'node_modules/@ionic/core/components/p-DNT7yQ4z.js',
   'node_modules/@ionic/core/components/p-BXD1texH.js',
   'node_modules/@ionic/core/components/p-D7-vHX0A.js',
   'node_modules/@ionic/core/components/p-BmVRXR1y.js',
-  'node_modules/@ionic/core/components/p-ls85vUWB.js',
 ];
 
 /**
