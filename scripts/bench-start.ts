@@ -306,7 +306,7 @@ async function main(): Promise<void> {
     for (const line of rows) console.log('  ' + line);
     if (busy !== undefined) {
       console.log(
-        `Settled home of the member, no throttling: main thread busy ${(busy * 100).toFixed(1)}% of 10 s`,
+        `Settled home of the member, no throttling: main thread busy ${(busy * 100).toFixed(2)}% of 10 s`,
       );
     }
   } finally {
