@@ -1,7 +1,6 @@
-import { Component, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from 'ionic-angular-common/directives/navigation/tabs';
 import { IonRouterOutlet } from '../ionic-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
 
 /**
  * Ionic's `ion-tabs` for the router, as its standalone package declares it, but with each part
@@ -12,7 +11,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
  *
  * The app's tab bar (`app-tab-bar`) comes after the first paint, always below the pages, and
  * follows the frame's `ionTabsDidChange` itself: the frame holds no bar to tell or to move, and
- * the bar's code is not needed to set the frame up.
+ * the bar's code is not needed to set the frame up. Its pages are the router's, never Ionic's
+ * `ion-tab` elements, so it looks for none, and Ionic's tab is not loaded with it.
  */
 @Component({
   // Ionic's own components find the tab frame by this name.
@@ -21,16 +21,12 @@ import { IonTab } from '@ionic/angular/ion-tab';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
-      }
+      <ion-router-outlet
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      ></ion-router-outlet>
     </div>
     <ng-content></ng-content>
   `,
@@ -56,8 +52,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
   imports: [IonRouterOutlet],
 })
 export class TabFrameComponent extends IonTabsBase {
-  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) override outlet!: IonRouterOutlet;
+  @ViewChild('outlet', { read: IonRouterOutlet, static: true }) override outlet!: IonRouterOutlet;
   override readonly tabBar = undefined;
   override readonly tabBars = new QueryList<never>();
-  @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+  override readonly tabs = new QueryList<never>();
 }
