@@ -5,7 +5,7 @@ import { Data } from './data';
 import { Settings } from './data/settings';
 import { withDeadline } from './deadline';
 import { afterFirstPaint } from './first-paint';
-import type { HomeContentApplier } from './home/home-content-applier.service';
+import type { HomeContentHolder } from './home/home-content-holder.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
@@ -52,20 +52,20 @@ export class AppStartRestore {
    * then loads the home's code while they are read.
    */
   async restore(memberFound: () => void = () => undefined): Promise<void> {
-    let applier: Promise<HomeContentApplier | null> | undefined;
+    let holder: Promise<HomeContentHolder | null> | undefined;
     const [, blocks, promoImages] = await Promise.all([
       within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null).then((member) => {
         if (member) this.restoreMember(member);
         if (this.settings.customer.id === undefined) return;
         memberFound();
         // A member's start shows the content kept: its code comes while that is read.
-        applier = this.contentApplier();
+        holder = this.contentHolder();
       }),
       within(this.storedBlocks(), null),
       within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
     if (blocks)
-      (await (applier ?? this.contentApplier()))?.applyInPart(blocks.stored, blocks.nativeCopy);
+      (await (holder ?? this.contentHolder()))?.applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.appStorage.loadAfterFirstPaint();
     // The count shows on the tab bar, which comes after the first paint: signing and sending the
@@ -75,13 +75,13 @@ export class AppStartRestore {
   }
 
   /**
-   * The code that applies home content, with the latest products, sale countdowns and push
-   * routing it starts: a visitor's first page (registration) has no need of it, so it is not
-   * part of the start-up code. Without it (a lost chunk) the home applies its content itself.
+   * The code that puts kept home content into the app-wide holders: a visitor's first page
+   * (registration) has no need of it, so it is not part of the start-up code. Without it (a lost
+   * chunk) the home applies its content itself.
    */
-  private contentApplier(): Promise<HomeContentApplier | null> {
-    const loaded = import('./home/home-content-applier.service').then(
-      ({ HomeContentApplier }) => this.injector.get(HomeContentApplier),
+  private contentHolder(): Promise<HomeContentHolder | null> {
+    const loaded = import('./home/home-content-holder.service').then(
+      ({ HomeContentHolder }) => this.injector.get(HomeContentHolder),
       (error: unknown) => {
         console.warn('The kept home content waits for the home', error);
         return null;

@@ -4,7 +4,7 @@ import { AppStartRestore } from './app-start-restore.service';
 import { CartCount } from './cart-count.service';
 import { Data } from './data';
 import { Settings } from './data/settings';
-import { HomeContentApplier } from './home/home-content-applier.service';
+import { HomeContentHolder } from './home/home-content-holder.service';
 import { PremiumUpgrade } from './home/premium-upgrade.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
@@ -46,9 +46,9 @@ function setup(
 ) {
   const data = {} as Data;
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
-  const applier = { applyInPart: vi.fn() };
+  const holder = { applyInPart: vi.fn() };
   const cart = { refresh: vi.fn() };
-  let applierAsked = 0;
+  let holderAsked = 0;
   const never = new Promise<never>(() => undefined);
   const settled = vi.fn(async () => undefined);
   const granted = vi.fn(async () => undefined);
@@ -57,7 +57,7 @@ function setup(
       AppStartRestore,
       { provide: Settings, useValue: settings },
       { provide: Data, useValue: data },
-      { provide: HomeContentApplier, useFactory: () => (applierAsked++, applier) },
+      { provide: HomeContentHolder, useFactory: () => (holderAsked++, holder) },
       { provide: CartCount, useValue: cart },
       { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
       { provide: KeptVideos, useValue: { settle: settled } },
@@ -86,8 +86,8 @@ function setup(
     restore: TestBed.inject(AppStartRestore),
     settings,
     data,
-    applier,
-    applierAsked: () => applierAsked,
+    holder,
+    holderAsked: () => holderAsked,
     cart,
     settled,
     granted,
@@ -107,21 +107,21 @@ describe('the app-start restore', () => {
   });
 
   it('puts back the member with the membership, the vendor flag and the store settings, then asks for the cart', async () => {
-    const { restore, settings, applier, cart } = setup(
+    const { restore, settings, holder, cart } = setup(
       { loggedInUser: MEMBER },
       { blocks: BLOCKS },
     );
     await restore.restore();
     expect(settings.customer).toMatchObject({ id: 57, user_status: 2, expDate: '2027-12-01' });
     expect(settings.vendor).toBe(true);
-    expect(applier.applyInPart).toHaveBeenCalledWith(BLOCKS, true);
+    expect(holder.applyInPart).toHaveBeenCalledWith(BLOCKS, true);
     await vi.waitFor(() => expect(cart.refresh).toHaveBeenCalledTimes(1));
   });
 
   it('leaves the code that applies home content unloaded for a visitor with none kept', async () => {
-    const { restore, applierAsked, cart } = setup({}, {});
+    const { restore, holderAsked, cart } = setup({}, {});
     await restore.restore();
-    expect(applierAsked()).toBe(0);
+    expect(holderAsked()).toBe(0);
     await vi.waitFor(() => expect(cart.refresh).toHaveBeenCalledTimes(1));
   });
 
@@ -146,10 +146,10 @@ describe('the app-start restore', () => {
   });
 
   it('leaves a visitor signed out and uses the browser cache when the phone store holds no content', async () => {
-    const { restore, settings, applier } = setup({ blocks: BLOCKS.blocks }, {});
+    const { restore, settings, holder } = setup({ blocks: BLOCKS.blocks }, {});
     await restore.restore();
     expect(settings.customer).toEqual({});
-    expect(applier.applyInPart).toHaveBeenCalledWith(
+    expect(holder.applyInPart).toHaveBeenCalledWith(
       { blocks: BLOCKS.blocks, categories: [] },
       false,
     );

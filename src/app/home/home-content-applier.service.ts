@@ -8,17 +8,14 @@ import { Settings } from '../data/settings';
 import { AppPlatform } from '../platform/app-platform.service';
 import { AppStorage } from '../platform/app-storage.service';
 import { NativeStorage } from '../platform/native-storage.service';
-import { SplashScreen } from '../platform/splash-screen.service';
 import { listPageSize } from '../products/product-list-filter';
 import {
-  Block,
   BlocksResponse,
   categoryCacheKey,
   hasVendorCapability,
   HomeContentUser,
   isSwitchedOn,
   languageList,
-  mainCategoriesOf,
   StoreCategory,
   STORED_BLOCKS_KEY,
   StoredBlocks,
@@ -27,6 +24,7 @@ import {
 import { LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
 import { StoreProduct } from '../records/store-product';
 import { FlashSaleCountdown } from './flash-sale-countdown.service';
+import { HomeContentHolder, withoutFields } from './home-content-holder.service';
 import { LatestProducts } from './latest-products.service';
 import { PushRouting } from './push-routing.service';
 
@@ -42,54 +40,17 @@ function logFailedWrite(key: string) {
 
 /** The timers the flash-sale countdowns keep in their blocks. */
 const TIMER_FIELDS = new Set(['interval']);
-/** What the flash-sale countdowns write into the blocks they run for. */
-const COUNTDOWN_FIELDS = new Set([...TIMER_FIELDS, 'days', 'hours', 'minutes', 'seconds', 'hide']);
-
-/**
- * The content with its blocks copied without `fields`. The countdowns write only into the blocks,
- * so the rest is taken as it is, and the text is made without a replacer, which is much slower.
- */
-function withoutFields(content: BlocksResponse, fields: ReadonlySet<string>): BlocksResponse {
-  if (!Array.isArray(content.blocks)) return content;
-  const blocks = content.blocks.map((block: unknown) =>
-    typeof block === 'object' && block !== null
-      ? Object.fromEntries(Object.entries(block).filter(([key]) => !fields.has(key)))
-      : block,
-  ) as Block[];
-  return { ...content, blocks };
-}
 
 /** The stored copy leaves out the countdown timers, which mean nothing to a later run. */
 function storedForm(content: BlocksResponse, categories: StoreCategory[]): StoredBlocks {
   return { blocks: withoutFields(content, TIMER_FIELDS), categories };
 }
 
-/** The content as text without what the countdowns wrote; kept per copy, which starts compare often. */
-const contentTexts = new WeakMap<BlocksResponse, string>();
-function contentText(content: BlocksResponse): string {
-  let text = contentTexts.get(content);
-  if (text === undefined) {
-    text = JSON.stringify(withoutFields(content, COUNTDOWN_FIELDS));
-    contentTexts.set(content, text);
-  }
-  return text;
-}
-
-/** Whether two copies of the home content say the same, whatever the countdowns wrote into either. */
-function sameContent(shown: BlocksResponse | undefined, next: BlocksResponse): boolean {
-  return shown !== undefined && contentText(shown) === contentText(next);
-}
-
 /** Puts home content into the app-wide holders and starts what follows from it. */
 @Injectable({ providedIn: 'root' })
 export class HomeContentApplier {
-  /**
-   * What the native store holds as this run knows it, from its last write or from the copy read
-   * back and held: the content, and the categories as text.
-   */
-  private stored?: { content: BlocksResponse; categories: string };
-
   constructor(
+    private holder: HomeContentHolder,
     private api: ApiService,
     private cart: CartCount,
     private settings: Settings,
@@ -97,7 +58,6 @@ export class HomeContentApplier {
     private appStorage: AppStorage,
     private nativeStorage: NativeStorage,
     private platform: AppPlatform,
-    private splashScreen: SplashScreen,
     private latest: LatestProducts,
     private countdown: FlashSaleCountdown,
     private pushRouting: PushRouting,
@@ -109,11 +69,11 @@ export class HomeContentApplier {
     if (!content) return;
     this.settings.pages = content.pages ?? [];
     if (content.languages) this.settings.languages = languageList(content.languages);
-    this.applySettings(content);
-    if (content.categories) this.applyCategories(storeCategories(content.categories));
+    this.holder.applySettings(content);
+    if (content.categories) this.holder.applyCategories(storeCategories(content.categories));
     this.data.freaturedProducts = content.featured ?? [];
     this.data.onsaleProducts = content.on_sale ?? [];
-    this.applyLayout();
+    this.holder.applyLayout();
     this.pushRouting.processOnsignal();
     void this.applyUser(content.user);
     this.countdown.start(content.blocks);
@@ -132,15 +92,14 @@ export class HomeContentApplier {
    */
   private store(content: BlocksResponse): void {
     const categories = JSON.stringify(this.data.categories);
-    if (this.holds(content, categories)) return;
-    const written = { content, categories };
-    this.stored = written;
+    if (this.holder.holds(content, categories)) return;
+    const failed = this.holder.writing(content, categories);
     const copy = storedForm(content, this.data.categories);
     // In a task of its own: turning the copy into text takes a slow phone a good part of a frame,
     // and the task that applied the content is laying out the screen.
     setTimeout(() =>
       this.nativeStorage.setItem(STORED_BLOCKS_KEY, copy).catch((error: unknown) => {
-        if (this.stored === written) this.stored = undefined;
+        failed();
         logFailedWrite(STORED_BLOCKS_KEY)(error);
       }),
     );
@@ -153,37 +112,9 @@ export class HomeContentApplier {
    */
   shownNativeCopy(): BlocksResponse | undefined {
     const shown = this.data.blocks;
-    return shown && this.holds(shown, JSON.stringify(this.data.categories)) ? shown : undefined;
-  }
-
-  /** Whether the native store holds this content with these categories, as this run knows it. */
-  private holds(content: BlocksResponse, categories: string): boolean {
-    return this.stored?.content === content && this.stored.categories === categories;
-  }
-
-  /**
-   * Holds a copy of the home content. A copy that says what the home already shows (read again
-   * from a store at the same start) keeps the shown objects, so that the home lays out none of
-   * its blocks again.
-   */
-  hold(content: BlocksResponse): void {
-    if (!sameContent(this.data.blocks, content)) this.data.blocks = content;
-  }
-
-  /**
-   * What a member's start shows at once from the stored content, before the full apply.
-   * `nativeCopy` tells that `stored` was read from the native store, which then holds what is held,
-   * unless this run has written there: its write may land after the read.
-   */
-  applyInPart(stored: StoredBlocks, nativeCopy: boolean): void {
-    this.hold(stored.blocks);
-    this.applyCategories(stored.categories ?? []);
-    if (nativeCopy && !this.stored && this.data.blocks === stored.blocks) {
-      this.stored = { content: stored.blocks, categories: JSON.stringify(this.data.categories) };
-    }
-    this.settings.pages = stored.blocks.pages ?? [];
-    this.applySettings(stored.blocks);
-    this.applyLayout();
+    return shown && this.holder.holds(shown, JSON.stringify(this.data.categories))
+      ? shown
+      : undefined;
   }
 
   /** Stores the first page of a category's products, where the product list opens from. */
@@ -198,23 +129,6 @@ export class HomeContentApplier {
     if (answer === null) return;
     const key = categoryCacheKey(id);
     await this.nativeStorage.setItem(key, answer).catch(logFailedWrite(key));
-  }
-
-  private applySettings(content: BlocksResponse): void {
-    this.settings.settings = content.settings ?? {};
-    if (content.dimensions) this.settings.dimensions = { ...content.dimensions };
-    if (content.settings?.currency) this.settings.currency = content.settings.currency;
-  }
-
-  private applyCategories(categories: StoreCategory[]): void {
-    this.data.categories = categories;
-    this.data.mainCategories = mainCategoriesOf(categories);
-  }
-
-  private applyLayout(): void {
-    this.settings.calc(this.platform.width());
-    this.latest.usePageSizeFor(this.settings.colWidthLatest);
-    this.splashScreen.hide();
   }
 
   /**

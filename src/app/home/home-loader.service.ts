@@ -30,6 +30,7 @@ import {
 import { VisitorStart } from '../visitor-start';
 import { VisitorStartVeil } from '../visitor-start-veil';
 import { ApplyMode, HomeContentApplier } from './home-content-applier.service';
+import { HomeContentHolder } from './home-content-holder.service';
 
 /** App-store key of the content hash of the content last fetched and applied at a start. */
 export const CONTENT_HASH_KEY = 'hashChecksNew';
@@ -86,6 +87,7 @@ export class HomeLoader {
     private nav: NavController,
     private translate: TranslateService,
     private applier: HomeContentApplier,
+    private holder: HomeContentHolder,
     private veil: VisitorStartVeil,
     private visitorStart: VisitorStart,
     @Inject(DOCUMENT) private document: Document,
@@ -167,7 +169,7 @@ export class HomeLoader {
       .subscribe((answer) => this.useMembership(answer, customer, hooks));
     if (!this.applier.shownNativeCopy()) {
       this.nativeStorage.getItem<StoredBlocks>(STORED_BLOCKS_KEY).then((stored) => {
-        if (!run.freshApplied && isRecord(stored?.blocks)) this.applier.applyInPart(stored, true);
+        if (!run.freshApplied && isRecord(stored?.blocks)) this.holder.applyInPart(stored, true);
       }, ignoreMissing);
     }
     this.nativeStorage.getItem<{ lang?: string }>(LANGUAGE_KEY).then((stored) => {
@@ -257,7 +259,7 @@ export class HomeLoader {
 
   private applyCached(run: HomeStart, content: BlocksResponse, mode: ApplyMode): void {
     if (run.freshApplied || run !== this.current) return;
-    this.applier.hold(content);
+    this.holder.hold(content);
     this.applier.applyInFull(mode);
   }
 }

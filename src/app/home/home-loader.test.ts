@@ -22,6 +22,7 @@ import { KeptVideos } from '../product/video/kept-video';
 import { VisitorStart } from '../visitor-start';
 import { VISITOR_START_CLASS, VisitorStartVeil } from '../visitor-start-veil';
 import { HomeContentApplier } from './home-content-applier.service';
+import { HomeContentHolder } from './home-content-holder.service';
 import { HomeLoader, HomeStartHooks } from './home-loader.service';
 import { PremiumUpgrade } from './premium-upgrade.service';
 
@@ -478,12 +479,13 @@ describe('a start in a web browser', () => {
   it('takes a copy read from the native store for what it holds only while no write of this run is on its way', async () => {
     const { nativeStore, data } = setup();
     const applier = TestBed.inject(HomeContentApplier);
+    const holder = TestBed.inject(HomeContentHolder);
     const categories = storeCategories(content().categories ?? []);
     data.blocks = content({ pages: [{ title: 'Written', url: '3' }] });
     applier.applyInFull('new');
     // Read back before the write above has landed: the copy read is older than what the store will hold.
     const older = content({ pages: [{ title: 'Older', url: '4' }] });
-    applier.applyInPart({ blocks: older, categories }, true);
+    holder.applyInPart({ blocks: older, categories }, true);
     await settle();
     applier.applyInFull('new');
     await settle();
