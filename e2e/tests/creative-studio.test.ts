@@ -341,7 +341,11 @@ describe('the creative studio', () => {
     it("crops a client photo at the template's ratio from the full picture, not from its size on screen", async () => {
       const { page } = await stack.open('/productimage/images/latest', { localStorage: english });
       await drawnPoster(page, 3);
+      // The cropper's code, which defines its elements as it runs, comes with the first crop only.
+      const cropperDefined = () => page.evaluate(() => !!customElements.get('cropper-canvas'));
+      expect(await cropperDefined()).toBe(false);
       await cropWideClientPhoto(page, card(page, 3).locator('ion-button.client'));
+      expect(await cropperDefined()).toBe(true);
       await expect.poll(() => lastCropSize(page)).not.toBeNull();
       const size = (await lastCropSize(page))!;
       // The template asks for 555:755; the picture is 500 high, so the crop is about 330 × 450.

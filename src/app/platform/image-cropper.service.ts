@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ModalController } from '../overlay-controllers';
 import { ViewRefresh } from '../view-refresh';
-import { CropperModalComponent, CropResult } from './cropper/cropper-modal.component';
+import type { CropResult } from './cropper/cropper-modal.component';
 import { recordDeviceCall } from './device-log';
 import { FileSystem } from './file-system.service';
 
@@ -35,7 +35,13 @@ export class ImageCropper {
   }
 
   private async cropAndSave(address: string, options: CropOptions): Promise<string> {
-    const source = URL.createObjectURL(await this.files.readFile(address));
+    // The dialog's code, the cropper library with it, is fetched at the first crop: defining the
+    // library's elements when a page's code ran held every page that can crop.
+    const [{ CropperModalComponent }, picture] = await Promise.all([
+      import('./cropper/cropper-modal.component'),
+      this.files.readFile(address),
+    ]);
+    const source = URL.createObjectURL(picture);
     try {
       const modal = await this.modals.create({
         component: CropperModalComponent,
