@@ -283,42 +283,37 @@ describe('the home dashboard on the demo store', () => {
     await context.close();
   });
 
-  it("draws the header's title, button bars and share button where Ionic's draw them until Ionic's are defined, after the first paint", async () => {
+  it("draws the header, its title, button bars and share button where Ionic's draw them until Ionic's are defined, after the first paint", async () => {
     const { page, context } = await stack.open('/', { localStorage: storedLanguage('en') });
     await withoutStartOffer(page);
     await signIn(page, stack.storeUrl, MEMBERS.free);
-    // Every frame from the start on: the boxes of what the header shows, until Ionic has drawn all of it.
+    // Every frame from the start on: the boxes of the header, what it shows and the tiles under
+    // it, until Ionic has drawn all of the header.
     await context.addInitScript(`
       const seen = (window.__headerBoxes = []);
-      const parts = 'ion-title, ion-buttons, ion-button';
-      const look = () => {
-        const header = document.querySelector('app-home ion-header');
-        const shown = header && header.querySelector('ion-button ion-icon');
-        const drawn = shown && [...header.querySelectorAll(parts)].every((e) => e.classList.contains('hydrated'));
-        if (shown && !drawn) window.__headerBoxes.push(window.__boxes(header));
-        if (!drawn) requestAnimationFrame(look);
-      };
-      window.__boxes = (header) =>
-        ['.membership', '.header-ribbon', 'ion-buttons[slot=start]', 'ion-buttons[slot=end]', 'ion-button', 'ion-button ion-icon']
-          .map((selector) => header.querySelector(selector).getBoundingClientRect())
+      const parts = 'ion-header, ion-title, ion-buttons, ion-button';
+      window.__drawn = (home) => [...home.querySelectorAll(parts)].every((e) => e.classList.contains('hydrated'));
+      window.__boxes = (home) =>
+        ['ion-header', '.membership', '.header-ribbon', 'ion-buttons[slot=start]', 'ion-buttons[slot=end]', 'ion-button', 'ion-button ion-icon', '.tiles']
+          .map((selector) => home.querySelector(selector).getBoundingClientRect())
           .map((box) => [box.x, box.y, box.width, box.height].map(Math.round).join())
           .join(' ');
+      const look = () => {
+        const home = document.querySelector('app-home');
+        const shown = home && home.querySelector('ion-button ion-icon') && home.querySelector('.tiles');
+        const drawn = shown && window.__drawn(home);
+        if (shown && !drawn) seen.push(window.__boxes(home));
+        if (!drawn) requestAnimationFrame(look);
+      };
       requestAnimationFrame(look);
     `);
     await page.goto(stack.appUrl + '/tabs/home');
-    const header = page.locator('app-home ion-header');
+    type Probe = { __drawn: (home: Element) => boolean; __boxes: (home: Element) => string };
+    const home = page.locator('app-home');
     await expect
-      .poll(() =>
-        header.evaluate((element) =>
-          [...element.querySelectorAll('ion-title, ion-buttons, ion-button')].every((part) =>
-            part.classList.contains('hydrated'),
-          ),
-        ),
-      )
+      .poll(() => home.evaluate((element) => (window as unknown as Probe).__drawn(element)))
       .toBe(true);
-    const ionics = await header.evaluate((element) =>
-      (window as unknown as { __boxes: (header: Element) => string }).__boxes(element),
-    );
+    const ionics = await home.evaluate((element) => (window as unknown as Probe).__boxes(element));
     const before = await page.evaluate(() => (window as { __headerBoxes?: string[] }).__headerBoxes);
     expect(before?.length).toBeGreaterThan(0);
     expect([...new Set(before)]).toEqual([ionics]);
