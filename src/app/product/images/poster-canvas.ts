@@ -1,4 +1,4 @@
-import { Circle, FabricImage, FabricObject, FabricText, Rect, StaticCanvas, Textbox } from 'fabric';
+import { Circle, FabricImage, FabricObject, FabricText, Rect, StaticCanvas, Textbox, util } from 'fabric';
 
 import type { JpegEncoder } from './jpeg-encoding';
 import { PhotoPlacement, PosterOp, PosterPlan, UPGRADE_MARK, UPGRADE_MARK_ANGLE } from './poster-plan';
@@ -75,6 +75,15 @@ function objectOf(op: PosterOp, pictures: PlanPictures, selectable: boolean): Fa
         selectable,
       });
   }
+}
+
+/**
+ * Makes the library's text splitter ready. Its first use loads the browser's grapheme rules, which
+ * held the first poster's painting ~80 ms at 4x; done while the pictures are still on their way,
+ * it is off that path. Later calls cost nothing.
+ */
+export function prepareTexts(): void {
+  util.string.graphemeSplit('');
 }
 
 /** Lays a plan onto a scene, replacing what it held: white ground, the plan's size, its objects bottom first. */

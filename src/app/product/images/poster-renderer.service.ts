@@ -63,16 +63,17 @@ export class PosterRenderer {
   private painting: Promise<unknown> = Promise.resolve();
   /** Settles once a frame has shown the last poster painted: the next one is painted after. */
   private framed: Promise<void> = Promise.resolve();
-  /** Set once the browser's grapheme rules are being loaded. */
-  private graphemesAsked = false;
 
   constructor(
     private fonts: PosterFontLoader,
     private encoder: JpegEncoder,
   ) {
     // The canvas library's code is evaluated while the gallery opens and its pictures load, apart
-    // from the opening itself; a failed load is asked again by the first painting.
-    posterLibrary().catch(() => undefined);
+    // from the opening itself, and its text splitter made ready then; a failed load is asked
+    // again by the first painting.
+    posterLibrary()
+      .then(({ prepareTexts }) => prepareTexts())
+      .catch(() => undefined);
   }
 
   /**
@@ -88,9 +89,7 @@ export class PosterRenderer {
     // Every picture loads at once: loaded one after the other, each waited for a page busy laying out the cards.
     const early = clientAddress();
     const earlyClient = loadPicture(early);
-    const loads = Promise.all([loadPicture(inputs.agentPhoto), loadPicture(template.path)]);
-    this.loadGraphemeRules();
-    const [agent, background] = await loads;
+    const [agent, background] = await Promise.all([loadPicture(inputs.agentPhoto), loadPicture(template.path)]);
     if (!background) return null;
     // The client photo is the one chosen by the time the background has arrived.
     const late = clientAddress();
@@ -123,18 +122,5 @@ export class PosterRenderer {
       console.warn('A poster could not be exported', error);
       return null;
     }
-  }
-
-  /**
-   * The canvas library splits each text it measures with an `Intl.Segmenter`, and the browser
-   * loads its grapheme rules at the first one made: ~80-110 ms at 4x, which held the first
-   * poster's painting, or the making of the page when the library came then. Loaded in a task of
-   * its own while the first pictures are on their way, whether or not the library has come; the
-   * library's own segmenter is then made at once.
-   */
-  private loadGraphemeRules(): void {
-    if (this.graphemesAsked || typeof Intl.Segmenter !== 'function') return;
-    this.graphemesAsked = true;
-    setTimeout(() => new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(''));
   }
 }
