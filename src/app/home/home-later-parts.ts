@@ -6,17 +6,19 @@ import type { HomeContentComponent } from './home-content.component';
  * Loads and defines the Ionic elements of the home that its first paint does not draw (the pull
  * to refresh, the chat button, the latest grid and its endless scroll, the loading spinner), then
  * runs `ready`. They stand in the home's template as plain elements, without Ionic's Angular
- * wrappers, whose imports would bring their code before the first paint.
+ * wrappers, whose imports would bring their code before the first paint. `ready` runs also when
+ * their code cannot be had: what waits for them, the contact tiles among it, still shows.
  */
-export function loadLaterParts(ready: () => void): void {
-  import('./home-later-elements')
-    .then(({ defineLaterElements }) => {
-      defineLaterElements();
-      ready();
-    })
+export function loadLaterParts(
+  ready: () => void,
+  load: () => Promise<{ defineLaterElements: () => void }> = () => import('./home-later-elements'),
+): void {
+  load()
+    .then(({ defineLaterElements }) => defineLaterElements())
     .catch((error: unknown) =>
       console.warn('The home page has no pull, chat or latest grid', error),
-    );
+    )
+    .then(ready);
 }
 
 /** `loadLaterParts`, as the home takes it (a test gives its own). */

@@ -463,6 +463,19 @@ describe('the home page', () => {
   });
 });
 
+describe('the home\'s later parts', () => {
+  it.each([
+    ['their code comes', () => Promise.resolve({ defineLaterElements: vi.fn() })],
+    ['their code cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('let what waits for them show when %s', async (_case, load) => {
+    const ready = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loadLaterParts(ready, load);
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    warn.mockRestore();
+  });
+});
+
 describe('product cards', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
