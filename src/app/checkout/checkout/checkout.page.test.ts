@@ -795,9 +795,11 @@ describe('CheckoutPage on a device', () => {
       kept,
       JSON.stringify(phone.records),
     ];
+    // The code stands alone wherever it was let in; digits around it are another number, such as a time.
+    const securityCode = new RegExp(`(?<!\\d)${CARD.cvv}(?!\\d)`);
     for (const text of everything) {
       expect(text).not.toContain('4242424242424242');
-      expect(text).not.toContain('987');
+      expect(text).not.toMatch(securityCode);
     }
     expect(page.cardResponse).toBeNull();
     expect(JSON.stringify(log.mock.calls)).not.toContain('4242');
