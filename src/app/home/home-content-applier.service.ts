@@ -24,7 +24,7 @@ import {
 import { LOGGED_IN_USER_KEY, LoggedInUser } from '../records/logged-in-user';
 import { StoreProduct } from '../records/store-product';
 import { FlashSaleCountdown } from './flash-sale-countdown.service';
-import { HomeContentHolder, withoutFields } from './home-content-holder.service';
+import { HomeContentHolder, TIMER_FIELDS, withoutFields } from './home-content-holder.service';
 import { LatestProducts } from './latest-products.service';
 import { PushRouting } from './push-routing.service';
 
@@ -37,9 +37,6 @@ export type ApplyMode = 'fresh' | 'old' | 'new';
 function logFailedWrite(key: string) {
   return (error: unknown) => console.warn(`"${key}" not stored`, error);
 }
-
-/** The timers the flash-sale countdowns keep in their blocks. */
-const TIMER_FIELDS = new Set(['interval']);
 
 /** The stored copy leaves out the countdown timers, which mean nothing to a later run. */
 function storedForm(content: BlocksResponse, categories: StoreCategory[]): StoredBlocks {

@@ -13,14 +13,19 @@ import {
 } from '../records/home-content';
 import { LatestProducts } from './latest-products.service';
 
+/** The timers the flash-sale countdowns keep in their blocks. */
+export const TIMER_FIELDS = new Set(['interval']);
 /** What the flash-sale countdowns write into the blocks they run for. */
-const COUNTDOWN_FIELDS = new Set(['interval', 'days', 'hours', 'minutes', 'seconds', 'hide']);
+const COUNTDOWN_FIELDS = new Set([...TIMER_FIELDS, 'days', 'hours', 'minutes', 'seconds', 'hide']);
 
 /**
  * The content with its blocks copied without `fields`. The countdowns write only into the blocks,
  * so the rest is taken as it is, and the text is made without a replacer, which is much slower.
  */
-export function withoutFields(content: BlocksResponse, fields: ReadonlySet<string>): BlocksResponse {
+export function withoutFields(
+  content: BlocksResponse,
+  fields: ReadonlySet<string>,
+): BlocksResponse {
   if (!Array.isArray(content.blocks)) return content;
   const blocks = content.blocks.map((block: unknown) =>
     typeof block === 'object' && block !== null
