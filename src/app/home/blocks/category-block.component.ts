@@ -3,8 +3,8 @@ import { Component, Input } from '@angular/core';
 
 import { Block, StoreCategory } from '../../records/home-content';
 import { HomeNavigation } from '../home-navigation.service';
-import { usableWidth } from './banner-block.component';
 import { MarkupPipe } from '../../pipes/markup.pipe';
+import { usableWidth } from './banner-block.component';
 import { BlockHeadingComponent } from './block-heading.component';
 
 /** A category block: the sub-categories of the block's category, each opening its product list. */

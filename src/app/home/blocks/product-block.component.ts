@@ -1,8 +1,8 @@
 import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Block } from '../../records/home-content';
 import { HomeNavigation } from '../home-navigation.service';
-import { TranslatePipe } from '@ngx-translate/core';
 import { BlockHeadingComponent } from './block-heading.component';
 import { BlockProductsComponent } from './block-products.component';
 

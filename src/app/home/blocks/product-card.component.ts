@@ -1,5 +1,6 @@
 import { NgClass } from '@angular/common';
 import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Settings } from '../../data/settings';
 import { StoreProduct } from '../../records/store-product';
@@ -14,7 +15,6 @@ import {
   PriceRibbon,
   priceRibbon,
 } from './card-prices';
-import { TranslatePipe } from '@ngx-translate/core';
 
 /** Where a card stands: in a product or flash-sale block, or in one of the home screen's lists. */
 export type CardKind = 'block-scroll' | 'block-grid' | 'flash-scroll' | 'flash-grid' | 'featured' | 'on-sale' | 'latest';
