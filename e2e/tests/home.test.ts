@@ -45,11 +45,17 @@ describe('the home dashboard on the demo store', () => {
   beforeEach(() => stack.control('reset'));
   afterAll(() => stack?.close());
 
-  /** A member's start: signed in once, then the app started again at the home tab. */
-  async function openAs(member: DemoMember, options: PageOptions = {}) {
+  /** A member signed in once, before the app is started again. */
+  async function signedInAs(member: DemoMember, options: PageOptions = {}) {
     const opened = await stack.open('/', { localStorage: storedLanguage('en'), ...options });
     await withoutStartOffer(opened.page);
     await signIn(opened.page, stack.storeUrl, member);
+    return opened;
+  }
+
+  /** A member's start: signed in once, then the app started again at the home tab. */
+  async function openAs(member: DemoMember, options: PageOptions = {}) {
+    const opened = await signedInAs(member, options);
     await opened.page.goto(stack.appUrl + '/tabs/home');
     await opened.page.locator('section.block').first().waitFor();
     return opened;
@@ -284,9 +290,7 @@ describe('the home dashboard on the demo store', () => {
   });
 
   it("draws the header, its title, button bars and share button where Ionic's draw them until Ionic's are defined, after the first paint", async () => {
-    const { page, context } = await stack.open('/', { localStorage: storedLanguage('en') });
-    await withoutStartOffer(page);
-    await signIn(page, stack.storeUrl, MEMBERS.free);
+    const { page, context } = await signedInAs(MEMBERS.free);
     // Every frame from the start on: the boxes of the header, what it shows and the tiles under
     // it, until Ionic has drawn all of the header.
     await context.addInitScript(`
@@ -336,9 +340,7 @@ describe('the home dashboard on the demo store', () => {
   });
 
   it('keeps the sliders in the boxes of their still pictures as the slider library comes and their slides load', async () => {
-    const { page, context } = await stack.open('/', { localStorage: storedLanguage('en') });
-    await withoutStartOffer(page);
-    await signIn(page, stack.storeUrl, MEMBERS.free);
+    const { page, context } = await signedInAs(MEMBERS.free);
     // From the start on: the blocks' moves once the slider library has defined its elements.
     await context.addInitScript(`
       const late = (window.__lateShifts = []);
@@ -553,11 +555,9 @@ describe('the home dashboard on the demo store', () => {
   it.each(['en', 'hi'])(
     "shows a failed UPI payment in a message box with the payment app's answer and reports nothing (%s)",
     async (lang) => {
-      const { page, errors, context } = await stack.open('/', {
+      const { page, errors, context } = await signedInAs(MEMBERS.free, {
         localStorage: storedLanguage(lang),
       });
-      await withoutStartOffer(page);
-      await signIn(page, stack.storeUrl, MEMBERS.free);
       await page.goto(stack.appUrl + '/tabs/home');
       // A UPI app's refusal as the intent shim hands it over (IntentShim.java onActivityResult).
       const refusal = {
