@@ -22,6 +22,7 @@ import { serveApp } from '../e2e/support/app-server';
 import buildApp from '../e2e/support/build-app';
 import { chromiumPath } from '../e2e/support/chromium';
 import {
+  DemoMember,
   latestProductsShown,
   MEMBERS,
   signIn,
@@ -181,11 +182,12 @@ async function memberProfile(
   context: BrowserContext,
   appUrl: string,
   storeUrl: string,
+  member: DemoMember = MEMBERS.free,
 ): Promise<void> {
   await visitorProfile(context, appUrl);
   const page = await context.newPage();
   await page.goto(appUrl + '/');
-  await signIn(page, storeUrl, MEMBERS.free);
+  await signIn(page, storeUrl, member);
   await page.goto(appUrl + '/tabs/home');
   await latestProductsShown(page);
   await page.waitForTimeout(1000);
@@ -272,24 +274,26 @@ async function main(): Promise<void> {
       rows.push(row('visitor', visitor));
       starts.push(['visitor', visitor]);
     }
-    let busy: number | undefined;
+    let busy: { free: number; premium: number } | undefined;
     if (ONLY !== 'visitor') {
       const member: Figures[] = [];
-      const signedIn = (context: BrowserContext) => memberProfile(context, app.url, store.homeUrl);
       for (let run = 0; run < RUNS; run++) {
         member.push(
           await inFreshProfile(async (context, port) => {
-            await signedIn(context);
+            await memberProfile(context, app.url, store.homeUrl);
             return audit(app.url + '/', port);
           }),
         );
       }
       rows.push(row('member with cached home', member));
       starts.push(['member', member]);
-      busy = await inFreshProfile(async (context) => {
-        await signedIn(context);
-        return settledBusyShare(context, app.url);
-      });
+      const settled = (member: DemoMember) =>
+        inFreshProfile(async (context) => {
+          await memberProfile(context, app.url, store.homeUrl, member);
+          return settledBusyShare(context, app.url);
+        });
+      // A premium member's start loads no chat widget, so its figure has no 100 ms timer in it.
+      busy = { free: await settled(MEMBERS.free), premium: await settled(MEMBERS.premium) };
     }
     for (const [name, runs] of starts) {
       console.log(
@@ -306,7 +310,8 @@ async function main(): Promise<void> {
     for (const line of rows) console.log('  ' + line);
     if (busy !== undefined) {
       console.log(
-        `Settled home of the member, no throttling: main thread busy ${(busy * 100).toFixed(2)}% of 10 s`,
+        `Settled home, no throttling, main thread busy over 10 s: free member ${(busy.free * 100).toFixed(2)}%` +
+          ` (the chat widget's timer included), premium member ${(busy.premium * 100).toFixed(2)}%`,
       );
     }
   } finally {
