@@ -9,6 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { AfterPaintDirective } from '../../after-paint/after-paint.directive';
 import { LIST_PARTS } from '../../ionic-list-parts';
 import { CheckoutBasicsModule } from '../checkout-basics.module';
 import { CheckoutAddressPage } from './checkout-address.page';
@@ -25,6 +26,7 @@ import { CheckoutAddressPage } from './checkout-address.page';
     IonSelectOption,
     IonSpinner,
     CheckoutBasicsModule,
+    AfterPaintDirective,
     NgTemplateOutlet,
     RouterModule.forChild([{ path: '', component: CheckoutAddressPage }]),
   ],

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { checkAsAnswered } from '../../../testing/answered-check';
 import { fakeApi } from '../../../testing/fake-api';
+import { stubFrames } from '../../../testing/frames';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
 import { ApiService } from '../../api.service';
@@ -43,6 +44,13 @@ function render() {
   return { fixture, element: fixture.nativeElement as HTMLElement, backend, checkoutData, nav };
 }
 
+let paint: () => void;
+/** Paints the page's first frame and lets the task after it run, in which the page asks the store. */
+async function painted(): Promise<void> {
+  paint();
+  await new Promise((done) => setTimeout(done));
+}
+
 async function settleView(fixture: ComponentFixture<unknown>): Promise<void> {
   await fixture.whenStable();
   checkAsAnswered(fixture);
@@ -72,10 +80,15 @@ const FORM = {
 };
 
 describe('CheckoutAddressPage', () => {
-  it('asks for the form and the countries at once and works out the state lists', () => {
+  beforeEach(() => (paint = stubFrames()));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the form and the countries after its first paint and works out the state lists', async () => {
     const { page, backend, checkoutData } = setup();
     page.ngOnInit();
     expect(page.loader).toBe(true);
+    expect(backend.calls).toHaveLength(0);
+    await painted();
     expect(backend.endpoints()).toEqual([
       'get_checkout_form',
       'settings/general/woocommerce_specific_allowed_countries',
@@ -87,11 +100,20 @@ describe('CheckoutAddressPage', () => {
     expect(checkoutData.shippingStates).toBeNull();
   });
 
-  it('keeps the held form after a failed fetch and hides the spinner', () => {
+  it('asks nothing when left before its first paint', async () => {
+    const { page, backend } = setup();
+    page.ngOnInit();
+    page.ngOnDestroy();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('keeps the held form after a failed fetch and hides the spinner', async () => {
     const { page, backend, checkoutData } = setup();
     const held = { billing_first_name: 'Earlier' };
     checkoutData.form = held;
     page.ngOnInit();
+    await painted();
     backend.answer('get_checkout_form', null);
     expect(page.loader).toBe(false);
     expect(checkoutData.form).toBe(held);
@@ -99,6 +121,7 @@ describe('CheckoutAddressPage', () => {
 
   it('copies the billing address on Continue and goes to the checkout, postcode kept as typed', async () => {
     const { element, fixture, backend, checkoutData, nav } = render();
+    await painted();
     backend.answer('get_checkout_form', {
       ...structuredClone(FORM),
       billing_country: 'LK',
@@ -119,6 +142,7 @@ describe('CheckoutAddressPage', () => {
 
   it('shows the store’s notice for a PIN code India does not use, and goes nowhere', async () => {
     const { element, fixture, backend, nav } = render();
+    await painted();
     backend.answer('get_checkout_form', structuredClone(FORM));
     await settleView(fixture);
     typeInto(element, 'billing_postcode', '44001');
@@ -130,9 +154,10 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('shows the first problem and posts nothing; a separate shipping address is not overwritten', () => {
+  it('shows the first problem and posts nothing; a separate shipping address is not overwritten', async () => {
     const { page, backend, checkoutData, nav } = setup();
     page.ngOnInit();
+    await painted();
     backend.answer('get_checkout_form', {
       ...structuredClone(FORM),
       ship_to_different_address: '1',

@@ -1,6 +1,7 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { afterNextPaint } from '../../after-paint/after-paint';
 import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout';
 import { Settings } from '../../data/settings';
@@ -26,12 +27,14 @@ export interface AllowedCountries {
   styleUrl: 'checkout-address.page.scss',
   standalone: false,
 })
-export class CheckoutAddressPage implements OnInit {
+export class CheckoutAddressPage implements OnInit, OnDestroy {
   readonly billingFields = BILLING_FIELDS;
   readonly shippingFields = SHIPPING_FIELDS;
   loader = false;
   countries: AllowedCountries | null = null;
   errorMessage = '';
+  /** Stops the entry requests that wait for the page's first paint. */
+  private stopAsking?: () => void;
 
   constructor(
     public settings: Settings,
@@ -54,8 +57,16 @@ export class CheckoutAddressPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getCheckoutForm();
-    this.getCountries();
+    this.loader = true;
+    // Signing and sending the requests waits until the tap that opened the page has painted it.
+    this.stopAsking = afterNextPaint(() => {
+      this.getCheckoutForm();
+      this.getCountries();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopAsking?.();
   }
 
   getCheckoutForm(): void {
