@@ -1,6 +1,7 @@
-import { Circle, FabricImage, FabricObject, FabricText, Rect, StaticCanvas, Textbox, util } from 'fabric';
+import { Circle, FabricImage, FabricObject, Rect, StaticCanvas, util } from 'fabric';
 
 import type { JpegEncoder } from './jpeg-encoding';
+import { PosterText, PosterTextbox } from './poster-graphemes';
 import { PhotoPlacement, PosterOp, PosterPlan, UPGRADE_MARK, UPGRADE_MARK_ANGLE } from './poster-plan';
 import { TextSpec } from './poster-text';
 
@@ -43,8 +44,8 @@ function textObject(spec: TextSpec, selectable: boolean): FabricObject {
     paintFirst: 'stroke' as const,
     selectable,
   });
-  if (!spec.wrap) return new FabricText(spec.text, options);
-  const box = new Textbox(spec.text, { ...options, ...given({ width: spec.wrap.width, lineHeight: spec.wrap.lineHeight }) });
+  if (!spec.wrap) return new PosterText(spec.text, options);
+  const box = new PosterTextbox(spec.text, { ...options, ...given({ width: spec.wrap.width, lineHeight: spec.wrap.lineHeight }) });
   box.setControlsVisibility({ mtr: false });
   return box;
 }
@@ -64,7 +65,7 @@ function objectOf(op: PosterOp, pictures: PlanPictures, selectable: boolean): Fa
     case 'circle':
       return new Circle({ ...TOP_LEFT, ...given({ left: op.left, top: op.top, fill: op.fill }), radius: op.radius, selectable });
     case 'mark':
-      return new FabricText(UPGRADE_MARK, {
+      return new PosterText(UPGRADE_MARK, {
         ...given({ fontSize: op.fontSize, fill: op.fill }),
         fontWeight: 'bold',
         originX: 'center',
@@ -78,9 +79,9 @@ function objectOf(op: PosterOp, pictures: PlanPictures, selectable: boolean): Fa
 }
 
 /**
- * Makes the library's text splitter ready. Its first use loads the browser's grapheme rules, which
- * held the first poster's painting ~80 ms at 4x; done while the pictures are still on their way,
- * it is off that path. Later calls cost nothing.
+ * Makes the library's text splitter ready for texts past plain ASCII. Its first use loads the
+ * browser's grapheme rules, ~80-110 ms at 4x; done in an idle moment, it is off a painting's
+ * path. Later calls cost nothing.
  */
 export function prepareTexts(): void {
   util.string.graphemeSplit('');

@@ -43,6 +43,12 @@ function afterAFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 }
 
+/** Runs `work` once the page is idle, or soon where the browser cannot tell. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work);
+}
+
 function shownTexts(plan: PosterPlan): string[] {
   return plan.ops.flatMap((op) => (op.kind === 'text' ? [op.spec.text] : op.kind === 'mark' ? [UPGRADE_MARK] : []));
 }
@@ -69,10 +75,11 @@ export class PosterRenderer {
     private encoder: JpegEncoder,
   ) {
     // The canvas library's code is evaluated while the gallery opens and its pictures load, apart
-    // from the opening itself, and its text splitter made ready then; a failed load is asked
-    // again by the first painting.
+    // from the opening itself; a failed load is asked again by the first painting. Its text
+    // splitter is made ready when the page is idle: the library often arrives while a drawing
+    // waits for it, and the splitter's load would hold up that painting.
     posterLibrary()
-      .then(({ prepareTexts }) => prepareTexts())
+      .then(({ prepareTexts }) => whenIdle(prepareTexts))
       .catch(() => undefined);
   }
 
