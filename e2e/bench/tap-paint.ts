@@ -10,8 +10,9 @@
  *
  * Run: npm run bench:taps   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n, default 5;
  * BENCH_WWW=folder serves another build than www/; BENCH_TAPS=product,cart measures those alone;
- * BENCH_TRACE=folder keeps a DevTools trace of each tap with the code loaded, as <tap>-<run>.json,
- * with the script's samples too when BENCH_TRACE_SAMPLES=1)
+ * BENCH_TRACE=folder keeps a DevTools trace of each tap, as <tap>-<run>-first.json while its code
+ * is still to fetch and <tap>-<run>.json with it loaded, with the script's samples too when
+ * BENCH_TRACE_SAMPLES=1)
  */
 import { join } from 'node:path';
 
@@ -224,13 +225,16 @@ async function measure(
     const target = await tapCase.prepare(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const first = await tapOnce(page, target, tapCase);
+    const trace = (label: string) =>
+      TRACE_FOLDER
+        ? { cdp, path: join(TRACE_FOLDER, `${name}-${run + 1}${label}.json`) }
+        : undefined;
+    const first = await tapOnce(page, target, tapCase, trace('-first'));
     await (tapCase.back
       ? tapCase.back(page)
       : page.locator(`${shown(tapCase.page)} ion-back-button`).click());
     await page.locator(shown(tapCase.page)).waitFor({ state: 'detached' });
-    const trace = TRACE_FOLDER && { cdp, path: join(TRACE_FOLDER, `${name}-${run + 1}.json`) };
-    return [first, await tapOnce(page, target, tapCase, trace || undefined)];
+    return [first, await tapOnce(page, target, tapCase, trace(''))];
   } catch (error) {
     throw new Error(`The ${name} tap did not finish: ${String(error)}`);
   } finally {
