@@ -52,7 +52,7 @@ export const STARTS = {
   member: [
     'src/app/tabs/tabs.module.ts',
     'node_modules/@capacitor/preferences/dist/esm/web.js',
-    ['src/app/home/home.module.ts', 'src/app/home/home-content-holder.service.ts'],
+    'src/app/home/home.module.ts',
     'src/app/tabs/tab-bar.component.ts',
     [
       'node_modules/@ionic/storage-angular/fesm2020/ionic-storage-angular.mjs',

@@ -5,7 +5,7 @@ import { Data } from './data';
 import { Settings } from './data/settings';
 import { withDeadline } from './deadline';
 import { afterFirstPaint } from './first-paint';
-import type { HomeContentHolder } from './home/home-content-holder.service';
+import { HomeContentHolder } from './home/home-content-holder.service';
 import { AppPlatform } from './platform/app-platform.service';
 import { AppStorage } from './platform/app-storage.service';
 import { NativeStorage } from './platform/native-storage.service';
@@ -49,45 +49,28 @@ export class AppStartRestore {
 
   /**
    * `memberFound` is told once the member is back, before the other records are: a member's start
-   * then loads the home's code while they are read.
+   * then loads the home's code while they are read. The kept content is applied with code of the
+   * start-up bundle: fetched with the home's code, it would hold the app's first page back until
+   * all of that had come, where the page can be set up meanwhile.
    */
   async restore(memberFound: () => void = () => undefined): Promise<void> {
-    let holder: Promise<HomeContentHolder | null> | undefined;
     const [, blocks, promoImages] = await Promise.all([
       within(this.appStorage.get<Customer>(LOGGED_IN_USER_KEY), null).then((member) => {
         if (member) this.restoreMember(member);
-        if (this.settings.customer.id === undefined) return;
-        memberFound();
-        // A member's start shows the content kept: its code comes while that is read.
-        holder = this.contentHolder();
+        if (this.settings.customer.id !== undefined) memberFound();
       }),
       within(this.storedBlocks(), null),
       within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
+    // Made only when there is content to apply: a visitor's start with none kept needs none of it.
     if (blocks)
-      (await (holder ?? this.contentHolder()))?.applyInPart(blocks.stored, blocks.nativeCopy);
+      this.injector.get(HomeContentHolder).applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.appStorage.loadAfterFirstPaint();
     // The count shows on the tab bar, which comes after the first paint: signing and sending the
     // request need not lengthen the task that paints.
     afterFirstPaint(() => this.cart.refresh());
     void this.settleOpenPurchases();
-  }
-
-  /**
-   * The code that puts kept home content into the app-wide holders: a visitor's first page
-   * (registration) has no need of it, so it is not part of the start-up code. Without it (a lost
-   * chunk) the home applies its content itself.
-   */
-  private contentHolder(): Promise<HomeContentHolder | null> {
-    const loaded = import('./home/home-content-holder.service').then(
-      ({ HomeContentHolder }) => this.injector.get(HomeContentHolder),
-      (error: unknown) => {
-        console.warn('The kept home content waits for the home', error);
-        return null;
-      },
-    );
-    return within(loaded, null);
   }
 
   /**

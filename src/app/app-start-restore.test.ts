@@ -118,7 +118,7 @@ describe('the app-start restore', () => {
     await vi.waitFor(() => expect(cart.refresh).toHaveBeenCalledTimes(1));
   });
 
-  it('leaves the code that applies home content unloaded for a visitor with none kept', async () => {
+  it('makes nothing that applies home content for a visitor with none kept', async () => {
     const { restore, holderAsked, cart } = setup({}, {});
     await restore.restore();
     expect(holderAsked()).toBe(0);
