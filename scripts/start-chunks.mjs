@@ -4,8 +4,8 @@
 // and compiles over a hundred small files, and each costs the main thread a few milliseconds of its own at a slow
 // phone's speed. Here the start-up script and everything it imports become one file, and the lazy chunks that the
 // starts (a visitor's and a signed-in member's) first ask for at the same step become one file per step. No code
-// comes earlier or later in either start than before, and no page fetches code it does not use that the start it
-// went through did not fetch already.
+// comes earlier or later in either start than before, and a page fetches no code it does not use that the start it
+// went through did not fetch already, beyond that start's small chunks of a step (SMALL_CHUNK_BYTES).
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,12 +67,34 @@ export const STARTS = {
 };
 
 /**
+ * A chunk of at most this many bytes that only one start fetches joins the other small ones of its step, whichever
+ * pages need them, in the starts named in SMALL_CHUNK_STARTS. A file costs a slow phone's main thread some
+ * milliseconds to fetch, compile and link whatever its size, more than a few kilobytes of code cost to compile; a page
+ * that opens after that start then fetches at most the step's other small chunks, some kilobytes, that it does not use.
+ */
+export const SMALL_CHUNK_BYTES = 2048;
+
+/**
+ * The starts whose small chunks of a step come in one file: the visitor's first screen waits for a dozen of them with
+ * registration's code, and comes sooner with one file. The member's start has three before its first paint, and
+ * showed no gain.
+ */
+export const SMALL_CHUNK_STARTS = ['visitor'];
+
+/**
  * For each lazily loaded chunk of an esbuild metafile that a start fetches, the name of the group it joins: chunks
  * whose names are equal are first asked for by the same step of every start, and are needed by the same pages outside
- * the starts unless every start fetches them. Chunks the start-up script (`main`, a file of the build) imports, and
- * chunks no start fetches, get none. Throws when a start's module is not in the build.
+ * the starts unless every start fetches them or they are small (`small` bytes at most) and fetched only by starts of
+ * `smallStarts`. Chunks the start-up script (`main`, a file of the build) imports, and chunks no start fetches, get
+ * none. Throws when a start's module is not in the build.
  */
-export function startGroups(metafile, starts, main) {
+export function startGroups(
+  metafile,
+  starts,
+  main,
+  small = SMALL_CHUNK_BYTES,
+  smallStarts = SMALL_CHUNK_STARTS,
+) {
   const outputs = metafile.outputs;
   const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
   const fileOf = (entry) => {
@@ -111,9 +133,15 @@ export function startGroups(metafile, starts, main) {
     const first = steps.map((start) => start.findIndex((reached) => reached.has(file)));
     if (first.every((step) => step < 0)) continue;
     // After any start, a chunk every start fetches is there for any page. One that a single start fetches joins
-    // only chunks the same other pages need, so that no page fetches code of a start it did not go through.
+    // only chunks the same other pages need, so that no page fetches code of a start it did not go through, unless
+    // it is small.
     const others = first.every((step) => step >= 0) ? [] : [...new Set(pages.get(file))].sort();
-    groups.set(file, ['start', ...first, ...others].join('-'));
+    const joined =
+      others.length > 0 &&
+      outputs[file].bytes <= small &&
+      Object.keys(starts).every((start, i) => first[i] < 0 || smallStarts.includes(start));
+    const apart = joined ? ['small'] : others;
+    groups.set(file, ['start', ...first, ...apart].join('-'));
   }
   return groups;
 }
@@ -130,12 +158,12 @@ function mainScript(html) {
  * part of the app): the start-up script with its imports, and the starts' groups. The page then names the new start-up
  * script and preloads no file that is gone. Returns the files written.
  */
-export async function groupStartChunks(folder, starts = STARTS) {
+export async function groupStartChunks(folder, starts = STARTS, small = SMALL_CHUNK_BYTES) {
   const statsPath = join(folder, 'stats.json');
   const pagePath = join(folder, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const main = mainScript(page);
-  const groups = startGroups(JSON.parse(readFileSync(statsPath, 'utf8')), starts, main);
+  const groups = startGroups(JSON.parse(readFileSync(statsPath, 'utf8')), starts, main, small);
   const read = new Set();
   const bundle = await rolldown({
     input: { main },
