@@ -38,6 +38,20 @@ describe('afterNextPaint', () => {
     }
   });
 
+  it('leaves out a work whose view an earlier work of the same task takes away', async () => {
+    const ran: string[] = [];
+    let stopFooter = () => undefined as unknown;
+    afterNextPaint(() => {
+      ran.push('content');
+      // Its view went with the content's: the footer is not built on it.
+      stopFooter();
+    });
+    stopFooter = afterNextPaint(() => ran.push('footer'));
+    paint();
+    await nextTask();
+    expect(ran).toEqual(['content']);
+  });
+
   it('gives a work asked for by a later script a frame of its own', async () => {
     const ran: string[] = [];
     afterNextPaint(() => ran.push('first'));

@@ -27,11 +27,12 @@ function waitForPaint(): Set<() => void> {
   const works = new Set<() => void>();
   const run = () => {
     clearTimeout(bound);
-    const due = [...works];
-    works.clear();
     // One part's failure does not keep the others from showing; it is thrown once they have run.
     const failures: unknown[] = [];
-    for (const work of due) {
+    // Each is taken from the set as it runs: a work stopped by an earlier one (its view gone with
+    // that one's) is no longer there when its turn comes.
+    for (const work of works) {
+      works.delete(work);
       try {
         work();
       } catch (error) {
