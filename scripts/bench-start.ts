@@ -287,9 +287,9 @@ async function main(): Promise<void> {
       }
       rows.push(row('member with cached home', member));
       starts.push(['member', member]);
-      const settled = (member: DemoMember) =>
+      const settled = (account: DemoMember) =>
         inFreshProfile(async (context) => {
-          await memberProfile(context, app.url, store.homeUrl, member);
+          await memberProfile(context, app.url, store.homeUrl, account);
           return settledBusyShare(context, app.url);
         });
       // A premium member's start loads no chat widget, so its figure has no 100 ms timer in it.
