@@ -1,7 +1,10 @@
-import { splitGraphemes } from './poster-graphemes';
+import { PosterText, PosterTextbox, splitGraphemes } from './poster-graphemes';
 
 const segmented = (text: string) =>
-  Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), ({ segment }) => segment);
+  Array.from(
+    new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+    ({ segment }) => segment,
+  );
 
 describe('splitGraphemes', () => {
   it.each([
@@ -30,4 +33,29 @@ describe('splitGraphemes', () => {
       segment.mockRestore();
     }
   });
+});
+
+describe('poster texts', () => {
+  beforeEach(() => {
+    // The library measures each character on a canvas of its own; a fixed width per character will do.
+    const measuring = { measureText: (text: string) => ({ width: 10 * text.length }) };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      measuring as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['one-line', (text: string) => new PosterText(text)],
+    ['wrapped', (text: string) => new PosterTextbox(text, { width: 500 })],
+  ])(
+    'splits a %s text without the segmenter when it is plain ASCII, and with it otherwise',
+    (_, make) => {
+      const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+      expect(make('Good Morning').width).toBeGreaterThan(0);
+      expect(segment).not.toHaveBeenCalled();
+      make('शुभ प्रभात');
+      expect(segment).toHaveBeenCalled();
+    },
+  );
 });
