@@ -122,7 +122,8 @@ describe('the home dashboard on the demo store', () => {
     await expect.poll(() => page.getByText('Weekend Deals').count()).toBe(0);
     expect(await page.getByText('Festival Flash Sale').count()).toBe(1);
 
-    // Just below the screen, the countdown is kept current, so that it is right when scrolled in.
+    // Just below the screen on a page at rest, the countdown is left as it is; a scroll brings it
+    // in with the time left then, from the first frame that shows it.
     const placeCountdownBelowScreen = () =>
       page.evaluate(async () => {
         const content = document.querySelector('app-home ion-content') as HTMLElement & {
@@ -142,8 +143,43 @@ describe('the home dashboard on the demo store', () => {
     const below = await placeCountdownBelowScreen();
     expect(below).toBeGreaterThan(50);
     expect(below).toBeLessThan(150);
-    const near = await squares(page);
-    await expect.poll(() => squares(page)).not.toEqual(near);
+    // The page counts as moving for a second after the scroll.
+    await page.waitForTimeout(1500);
+    const resting = await squares(page);
+    await page.waitForTimeout(2500);
+    expect(await squares(page)).toEqual(resting);
+    // The squares as the first frame that shows them draws them, and a while later.
+    const readings = page.evaluate(
+      () =>
+        new Promise<{ left: number; at: number; drawn: boolean }[]>((done) => {
+          const countdown = document.querySelector('app-flash-sale-block .countdown')!;
+          const content = document.querySelector('app-home ion-content')!;
+          const read = () => {
+            const [days, hours, minutes, seconds] = [...countdown.querySelectorAll('.square')].map(
+              (square) => Number(square.textContent),
+            );
+            return {
+              left: ((days * 24 + hours) * 60 + minutes) * 60 + seconds,
+              at: Date.now(),
+              drawn:
+                getComputedStyle(countdown.querySelector('.square')!).color !== 'rgba(0, 0, 0, 0)',
+            };
+          };
+          const look = () => {
+            if (countdown.getBoundingClientRect().top >= content.getBoundingClientRect().bottom)
+              return requestAnimationFrame(look);
+            const first = read();
+            setTimeout(() => done([first, read()]), 1500);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 250);
+    const [shown, later] = await readings;
+    expect(shown.drawn).toBe(true);
+    // The figures of a tick missed at rest would be 2.5 s behind.
+    expect(Math.abs(shown.left - later.left - (later.at - shown.at) / 1000)).toBeLessThan(1.2);
 
     // The countdown ticks on screen.
     await page.locator('app-flash-sale-block .countdown').scrollIntoViewIfNeeded();
@@ -318,7 +354,9 @@ describe('the home dashboard on the demo store', () => {
       .poll(() => home.evaluate((element) => (window as unknown as Probe).__drawn(element)))
       .toBe(true);
     const ionics = await home.evaluate((element) => (window as unknown as Probe).__boxes(element));
-    const before = await page.evaluate(() => (window as { __headerBoxes?: string[] }).__headerBoxes);
+    const before = await page.evaluate(
+      () => (window as { __headerBoxes?: string[] }).__headerBoxes,
+    );
     expect(before?.length).toBeGreaterThan(0);
     expect([...new Set(before)]).toEqual([ionics]);
     await context.close();

@@ -54,37 +54,113 @@ describe('a flash-sale block', () => {
     expect(name()).toBe('Tea');
   });
 
-  it('redraws only while on screen or near it, and at once when it comes near', () => {
-    let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
-    const disconnect = vi.fn();
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe = vi.fn();
-        disconnect = disconnect;
-      },
-    );
-    try {
+  describe('off screen', () => {
+    /** The observers' reports, stubbed: whether the squares are on screen, and their width. */
+    let seen: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
+    let laidOut: ((entries: Partial<ResizeObserverEntry>[]) => void) | undefined;
+    const disconnected = vi.fn();
+    beforeEach(() => {
+      disconnected.mockClear();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const observer = (keep: (callback: never) => void) =>
+        class {
+          constructor(callback: never) {
+            keep(callback);
+          }
+          observe = vi.fn();
+          disconnect = disconnected;
+        };
+      vi.stubGlobal(
+        'IntersectionObserver',
+        observer((callback) => (seen = callback)),
+      );
+      vi.stubGlobal(
+        'ResizeObserver',
+        observer((callback) => (laidOut = callback)),
+      );
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    /** A block whose squares went off screen and then missed a tick showing 3:4:5:6. */
+    function leftBehind() {
       const block = sale();
-      const { fixture, squares, countdown } = render(block);
-      report?.([{ isIntersecting: false }]);
+      const rendered = render(block);
+      seen?.([{ isIntersecting: false }]);
+      vi.advanceTimersByTime(5000);
       Object.assign(block, { days: 3, hours: 4, minutes: 5, seconds: 6 });
-      countdown.ticks.next(block);
+      rendered.countdown.ticks.next(block);
+      const hidden = () =>
+        (rendered.fixture.nativeElement as HTMLElement)
+          .querySelector('app-sale-countdown')!
+          .classList.contains('behind');
+      return { block, hidden, ...rendered };
+    }
+
+    it('are not redrawn on a page at rest, and hide the figures they missed', () => {
+      const { squares, hidden } = leftBehind();
       expect(squares()).toEqual(['', '', '', '']);
+      expect(hidden()).toBe(true);
+    });
+
+    it.each([
+      ['come on screen', () => seen?.([{ isIntersecting: true }])],
+      ['are laid out again', () => laidOut?.([{ contentRect: { width: 133 } as DOMRectReadOnly }])],
+      ['hear a touch', () => document.dispatchEvent(new Event('pointerdown'))],
+      ['hear a wheel', () => document.dispatchEvent(new Event('wheel'))],
+      ['hear a key', () => document.dispatchEvent(new Event('keydown'))],
+    ])('are redrawn at once with the time last written when they %s', (_, move) => {
+      const { block, squares, hidden } = leftBehind();
       block.seconds = 5;
-      report?.([{ isIntersecting: true }]);
+      move();
       expect(squares()).toEqual(['3', '4', '5', '5']);
+      expect(hidden()).toBe(false);
+    });
+
+    it('are not redrawn when laid out with no box (their page hidden)', () => {
+      const { squares } = leftBehind();
+      laidOut?.([{ contentRect: { width: 0 } as DOMRectReadOnly }]);
+      expect(squares()).toEqual(['', '', '', '']);
+    });
+
+    it('are redrawn at every tick for a second after the page stirs', () => {
+      const { block, squares, countdown, hidden } = leftBehind();
+      document.dispatchEvent(new Event('wheel'));
+      vi.advanceTimersByTime(900);
       block.seconds = 4;
       countdown.ticks.next(block);
       expect(squares()).toEqual(['3', '4', '5', '4']);
-      fixture.destroy();
-      expect(disconnect).toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+      vi.advanceTimersByTime(200);
+      block.seconds = 3;
+      countdown.ticks.next(block);
+      expect(squares()).toEqual(['3', '4', '5', '4']);
+      expect(hidden()).toBe(true);
+    });
+
+    it('leave no observer or listener behind once gone', () => {
+      const listening = new Set<string>();
+      const add = document.addEventListener.bind(document);
+      const remove = document.removeEventListener.bind(document);
+      vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
+        listening.add(type);
+        add(type, listener, options);
+      });
+      vi.spyOn(document, 'removeEventListener').mockImplementation((type, listener, options) => {
+        listening.delete(type);
+        remove(type, listener, options);
+      });
+      try {
+        const { fixture } = leftBehind();
+        expect(listening.size).toBeGreaterThan(0);
+        fixture.destroy();
+        expect(disconnected).toHaveBeenCalledTimes(2);
+        expect([...listening]).toEqual([]);
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
   });
 
   it('stops listening once it is gone', () => {
