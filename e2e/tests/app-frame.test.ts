@@ -32,6 +32,20 @@ function iconsDrawn(page: Page, selector: string): Promise<boolean[]> {
     );
 }
 
+/** The app's own scripts that the page has fetched so far whose code holds `text`. */
+function scriptsWith(page: Page, text: string): Promise<string[]> {
+  return page.evaluate(async (marker) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => url.startsWith(location.origin) && url.endsWith('.js'));
+    const found = await Promise.all(
+      scripts.map(async (url) => ((await (await fetch(url)).text()).includes(marker) ? url : '')),
+    );
+    return found.filter((url) => url !== '');
+  }, text);
+}
+
 describe('the app frame', () => {
   let stack: Stack;
 
@@ -64,6 +78,9 @@ describe('the app frame', () => {
       'हिंदी',
     );
     expect(await chooser.locator('.alert-button').allTextContents()).toEqual(['Ok']);
+    // The alert's code came, and Angular's forms did not: nothing on the first screen is a form control.
+    expect(await scriptsWith(page, 'alert-radio-label')).not.toEqual([]);
+    expect(await scriptsWith(page, 'ng-untouched')).toEqual([]);
     await expect.poll(() => page.locator('app-register').count()).toBe(1);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/language-chooser.png` });

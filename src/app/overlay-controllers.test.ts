@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController as IonicAlerts } from '@ionic/angular/alert-controller';
-import { ToastController as IonicToasts } from '@ionic/angular/toast-controller';
+import {
+  alertController as ionicAlerts,
+  toastController as ionicToasts,
+} from '@ionic/core/components';
 
 import { AlertController, ToastController } from './overlay-controllers';
 
@@ -13,15 +15,15 @@ describe('alert and toast messages', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['alert', () => TestBed.inject(AlertController), IonicAlerts],
-    ['toast', () => TestBed.inject(ToastController), IonicToasts],
+    ['alert', () => TestBed.inject(AlertController), ionicAlerts],
+    ['toast', () => TestBed.inject(ToastController), ionicToasts],
   ])(
     'a %s message keeps its formatting and loses script, handlers and script links',
     async (_, controller, ionic) => {
       const overlays = controller();
       const passed = vi.fn(async (options: { message: string }) => options);
       // Ionic's own create, which renders the message as markup, receives what is left.
-      vi.spyOn(ionic.prototype, 'create').mockImplementation(passed as never);
+      vi.spyOn(ionic, 'create').mockImplementation(passed as never);
       await overlays.create({ header: 'Done', message: HOSTILE });
       const message = passed.mock.calls[0][0].message;
       expect(message).not.toMatch(/onerror|<script|href="javascript:/i);
@@ -38,8 +40,8 @@ describe('alert and toast messages', () => {
 
 describe('overlay controllers before their first overlay', () => {
   it('have nothing open to dismiss or show on top, and fetch nothing to say so', async () => {
-    const create = vi.spyOn(IonicAlerts.prototype, 'create');
-    const dismiss = vi.spyOn(IonicAlerts.prototype, 'dismiss');
+    const create = vi.spyOn(ionicAlerts, 'create');
+    const dismiss = vi.spyOn(ionicAlerts, 'dismiss');
     const alerts = TestBed.inject(AlertController);
     await expect(alerts.dismiss()).resolves.toBe(false);
     await expect(alerts.getTop()).resolves.toBeUndefined();
@@ -52,7 +54,7 @@ describe('overlay controllers before their first overlay', () => {
     const loads = vi.spyOn(alerts as unknown as { load(): Promise<unknown> }, 'load');
     loads.mockRejectedValueOnce(new Error('chunk not fetched'));
     const shown = { present: vi.fn() };
-    vi.spyOn(IonicAlerts.prototype, 'create').mockResolvedValue(shown as never);
+    vi.spyOn(ionicAlerts, 'create').mockResolvedValue(shown as never);
     await expect(alerts.create({ message: 'Saved' })).rejects.toThrow('chunk not fetched');
     await expect(alerts.dismiss()).resolves.toBe(false);
     await expect(alerts.create({ message: 'Saved' })).resolves.toBe(shown);

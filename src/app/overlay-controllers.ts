@@ -1,18 +1,25 @@
-import {
-  createEnvironmentInjector,
-  EnvironmentInjector,
-  inject,
-  Injectable,
-  SecurityContext,
-  Type,
-} from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 
 interface IonicOverlayController<Options, Overlay> {
   create(options: Options): Promise<Overlay>;
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
   getTop(): Promise<Overlay | undefined>;
+}
+
+/** Ionic's controller of one kind of overlay, with that overlay's element defined. */
+function ionicController<Controller>(
+  element: Promise<{ defineCustomElement(): void }>,
+  controller: (ionic: typeof import('./ionic-overlays')) => Controller,
+): Promise<Controller> {
+  return Promise.all([import('./ionic-overlays'), element]).then(
+    ([ionic, { defineCustomElement }]) => {
+      defineCustomElement();
+      return controller(ionic);
+    },
+  );
 }
 
 /**
@@ -21,10 +28,9 @@ interface IonicOverlayController<Options, Overlay> {
  * overlay of the kind can be open, so dismissing or asking for the top one loads nothing.
  */
 abstract class LazyOverlayController<Options, Overlay> {
-  private readonly injector = inject(EnvironmentInjector);
   private controller?: Promise<IonicOverlayController<Options, Overlay>>;
 
-  protected abstract load(): Promise<Type<IonicOverlayController<Options, Overlay>>>;
+  protected abstract load(): Promise<IonicOverlayController<Options, Overlay>>;
 
   /** What every overlay's options go through before Ionic sees them. */
   protected prepare(options: Options): Options {
@@ -45,13 +51,10 @@ abstract class LazyOverlayController<Options, Overlay> {
 
   /** A load that failed is not kept: the next overlay tries again. */
   private ionic(): Promise<IonicOverlayController<Options, Overlay>> {
-    this.controller ??= this.load().then(
-      (type) => createEnvironmentInjector([type], this.injector).get(type),
-      (error: unknown) => {
-        this.controller = undefined;
-        throw error;
-      },
-    );
+    this.controller ??= this.load().catch((error: unknown) => {
+      this.controller = undefined;
+      throw error;
+    });
     return this.controller;
   }
 }
@@ -81,7 +84,10 @@ export class AlertController extends SanitizingOverlayController<
   HTMLIonAlertElement
 > {
   protected load() {
-    return import('@ionic/angular/alert-controller').then((ionic) => ionic.AlertController);
+    return ionicController(
+      import('@ionic/core/components/ion-alert.js'),
+      (ionic) => ionic.alertController,
+    );
   }
 }
 
@@ -92,14 +98,31 @@ export class ToastController extends SanitizingOverlayController<
   HTMLIonToastElement
 > {
   protected load() {
-    return import('@ionic/angular/toast-controller').then((ionic) => ionic.ToastController);
+    return ionicController(
+      import('@ionic/core/components/ion-toast.js'),
+      (ionic) => ionic.toastController,
+    );
   }
 }
 
-/** The app's modals: Ionic's, loaded on first use. */
+/**
+ * The app's modals: Ionic's, loaded on first use. A modal's component is made by Ionic's Angular
+ * delegate, in the injector its options name, as Ionic's Angular modal controller has it.
+ */
 @Injectable({ providedIn: 'root' })
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  private readonly delegate = inject(AngularDelegate);
+  private readonly injector = inject(EnvironmentInjector);
+
+  protected override prepare({ injector, ...options }: ModalOptions): ModalOptions {
+    const delegate = this.delegate.create(this.injector, this.injector, 'modal', injector);
+    return { ...options, delegate };
+  }
+
   protected load() {
-    return import('@ionic/angular/modal-controller').then((ionic) => ionic.ModalController);
+    return ionicController(
+      import('@ionic/core/components/ion-modal.js'),
+      (ionic) => ionic.modalController,
+    );
   }
 }
