@@ -23,11 +23,25 @@ const alwaysChanged = () => false;
 /** The signed-in customer, the store's settings and everything that shapes how pages look. */
 @Injectable({ providedIn: 'root' })
 export class Settings {
-  // The membership, the currency and the wishlist are held in signals, so that every card on the
-  // screen that shows them follows their changes. A record changed in place is set again to show.
+  // The membership, the currency, the wishlist and the layout dimensions are held in signals, so
+  // that every card on the screen that shows them follows their changes. A record changed in place
+  // is set again to show.
   private readonly customerNow = signal<Customer>({ billing: {}, shipping: {} }, { equal: alwaysChanged });
   private readonly currencyNow = signal('USD');
   private readonly wishlistNow = signal<Record<string, boolean>>({}, { equal: alwaysChanged });
+  private readonly dimensionsNow = signal<LayoutDimensions>(
+    {
+      imageHeight: 100,
+      productSliderWidth: 42,
+      latestPerRow: 2,
+      productsPerRow: 2,
+      searchPerRow: 2,
+      productBorderRadius: 0,
+      productPadding: 0,
+      suCatBorderRadius: 0,
+    },
+    { equal: alwaysChanged },
+  );
 
   get customer(): Customer {
     return this.customerNow();
@@ -66,16 +80,12 @@ export class Settings {
   colWidthProducts = 6;
   colWidthSearch = 6;
   widthMultipy = 1;
-  dimensions: LayoutDimensions = {
-    imageHeight: 100,
-    productSliderWidth: 42,
-    latestPerRow: 2,
-    productsPerRow: 2,
-    searchPerRow: 2,
-    productBorderRadius: 0,
-    productPadding: 0,
-    suCatBorderRadius: 0,
-  };
+  get dimensions(): LayoutDimensions {
+    return this.dimensionsNow();
+  }
+  set dimensions(value: LayoutDimensions) {
+    this.dimensionsNow.set(value);
+  }
   lan: { login?: string } = {};
 
   constructor(
@@ -111,6 +121,7 @@ export class Settings {
     d.productSliderWidth = sliderWidth;
     d.homeSliderWidth = sliderWidth;
     d.homeSliderHeight = (sliderWidth * imageHeight) / 100;
+    this.dimensions = d;
   }
 
   addToWishlist(id: number | string): void {

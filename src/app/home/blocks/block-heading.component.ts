@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** The block types, each with its own room for a floating heading. */
 export type BlockKind = 'banner' | 'product' | 'flash' | 'category';
@@ -12,6 +12,7 @@ export type BlockKind = 'banner' | 'product' | 'flash' | 'category';
   selector: 'app-block-heading',
   templateUrl: './block-heading.component.html',
   styleUrls: ['./block-heading.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgClass],
 })
 export class BlockHeadingComponent {

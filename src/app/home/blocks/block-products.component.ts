@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { Block } from '../../records/home-content';
 import { usableWidth } from './banner-block.component';
@@ -10,6 +10,7 @@ import { CardKind, ProductCardComponent } from './product-card.component';
   selector: 'app-block-products',
   templateUrl: './block-products.component.html',
   styleUrls: ['./block-products.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgClass, ProductCardComponent],
 })
 export class BlockProductsComponent {

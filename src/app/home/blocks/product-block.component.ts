@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Block } from '../../records/home-content';
@@ -11,6 +11,7 @@ import { BlockProductsComponent } from './block-products.component';
   selector: 'app-product-block',
   templateUrl: './product-block.component.html',
   styleUrls: ['./product-block.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BlockHeadingComponent, BlockProductsComponent, TranslatePipe],
 })
 export class ProductBlockComponent {

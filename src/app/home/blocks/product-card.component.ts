@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Settings } from '../../data/settings';
@@ -27,6 +27,7 @@ const LIST_KINDS: CardKind[] = ['featured', 'on-sale', 'latest'];
   selector: 'app-product-card',
   templateUrl: './product-card.component.html',
   styleUrls: ['./product-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgClass, TranslatePipe],
 })
 export class ProductCardComponent {
