@@ -1,12 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  NgZone,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from 'ionic-angular-common/utils/proxy';
 import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
+
+import { IonicProxy } from './ionic-proxy';
 
 const INPUTS = [
   'color',
@@ -37,15 +33,4 @@ const INPUTS = [
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUTS,
 })
-export class IonIcon {
-  protected el: HTMLElement;
-
-  constructor(
-    changes: ChangeDetectorRef,
-    element: ElementRef<HTMLElement>,
-    protected z: NgZone,
-  ) {
-    changes.detach();
-    this.el = element.nativeElement;
-  }
-}
+export class IonIcon extends IonicProxy {}

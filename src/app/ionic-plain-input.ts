@@ -1,12 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  NgZone,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from 'ionic-angular-common/utils/proxy';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+
+import { IonicProxy } from './ionic-proxy';
 
 const INPUTS = [
   'autocomplete',
@@ -36,15 +32,4 @@ const INPUTS = [
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUTS,
 })
-export class IonPlainInput {
-  protected el: HTMLIonInputElement;
-
-  constructor(
-    changes: ChangeDetectorRef,
-    element: ElementRef<HTMLIonInputElement>,
-    protected z: NgZone,
-  ) {
-    changes.detach();
-    this.el = element.nativeElement;
-  }
-}
+export class IonPlainInput extends IonicProxy {}
