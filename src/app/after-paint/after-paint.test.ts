@@ -52,6 +52,34 @@ describe('afterNextPaint', () => {
     expect(ran).toEqual(['content']);
   });
 
+  it('lets go of its frame and its timers once every work is stopped, and starts a new wait for a work asked after', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const cancelled: number[] = [];
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => cancelled.push(frame));
+    try {
+      const ran: string[] = [];
+      const stops = [
+        afterNextPaint(() => ran.push('header')),
+        afterNextPaint(() => ran.push('content')),
+      ];
+      stops[0]!();
+      expect(vi.getTimerCount()).toBe(1);
+      stops.forEach((stop) => stop());
+      // The stub's frame ids count from 1.
+      expect(cancelled).toEqual([1]);
+      expect(vi.getTimerCount()).toBe(0);
+
+      afterNextPaint(() => ran.push('next page'));
+      expect(frames).toHaveLength(2);
+      paint();
+      vi.advanceTimersByTime(0);
+      expect(ran).toEqual(['next page']);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives a work asked for by a later script a frame of its own', async () => {
     const ran: string[] = [];
     afterNextPaint(() => ran.push('first'));

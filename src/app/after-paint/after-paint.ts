@@ -1,8 +1,8 @@
 /** How long a wait for the next paint lasts at most: a page in the background paints no frame. */
 const PAINT_BOUND_MS = 250;
 
-/** The works asked for by the script now running, which share one wait for the paint. */
-let joining: Set<() => void> | undefined;
+/** The wait of the script now running, which the works it asks for share. */
+let joining: PaintWait | undefined;
 
 /**
  * Runs `work` once, in a task after the next frame has been painted: a frame callback runs just
@@ -13,26 +13,44 @@ let joining: Set<() => void> | undefined;
  */
 export function afterNextPaint(work: () => void): () => void {
   if (!joining) {
-    joining = waitForPaint();
-    queueMicrotask(() => (joining = undefined));
+    const wait = new PaintWait();
+    joining = wait;
+    queueMicrotask(() => {
+      if (joining === wait) joining = undefined;
+    });
   }
-  const works = joining;
-  const entry = () => work();
-  works.add(entry);
-  return () => works.delete(entry);
+  return joining.add(() => work());
 }
 
 /** Works to run in a task after the next paint, or by the bound when no frame is painted. */
-function waitForPaint(): Set<() => void> {
-  const works = new Set<() => void>();
-  const run = () => {
-    clearTimeout(bound);
+class PaintWait {
+  private readonly works = new Set<() => void>();
+  private readonly bound = setTimeout(() => this.run(), PAINT_BOUND_MS);
+  private frame?: number;
+  private afterFrame?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    if (typeof requestAnimationFrame === 'function')
+      this.frame = requestAnimationFrame(() => (this.afterFrame = setTimeout(() => this.run())));
+    else this.afterFrame = setTimeout(() => this.run());
+  }
+
+  add(work: () => void): () => void {
+    this.works.add(work);
+    return () => {
+      // Once every work is stopped (their page left before its paint) nothing is left to wait for.
+      if (this.works.delete(work) && this.works.size === 0) this.cancel();
+    };
+  }
+
+  private run(): void {
+    this.cancel();
     // One part's failure does not keep the others from showing; it is thrown once they have run.
     const failures: unknown[] = [];
     // Each is taken from the set as it runs: a work stopped by an earlier one (its view gone with
     // that one's) is no longer there when its turn comes.
-    for (const work of works) {
-      works.delete(work);
+    for (const work of this.works) {
+      this.works.delete(work);
       try {
         work();
       } catch (error) {
@@ -42,9 +60,12 @@ function waitForPaint(): Set<() => void> {
     if (failures.length === 1) throw failures[0];
     if (failures.length > 1)
       throw new AggregateError(failures, 'Parts shown after the paint failed');
-  };
-  const bound = setTimeout(run, PAINT_BOUND_MS);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
-  else setTimeout(run);
-  return works;
+  }
+
+  private cancel(): void {
+    clearTimeout(this.bound);
+    clearTimeout(this.afterFrame);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (joining === this) joining = undefined;
+  }
 }
