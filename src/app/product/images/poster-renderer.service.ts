@@ -43,9 +43,16 @@ function afterAFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 }
 
-/** Runs `work` once the page is idle, or soon where the browser cannot tell. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+/**
+ * How long the text splitter's readying waits at most for an idle moment after the library has
+ * come: a page kept busy until the first poster's painting would otherwise load the grapheme
+ * rules inside it, for a first card with text past plain ASCII.
+ */
+const TEXTS_READY_BOUND_MS = 100;
+
+/** Runs `work` once the page is idle, or by the bound; soon where the browser cannot tell. */
+function whenIdle(work: () => void, bound: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: bound });
   else setTimeout(work);
 }
 
@@ -76,10 +83,10 @@ export class PosterRenderer {
   ) {
     // The canvas library's code is evaluated while the gallery opens and its pictures load, apart
     // from the opening itself; a failed load is asked again by the first painting. Its text
-    // splitter is made ready when the page is idle: the library often arrives while a drawing
-    // waits for it, and the splitter's load would hold up that painting.
+    // splitter is made ready when the page is idle, or by a short bound: the library often arrives
+    // while a drawing waits for it, and the splitter's load would hold up that painting.
     posterLibrary()
-      .then(({ prepareTexts }) => whenIdle(prepareTexts))
+      .then(({ prepareTexts }) => whenIdle(prepareTexts, TEXTS_READY_BOUND_MS))
       .catch(() => undefined);
   }
 
