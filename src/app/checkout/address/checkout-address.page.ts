@@ -70,7 +70,6 @@ export class CheckoutAddressPage implements OnInit, OnDestroy {
   }
 
   getCheckoutForm(): void {
-    this.loader = true;
     this.api.postItem<CheckoutForm>('get_checkout_form').subscribe((answer) => {
       const form = takeForm(answer);
       if (form) {
