@@ -180,12 +180,15 @@ describe('the product list under reloads', () => {
 
   it('asks a scroll made while a chip’s first page is out for the chip’s page 2, after its page 1', async () => {
     const { list, watch, errors } = await openWatched();
+    const oldCards = await cardNames(list);
     const firstPage = watch.hold(
       (query) => query.get('category') === CHIP.id && query.get('page') === '1',
     );
     await list.locator('.chip', { hasText: CHIP.name }).click();
     const releaseFirstPage = await firstPage;
     // The old cards stay under the spinner, with the list's end: the user scrolls to it.
+    await list.locator('.page-spinner').waitFor();
+    expect(await cardNames(list)).toEqual(oldCards);
     await scrollToEnd(list);
     await list
       .locator('ion-infinite-scroll.infinite-scroll-loading')

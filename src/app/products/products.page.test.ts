@@ -235,6 +235,31 @@ describe('Chips, search and filter', () => {
     );
   });
 
+  it('keeps the previous cards under the spinner until the chosen chip’s own first page replaces them', async () => {
+    const { page, answer } = setup();
+    const shown = () => page.blocks.flat().map((p) => p.id);
+    await settle();
+    answer(0, [card(1), card(2, [18]), card(3, [19])]);
+    await settle();
+    page.getCategory(18);
+    page.getCategory(19);
+    await settle();
+    expect(page.loader).toBe(true);
+    expect(shown()).toEqual([1, 2, 3]);
+    answer(1, [card(4, [18])]); // the chip tapped before: dropped
+    await settle();
+    expect(shown()).toEqual([1, 2, 3]);
+    answer(2, [card(5, [19]), card(6, [40])]);
+    await settle();
+    expect(shown()).toEqual([5]);
+    page.getCategory(0);
+    await settle();
+    expect(shown()).toEqual([5]);
+    answer(3, [card(7), card(8, [19])]);
+    await settle();
+    expect(shown()).toEqual([7, 8]);
+  });
+
   it('reloads from page 1 with the fields the dialog hands back, and keeps them when it closes without', async () => {
     const { page, modals, dismissed, requests } = setup();
     await settle();

@@ -37,6 +37,11 @@ export class ProductsPage {
   subCategories: StoreCategory[];
   /** The chosen chip's category; 0 is "All". */
   subcategory = 0;
+  /**
+   * The chip of the list now shown: the previous cards stay, as that chip showed them, under the
+   * spinner until the chosen chip's first page replaces them.
+   */
+  private shownChip = 0;
   searchInput?: string;
   showSearch = true;
   readonly list: ListPaging<StoreProduct>;
@@ -80,10 +85,10 @@ export class ProductsPage {
   get blocks(): StoreProduct[][] {
     const items = this.products;
     const last = this.blocked;
-    if (last?.items === items && last.length === items.length && last.chip === this.subcategory)
+    if (last?.items === items && last.length === items.length && last.chip === this.shownChip)
       return last.blocks;
     const blocks = inBlocks(items.filter((product) => this.showbyCategory(product.categories)));
-    this.blocked = { items, length: items.length, chip: this.subcategory, blocks };
+    this.blocked = { items, length: items.length, chip: this.shownChip, blocks };
     return blocks;
   }
 
@@ -96,8 +101,11 @@ export class ProductsPage {
   }
 
   /** Loads the first page for the current fields; on a phone a plain category list comes from its stored copy. */
-  getProducts(): Promise<boolean> {
-    return this.list.first((fields) => this.firstPage(fields));
+  async getProducts(): Promise<boolean> {
+    const chip = this.subcategory;
+    const taken = await this.list.first((fields) => this.firstPage(fields));
+    if (taken) this.shownChip = chip;
+    return taken;
   }
 
   async loadData(event?: { target: { complete(): void } }): Promise<void> {
@@ -114,7 +122,7 @@ export class ProductsPage {
   }
 
   showbyCategory(categories: { id: number }[] | undefined): boolean {
-    return shownUnderChip(categories, this.subcategory);
+    return shownUnderChip(categories, this.shownChip);
   }
 
   onInput(text: string | null | undefined): void {
