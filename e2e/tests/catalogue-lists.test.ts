@@ -105,19 +105,25 @@ async function scrollToEnd(list: Locator): Promise<void> {
     );
 }
 
+const chipAnswers = (answered: Answered[]) =>
+  answered.filter((entry) => entry.category === CHIP.id);
+
 /** Scrolls until the list has met its empty page. */
 async function pageToEnd(list: Locator, answered: Answered[]): Promise<void> {
-  for (let turn = 0; turn < 20 && (await list.locator('app-more-items').count()); turn++) {
+  const ended = () => chipAnswers(answered).at(-1)?.names.length === 0;
+  for (
+    let turn = 0;
+    turn < 20 && !ended() && (await list.locator('app-more-items').count());
+    turn++
+  ) {
     const before = answered.length;
     await scrollToEnd(list);
     await expect.poll(() => answered.length).toBeGreaterThan(before);
-    // The cards of the answer are laid out before the next scroll can reach the new end.
-    await expect
-      .poll(() => listedCards(list))
-      .toBe(
-        answered.filter((entry) => entry.category === CHIP.id).flatMap((entry) => entry.names)
-          .length,
-      );
+    // The cards of the answers are laid out before the next scroll can reach the new end. A page
+    // that an earlier scroll asked for may answer meanwhile: the cards are counted against the
+    // answers as they stand at each look.
+    const answeredCards = () => chipAnswers(answered).flatMap((entry) => entry.names).length;
+    await expect.poll(async () => (await listedCards(list)) - answeredCards()).toBe(0);
   }
 }
 
@@ -126,10 +132,9 @@ async function pageToEnd(list: Locator, answered: Answered[]): Promise<void> {
  * the cards are their products in that order, with nothing of the list the chip replaced.
  */
 async function expectWholeChipList(list: Locator, answered: Answered[]): Promise<void> {
-  const chipAnswers = () => answered.filter((entry) => entry.category === CHIP.id);
   // The list ends with the empty page, which the page may show before its answer is read here.
-  await expect.poll(() => chipAnswers().at(-1)?.names).toEqual([]);
-  const chipPages = chipAnswers();
+  await expect.poll(() => chipAnswers(answered).at(-1)?.names).toEqual([]);
+  const chipPages = chipAnswers(answered);
   expect(chipPages.map((entry) => entry.page)).toEqual(chipPages.map((_, index) => index + 1));
   const names = chipPages.flatMap((entry) => entry.names);
   expect(names.length).toBeGreaterThan(10);
