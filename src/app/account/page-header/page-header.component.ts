@@ -1,7 +1,6 @@
-import { booleanAttribute, Component, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AfterPaintDirective } from '../../after-paint/after-paint.directive';
 import { Settings } from '../../data/settings';
 import { HEADER_PARTS } from '../../ionic-parts';
 
@@ -19,27 +18,22 @@ import { HEADER_PARTS } from '../../ionic-parts';
   template: `
     <ion-header>
       <ion-toolbar [color]="settings.theme.header">
-        <!-- The toolbar gives its slots' buttons their margins as it loads: they are there from the start. -->
         @if (showBack) {
           <ion-buttons slot="start">
-            <ion-back-button
-              *appAfterPaint="barFirst"
-              [defaultHref]="backHref ?? undefined"
-            ></ion-back-button>
+            <ion-back-button [defaultHref]="backHref ?? undefined"></ion-back-button>
           </ion-buttons>
         }
-        <ion-title *appAfterPaint="barFirst">{{ title | translate }}</ion-title>
+        <ion-title>{{ title | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,
   styles: ':host { display: contents; }',
-  imports: [...HEADER_PARTS, TranslatePipe, AfterPaintDirective],
+  imports: [...HEADER_PARTS, TranslatePipe],
 })
 export class PageHeaderComponent {
   @Input({ required: true }) title!: string;
   @Input() backHref: string | null = '/tabs/account';
   @Input() showBack = true;
-  @Input({ transform: booleanAttribute }) barFirst = false;
 
   constructor(public settings: Settings) {}
 }

@@ -100,6 +100,22 @@ describe('CheckoutAddressPage', () => {
     expect(checkoutData.shippingStates).toBeNull();
   });
 
+  it('shows its whole bar, back button and title, in its first frame; the spinner comes after that paint', async () => {
+    const { fixture, element } = render();
+    const toolbar = element.querySelector('ion-toolbar')!;
+    expect([...toolbar.querySelectorAll('*')].map((part) => part.tagName.toLowerCase())).toEqual([
+      'ion-buttons',
+      'ion-back-button',
+      'ion-title',
+    ]);
+    expect(toolbar.textContent).toContain('Address');
+    expect(element.querySelector('ion-spinner')).toBeNull();
+
+    await painted();
+    fixture.detectChanges();
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+  });
+
   it('asks nothing when left before its first paint', async () => {
     const { page, backend } = setup();
     page.ngOnInit();
