@@ -9,10 +9,12 @@
  * settled. Prints each run and the medians.
  *
  * Run: npm run bench:taps   (E2E_SKIP_BUILD=1 reuses the build; BENCH_RUNS=n, default 5;
- * BENCH_WWW=folder serves another build than www/; BENCH_TAPS=product,cart measures those alone;
+ * BENCH_WWW=folder serves another build than www/, and BENCH_WWW=a,b compares builds: each tap of
+ * each run is taken on every build in turn, the order reversed every other run, so that a busy
+ * moment of the machine falls on both alike; BENCH_TAPS=product,cart measures those alone;
  * BENCH_TRACE=folder keeps a DevTools trace of each tap, as <tap>-<run>-first.json while its code
- * is still to fetch and <tap>-<run>.json with it loaded, with the script's samples too when
- * BENCH_TRACE_SAMPLES=1)
+ * is still to fetch and <tap>-<run>.json with it loaded (b1-, b2-.. before it for the later builds),
+ * with the script's samples too when BENCH_TRACE_SAMPLES=1)
  */
 import { join } from 'node:path';
 
@@ -219,6 +221,7 @@ async function measure(
   name: string,
   tapCase: TapCase,
   run: number,
+  build = 0,
 ): Promise<TapTimes[]> {
   const { page, context } = await openHome(stack, MEMBERS.free);
   try {
@@ -227,7 +230,10 @@ async function measure(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const trace = (label: string) =>
       TRACE_FOLDER
-        ? { cdp, path: join(TRACE_FOLDER, `${name}-${run + 1}${label}.json`) }
+        ? {
+            cdp,
+            path: join(TRACE_FOLDER, `${build ? `b${build}-` : ''}${name}-${run + 1}${label}.json`),
+          }
         : undefined;
     const first = await tapOnce(page, target, tapCase, trace('-first'));
     await (tapCase.back
@@ -246,9 +252,11 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  if (!process.env['BENCH_WWW']) buildApp();
+  const builds = process.env['BENCH_WWW']?.split(',') ?? [undefined];
+  if (!builds[0]) buildApp();
   const chosen = process.env['BENCH_TAPS']?.split(',') ?? Object.keys(TAPS);
-  const stack = await startStack({ www: process.env['BENCH_WWW'] });
+  const stacks = await Promise.all(builds.map((www) => startStack({ www })));
+  const label = (build: number) => (builds.length > 1 ? `${builds[build]} ` : '');
   const rows: Record<string, TapTimes[][]> = {};
   const line = (times: TapTimes) =>
     `next paint ${times.paint.toFixed(0)} ms, header ${times.frame.toFixed(0)} ms, content ${times.content.toFixed(0)} ms`;
@@ -256,22 +264,31 @@ async function main(): Promise<void> {
     // Interleaved, so that a busy moment of the machine falls on every tap alike.
     for (let run = 0; run < RUNS; run++) {
       for (const name of chosen) {
-        const [first, again] = await measure(stack, name, TAPS[name], run);
-        (rows[name] ??= []).push([first, again]);
-        console.log(`run ${run + 1} ${name}: first ${line(first)}; again ${line(again)}`);
+        const order = stacks.map((_, build) => build);
+        if (run % 2) order.reverse();
+        for (const build of order) {
+          const [first, again] = await measure(stacks[build], name, TAPS[name], run, build);
+          (rows[label(build) + name] ??= []).push([first, again]);
+          console.log(
+            `run ${run + 1} ${label(build)}${name}: first ${line(first)}; again ${line(again)}`,
+          );
+        }
       }
     }
   } finally {
-    await stack.close();
+    await Promise.all(stacks.map((stack) => stack.close()));
   }
   console.log(`\nmedian of ${RUNS}, ms after the tap's input   next paint   header  content`);
   for (const name of chosen) {
-    for (const [index, label] of ['first', 'again'].entries()) {
-      const key = (field: keyof TapTimes) =>
-        median(rows[name].map((pair) => pair[index][field])).toFixed(0);
-      console.log(
-        `${(name + ', ' + label).padEnd(40)} ${key('paint').padStart(10)} ${key('frame').padStart(8)} ${key('content').padStart(8)}`,
-      );
+    for (const build of builds.keys()) {
+      for (const [index, kind] of ['first', 'again'].entries()) {
+        const times = rows[label(build) + name];
+        const key = (field: keyof TapTimes) =>
+          median(times.map((pair) => pair[index][field])).toFixed(0);
+        console.log(
+          `${(label(build) + name + ', ' + kind).padEnd(40)} ${key('paint').padStart(10)} ${key('frame').padStart(8)} ${key('content').padStart(8)}`,
+        );
+      }
     }
   }
 }
