@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { CartLines, ProductQuantities, quantitiesByProduct } from './records/cart';
 import { BlocksResponse, StoreCategory } from './records/home-content';
@@ -8,7 +8,14 @@ import { StoreProduct } from './records/store-product';
 @Injectable({ providedIn: 'root' })
 export class Data {
   blocks?: BlocksResponse;
-  categories: StoreCategory[] = [];
+  // In a signal, so that the category blocks on the screen follow a list applied after them.
+  private readonly categoriesNow = signal<StoreCategory[]>([]);
+  get categories(): StoreCategory[] {
+    return this.categoriesNow();
+  }
+  set categories(value: StoreCategory[]) {
+    this.categoriesNow.set(value);
+  }
   mainCategories: StoreCategory[] = [];
   freaturedProducts: StoreProduct[] = [];
   onsaleProducts: StoreProduct[] = [];

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import { Block, StoreCategory } from '../../records/home-content';
 import { HomeNavigation } from '../home-navigation.service';
@@ -12,6 +12,7 @@ import { BlockHeadingComponent } from './block-heading.component';
   selector: 'app-category-block',
   templateUrl: './category-block.component.html',
   styleUrls: ['./category-block.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgClass, BlockHeadingComponent, MarkupPipe],
 })
 export class CategoryBlockComponent {
