@@ -13,12 +13,12 @@ if (environment.production) {
 
 // The page's policy names the installation's hosts, so it is written once the settings are known and before
 // anything of the app or the store loads. Store addresses are built synchronously: the code that signs them,
-// needed only by a store without HTTPS, comes before the first.
+// needed only by a store without HTTPS, is fetched while the app is set up, whose start waits for it.
 loadInstallationSettings()
   .then(() => {
     const settings = installationSettings();
     applyContentPolicy(document, settings);
-    return settings.url.startsWith('https:') ? undefined : loadStoreSignature();
+    if (!settings.url.startsWith('https:')) void loadStoreSignature();
   })
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err) => console.error(err));

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { storedLanguage, until } from '../support/members';
@@ -38,6 +41,38 @@ describe('store requests of the app over plain HTTP', () => {
         expect(entry.query).toHaveProperty('oauth_signature');
         expect(entry.query).not.toHaveProperty('consumer_secret');
       }
+      expect(errors).toEqual([]);
+    });
+
+    it('are sent only once the signing code has come, however late it comes', async () => {
+      // The build's one file with the signing code: the HMAC's check of the hash it is given.
+      const signing = readdirSync('www').find(
+        (file) =>
+          file.endsWith('.js') &&
+          readFileSync(join('www', file), 'utf8').includes('utils.createHasher'),
+      );
+      expect(signing).toBeDefined();
+      const { page, errors } = await stack().open('/assets/settings.json', {
+        localStorage: storedLanguage('en'),
+      });
+      let release = () => undefined as void;
+      const held = new Promise<void>((done) => (release = done));
+      let asked = false;
+      await page.route('**/' + signing, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(stack().appUrl + '/');
+      await until(async () => asked);
+      await page.waitForTimeout(1500);
+      expect(await stack().log()).toEqual([]);
+      release();
+      await until(async () => (await stack().log()).some(isProductList));
+      const signed = (await stack().log()).filter(
+        (entry) => isAppInfo(entry) || isProductList(entry),
+      );
+      for (const entry of signed) expect(entry.query).toHaveProperty('oauth_signature');
       expect(errors).toEqual([]);
     });
 

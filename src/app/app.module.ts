@@ -19,6 +19,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic-setup';
 import { Settings } from './data/settings';
 import { NativeStorage } from './platform/native-storage.service';
+import { storeSignatureReady } from './oauth-signature';
 import { lazyPages, preload, preloadRegistration } from './lazy-pages';
 import { pageTransition } from './page-transition';
 import { StoreTextLinks } from './store-text-links';
@@ -63,6 +64,8 @@ const VISITOR_VEIL_MS = 3000;
         });
     }),
     provideAppInitializer(() => loadStartTexts(inject(TranslateService), inject(NativeStorage))),
+    // The first page, and with it the first store request, waits for the signing code main.ts asked for.
+    provideAppInitializer(storeSignatureReady),
     provideAppInitializer(() => inject(ViewRefresh).watchIonicEvents(inject(DOCUMENT))),
     provideAppInitializer(() => inject(StoreTextLinks).watch(inject(DOCUMENT))),
   ],

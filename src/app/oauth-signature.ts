@@ -3,9 +3,19 @@
  * the start waits for it before any request to such a store.
  */
 let hmacSha1Base64: ((key: string, text: string) => string) | undefined;
+let loading: Promise<void> = Promise.resolve();
 
-export async function loadStoreSignature(): Promise<void> {
-  ({ hmacSha1Base64 } = await import('./hmac-sha1'));
+/** Starts loading the HMAC routine; `storeSignatureReady` settles once it is there. */
+export function loadStoreSignature(): Promise<void> {
+  loading = import('./hmac-sha1').then((code) => {
+    hmacSha1Base64 = code.hmacSha1Base64;
+  });
+  return loading;
+}
+
+/** Settles once the routine asked for is loaded, at once when none was asked for. */
+export function storeSignatureReady(): Promise<void> {
+  return loading;
 }
 
 /** Percent-encoding of RFC 3986: everything but letters, digits and "-._~" is escaped. */
