@@ -225,6 +225,36 @@ describe('the creative studio', () => {
       await context.close();
     });
 
+    it('lays the category chips out after the first paint, in a row that keeps their height meanwhile', async () => {
+      const { page, context } = await stack.open('/tabs/home', { localStorage: english });
+      // Every frame from the page's first: how many chips the row has, and how tall it is.
+      await page.addInitScript(() => {
+        const frames: { chips: number; row: number }[] = [];
+        (window as unknown as { chipFrames: typeof frames }).chipFrames = frames;
+        const look = () => {
+          const row = document.querySelector('app-images .chips');
+          if (row)
+            frames.push({
+              chips: row.querySelectorAll('.chip').length,
+              row: row.getBoundingClientRect().height,
+            });
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(stack.appUrl + '/productimage/images/latest');
+      await page.locator('app-images .chips .chip').first().waitFor();
+      await page.waitForTimeout(200);
+      const frames = await page.evaluate(
+        () => (window as unknown as { chipFrames: { chips: number; row: number }[] }).chipFrames,
+      );
+      expect(frames[0]?.chips).toBe(0);
+      expect(frames.at(-1)?.chips).toBeGreaterThan(0);
+      // The cards under the row do not move when the chips come.
+      expect([...new Set(frames.map((frame) => Math.round(frame.row)))]).toEqual([44]);
+      await context.close();
+    });
+
     it('shows the painted poster while its JPEG file is still being encoded, and the file once the encoder gives up', async () => {
       const { page, context } = await stack.open('/tabs/home', { localStorage: english });
       // An encoding worker that never answers.
