@@ -7,11 +7,8 @@ import { HEADER_PARTS } from '../../ionic-parts';
 /**
  * The toolbar of a page: its translated title and a back button, which leads to `backHref` when
  * there is no earlier page (the Account tab unless told otherwise; with null it shows only when
- * there is an earlier page). A page that is a new root shows none.
- *
- * With `barFirst`, for a page that a tap pushes: the tap's own frame draws the bare toolbar, and
- * the back button and title come after that paint, while the page is still coming in. The title
- * never shows before the back button, which would move it aside.
+ * there is an earlier page). A page that is a new root shows none. The whole bar is in the page's
+ * first frame: a page that a tap pushes shows it in the tap's own paint.
  */
 @Component({
   selector: 'app-page-header',
