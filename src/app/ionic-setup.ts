@@ -5,10 +5,12 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 import { provideComponentInputBinding } from 'ionic-angular-common/directives/navigation/router-outlet';
 import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
+// The token from the delegate's own module: under the development server a package subpath is
+// bundled apart from files imported by path, and the delegate would then find no configuration.
+import { ConfigToken } from 'ionic-angular-common/providers/config';
 
 /**
  * What Ionic's `provideIonicAngular` sets up, less its modal and popover controllers: providing
