@@ -8,7 +8,6 @@ import { stubFrames } from '../../testing/frames';
 @Component({
   template: `
     <h1 class="frame">{{ title() }}</h1>
-    <p *appAfterPaint="false" class="at-once">{{ title() }}</p>
     @if (open()) {
       <ul *appAfterPaint class="content">
         <li>{{ title() }}</li>
@@ -41,8 +40,6 @@ describe('AfterPaintDirective', () => {
     const paint = stubFrames();
     const { fixture, element, list } = render();
     expect(element.querySelector('.frame')?.textContent).toBe('Cart');
-    // Told not to wait, it lays its template out with the frame.
-    expect(element.querySelector('.at-once')?.textContent).toBe('Cart');
     expect(element.querySelector('.content')).toBeNull();
 
     // The frame that paints the header runs its callbacks first: the content is not yet laid out.

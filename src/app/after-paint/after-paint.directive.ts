@@ -1,10 +1,8 @@
 import {
-  booleanAttribute,
   ChangeDetectorRef,
   DestroyRef,
   Directive,
   inject,
-  Input,
   OnInit,
   PendingTasks,
   TemplateRef,
@@ -16,12 +14,10 @@ import { afterNextPaint } from './after-paint';
 /**
  * Lays out its template only after the first paint that follows the view's creation: a page opened
  * by a tap shows its frame (header, toolbar) in the tap's own frame, and the heavier content comes
- * in the next task. The app counts as busy until then, as it does while a request is out. Given
- * false (`*appAfterPaint="later"`), it lays the template out at once.
+ * in the next task. The app counts as busy until then, as it does while a request is out.
  */
 @Directive({ selector: '[appAfterPaint]' })
 export class AfterPaintDirective implements OnInit {
-  @Input({ alias: 'appAfterPaint', transform: booleanAttribute }) afterPaint = true;
   private readonly place = inject(ViewContainerRef);
   private readonly template = inject(TemplateRef<unknown>);
   private readonly changes = inject(ChangeDetectorRef);
@@ -29,10 +25,6 @@ export class AfterPaintDirective implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    if (!this.afterPaint) {
-      this.place.createEmbeddedView(this.template);
-      return;
-    }
     const settled = this.pending.add();
     const stop = afterNextPaint(() => {
       this.place.createEmbeddedView(this.template);
