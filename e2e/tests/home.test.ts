@@ -443,7 +443,9 @@ describe('the home dashboard on the demo store', () => {
         found.push({
           picture:
             tapped?.closest('swiper-slide')?.getAttribute('data-swiper-slide-index') ?? undefined,
-          dot: bullets.findIndex((bullet) => getComputedStyle(bullet, '::after').opacity === '0.9'),
+          dot: bullets.findIndex(
+            (bullet) => getComputedStyle(bullet.querySelector('.shown')!).opacity === '0.9',
+          ),
           facing: facing().length,
         });
       }

@@ -3,7 +3,6 @@ import { onTestFinished } from 'vitest';
 /** An animation `Element.animate` started, as the test sees it. */
 export interface RecordedAnimation {
   target: Element;
-  pseudoElement?: string;
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
   currentTime: number;
@@ -25,7 +24,6 @@ export function recordAnimations(): RecordedAnimation[] {
     let since = Date.now();
     const animation = {
       target: this,
-      pseudoElement: timing.pseudoElement ?? undefined,
       keyframes: keyframes as Keyframe[],
       options: timing,
       playing: true,

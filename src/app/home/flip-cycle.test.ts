@@ -1,6 +1,6 @@
 import { RecordedAnimation, recordAnimations } from '../../testing/animations';
 
-import { FlippingSlider, flipRound, PAGER_DOT } from './flip-cycle';
+import { FlippingSlider, flipRound, PAGER_DOT, pagerDot } from './flip-cycle';
 
 /** A flip slider of `count` slides in Swiper's shape: each with its two shadows, and a pager. */
 function slider(count: number, activeIndex = 0, rtl = false) {
@@ -15,7 +15,11 @@ function slider(count: number, activeIndex = 0, rtl = false) {
     }
     return slide;
   });
-  const bullets = slides.map(() => document.createElement('span'));
+  const bullets = slides.map((_, index) => {
+    const pager = document.createElement('div');
+    pager.innerHTML = pagerDot(index, 'swiper-pagination-bullet');
+    return pager.firstElementChild as HTMLElement;
+  });
   const fake: FlippingSlider = {
     slides,
     activeIndex,
@@ -54,18 +58,15 @@ describe('flipping a slider round on the compositor', () => {
     const made = recordAnimations();
     const { fake, slides, bullets } = slider(3, 1);
     flipRound(fake, 3000);
-    const of = (target: Element, pseudoElement?: string) =>
-      made.find(
-        (animation) => animation.target === target && animation.pseudoElement === pseudoElement,
-      )!;
+    const of = (target: Element | null) => made.find((animation) => animation.target === target)!;
     const facing = (time: number) =>
       slides.filter(
         (slide) => Math.cos((valueAt(of(slide), 'transform', time) * Math.PI) / 180) > 0,
       );
     const dots = (time: number) =>
       bullets.map((bullet) => [
-        valueAt(of(bullet, '::after'), 'opacity', time),
-        valueAt(of(bullet, '::before'), 'opacity', time),
+        valueAt(of(bullet.querySelector('.shown')), 'opacity', time),
+        valueAt(of(bullet.querySelector('.other')), 'opacity', time),
       ]);
     // [time, slide shown (in the page), picture whose dot is lit]
     const table: [number, number, number][] = [
@@ -144,9 +145,7 @@ describe('flipping a slider round on the compositor', () => {
       const lit = bullets.findIndex(
         (bullet) =>
           valueAt(
-            made.find(
-              (animation) => animation.target === bullet && animation.pseudoElement === '::after',
-            )!,
+            made.find((animation) => animation.target === bullet.querySelector('.shown'))!,
             'opacity',
             time,
           ) > 0,

@@ -10,6 +10,15 @@ export interface FlippingSlider {
 /** How the pager draws a dot: the shown slide's dot over the others', both kept drawn. */
 export const PAGER_DOT = { shown: 0.9, other: 0.3 };
 
+/**
+ * A pager dot as the slider's pagination writes it (`renderBullet`), its two drawings elements of
+ * their own. Starting an animation of a pseudo-element brings the page's style up to date at once,
+ * for each, where an element's waits for the next frame: on this large page, some 2 ms a dot.
+ */
+export function pagerDot(_index: number, className: string): string {
+  return `<span class="${className}" part="bullet"><span class="other"></span><span class="shown"></span></span>`;
+}
+
 /** A value of one property at a point of a round, eased to the next point or not. */
 interface Frame {
   offset: number;
@@ -81,7 +90,6 @@ export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
     values: Frame[],
     delay: number,
     style: (value: number) => Keyframe,
-    pseudoElement?: string,
   ) => {
     if (!element) return;
     const keyframes = values.map(({ offset, easing, value }) => ({
@@ -89,9 +97,7 @@ export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
       easing,
       ...style(value),
     }));
-    animations.push(
-      element.animate(keyframes, { duration: round, iterations: Infinity, delay, pseudoElement }),
-    );
+    animations.push(element.animate(keyframes, { duration: round, iterations: Infinity, delay }));
   };
   const opacity = (value: number) => ({ opacity: value });
   const bullets = slider.pagination?.bullets ?? [];
@@ -111,8 +117,8 @@ export function flipRound(slider: FlippingSlider, hold: number): FlipRound {
     run(slide.querySelector('.swiper-slide-shadow-left'), frames.before, delay, opacity);
     run(slide.querySelector('.swiper-slide-shadow-right'), frames.after, delay, opacity);
     const bullet = bullets[Number(slide.dataset['swiperSlideIndex'] ?? index)];
-    run(bullet, frames.shownDot, delay, opacity, '::after');
-    run(bullet, frames.otherDot, delay, opacity, '::before');
+    run(bullet?.querySelector('.shown'), frames.shownDot, delay, opacity);
+    run(bullet?.querySelector('.other'), frames.otherDot, delay, opacity);
   });
   return {
     stop: () => {

@@ -14,25 +14,24 @@ import {
   ViewChild,
 } from '@angular/core';
 
-import { PAGER_DOT } from '../flip-cycle';
+import { PAGER_DOT, pagerDot } from '../flip-cycle';
 import { RestingSlider, restTurnedAwaySlides } from '../resting-slides';
 import { TurningSlider, turnSlides } from '../slide-autoplay';
 
 /**
  * The pager dots, drawn inside the slider's own shadow tree. Each dot is drawn twice, as the
  * shown slide's and as another's, one of them transparent, so that a round of turns on the
- * compositor can move the dot along (`flipRound`).
+ * compositor can move the dot along (`flipRound`, `pagerDot`).
  */
 const PAGER_STYLES = `
   .swiper-pagination { position: absolute; bottom: 6px; left: 0; right: 0; text-align: center; z-index: 10; }
   .swiper-pagination-bullet, .swiper-pagination-bullet-active { position: relative; display: inline-block;
     width: 7px; height: 7px; margin: 0 3px; background: none; opacity: 1; }
-  .swiper-pagination-bullet::before, .swiper-pagination-bullet::after { content: ''; position: absolute;
-    inset: 0; border-radius: 50%; }
-  .swiper-pagination-bullet::before { background: #000; opacity: ${PAGER_DOT.other}; }
-  .swiper-pagination-bullet::after { background: var(--ion-color-primary, #002b51); opacity: 0; }
-  .swiper-pagination-bullet-active::before { opacity: 0; }
-  .swiper-pagination-bullet-active::after { opacity: ${PAGER_DOT.shown}; }
+  .swiper-pagination-bullet > span { position: absolute; inset: 0; border-radius: 50%; }
+  .swiper-pagination-bullet > .other { background: #000; opacity: ${PAGER_DOT.other}; }
+  .swiper-pagination-bullet > .shown { background: var(--ion-color-primary, #002b51); opacity: 0; }
+  .swiper-pagination-bullet-active > .other { opacity: 0; }
+  .swiper-pagination-bullet-active > .shown { opacity: ${PAGER_DOT.shown}; }
 `;
 
 interface SwiperElement extends HTMLElement {
@@ -88,7 +87,7 @@ export class HomeSliderComponent implements AfterViewInit {
     Object.assign(element, {
       ...slideOpts,
       loop: slideOpts.loop && this.images.length > 1,
-      pagination: { clickable: true },
+      pagination: { clickable: true, renderBullet: pagerDot },
       injectStyles: [PAGER_STYLES, FLIP_STYLES],
     });
     element.initialize();
