@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { storedLanguage, until } from '../support/members';
@@ -17,6 +18,17 @@ async function visitorStart(stack: Stack, done: (log: StoreLogEntry[]) => boolea
   // Anything the start would still send arrives within this pause.
   await opened.page.waitForTimeout(300);
   return { ...opened, log: await stack.log() };
+}
+
+/** The build's one file with the signing code: the HMAC's check of the hash it is given. */
+function signingChunk(): string {
+  const signing = readdirSync('www').find(
+    (file) =>
+      file.endsWith('.js') &&
+      readFileSync(join('www', file), 'utf8').includes('utils.createHasher'),
+  );
+  expect(signing).toBeDefined();
+  return signing!;
 }
 
 function withStack(options: StackOptions, tests: (stack: () => Stack) => void) {
@@ -45,13 +57,7 @@ describe('store requests of the app over plain HTTP', () => {
     });
 
     it('are sent only once the signing code has come, however late it comes', async () => {
-      // The build's one file with the signing code: the HMAC's check of the hash it is given.
-      const signing = readdirSync('www').find(
-        (file) =>
-          file.endsWith('.js') &&
-          readFileSync(join('www', file), 'utf8').includes('utils.createHasher'),
-      );
-      expect(signing).toBeDefined();
+      const signing = signingChunk();
       const { page, errors } = await stack().open('/assets/settings.json', {
         localStorage: storedLanguage('en'),
       });
@@ -86,6 +92,36 @@ describe('store requests of the app over plain HTTP', () => {
         expect(log.filter(isHomeContent)).toHaveLength(1);
       },
     );
+  });
+});
+
+// A stack of its own: the pages of other cases would still be talking to the store.
+describe('the signing code failing to load', () => {
+  withStack({}, (stack) => {
+    it.each([
+      ['cannot be fetched', (route: Route) => route.abort()],
+      ['is not found', (route: Route) => route.fulfill({ status: 404, body: 'Not Found' })],
+    ])('when it %s: no store request, and the start reports it once', async (_, fail) => {
+      const signing = signingChunk();
+      const { page, errors } = await stack().open('/assets/settings.json', {
+        localStorage: storedLanguage('en'),
+      });
+      let asked = false;
+      await page.route('**/' + signing, (route) => {
+        asked = true;
+        return fail(route);
+      });
+      await page.goto(stack().appUrl + '/');
+      await until(async () => asked);
+      // Past the bound at which a visitor's start shows its pages whatever came.
+      await page.waitForTimeout(4000);
+      expect(await stack().log()).toEqual([]);
+      expect(await page.locator('ion-tabs, ion-content').count()).toBe(0);
+      // Beside the browser's own line for the failed resource, one report, and no unhandled rejection.
+      const reports = errors.filter((error) => !error.startsWith('Failed to load resource'));
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toContain(signing);
+    });
   });
 });
 

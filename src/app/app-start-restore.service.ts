@@ -1,4 +1,4 @@
-import { Injectable, Injector } from '@angular/core';
+import { ApplicationInitStatus, Injectable, Injector } from '@angular/core';
 
 import { CartCount } from './cart-count.service';
 import { Data } from './data';
@@ -63,14 +63,25 @@ export class AppStartRestore {
       within(this.appStorage.get<unknown>(PROMO_IMAGES_KEY), null),
     ]);
     // Made only when there is content to apply: a visitor's start with none kept needs none of it.
-    if (blocks)
-      this.injector.get(HomeContentHolder).applyInPart(blocks.stored, blocks.nativeCopy);
+    if (blocks) this.injector.get(HomeContentHolder).applyInPart(blocks.stored, blocks.nativeCopy);
     if (isTextList(promoImages)) this.data.promoImages = promoImages;
     this.appStorage.loadAfterFirstPaint();
+    // A start whose set-up fails (reported where it fails) goes no further: the paint's bound still
+    // passes, but nothing is asked of the store or settled.
+    const setUp = this.injector.get(ApplicationInitStatus).donePromise;
     // The count shows on the tab bar, which comes after the first paint: signing and sending the
     // request need not lengthen the task that paints.
-    afterFirstPaint(() => this.cart.refresh());
-    void this.settleOpenPurchases();
+    afterFirstPaint(
+      () =>
+        void setUp.then(
+          () => this.cart.refresh(),
+          () => undefined,
+        ),
+    );
+    void setUp.then(
+      () => this.settleOpenPurchases(),
+      () => undefined,
+    );
   }
 
   /**

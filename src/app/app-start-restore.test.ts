@@ -1,3 +1,4 @@
+import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppStartRestore } from './app-start-restore.service';
@@ -43,6 +44,7 @@ function setup(
   app: Record<string, unknown>,
   native: Record<string, unknown>,
   slow: boolean | string[] = false,
+  providers: EnvironmentProviders[] = [],
 ) {
   const data = {} as Data;
   const settings = { customer: {} as Record<string, unknown>, vendor: false };
@@ -62,6 +64,7 @@ function setup(
       { provide: AppPlatform, useValue: { ready: async () => 'dom' } },
       { provide: KeptVideos, useValue: { settle: settled } },
       { provide: PremiumUpgrade, useValue: { grantPendingOrder: granted } },
+      providers,
       {
         provide: AppStorage,
         useValue: {
@@ -107,10 +110,7 @@ describe('the app-start restore', () => {
   });
 
   it('puts back the member with the membership, the vendor flag and the store settings, then asks for the cart', async () => {
-    const { restore, settings, holder, cart } = setup(
-      { loggedInUser: MEMBER },
-      { blocks: BLOCKS },
-    );
+    const { restore, settings, holder, cart } = setup({ loggedInUser: MEMBER }, { blocks: BLOCKS });
     await restore.restore();
     expect(settings.customer).toMatchObject({ id: 57, user_status: 2, expDate: '2027-12-01' });
     expect(settings.vendor).toBe(true);
@@ -206,5 +206,24 @@ describe('the app-start restore', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a start whose set-up fails', () => {
+  beforeEach(() => vi.stubGlobal('PerformanceObserver', PaintObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['never ends', () => new Promise<void>(() => undefined)],
+    ['has failed', () => Promise.reject(new Error('The signing code did not load'))],
+  ])('asks for no cart and settles nothing when it %s', async (_, setUp) => {
+    const { restore, cart, settled, granted } = setup({}, {}, false, [
+      provideAppInitializer(setUp),
+    ]);
+    await restore.restore();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(cart.refresh).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+    expect(granted).not.toHaveBeenCalled();
   });
 });

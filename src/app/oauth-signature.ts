@@ -5,7 +5,7 @@
 let hmacSha1Base64: ((key: string, text: string) => string) | undefined;
 let loading: Promise<void> = Promise.resolve();
 
-/** Starts loading the HMAC routine; `storeSignatureReady` settles once it is there. */
+/** Starts loading the HMAC routine; `storeSignatureReady` settles once it is there. The caller reports a failure. */
 export function loadStoreSignature(): Promise<void> {
   loading = import('./hmac-sha1').then((code) => {
     hmacSha1Base64 = code.hmacSha1Base64;
@@ -13,9 +13,12 @@ export function loadStoreSignature(): Promise<void> {
   return loading;
 }
 
-/** Settles once the routine asked for is loaded, at once when none was asked for. */
+/**
+ * Settles once the routine asked for is loaded, at once when none was asked for. A failed load never
+ * settles it: the start goes no further, and the one who asked for the load reports the failure.
+ */
 export function storeSignatureReady(): Promise<void> {
-  return loading;
+  return loading.catch(() => new Promise<void>(() => undefined));
 }
 
 /** Percent-encoding of RFC 3986: everything but letters, digits and "-._~" is escaped. */
@@ -45,7 +48,10 @@ function normalisedParameters(query: string): string {
       const at = pair.indexOf('=');
       const name = at < 0 ? pair : pair.slice(0, at);
       const value = at < 0 ? '' : pair.slice(at + 1);
-      return [encodeRfc3986(decodeQueryComponent(name)), encodeRfc3986(decodeQueryComponent(value))];
+      return [
+        encodeRfc3986(decodeQueryComponent(name)),
+        encodeRfc3986(decodeQueryComponent(value)),
+      ];
     })
     .sort(([an, av], [bn, bv]) => (an === bn ? (av < bv ? -1 : av > bv ? 1 : 0) : an < bn ? -1 : 1))
     .map(([name, value]) => `${name}=${value}`)

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { PendingTasks } from '@angular/core';
+import { EnvironmentProviders, PendingTasks, provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { HomeLinks } from './home/home-links.service';
@@ -7,7 +7,7 @@ import { HomeLoader } from './home/home-loader.service';
 import { VisitorStart } from './visitor-start';
 import { VisitorStartVeil } from './visitor-start-veil';
 
-function setup(address: string) {
+function setup(address: string, providers: EnvironmentProviders[] = []) {
   const location = { path: () => address, replaceState: vi.fn() };
   const startBehind = vi.fn(async (promptUpdate: () => void) => promptUpdate());
   const presentAlertConfirm = vi.fn(async () => undefined);
@@ -15,6 +15,7 @@ function setup(address: string) {
     providers: [
       { provide: HomeLoader, useValue: { startBehind } },
       { provide: HomeLinks, useValue: { presentAlertConfirm } },
+      providers,
     ],
   });
   const start = TestBed.inject(VisitorStart);
@@ -73,5 +74,15 @@ describe("a visitor's start", () => {
     await new Promise((done) => setTimeout(done, 1000));
     expect(stuck.startBehind).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(stuck.startBehind).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  it.each([
+    ['never ends', () => new Promise<void>(() => undefined)],
+    ['has failed', () => Promise.reject(new Error('The signing code did not load'))],
+  ])("runs no home's start when the app's set-up %s", async (_, setUp) => {
+    const { veil, startBehind } = setup('/', [provideAppInitializer(setUp)]);
+    veil.lift();
+    await new Promise((done) => setTimeout(done, 200));
+    expect(startBehind).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ApplicationRef, inject, Injectable, Injector } from '@angular/core';
+import { ApplicationInitStatus, ApplicationRef, inject, Injectable, Injector } from '@angular/core';
 
 import { withDeadline } from './deadline';
 import { VisitorStartVeil } from './visitor-start-veil';
@@ -33,14 +33,19 @@ export class VisitorStart {
     if (!HOME_ADDRESSES.has(location.path())) return;
     location.replaceState('/tabs/register');
     this.registrationOpened = true;
-    void this.veil.shown.then(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() =>
-          this.startHomeBehind().catch((error: unknown) =>
-            console.warn('The home start behind registration failed', error),
+    // The veil lifts at its bound even when the app's set-up has failed, which the start reports; such a
+    // start has no home to run.
+    const setUp = this.injector.get(ApplicationInitStatus).donePromise;
+    void Promise.all([this.veil.shown, setUp]).then(
+      () =>
+        requestAnimationFrame(() =>
+          setTimeout(() =>
+            this.startHomeBehind().catch((error: unknown) =>
+              console.warn('The home start behind registration failed', error),
+            ),
           ),
         ),
-      ),
+      () => undefined,
     );
   }
 
