@@ -50,10 +50,10 @@ function afterAFrame(): Promise<void> {
  */
 const TEXTS_READY_BOUND_MS = 100;
 
-/** Runs `work` once the page is idle, or by the bound; soon where the browser cannot tell. */
-function whenIdle(work: () => void, bound: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: bound });
-  else setTimeout(work);
+/** Runs `work` once the page is idle, or by the bound above; soon where the browser cannot tell. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') setTimeout(work);
+  else requestIdleCallback(() => work(), { timeout: TEXTS_READY_BOUND_MS });
 }
 
 function shownTexts(plan: PosterPlan): string[] {
@@ -86,7 +86,7 @@ export class PosterRenderer {
     // splitter is made ready when the page is idle, or by a short bound: the library often arrives
     // while a drawing waits for it, and the splitter's load would hold up that painting.
     posterLibrary()
-      .then(({ prepareTexts }) => whenIdle(prepareTexts, TEXTS_READY_BOUND_MS))
+      .then(({ prepareTexts }) => whenIdle(prepareTexts))
       .catch(() => undefined);
   }
 
