@@ -12,10 +12,6 @@ interface RecordedSlider extends HTMLElement {
 }
 
 function render(images: string[]) {
-  TestBed.configureTestingModule({
-    imports: [HomePageModule],
-    providers: [provideRouter([]), provideTranslateService()],
-  });
   const fixture = TestBed.createComponent(HomeSliderComponent);
   fixture.componentRef.setInput('images', images);
   const element = fixture.nativeElement as HTMLElement;
@@ -41,6 +37,10 @@ describe('a home slider', () => {
   // The slider library loads as a slider starts; here it has come already.
   beforeAll(() => import('../slide-options'));
   beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [provideRouter([]), provideTranslateService()],
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.stubGlobal(
       'IntersectionObserver',
@@ -73,6 +73,14 @@ describe('a home slider', () => {
     // The slide turned away rests transparent.
     const slides = [...element.querySelectorAll<HTMLElement>('swiper-slide')];
     expect(slides.map((slide) => slide.style.opacity)).toEqual(['', '0']);
+  });
+
+  it('starts in one task with the sliders laid out with it, lest the page be drawn between them', async () => {
+    const sliders = [render(['a.png', 'b.png']), render(['c.png', 'd.png'])];
+    for (const { fixture } of sliders) fixture.detectChanges();
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(sliders.map(({ slider }) => slider.initialize.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('does not start once it is gone', async () => {

@@ -34,6 +34,37 @@ const PAGER_STYLES = `
   .swiper-pagination-bullet-active > .shown { opacity: ${PAGER_DOT.shown}; }
 `;
 
+type SlideOptions = typeof import('../slide-options');
+
+/**
+ * The starts waiting for the paint. Sliders laid out together start in one task, with one load of
+ * the slider library: each start changes the page, and in tasks of their own the browser would
+ * draw the page between them.
+ */
+const starting: ((options: SlideOptions) => void)[] = [];
+
+function startAfterPaint(start: (options: SlideOptions) => void): void {
+  starting.push(start);
+  if (starting.length > 1) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const starts = starting.splice(0);
+      import('../slide-options').then(
+        (options) => {
+          for (const each of starts) {
+            try {
+              each(options);
+            } catch (error) {
+              console.warn('Slider not started', error);
+            }
+          }
+        },
+        (error: unknown) => console.warn('Sliders not started', error),
+      );
+    }),
+  );
+}
+
 interface SwiperElement extends HTMLElement {
   initialize(): void;
   swiper: TurningSlider & RestingSlider;
@@ -72,15 +103,10 @@ export class HomeSliderComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        this.start().catch((error: unknown) => console.warn('Slider not started', error)),
-      ),
-    );
+    startAfterPaint((options) => this.start(options));
   }
 
-  private async start(): Promise<void> {
-    const { FLIP_STYLES, SLIDE_TURN_MS, slideOpts } = await import('../slide-options');
+  private start({ FLIP_STYLES, SLIDE_TURN_MS, slideOpts }: SlideOptions): void {
     const element = this.slider?.nativeElement;
     if (!element || this.destroyed) return;
     this.shapeSlidesAsStill();
