@@ -113,4 +113,28 @@ describe('shop products', () => {
       .poll(() => diary.locator('.purchase-online').getAttribute('aria-disabled'))
       .toBe('true');
   });
+
+  it('shows the chosen variation on the list card the product was opened from', async () => {
+    const { page } = await openHome(stack, MEMBERS.free);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/home/products/27');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const card = page.locator('app-products app-list-card', { hasText: 'Agent Visiting Diary' });
+    await expect.poll(() => card.locator('.price').textContent()).toContain('₹300');
+    await card.locator('.name').click();
+    const shop = page.locator('app-shop-product').last();
+    await shop.locator('.option-button', { hasText: 'Red' }).click();
+    await shop.locator('.option-button', { hasText: 'A4' }).click();
+    await expect.poll(() => shop.locator('.shop-price').textContent()).toContain('350.00');
+    // A combination the store has no variation for: out of stock, with the last prices kept.
+    await shop.locator('.option-button', { hasText: 'Blue' }).click();
+    await shop.locator('.no-stock').waitFor();
+
+    await page.locator('app-product ion-back-button').last().click();
+    await page.waitForURL(/\/tabs\/home\/products\/27$/);
+    // The product page wrote the variation into the very record the list holds.
+    await expect.poll(() => card.locator('.ribbon').textContent()).toBe('No Stock');
+    expect(await card.locator('.price').textContent()).toContain('₹350');
+  });
 });

@@ -1,10 +1,18 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { AlertController } from '../../overlay-controllers';
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
 import { Settings } from '../../data/settings';
+import { ExternalLink } from '../../platform/external-link.service';
+import { InAppBrowser } from '../../platform/in-app-browser.service';
+import { PreparedProduct } from '../../product/product-preparation';
+import { ShopProductComponent } from '../../product/shop/shop-product.component';
+import { AGENT_DIARY_VARIATIONS, agentDiary } from '../../../testing/variable-product';
 import { StoreProduct } from '../../records/store-product';
 import { ProductCardComponent } from './product-card.component';
 
@@ -27,24 +35,26 @@ const tea: StoreProduct = {
   stock_status: 'instock',
 };
 
-function render() {
+function render(product = tea, providers: Provider[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideTranslateService(),
       { provide: NavController, useValue: {} },
+      providers,
     ],
   });
   const settings = TestBed.inject(Settings);
   settings.calc(400);
   const fixture = TestBed.createComponent(ListHost);
-  fixture.componentRef.setInput('product', tea);
+  fixture.componentRef.setInput('product', product);
   fixture.detectChanges();
   const card = fixture.nativeElement as HTMLElement;
   return {
     settings,
     check: () => fixture.detectChanges(),
     price: () => card.querySelector('.price')?.textContent?.trim(),
+    ribbon: () => card.querySelector('.ribbon')?.textContent?.trim(),
     pictureHeight: () => card.querySelector<HTMLElement>('.picture')?.style.height,
   };
 }
@@ -80,5 +90,34 @@ describe('a product card of the home', () => {
     make(view.settings);
     view.check();
     expect(view[read]()).toBe(after);
+  });
+});
+
+describe('a product card of the home, once the product it opened has a variation chosen', () => {
+  it('shows the stock and prices the product page wrote into the record it was handed', () => {
+    const diary = agentDiary();
+    const view = render(diary, [
+      ShopProductComponent,
+      ...[ApiService, Config, InAppBrowser, ExternalLink, AlertController, ChangeDetectorRef].map(
+        (token) => ({ provide: token, useValue: {} }),
+      ),
+    ]);
+    // The product page works on the record the card handed over.
+    const shop = TestBed.inject(ShopProductComponent);
+    shop.product = diary as PreparedProduct;
+    shop.usedVariationAttributes = shop.attributes;
+    shop.variations = AGENT_DIARY_VARIATIONS;
+    expect(view.price()).toBe('$300');
+
+    const [colour, size] = shop.usedVariationAttributes;
+    shop.chooseVariation(colour, 'Red');
+    shop.chooseVariation(size, 'A4');
+    view.check();
+    expect([view.price(), view.ribbon()]).toEqual(['$350', undefined]);
+
+    // A combination without a variation of its own: out of stock, the last prices kept.
+    shop.chooseVariation(colour, 'Blue');
+    view.check();
+    expect([view.price(), view.ribbon()]).toEqual(['$350', 'No Stock']);
   });
 });

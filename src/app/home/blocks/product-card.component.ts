@@ -2,6 +2,7 @@ import { NgClass } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { StoreProduct } from '../../records/store-product';
 import { HomeNavigation } from '../home-navigation.service';
@@ -42,7 +43,14 @@ export class ProductCardComponent {
   constructor(
     public settings: Settings,
     private nav: HomeNavigation,
+    private holder: Product,
   ) {}
+
+  /** The product, with what the product page wrote into it since (a chosen variation's stock and prices). */
+  private get shown(): StoreProduct {
+    this.holder.editsOf(this.product);
+    return this.product;
+  }
 
   get picture(): string {
     const image = this.product.images?.[0];
@@ -74,7 +82,7 @@ export class ProductCardComponent {
   }
 
   get outOfStock(): boolean {
-    return this.product.stock_status === 'outofstock';
+    return this.shown.stock_status === 'outofstock';
   }
 
   get stockRibbonTranslated(): boolean {
@@ -82,19 +90,19 @@ export class ProductCardComponent {
   }
 
   get discount(): number | undefined {
-    return discountPercent(this.product);
+    return discountPercent(this.shown);
   }
 
   get priceLine(): PriceLine | undefined {
-    return this.premium || this.kind === 'block-scroll' ? undefined : priceLine(this.product);
+    return this.premium || this.kind === 'block-scroll' ? undefined : priceLine(this.shown);
   }
 
   get priceRibbon(): PriceRibbon | undefined {
-    return this.premium || this.kind !== 'block-scroll' ? undefined : priceRibbon(this.product);
+    return this.premium || this.kind !== 'block-scroll' ? undefined : priceRibbon(this.shown);
   }
 
   amount(text: string | undefined): string {
-    return currencyAmount(text, this.settings.currency, priceDigits(this.product));
+    return currencyAmount(text, this.settings.currency, priceDigits(this.shown));
   }
 
   openFromPicture(): void {

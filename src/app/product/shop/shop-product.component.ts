@@ -5,6 +5,7 @@ import { AlertController } from '../../overlay-controllers';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Data } from '../../data';
+import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { ExternalLink } from '../../platform/external-link.service';
 import { InAppBrowser } from '../../platform/in-app-browser.service';
@@ -62,6 +63,7 @@ export class ShopProductComponent implements OnInit {
     private externalLink: ExternalLink,
     private alerts: AlertController,
     private view: ChangeDetectorRef,
+    private holder: Product,
   ) {}
 
   get isPremium(): boolean {
@@ -110,10 +112,14 @@ export class ShopProductComponent implements OnInit {
     for (const each of this.attributes) if (each.name === attribute.name) each.selected = option;
     const outcome = matchVariation(this.usedVariationAttributes, this.variations);
     if (outcome.kind === 'out-of-stock') this.product.stock_status = 'outofstock';
-    if (outcome.kind !== 'matched') return;
-    const { id, stock_status, price, sale_price, regular_price } = outcome.variation;
-    this.options['variation_id'] = id;
-    Object.assign(this.product, { stock_status, price, sale_price, regular_price });
+    if (outcome.kind === 'matched') {
+      const { id, stock_status, price, sale_price, regular_price } = outcome.variation;
+      this.options['variation_id'] = id;
+      Object.assign(this.product, { stock_status, price, sale_price, regular_price });
+    }
+    // The record is the one the opening list holds, whose card shows the stock and prices too.
+    if (outcome.kind === 'out-of-stock' || outcome.kind === 'matched')
+      this.holder.edited(this.product);
   }
 
   /**

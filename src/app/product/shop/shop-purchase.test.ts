@@ -11,6 +11,7 @@ import { Settings } from '../../data/settings';
 import { ExternalLink } from '../../platform/external-link.service';
 import { InAppBrowser } from '../../platform/in-app-browser.service';
 import { PreparedProduct } from '../product-preparation';
+import { AGENT_DIARY_VARIATIONS, agentDiary } from '../../../testing/variable-product';
 import { ShopProductComponent } from './shop-product.component';
 
 /** The shop layout with the store answering `answer` to every add-to-cart post. */
@@ -46,31 +47,9 @@ function setup(answer: unknown) {
   const data = TestBed.inject(Data);
   data.updateCart({ old: { product_id: 352, quantity: 2 } });
   const shop = TestBed.inject(ShopProductComponent);
-  shop.product = {
-    id: 401,
-    name: 'Agent Visiting Diary',
-    price: '300',
-    sale_price: '',
-    regular_price: '300',
-    attributes: [
-      { name: 'Colour', options: ['Red', 'Blue'], variation: true },
-      { name: 'Size', options: ['A5', 'A4'], variation: true },
-    ],
-  } as PreparedProduct;
+  shop.product = agentDiary() as PreparedProduct;
   shop.usedVariationAttributes = shop.attributes;
-  shop.variations = [
-    {
-      id: 4012,
-      attributes: [
-        { name: 'Colour', option: 'Red' },
-        { name: 'Size', option: 'A4' },
-      ],
-      stock_status: 'instock',
-      price: '350',
-      sale_price: '',
-      regular_price: '350',
-    },
-  ];
+  shop.variations = AGENT_DIARY_VARIATIONS;
   const toasts: string[] = [];
   shop.toast.subscribe((message) => toasts.push(message));
   return { shop, api, data, alerts, toasts, browser, page, link };
