@@ -14,7 +14,7 @@ import {
   putBrowserFile,
   solidPng,
 } from '../support/device-stores';
-import { cropWideClientPhoto, lastCropSize } from '../support/poster-page';
+import { cropWideClientPhoto, lastCropSize, openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
 
 const PHOTO = 'file:///data/user/0/com.velmora.app/cache/crop-agent.jpg';
@@ -159,6 +159,19 @@ describe('the creative studio', () => {
       expect(
         await page.evaluate(() => (window as unknown as { pageEncodings: number }).pageEncodings),
       ).toBe(0);
+      await context.close();
+    });
+
+    it("opens from the home's tile with its own code, without the product pages' fields", async () => {
+      const { page, context, errors } = await openHome(stack);
+      await page.locator('app-home .tile', { hasText: 'Marketing Posters' }).click();
+      await drawnPoster(page, 0);
+      // The product pages' module defines these as it loads; the gallery shows none of them.
+      const defined = await page.evaluate(() =>
+        ['ion-select', 'ion-textarea', 'ion-footer'].filter((name) => customElements.get(name)),
+      );
+      expect(defined).toEqual([]);
+      expect(errors).toEqual([]);
       await context.close();
     });
 

@@ -21,6 +21,8 @@ export const appRoutes: Routes = [
   { path: 'map', loadChildren: page.map },
   { path: 'filter', loadChildren: page.filter },
   { path: 'imgproduct/:id', loadChildren: page.product },
+  // The home's poster gallery loads its own code alone, not the product pages' with it.
+  { path: 'productimage/images/:id', loadChildren: page.gallery },
   { path: 'productimage', loadChildren: page.product },
 ];
 

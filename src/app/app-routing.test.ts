@@ -66,6 +66,8 @@ describe('The route tree', () => {
     ],
     ['/imgproduct/2477', '/imgproduct/2477', ProductPage, '2477', false],
     ['productimage/images/latest', '/productimage/images/latest', ImagesComponent, 'latest', false],
+    // Below a product address too, the gallery reads its own id, the category.
+    ['/imgproduct/2477/images/festival', '/imgproduct/2477/images/festival', ImagesComponent, 'festival', false],
     ['productimage/only-image', '/productimage/only-image', OnlyImagePage, undefined, false],
     ['tabs/home/website', '/tabs/home/website', WebsitePage, undefined, true],
     ['tabs/home/website/visiting', '/tabs/home/website/visiting', WebsitePage, 'visiting', true],

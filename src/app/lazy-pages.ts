@@ -26,6 +26,10 @@ export const lazyPages = keptEach({
   home: () => import('./home/home.module').then((m) => m.HomePageModule),
   website: () => import('./website/website.module').then((m) => m.WebsitePageModule),
   product: () => import('./product/product.module').then((m) => m.ProductPageModule),
+  gallery: () =>
+    import('./product/images/images.component').then((m) => [
+      { path: '', component: m.ImagesComponent },
+    ]),
   products: () => import('./products/products.module').then((m) => m.ProductsPageModule),
   categories: () => import('./categories/categories.module').then((m) => m.CategoriesPageModule),
   search: () => import('./search/search.module').then((m) => m.SearchPageModule),

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ImagesComponent } from './images/images.component';
+import { lazyPages } from '../lazy-pages';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPage } from './product.page';
 
@@ -9,7 +9,7 @@ import { ProductPage } from './product.page';
 const routes: Routes = [
   { path: '', component: ProductPage },
   { path: 'only-image', component: OnlyImagePage },
-  { path: 'images/:id', component: ImagesComponent },
+  { path: 'images/:id', loadChildren: lazyPages.gallery },
 ];
 
 @NgModule({

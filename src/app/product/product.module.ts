@@ -4,8 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,11 +16,9 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AfterPaintDirective } from '../after-paint/after-paint.directive';
 import { IonIcon } from '../ionic-icon';
 import { HEADER_PARTS } from '../ionic-parts';
-import { ListPartsModule } from '../products/list-parts/list-parts.module';
+import { LoadFailureModule } from '../products/list-parts/load-failure.module';
 import { PlainPageModule } from '../plain-page/plain-page.module';
 import { GenerateVideoPage } from './generate-video/generate-video.page';
-import { ImagesComponent } from './images/images.component';
-import { PosterPreviewDirective } from './images/poster-preview.directive';
 import { OnlyImagePage } from './only-image/only-image.page';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
@@ -38,8 +34,6 @@ import { VideoProductComponent } from './video/video-product.component';
     ProductPage,
     GenerateVideoPage,
     OnlyImagePage,
-    ImagesComponent,
-    PosterPreviewDirective,
     ShopProductComponent,
     VideoProductComponent,
   ],
@@ -50,14 +44,12 @@ import { VideoProductComponent } from './video/video-product.component';
     FormsModule,
     TranslateModule,
     PlainPageModule,
-    ListPartsModule,
+    LoadFailureModule,
     ProductPageRoutingModule,
     IonButton,
     IonContent,
     IonFooter,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonInput,
     IonItem,
     IonLabel,

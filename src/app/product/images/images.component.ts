@@ -8,6 +8,12 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import camera from 'ionicons-svg/camera.svg' with { loader: 'text' };
 import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text' };
 import download from 'ionicons-svg/download.svg' with { loader: 'text' };
@@ -16,7 +22,10 @@ import personCircleOutline from 'ionicons-svg/person-circle-outline.svg' with { 
 import shareSocial from 'ionicons-svg/share-social.svg' with { loader: 'text' };
 
 import { afterNextPaint } from '../../after-paint/after-paint';
+import { AfterPaintDirective } from '../../after-paint/after-paint.directive';
 import { addIconDrawings } from '../../icon-drawings';
+import { IonIcon } from '../../ionic-icon';
+import { HEADER_PARTS } from '../../ionic-parts';
 import { AlertController, ModalController } from '../../overlay-controllers';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
@@ -24,6 +33,8 @@ import { ImageCropper } from '../../platform/image-cropper.service';
 import { PhotoPicker } from '../../platform/photo-picker.service';
 import { PhotoViewer } from '../../platform/photo-viewer.service';
 import { FileSystem } from '../../platform/file-system.service';
+import { LoadFailureComponent } from '../../products/list-parts/load-failure.component';
+import { NearViewDirective } from '../../products/list-parts/near-view.directive';
 import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
 import { AgentProfile } from '../agent-profile.service';
 import { editProfile } from '../profile-dialog';
@@ -32,24 +43,41 @@ import { pngOfPicture } from '../studio-files';
 import { PNG_TYPE, StudioFiles } from '../studio-files.service';
 import { DEFAULT_GALLERY_PROFILE, GalleryProfile, mergeProfile } from './gallery-profile';
 import { countsAsPremiumHere, DESIGNER_CATEGORY, POSTER_CATEGORIES } from './poster-categories';
-import type { PosterDesigner } from './poster-designer';
+import { PosterDesigner } from './poster-designer';
 import { applyEdits, editorInputs } from './poster-edit';
 import { FIRST_SCREEN_CARDS, firstPage, nextPage, POSTER_PAGE_SIZE } from './poster-paging';
 import { PlanContext } from './poster-plan';
 import { PosterFontLoader } from './poster-fonts.service';
-import { posterLibrary } from './poster-library-load';
+import { PosterPreviewDirective } from './poster-preview.directive';
 import { PosterRenderer, releasePoster } from './poster-renderer.service';
 import { PosterTemplates } from './poster-templates.service';
 
 export const DEFAULT_AGENT_PHOTO = 'assets/image/dafault.jpg';
 export const DEFAULT_CLIENT_PHOTO = 'assets/image/man-old.jpg';
 
-/** "Daily Posters": poster templates of a category drawn with the agent's profile, to share, save and personalise. */
+/**
+ * "Daily Posters": poster templates of a category drawn with the agent's profile, to share, save and
+ * personalise. It brings its own parts: the gallery's first open loads its code alone, not the
+ * product pages' forms and fields.
+ */
 @Component({
   selector: 'app-images',
   templateUrl: './images.component.html',
   styleUrls: ['./images.component.scss'],
-  standalone: false,
+  imports: [
+    ...HEADER_PARTS,
+    AfterPaintDirective,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    LoadFailureComponent,
+    NearViewDirective,
+    PosterPreviewDirective,
+    TranslatePipe,
+  ],
 })
 export class ImagesComponent implements OnInit, OnDestroy {
   readonly categarys = POSTER_CATEGORIES;
@@ -123,7 +151,8 @@ export class ImagesComponent implements OnInit, OnDestroy {
     this.profileRead = this.readProfile();
     void this.fetch();
     // Starting the poster families' loads takes the page a while: after the frame that shows it,
-    // while the templates and pictures are on their way. A drawing waits for them either way.
+    // while the templates and pictures are on their way. A drawing asks for them too, should the
+    // templates come first, and waits for them either way.
     this.stopFontsAsk = afterNextPaint(() => void this.fonts.load());
   }
 
@@ -323,8 +352,7 @@ export class ImagesComponent implements OnInit, OnDestroy {
         agentPhoto: this.imageData,
         clientPhoto: () => this.CustomerDefault,
         context: () => this.planContext(),
-        // Without the designers' code the poster is still drawn, only not laid on their surface.
-        designer: this.designerMode ? await this.designerScene().catch(() => undefined) : undefined,
+        designer: this.designerMode ? this.designerScene() : undefined,
         painted: (poster) => {
           if (!current()) return;
           this.previews.set(template, poster);
@@ -367,10 +395,9 @@ export class ImagesComponent implements OnInit, OnDestroy {
     };
   }
 
-  private async designerScene(): Promise<PosterDesigner['scene'] | undefined> {
+  private designerScene(): PosterDesigner['scene'] | undefined {
     const element = this.designerCanvas?.nativeElement;
     if (!element) return undefined;
-    const { PosterDesigner } = await posterLibrary();
     this.designer ??= new PosterDesigner(element, (readout) => {
       // A change by hand on the scene comes from the canvas library's own listeners.
       this.cJson = readout;

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject, input, OnChanges } from '@angular/core';
 
 /** Shows a painted poster's canvas in its card until the poster's JPEG file has been encoded. */
-@Directive({ selector: '[appPosterPreview]', standalone: false })
+@Directive({ selector: '[appPosterPreview]' })
 export class PosterPreviewDirective implements OnChanges {
   readonly appPosterPreview = input.required<HTMLCanvasElement>();
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

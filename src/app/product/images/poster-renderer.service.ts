@@ -4,7 +4,7 @@ import type { StaticCanvas } from 'fabric';
 import { isOn, PosterTemplate, templateForm } from '../../records/poster-template';
 import { JpegEncoder } from './jpeg-encoding';
 import { loadPicture } from './picture-load';
-import { posterLibrary } from './poster-library-load';
+import { exportScene, paintedScene, paintPlan, prepareTexts } from './poster-canvas';
 import { PictureSize, PlanContext, PosterPlan, posterPlan, UPGRADE_MARK } from './poster-plan';
 import { PosterFontLoader } from './poster-fonts.service';
 
@@ -44,9 +44,9 @@ function afterAFrame(): Promise<void> {
 }
 
 /**
- * How long the text splitter's readying waits at most for an idle moment after the library has
- * come: a page kept busy until the first poster's painting would otherwise load the grapheme
- * rules inside it, for a first card with text past plain ASCII.
+ * How long the text splitter's readying waits at most for an idle moment after the first poster's
+ * frame: a page kept busy would otherwise load the grapheme rules inside a later poster's
+ * painting, for a card with text past plain ASCII.
  */
 const TEXTS_READY_BOUND_MS = 100;
 
@@ -61,7 +61,8 @@ function shownTexts(plan: PosterPlan): string[] {
 }
 
 /**
- * Draws one poster template into a JPEG picture. Its pictures load first, side by side; each
+ * Draws one poster template into a JPEG picture. Its pictures and the poster families load first,
+ * side by side; each
  * drawing then paints on a scene of its own, so drawings in flight side by side never mix, after
  * the drawings whose pictures came first.
  */
@@ -76,19 +77,12 @@ export class PosterRenderer {
   private painting: Promise<unknown> = Promise.resolve();
   /** Settles once a frame has shown the last poster painted: the next one is painted after. */
   private framed: Promise<void> = Promise.resolve();
+  private textsReadied = false;
 
   constructor(
     private fonts: PosterFontLoader,
     private encoder: JpegEncoder,
-  ) {
-    // The canvas library's code is evaluated while the gallery opens and its pictures load, apart
-    // from the opening itself; a failed load is asked again by the first painting. Its text
-    // splitter is made ready when the page is idle, or by a short bound: the library often arrives
-    // while a drawing waits for it, and the splitter's load would hold up that painting.
-    posterLibrary()
-      .then(({ prepareTexts }) => whenIdle(prepareTexts))
-      .catch(() => undefined);
-  }
+  ) {}
 
   /**
    * The poster, or null when it cannot be drawn: the template lacks what its form requires, its
@@ -100,7 +94,9 @@ export class PosterRenderer {
     const wantsClient = form === 'blocks' || isOn(template.custImg);
     const clientAddress = () =>
       !wantsClient ? '' : form === 'blocks' && template.pngPath ? template.pngPath : inputs.clientPhoto();
-    // Every picture loads at once: loaded one after the other, each waited for a page busy laying out the cards.
+    // Every picture and the families load at once: loaded one after the other, each waited for a
+    // page busy laying out the cards.
+    const fonts = this.fonts.load();
     const early = clientAddress();
     const earlyClient = loadPicture(early);
     const [agent, background] = await Promise.all([loadPicture(inputs.agentPhoto), loadPicture(template.path)]);
@@ -108,22 +104,21 @@ export class PosterRenderer {
     // The client photo is the one chosen by the time the background has arrived.
     const late = clientAddress();
     const client = await (late === early ? earlyClient : loadPicture(late));
-    await this.fonts.load();
+    await fonts;
     const sizes = { background: natural(background)!, agent: natural(agent), client: natural(client) };
     const plan = posterPlan(template, sizes, inputs.context());
     if (!plan) return null;
     const pictures = { background, agent, client };
     const turn = this.painting.then(async () => {
-      const { paintedScene } = await posterLibrary();
       await this.framed;
       const scene = paintedScene(plan, pictures);
       this.framed = afterAFrame();
+      this.readyTexts();
       return scene;
     });
     this.painting = turn.catch(() => undefined);
     try {
       const scene = await turn;
-      const { exportScene, paintPlan } = await posterLibrary();
       if (inputs.painted) {
         inputs.painted(scene.getElement());
         // Reading the canvas back for the encode holds the page a while: the painted poster shows first.
@@ -136,5 +131,15 @@ export class PosterRenderer {
       console.warn('A poster could not be exported', error);
       return null;
     }
+  }
+
+  /**
+   * Readies the text splitter once the first poster is painted and shown, in an idle moment or by
+   * a short bound: readied while the gallery opened, its rules' load held up that first painting.
+   */
+  private readyTexts(): void {
+    if (this.textsReadied) return;
+    this.textsReadied = true;
+    void this.framed.then(() => whenIdle(prepareTexts));
   }
 }
