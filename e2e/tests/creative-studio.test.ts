@@ -200,23 +200,24 @@ describe('the creative studio', () => {
       await context.close();
     });
 
-    it("lays the cards' buttons out once the first poster shows, in a bar that keeps its height meanwhile", async () => {
+    it("lays the cards' buttons and the list's end out once the first poster shows, the buttons in a bar that keeps its height meanwhile", async () => {
       const { page, context } = await stack.open('/tabs/home', { localStorage: english });
-      // Every frame: whether the first card shows its poster, how many buttons the first two cards
-      // have, and how tall the first card's bar is.
+      // Every frame: whether the first card shows its painted poster, how many buttons the first
+      // two cards have, how tall the first card's bar is and whether the list's end is there.
       await page.addInitScript(() => {
-        const frames: { poster: boolean; buttons: number; bar: number }[] = [];
+        const frames: { painted: boolean; buttons: number; bar: number; end: boolean }[] = [];
         (window as unknown as { cardFrames: typeof frames }).cardFrames = frames;
         const look = () => {
           const cards = document.querySelectorAll('app-images .poster-card');
           const bar = cards[0]?.querySelector('.poster-actions');
           if (bar)
             frames.push({
-              poster: !!cards[0].querySelector('canvas, img.poster'),
+              painted: !!cards[0].querySelector('canvas, img.poster[src^="blob:"]'),
               buttons: [...cards]
                 .slice(0, 2)
                 .reduce((n, c) => n + c.querySelectorAll('ion-button').length, 0),
               bar: bar.getBoundingClientRect().height,
+              end: !!document.querySelector('app-images ion-infinite-scroll'),
             });
           requestAnimationFrame(look);
         };
@@ -227,12 +228,18 @@ describe('the creative studio', () => {
       await card(page, 1).locator('ion-button').first().waitFor();
       const frames = await page.evaluate(
         () =>
-          (window as unknown as { cardFrames: { poster: boolean; buttons: number; bar: number }[] })
-            .cardFrames,
+          (
+            window as unknown as {
+              cardFrames: { painted: boolean; buttons: number; bar: number; end: boolean }[];
+            }
+          ).cardFrames,
       );
-      const withButtons = frames.findIndex((frame) => frame.buttons > 0);
-      expect(withButtons).toBeGreaterThan(0);
-      expect(frames.slice(0, withButtons).some((frame) => frame.poster)).toBe(true);
+      const shown = frames.findIndex((frame) => frame.painted);
+      expect(shown).toBeGreaterThan(0);
+      // Cards were laid out frames before their first poster; neither buttons nor the end were.
+      expect(frames.slice(0, shown).some((frame) => frame.buttons > 0 || frame.end)).toBe(false);
+      expect(frames.at(-1)).toMatchObject({ end: true });
+      expect(frames.at(-1)!.buttons).toBeGreaterThan(0);
       const heights = new Set(frames.map((frame) => Math.round(frame.bar)));
       expect([...heights]).toEqual([48]);
       await context.close();
