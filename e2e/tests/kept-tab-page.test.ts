@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { shown } from '../support/app-pages';
+import { navigate, shown } from '../support/app-pages';
 import { MEMBERS } from '../support/members';
 import { openHome } from '../support/poster-page';
 import { startStack, Stack } from '../support/stack';
@@ -69,6 +69,51 @@ describe('the cart kept while another tab shows', () => {
           again[0],
         ),
       ).toBe('APP-CART');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('comes back at the scroll offset it was left at, under an opened product and behind another tab', async () => {
+    const { page, context, errors } = await openHome(stack, MEMBERS.free);
+    // The list's own scroll element, inside its content's shadow root.
+    const offset = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('app-products:not(.ion-page-hidden) ion-content')
+            ?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop,
+      );
+    try {
+      await navigate(page, '/tabs/home/products/27');
+      const cards = page.locator(`${shown('app-products')} app-list-card .name`);
+      await cards.nth(5).waitFor();
+      await page.evaluate(() => {
+        const scroller = document
+          .querySelector('app-products:not(.ion-page-hidden) ion-content')
+          ?.shadowRoot?.querySelector('.inner-scroll');
+        if (scroller) scroller.scrollTop = 600;
+      });
+      await expect.poll(offset).toBe(600);
+      const card = cards.filter({ hasText: 'Agent Visiting Diary' });
+      const name = await card.textContent();
+
+      // Kept under an opened product, hidden the while.
+      await card.click();
+      await page.locator(`${shown('app-product')} .shop-name`).waitFor();
+      await page.locator('app-products.ion-page-hidden').waitFor({ state: 'attached' });
+      await page.locator(`${shown('app-product')} ion-back-button`).click();
+      await page.locator('app-product').waitFor({ state: 'detached' });
+      expect(await offset()).toBe(600);
+      expect(await card.textContent()).toBe(name);
+
+      // Behind another tab.
+      await page.locator('ion-tab-button[tab="cart"]').click();
+      await page.locator('app-products.ion-page-hidden').waitFor({ state: 'attached' });
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await page.locator(shown('app-products')).waitFor();
+      await expect.poll(offset).toBe(600);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -14,6 +14,8 @@ import {
 type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 type Watcher = (entry: IntersectionObserverEntry) => void;
 
+const isBoxless = (box: DOMRectReadOnly) => box.width === 0 && box.height === 0;
+
 /** One observer per scrolling list and margin, shared by all of its cards. */
 const observers = new WeakMap<Element | Document, Map<number, IntersectionObserver>>();
 const watchers = new WeakMap<Element, Watcher>();
@@ -86,9 +88,13 @@ export class NearViewDirective implements OnChanges, OnInit, OnDestroy {
     const root = content ? await content.getScrollElement() : null;
     if (this.gone) return;
     this.observer = observerOf(root, this.nearMargin());
-    watchers.set(this.host, (entry) =>
-      this.turn(entry.isIntersecting, entry.boundingClientRect.height),
-    );
+    watchers.set(this.host, (entry) => {
+      // A card without a box is on a page Ionic hides while another shows (an opened product,
+      // another tab): that says nothing about the view. Emptied then, every card of the list
+      // would stand at no height, and the list, shown again, would have lost its scroll offset.
+      if (!entry.isIntersecting && isBoxless(entry.boundingClientRect)) return;
+      this.turn(entry.isIntersecting, entry.boundingClientRect.height);
+    });
     this.observer.observe(this.host);
   }
 
