@@ -19,15 +19,18 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const CPU_SLOWDOWN = 4;
 
 /**
- * Records, in the page, when the first card is listed, when the first painted poster shows and
- * when each card's picture becomes a JPEG poster.
+ * Records, in the page, when the first card is listed, when the first painted poster is in the
+ * document and in the frame that first draws it, and when each card's picture becomes a JPEG
+ * poster.
  */
 function watchPosters(): void {
+  const PAINTED = 'app-images .poster-card canvas, app-images img.poster[src^="blob:"]';
   const scope = window as unknown as {
     __tap?: number;
     __posters: number[];
     __listed?: number;
     __painted?: number;
+    __framed?: number;
     __shown?: number;
   };
   scope.__posters = [];
@@ -47,8 +50,18 @@ function watchPosters(): void {
       scope.__shown = performance.now();
     if (!scope.__listed && document.querySelector('app-images .poster-card'))
       scope.__listed = performance.now();
-    const painted = 'app-images .poster-card canvas, app-images img.poster[src^="blob:"]';
-    if (!scope.__painted && document.querySelector(painted)) scope.__painted = performance.now();
+    const painted = scope.__painted ? null : document.querySelector(PAINTED);
+    if (painted) {
+      scope.__painted = performance.now();
+      // The frame that first lays it out, and so draws it: a resize observer is told in that
+      // frame's update, after its frame callbacks (where the page may have put it in), before
+      // its paint.
+      const frame = new ResizeObserver(() => {
+        scope.__framed ??= performance.now();
+        frame.disconnect();
+      });
+      frame.observe(painted);
+    }
   }).observe(document, {
     subtree: true,
     childList: true,
@@ -60,11 +73,21 @@ function watchPosters(): void {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-type Row = { shown: number; listed: number; painted: number; seen: number; first: number; drawn: number };
+type Row = {
+  shown: number;
+  listed: number;
+  painted: number;
+  framed: number;
+  seen: number;
+  first: number;
+  drawn: number;
+};
 
 /** One run: a fresh context, the tap, and the times it took, in ms after the tap. */
 async function measure(stack: Stack, tracePath: string | undefined): Promise<Row> {
   const { page, context } = await openHome(stack);
+  // This script's TypeScript runner names inner functions through a helper the page lacks.
+  await page.evaluate('window.__name = (target) => target');
   await page.evaluate(watchPosters);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -84,6 +107,7 @@ async function measure(stack: Stack, tracePath: string | undefined): Promise<Row
       __posters: number[];
       __listed: number;
       __painted: number;
+      __framed: number;
       __shown: number;
     };
     return {
@@ -91,6 +115,7 @@ async function measure(stack: Stack, tracePath: string | undefined): Promise<Row
       shown: scope.__shown,
       listed: scope.__listed,
       painted: scope.__painted,
+      framed: scope.__framed,
       posters: scope.__posters,
     };
   });
@@ -99,6 +124,7 @@ async function measure(stack: Stack, tracePath: string | undefined): Promise<Row
     shown: times.shown - times.tap,
     listed: times.listed - times.tap,
     painted: times.painted - times.tap,
+    framed: times.framed - times.tap,
     // The painted card is seen once the page is shown too.
     seen: Math.max(times.painted, times.shown) - times.tap,
     first: times.posters[0] - times.tap,
@@ -119,7 +145,7 @@ async function main(): Promise<void> {
         const row = await measure(stacks[build], TRACE_FOLDER && join(TRACE_FOLDER, file));
         rows[build].push(row);
         console.log(
-          `${name(build)}run ${run + 1}: page shown ${row.shown.toFixed(0)} ms, list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms (seen ${row.seen.toFixed(0)} ms), first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
+          `${name(build)}run ${run + 1}: page shown ${row.shown.toFixed(0)} ms, list ${row.listed.toFixed(0)} ms, first painted card ${row.painted.toFixed(0)} ms (seen ${row.seen.toFixed(0)} ms, in a frame ${row.framed.toFixed(0)} ms), first JPEG card ${row.first.toFixed(0)} ms, ${row.drawn} cards drawn within 4 s`,
         );
       }
     }
@@ -129,7 +155,7 @@ async function main(): Promise<void> {
   for (let build = 0; build < builds.length; build++) {
     const key = (field: keyof Row) => median(rows[build].map((row) => row[field])).toFixed(0);
     console.log(
-      `${name(build)}median of ${RUNS}: page shown ${key('shown')} ms, list ${key('listed')} ms, first painted card ${key('painted')} ms (seen ${key('seen')} ms), first JPEG card ${key('first')} ms`,
+      `${name(build)}median of ${RUNS}: page shown ${key('shown')} ms, list ${key('listed')} ms, first painted card ${key('painted')} ms (seen ${key('seen')} ms, in a frame ${key('framed')} ms), first JPEG card ${key('first')} ms`,
     );
   }
 }
