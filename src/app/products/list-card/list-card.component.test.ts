@@ -1,11 +1,18 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { checkAsAnswered } from '../../../testing/answered-check';
 import { fakeApi } from '../../../testing/fake-api';
+import { AGENT_DIARY_VARIATIONS, agentDiary } from '../../../testing/variable-product';
 import { ApiService } from '../../api.service';
+import { Config } from '../../config';
 import { Settings } from '../../data/settings';
+import { AlertController } from '../../overlay-controllers';
+import { ExternalLink } from '../../platform/external-link.service';
+import { InAppBrowser } from '../../platform/in-app-browser.service';
+import { PreparedProduct } from '../../product/product-preparation';
+import { ShopProductComponent } from '../../product/shop/shop-product.component';
 import { StoreProduct } from '../../records/store-product';
 import { ListCardModule } from './list-card.module';
 
@@ -29,13 +36,18 @@ class ListHost {
 }
 
 /** A card in a list, checked as the app checks its pages after an answer: the card itself is not marked. */
-function render(kind: 'list' | 'search') {
+function render(kind: 'list' | 'search', product = SALE, providers: Provider[] = []) {
   TestBed.configureTestingModule({
     imports: [ListHost],
-    providers: [provideTranslateService(), { provide: ApiService, useValue: fakeApi().api }],
+    providers: [
+      provideTranslateService(),
+      { provide: ApiService, useValue: fakeApi().api },
+      providers,
+    ],
   });
   const fixture = TestBed.createComponent(ListHost);
   fixture.componentInstance.kind = kind;
+  fixture.componentInstance.product = product;
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const face = () => {
@@ -44,6 +56,7 @@ function render(kind: 'list' | 'search') {
       price: element.querySelector('.price')?.textContent?.trim(),
       badge: element.querySelector('.discount')?.textContent?.trim(),
       heart: element.querySelector('.heart')?.getAttribute('aria-label'),
+      ribbon: element.querySelector('.ribbon')?.textContent?.trim(),
     };
   };
   return { settings: TestBed.inject(Settings), face, element };
@@ -87,5 +100,31 @@ describe('A list card without pictures', () => {
       const { element } = render(kind);
       expect(element.querySelector('.picture img')?.getAttribute('src') ?? undefined).toBe(src);
     }
+  });
+});
+
+describe('A list card kept under the product page it opened', () => {
+  it('shows the stock and prices of the variation chosen there, written into the record the list holds', () => {
+    const diary = agentDiary();
+    const { face } = render('list', diary, [
+      ShopProductComponent,
+      ...[Config, InAppBrowser, ExternalLink, AlertController, ChangeDetectorRef].map((token) => ({
+        provide: token,
+        useValue: {},
+      })),
+    ]);
+    expect(face()).toMatchObject({ price: '$300', ribbon: undefined });
+    // The product page works on the record the card handed over.
+    const shop = TestBed.inject(ShopProductComponent);
+    shop.product = diary as PreparedProduct;
+    shop.usedVariationAttributes = shop.attributes;
+    shop.variations = AGENT_DIARY_VARIATIONS;
+    const [colour, size] = shop.usedVariationAttributes;
+    shop.chooseVariation(colour, 'Red');
+    shop.chooseVariation(size, 'A4');
+    expect(face()).toMatchObject({ price: '$350', ribbon: undefined });
+    // A combination without a variation of its own: out of stock, the last prices kept.
+    shop.chooseVariation(colour, 'Blue');
+    expect(face()).toMatchObject({ price: '$350', ribbon: 'No Stock' });
   });
 });

@@ -7,6 +7,7 @@ import {
   Output,
 } from '@angular/core';
 
+import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { discountPercent } from '../../home/blocks/card-prices';
 import { isPremiumMember } from '../../home/membership';
@@ -42,17 +43,30 @@ export class ListCardComponent {
     () => this.product().images?.[0]?.src || (this.search() ? undefined : PLACEHOLDER_PICTURE),
   );
   readonly discount = computed(() =>
-    this.search() || !this.premium() ? discountPercent(this.product()) : undefined,
+    this.search() || !this.premium() ? discountPercent(this.shown()) : undefined,
   );
   readonly prices = computed(() =>
     this.search()
-      ? searchPrices(this.product(), this.settings.currency)
-      : productListPrices(this.product(), this.settings.currency, this.premium()),
+      ? searchPrices(this.shown(), this.settings.currency)
+      : productListPrices(this.shown(), this.settings.currency, this.premium()),
   );
-  readonly outOfStock = computed(() => this.product().stock_status === 'outofstock');
+  readonly outOfStock = computed(() => this.shown().stock_status === 'outofstock');
   readonly wished = computed(() => this.settings.wishlist[this.product().id] === true);
 
-  constructor(public settings: Settings) {}
+  constructor(
+    public settings: Settings,
+    private holder: Product,
+  ) {}
+
+  /**
+   * The product, with what the product page wrote into it since (a chosen variation's stock and
+   * prices): the list is kept under that page, and its card shows them when the list comes back.
+   */
+  private shown(): StoreProduct {
+    const product = this.product();
+    this.holder.editsOf(product);
+    return product;
+  }
 
   get pictureHeight(): number | undefined {
     const d = this.settings.dimensions;
