@@ -5,9 +5,10 @@
  * throttling. Every run opens a fresh browser context
  * (nothing cached) and starts from a settled home. Run with
  * `npx tsx e2e/bench/gallery-first-card.ts` after `npm run build` (BENCH_WWW=folder serves another
- * build than www/, BENCH_WWW=a,b several builds, one run of each in turn, so that a machine whose
- * speed moves weighs on all alike; BENCH_TRACE=folder keeps a DevTools trace of each run from the
- * tap on, as gallery-<run>.json, or <build>-gallery-<run>.json for several); not part of `npm test`.
+ * build than www/, BENCH_WWW=a,b several builds, one run of each in turn, the order reversed every
+ * other run, so that a machine whose speed moves, or a build's place in the turn, weighs on all
+ * alike; BENCH_TRACE=folder keeps a DevTools trace of each run from the tap on, as
+ * gallery-<run>.json, or <build>-gallery-<run>.json for several); not part of `npm test`.
  */
 import { join } from 'node:path';
 
@@ -140,7 +141,9 @@ async function main(): Promise<void> {
   try {
     for (const www of builds) stacks.push(await startStack({ www }));
     for (let run = 0; run < RUNS; run++) {
-      for (let build = 0; build < builds.length; build++) {
+      const order = builds.map((_, build) => build);
+      if (run % 2) order.reverse();
+      for (const build of order) {
         const file = `${builds.length > 1 ? `${build + 1}-` : ''}gallery-${run + 1}.json`;
         const row = await measure(stacks[build], TRACE_FOLDER && join(TRACE_FOLDER, file));
         rows[build].push(row);
