@@ -12,11 +12,15 @@ export class Product {
   product: Partial<StoreProduct> = {};
   private readonly edits = new WeakMap<object, WritableSignal<number>>();
 
-  /** The count of the product page's writes into `record`; a card showing it reads this. */
-  editsOf(record: object): number {
+  /**
+   * `record`, for a card to show: read through here, the card is checked again after each of the
+   * product page's writes into it.
+   */
+  tracked<T extends object>(record: T): T {
     let count = this.edits.get(record);
     if (!count) this.edits.set(record, (count = signal(0)));
-    return count();
+    count();
+    return record;
   }
 
   /** Tells the cards showing `record` that the product page wrote into it. */

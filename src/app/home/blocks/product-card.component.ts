@@ -48,8 +48,7 @@ export class ProductCardComponent {
 
   /** The product, with what the product page wrote into it since (a chosen variation's stock and prices). */
   private get shown(): StoreProduct {
-    this.holder.editsOf(this.product);
-    return this.product;
+    return this.holder.tracked(this.product);
   }
 
   get picture(): string {

@@ -63,9 +63,7 @@ export class ListCardComponent {
    * prices): the list is kept under that page, and its card shows them when the list comes back.
    */
   private shown(): StoreProduct {
-    const product = this.product();
-    this.holder.editsOf(product);
-    return product;
+    return this.holder.tracked(this.product());
   }
 
   get pictureHeight(): number | undefined {
