@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
+import { PreparedProduct } from '../app/product/product-preparation';
 import { StoreVariation } from '../app/product/shop/cart-form';
+import { ShopProductComponent } from '../app/product/shop/shop-product.component';
 import { StoreProduct } from '../app/records/store-product';
 
 /** A variable product of two variation attributes, as the store lists it; a fresh record each time. */
@@ -32,3 +36,12 @@ export const AGENT_DIARY_VARIATIONS: StoreVariation[] = [
     regular_price: '350',
   },
 ];
+
+/** The product page's shop part, provided by the test, working on `record` with the diary's variation. */
+export function diaryShop(record: StoreProduct): ShopProductComponent {
+  const shop = TestBed.inject(ShopProductComponent);
+  shop.product = record as PreparedProduct;
+  shop.usedVariationAttributes = shop.attributes;
+  shop.variations = AGENT_DIARY_VARIATIONS;
+  return shop;
+}

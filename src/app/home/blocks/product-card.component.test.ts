@@ -10,9 +10,8 @@ import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { ExternalLink } from '../../platform/external-link.service';
 import { InAppBrowser } from '../../platform/in-app-browser.service';
-import { PreparedProduct } from '../../product/product-preparation';
 import { ShopProductComponent } from '../../product/shop/shop-product.component';
-import { AGENT_DIARY_VARIATIONS, agentDiary } from '../../../testing/variable-product';
+import { agentDiary, diaryShop } from '../../../testing/variable-product';
 import { StoreProduct } from '../../records/store-product';
 import { ProductCardComponent } from './product-card.component';
 
@@ -103,10 +102,7 @@ describe('a product card of the home, once the product it opened has a variation
       ),
     ]);
     // The product page works on the record the card handed over.
-    const shop = TestBed.inject(ShopProductComponent);
-    shop.product = diary as PreparedProduct;
-    shop.usedVariationAttributes = shop.attributes;
-    shop.variations = AGENT_DIARY_VARIATIONS;
+    const shop = diaryShop(diary);
     expect(view.price()).toBe('$300');
 
     const [colour, size] = shop.usedVariationAttributes;

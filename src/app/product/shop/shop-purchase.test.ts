@@ -10,8 +10,7 @@ import { Data } from '../../data';
 import { Settings } from '../../data/settings';
 import { ExternalLink } from '../../platform/external-link.service';
 import { InAppBrowser } from '../../platform/in-app-browser.service';
-import { PreparedProduct } from '../product-preparation';
-import { AGENT_DIARY_VARIATIONS, agentDiary } from '../../../testing/variable-product';
+import { agentDiary, diaryShop } from '../../../testing/variable-product';
 import { ShopProductComponent } from './shop-product.component';
 
 /** The shop layout with the store answering `answer` to every add-to-cart post. */
@@ -46,10 +45,7 @@ function setup(answer: unknown) {
   });
   const data = TestBed.inject(Data);
   data.updateCart({ old: { product_id: 352, quantity: 2 } });
-  const shop = TestBed.inject(ShopProductComponent);
-  shop.product = agentDiary() as PreparedProduct;
-  shop.usedVariationAttributes = shop.attributes;
-  shop.variations = AGENT_DIARY_VARIATIONS;
+  const shop = diaryShop(agentDiary());
   const toasts: string[] = [];
   shop.toast.subscribe((message) => toasts.push(message));
   return { shop, api, data, alerts, toasts, browser, page, link };

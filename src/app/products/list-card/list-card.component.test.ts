@@ -4,14 +4,13 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { checkAsAnswered } from '../../../testing/answered-check';
 import { fakeApi } from '../../../testing/fake-api';
-import { AGENT_DIARY_VARIATIONS, agentDiary } from '../../../testing/variable-product';
+import { agentDiary, diaryShop } from '../../../testing/variable-product';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { AlertController } from '../../overlay-controllers';
 import { ExternalLink } from '../../platform/external-link.service';
 import { InAppBrowser } from '../../platform/in-app-browser.service';
-import { PreparedProduct } from '../../product/product-preparation';
 import { ShopProductComponent } from '../../product/shop/shop-product.component';
 import { StoreProduct } from '../../records/store-product';
 import { ListCardModule } from './list-card.module';
@@ -115,10 +114,7 @@ describe('A list card kept under the product page it opened', () => {
     ]);
     expect(face()).toMatchObject({ price: '$300', ribbon: undefined });
     // The product page works on the record the card handed over.
-    const shop = TestBed.inject(ShopProductComponent);
-    shop.product = diary as PreparedProduct;
-    shop.usedVariationAttributes = shop.attributes;
-    shop.variations = AGENT_DIARY_VARIATIONS;
+    const shop = diaryShop(diary);
     const [colour, size] = shop.usedVariationAttributes;
     shop.chooseVariation(colour, 'Red');
     shop.chooseVariation(size, 'A4');
