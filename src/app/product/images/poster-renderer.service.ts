@@ -62,9 +62,8 @@ function shownTexts(plan: PosterPlan): string[] {
 
 /**
  * Draws one poster template into a JPEG picture. Its pictures and the poster families load first,
- * side by side; each
- * drawing then paints on a scene of its own, so drawings in flight side by side never mix, after
- * the drawings whose pictures came first.
+ * side by side; each drawing then paints on a scene of its own, so drawings in flight side by side
+ * never mix, after the drawings whose pictures came first.
  */
 @Injectable({ providedIn: 'root' })
 export class PosterRenderer {
